@@ -1,0 +1,96 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+/** Keys of ".env.production" that the app carries into `extra.env`. */
+const ENV_KEYS = [
+  'BASE_URL',
+  'REST_BASE_URL',
+  'SENTRY_DSN',
+  'MUCHAT_URL',
+  'SCHOOL_WEB_HOST',
+  'FIREBASE_API_KEY',
+  'FIREBASE_APP_ID',
+  'FIREBASE_MESSAGING_SENDER_ID',
+  'FIREBASE_PROJECT_ID',
+  'FIREBASE_STORAGE_BUCKET',
+] as const;
+
+/** Reads KEY=VALUE lines; blank lines and lines starting with "#" are skipped. */
+function parseEnvFile(text: string): Record<string, string> {
+  const values: Record<string, string> = {};
+  for (const raw of text.split(/\r?\n/)) {
+    const line = raw.trim();
+    if (line === '' || line.startsWith('#')) continue;
+    const eq = line.indexOf('=');
+    if (eq <= 0) continue;
+    let value = line.slice(eq + 1).trim();
+    if (value.length >= 2 && /^(["']).*\1$/.test(value)) value = value.slice(1, -1);
+    values[line.slice(0, eq).trim()] = value;
+  }
+  return values;
+}
+
+function readDeploymentSettings(): Record<string, string> {
+  const path = join(__dirname, '.env.production');
+  let fromFile: Record<string, string> = {};
+  try {
+    fromFile = parseEnvFile(readFileSync(path, 'utf8'));
+  } catch {
+    // A missing file leaves every key absent; the app names the missing keys at start-up.
+  }
+  const env: Record<string, string> = {};
+  for (const key of ENV_KEYS) {
+    const value = process.env[key] ?? fromFile[key];
+    if (value !== undefined) env[key] = value;
+  }
+  return env;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'مدرسه خیاطی',
+  slug: 'sewing-school',
+  scheme: 'app',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  android: {
+    package: 'ir.sewingschool.app',
+    versionCode: 1,
+    ...(existsSync(join(__dirname, 'google-services.json')) ? { googleServicesFile: './google-services.json' } : {}),
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    lang: 'fa',
+  },
+  plugins: [
+    ['expo-localization', { supportsRTL: true, forcesRTL: true }],
+    [
+      'expo-font',
+      {
+        fonts: [
+          'node_modules/@expo-google-fonts/vazirmatn/300Light/Vazirmatn_300Light.ttf',
+          'node_modules/@expo-google-fonts/vazirmatn/400Regular/Vazirmatn_400Regular.ttf',
+          'node_modules/@expo-google-fonts/vazirmatn/500Medium/Vazirmatn_500Medium.ttf',
+          'node_modules/@expo-google-fonts/vazirmatn/600SemiBold/Vazirmatn_600SemiBold.ttf',
+          'node_modules/@expo-google-fonts/vazirmatn/700Bold/Vazirmatn_700Bold.ttf',
+        ],
+      },
+    ],
+    'expo-secure-store',
+    'expo-sqlite',
+    'expo-video',
+    'expo-screen-orientation',
+    'expo-web-browser',
+    // Firebase's native set-up needs the project's google-services.json; without it
+    // the Android build runs with push and analytics switched off.
+    ...(existsSync(join(__dirname, 'google-services.json'))
+      ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
+      : []),
+  ],
+  extra: {
+    env: readDeploymentSettings(),
+  },
+});
