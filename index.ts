@@ -1,3 +1,9 @@
-import { main } from './src/main';
+import { registerRootComponent } from 'expo';
 
-void main();
+import { AppRoot, main } from './src/main';
+
+registerRootComponent(AppRoot);
+void main().catch((error: unknown) => {
+  // A failed start leaves nothing mounted; the reason goes to the console.
+  console.error('Start-up failed', error);
+});

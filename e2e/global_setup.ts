@@ -1,0 +1,21 @@
+import { spawnSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { ROOT, startDemoStack } from '../tools/demo/stack';
+
+export const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8091);
+
+/** Exports the web build once and starts the stand-in beside it for every browser test. */
+export default async function globalSetup(): Promise<void> {
+  if (process.env.E2E_SKIP_BUILD !== '1') {
+    const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+      cwd: ROOT,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    if (built.status !== 0) throw new Error('web export failed');
+  }
+  const stack = await startDemoStack(WEB_PORT);
+  (globalThis as { __demoStack?: unknown }).__demoStack = stack;
+  writeFileSync(join(ROOT, '.tmp', 'e2e-stack.json'), JSON.stringify({ webUrl: stack.webUrl, serverUrl: stack.serverUrl }));
+}
