@@ -1,9 +1,11 @@
-// Jest's React Native environment replaces `fetch` with a stub that returns empty
-// bodies. Tests talk to the school-server stand-in over real HTTP, so give them
-// undici's implementation instead.
-import { fetch, Headers, Request, Response, FormData } from 'undici';
+// Jest's React Native environment replaces `fetch` with a stub that returns empty bodies.
+// Tests talk to the school-server stand-in over real HTTP, so they get Node's own fetch,
+// taken from the outer context: undici loaded inside Jest's sandbox stalls on bodies of
+// 16 KB and more, and trips over the environment's `performance` stand-in.
+import { runInThisContext } from 'node:vm';
 
-Object.assign(globalThis, { fetch, Headers, Request, Response, FormData });
+const outer = runInThisContext('({ fetch, Headers, Request, Response, FormData, Blob })') as Record<string, unknown>;
+Object.assign(globalThis, outer);
 
 // Apollo's devtools hook reads `navigator`, which Node 20 lacks.
 if (typeof (globalThis as { navigator?: unknown }).navigator === 'undefined') {

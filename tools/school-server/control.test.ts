@@ -1,0 +1,175 @@
+import { connect } from 'node:net';
+
+import { SAMPLE_TOKEN, postGraphQl, setupSchoolServer } from '@test/school_server';
+
+const server = setupSchoolServer();
+
+const WHOAMI = 'query WhoAmI { whoami { id firstName __typename } __typename }';
+const PROVINCES = 'query GetProvinces { provinces { id title __typename } __typename }';
+
+async function controlPost(action: string, body: Record<string, unknown> = {}) {
+  const response = await fetch(`${server.baseUrl}/__control/${action}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return { status: response.status, json: (await response.json()) as Record<string, unknown> };
+}
+
+/** Whether a TCP connection to the server is accepted. (A refused undici fetch in this Jest
+ * environment ends in an uncaught "markResourceTiming is not a function", so refusals are
+ * checked one level lower.) */
+function connects(): Promise<boolean> {
+  return new Promise((resolve) => {
+    const socket = connect(Number(new URL(server.baseUrl).port), '127.0.0.1');
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('error', () => resolve(false));
+  });
+}
+
+const firstError = async (query: string, token: string | null | false = SAMPLE_TOKEN) =>
+  (await postGraphQl(server.graphqlUrl, query, {}, token)).errors?.[0]?.message ?? null;
+
+describe('recorder', () => {
+  test('keeps operation name, variables and headers of each request, in order', async () => {
+    await postGraphQl(server.graphqlUrl, 'query GetCities($provinceId: String!) { cities(provinceId: $provinceId) { id __typename } __typename }', {
+      provinceId: '2',
+    });
+    // Without an operationName in the body the name comes from the document.
+    await postGraphQl(server.graphqlUrl, WHOAMI, {}, null);
+    await fetch(`${server.baseUrl}/files/sample-video.mp4`, { headers: { range: 'bytes=0-10' } });
+
+    const [cities, whoami, file] = server.control.requests();
+    expect(cities).toMatchObject({ seq: 1, kind: 'graphql', operationName: 'GetCities', variables: { provinceId: '2' }, status: 200 });
+    expect(cities.headers.authorization).toBe(`Bearer ${SAMPLE_TOKEN}`);
+    expect(whoami).toMatchObject({ operationName: 'WhoAmI', headers: expect.objectContaining({ authorization: 'Bearer null' }) });
+    expect(file).toMatchObject({ kind: 'file', path: '/files/sample-video.mp4', status: 206, operationName: null });
+    expect(server.control.operationNames()).toEqual(['GetCities', 'WhoAmI']);
+  });
+
+  test('does not record control requests; clearing starts the count again', async () => {
+    await postGraphQl(server.graphqlUrl, PROVINCES);
+    const overHttp = await fetch(`${server.baseUrl}/__control/requests?kind=graphql`).then((r) => r.json());
+    expect(overHttp.requests.map((r: { operationName: string }) => r.operationName)).toEqual(['GetProvinces']);
+
+    expect((await controlPost('clear-requests')).status).toBe(200);
+    expect(server.control.requests()).toEqual([]);
+    await postGraphQl(server.graphqlUrl, PROVINCES);
+    expect(server.control.requests().map((r) => r.seq)).toEqual([1]);
+  });
+});
+
+describe('injected GraphQL errors', () => {
+  test.each([
+    ['the next request only', () => server.control.failNext('INVALID_DATA'), ['INVALID_DATA', null, null]],
+    ['the next two requests', () => server.control.failNext('UNEXPECTED_ERROR', { times: 2 }), ['UNEXPECTED_ERROR', 'UNEXPECTED_ERROR', null]],
+    ['"INVALID_TOKEN" whatever the token', () => server.control.invalidToken(), ['INVALID_TOKEN', null, null]],
+    ['one operation until cleared', () => server.control.failOperation('GetProvinces', 'PROVINCE_DOES_NOT_EXIST'), [
+      'PROVINCE_DOES_NOT_EXIST',
+      'PROVINCE_DOES_NOT_EXIST',
+      'PROVINCE_DOES_NOT_EXIST',
+    ]],
+  ])('%s', async (_name, inject, expected) => {
+    inject();
+    const seen = [];
+    for (let i = 0; i < 3; i++) seen.push(await firstError(PROVINCES));
+    expect(seen).toEqual(expected);
+  });
+
+  test('an operation-scoped failure leaves other operations alone and is used up by its own', async () => {
+    server.control.failNext('COURSE_DOES_NOT_EXIST', { operationName: 'WhoAmI' });
+    expect(await firstError(PROVINCES)).toBeNull();
+    expect(await firstError(WHOAMI)).toBe('COURSE_DOES_NOT_EXIST');
+    expect(await firstError(WHOAMI)).toBeNull();
+    const [provinces, whoami] = server.control.requests();
+    expect([provinces.fault, whoami.fault]).toEqual([null, 'COURSE_DOES_NOT_EXIST']);
+  });
+
+  test('clearFaults drops every rule', async () => {
+    server.control.failOperation('GetProvinces', 'INVALID_DATA');
+    server.control.delay(5000);
+    server.control.clearFaults();
+    expect(await firstError(PROVINCES)).toBeNull();
+  });
+
+  test('the failure travels as data null and the code as the first error message, also when set over HTTP', async () => {
+    expect((await controlPost('fail', { code: 'INVALID_CREDENTIALS_OTP' })).json.ok).toBe(true);
+    const answer = await postGraphQl(server.graphqlUrl, PROVINCES);
+    expect(answer).toMatchObject({ status: 200, data: null, errors: [{ message: 'INVALID_CREDENTIALS_OTP' }] });
+    expect((await controlPost('fail', { times: 1 })).status).toBe(400);
+  });
+});
+
+describe('tokens', () => {
+  test.each([
+    ['an unknown token', 'someone-else'],
+    ['"Bearer null"', null],
+    ['no header', false as const],
+  ])('an operation that needs a user answers "INVALID_TOKEN" for %s', async (_name, token) => {
+    expect(await firstError(WHOAMI, token)).toBe('INVALID_TOKEN');
+  });
+
+  test('public operations do not look at the token', async () => {
+    expect(await firstError(PROVINCES, 'someone-else')).toBeNull();
+  });
+
+  test('a revoked token stops working until reset', async () => {
+    server.control.revokeToken(SAMPLE_TOKEN);
+    expect(await firstError(WHOAMI)).toBe('INVALID_TOKEN');
+    await server.control.reset();
+    expect(await firstError(WHOAMI)).toBeNull();
+  });
+});
+
+describe('slow answers and refused connections', () => {
+  test('a delay holds back only the matching request', async () => {
+    server.control.delay(300, { operationName: 'WhoAmI' });
+    const timed = async (query: string) => {
+      const start = Date.now();
+      await postGraphQl(server.graphqlUrl, query);
+      return Date.now() - start;
+    };
+    expect(await timed(PROVINCES)).toBeLessThan(250);
+    expect(await timed(WHOAMI)).toBeGreaterThanOrEqual(290);
+    expect(await timed(WHOAMI)).toBeLessThan(250);
+  });
+
+  test('a slow answer still arrives while the test fakes timers', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      server.control.delay(50);
+      expect(await firstError(PROVINCES)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a refused connection fails until the server accepts again', async () => {
+    await postGraphQl(server.graphqlUrl, PROVINCES); // leaves a keep-alive socket open
+    await server.control.refuseConnections();
+    expect(server.control.isAcceptingConnections()).toBe(false);
+    expect(await connects()).toBe(false);
+    await server.control.acceptConnections();
+    expect(await firstError(PROVINCES)).toBeNull();
+  });
+
+  test('over HTTP the refusal ends by itself after forMs', async () => {
+    expect((await controlPost('refuse', {})).status).toBe(400);
+    expect((await controlPost('refuse', { forMs: 300 })).status).toBe(200);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await connects()).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect((await fetch(`${server.baseUrl}/`)).status).toBe(200);
+  });
+});
+
+test('reset brings back the sample data, over HTTP too', async () => {
+  await postGraphQl(server.graphqlUrl, 'mutation DeleteAddress($id: String!) { deleteAddress(id: $id) __typename }', { id: 'address-1' });
+  expect(server.control.state.users.get('user-1001')?.addresses.map((a) => a.id)).toEqual(['address-2']);
+  expect((await controlPost('reset')).json.ok).toBe(true);
+  expect(server.control.state.users.get('user-1001')?.addresses.map((a) => a.id)).toEqual(['address-1', 'address-2']);
+  expect(server.control.requests()).toEqual([]);
+});
