@@ -1,0 +1,7 @@
+/** What a file is, judged by its extension. */
+export enum FileFormat {
+  photo = 'photo',
+  video = 'video',
+  document = 'document',
+  unknown = 'unknown',
+}

@@ -1,0 +1,25 @@
+import type { FileStorageService } from './file_storage';
+
+/** Shown when the web build is asked to save into the gallery. */
+export const WEB_SAVE_UNAVAILABLE = 'ذخیره در گالری فقط در اپلیکیشن اندروید ممکن است.';
+
+/**
+ * The web build (demo and browser tests) has no device storage: its documents directory is
+ * empty and missing, and saving into the gallery fails with a Persian text.
+ */
+export function createDeviceFileStorage(): FileStorageService {
+  return {
+    documentsDirectoryPath: () => '/documents',
+    directoryExists: async () => false,
+    listFiles: async (directoryPath) => {
+      throw new Error(`Directory does not exist: ${directoryPath}`);
+    },
+    deleteFile: async (path) => {
+      throw new Error(`File does not exist: ${path}`);
+    },
+    requestMediaWritePermission: async () => false,
+    saveToDownloadCollection: async () => {
+      throw new Error(WEB_SAVE_UNAVAILABLE);
+    },
+  };
+}

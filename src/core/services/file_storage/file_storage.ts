@@ -1,0 +1,44 @@
+/**
+ * The app's files on the device: the documents directory, and the shared Download
+ * collection that the gallery and file managers show. Paths are plain absolute paths
+ * ("/data/user/0/…/files/hive/cache/x.hive"), never file:// addresses.
+ */
+export interface FileStorageService {
+  /** The application documents directory, without a trailing "/". */
+  documentsDirectoryPath(): string;
+  directoryExists(path: string): Promise<boolean>;
+  /** The paths of the plain files directly inside a directory (not its subdirectories). */
+  listFiles(directoryPath: string): Promise<string[]>;
+  deleteFile(path: string): Promise<void>;
+  /**
+   * Reads the permission to add files to the shared media collections and asks the user for
+   * it when it is not granted; resolves with the final answer.
+   */
+  requestMediaWritePermission(): Promise<boolean>;
+  /**
+   * Copies the file into the shared Download collection under its own name. A file of that
+   * name that the user already has is kept: the copy gets a free name beside it.
+   */
+  saveToDownloadCollection(path: string): Promise<void>;
+}
+
+let current: FileStorageService | null = null;
+
+/** The storage in use: the device's unless one was set. */
+export function fileStorageService(): FileStorageService {
+  if (current === null) {
+    // Loaded on first use, so that code and tests that never touch the disk do not load the
+    // native file-system and media-library modules.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- lazy on purpose, see above
+    const { createDeviceFileStorage } = require('./device_file_storage') as typeof import('./device_file_storage');
+    current = createDeviceFileStorage();
+  }
+  return current;
+}
+
+/** Replaces the storage (tests pass a fake); returns the one it replaces. */
+export function setFileStorageService(next: FileStorageService | null): FileStorageService | null {
+  const previous = current;
+  current = next;
+  return previous;
+}

@@ -1,0 +1,34 @@
+/**
+ * Opening links outside the app's own screens. Each method resolves true when the platform
+ * opened the link and false when nothing could open it; it does not throw for that.
+ */
+export interface LinkOpener {
+  /**
+   * The platform's default way: a web link in the in-app browser view, any other link in the
+   * app that handles it.
+   */
+  openDefault(url: string): Promise<boolean>;
+  /** In an external application (the browser, for a web link). */
+  openExternal(url: string): Promise<boolean>;
+}
+
+let current: LinkOpener | null = null;
+
+/** The link opener in use: the device's unless one was set. */
+export function linkOpener(): LinkOpener {
+  if (current === null) {
+    // Loaded on first use, so that code and tests that never open a link do not load the
+    // native browser module.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- lazy on purpose, see above
+    const { createDeviceLinkOpener } = require('./device_link_opener') as typeof import('./device_link_opener');
+    current = createDeviceLinkOpener();
+  }
+  return current;
+}
+
+/** Replaces the link opener (tests pass a fake); returns the one it replaces. */
+export function setLinkOpener(next: LinkOpener | null): LinkOpener | null {
+  const previous = current;
+  current = next;
+  return previous;
+}

@@ -1,0 +1,55 @@
+import { fileStorageService } from '@/core/services/file_storage/file_storage';
+
+import { errorLogger, log } from './loggers';
+
+/** The GraphQL client's stored cache, inside the documents directory. */
+const HIVE_CACHE_DIRECTORY = 'hive/cache/';
+
+/** The shared Download folder of the device's primary storage. */
+const DOWNLOADS_DIRECTORY = '/storage/emulated/0/Download';
+
+async function logged<T>(operation: () => Promise<T>): Promise<T> {
+  try {
+    return await operation();
+  } catch (error) {
+    errorLogger(error);
+    throw error;
+  }
+}
+
+export const StorageUtils = {
+  /**
+   * Deletes the files of the GraphQL cache store ("hive/cache/" in the documents directory),
+   * one by one; subdirectories are left. Fails when the directory does not exist.
+   */
+  deleteHiveCache(): Promise<void> {
+    return logged(async () => {
+      const storage = fileStorageService();
+      const path = `${storage.documentsDirectoryPath()}/${HIVE_CACHE_DIRECTORY}`;
+      if (!(await storage.directoryExists(path))) throw new Error(`Directory does not exist: ${path}`);
+      for (const file of await storage.listFiles(path)) {
+        log(file, 'deleted-file');
+        await storage.deleteFile(file);
+      }
+    });
+  },
+
+  /** The device's shared Download folder. */
+  getExtStorageOrDownloadsDirPath(): Promise<string> {
+    return logged(async () => DOWNLOADS_DIRECTORY);
+  },
+
+  /**
+   * Saves a copy of the file (a picture episode) into the shared Download collection for the
+   * gallery, under its own name. A file the user already has under that name is kept; the
+   * copy gets a free name. Asks for the storage permission first when it is not granted.
+   */
+  saveFileOnDownloadFolder(path: string): Promise<void> {
+    return logged(async () => {
+      const storage = fileStorageService();
+      // A refusal shows up as the failure of the save itself.
+      await storage.requestMediaWritePermission();
+      await storage.saveToDownloadCollection(path);
+    });
+  },
+} as const;
