@@ -1,0 +1,4 @@
+import type { FirebaseOptions } from './firebase_app';
+
+/** The web build has no Firebase: push and analytics run only on the device. */
+export async function initializeFirebaseApp(_options: FirebaseOptions | null): Promise<void> {}

@@ -1,0 +1,119 @@
+import { ApolloClient, ApolloLink, CombinedGraphQLErrors, HttpLink, InMemoryCache, type TypePolicies } from '@apollo/client';
+import { SetContextLink } from '@apollo/client/link/context';
+import { ErrorLink } from '@apollo/client/link/error';
+
+import { dotenv } from '@/core/config/dot_env';
+import { futureProvider, type Reader, type Ref } from '@/core/providers';
+import { fileStorageService } from '@/core/services/file_storage/file_storage';
+import {
+  AuthenticationStateEnum,
+  authenticationStateProvider,
+  readSecureStorage,
+} from '@/features/shared/providers/authentication_state';
+import { errorLogger, log } from '@/core/utils/loggers';
+
+import { CachePersistor, graphQlCacheFilePath } from './cache_persistor';
+import { textFilesProvider } from './text_files';
+
+/** The message of the first GraphQL error when the server refuses the token. */
+export const INVALID_TOKEN = 'INVALID_TOKEN';
+
+/** Sets "Authorization: Bearer <token>" on every request, reading the token afresh each time ("null" when none). */
+export function createAuthLink(readToken: () => Promise<string | null>): ApolloLink {
+  return new SetContextLink(async (previous) => ({
+    headers: { ...(previous.headers as Record<string, string> | undefined), Authorization: `Bearer ${await readToken()}` },
+  }));
+}
+
+/**
+ * For an answer that carries GraphQL errors: a first error "INVALID_TOKEN" starts
+ * `onInvalidToken` without waiting for it; in every case the same request (with the
+ * headers it already has) goes once more down the chain, and that second answer is
+ * passed up instead. The second answer does not come back through here.
+ */
+export function createErrorLink(onInvalidToken: () => Promise<void>): ApolloLink {
+  return new ErrorLink(({ error, operation, forward }) => {
+    if (!CombinedGraphQLErrors.is(error) || error.errors.length === 0) return;
+    if (error.errors[0]?.message === INVALID_TOKEN) {
+      onInvalidToken().catch((failure: unknown) => errorLogger(failure));
+    }
+    return forward(operation);
+  });
+}
+
+/**
+ * Where two answers hold the same field differently: the signed-in user (selected with
+ * and without its id by different screens) is one object whose fields add up, and an
+ * invoice's lines are the latest list the server sent.
+ */
+export const GRAPHQL_TYPE_POLICIES: TypePolicies = {
+  Query: { fields: { whoami: { merge: true } } },
+  InvoiceDto: { fields: { details: { merge: false } } },
+};
+
+const persistors = new WeakMap<ApolloClient, CachePersistor>();
+
+/** Writes the client's cache to its file now (before the app goes to the background, in tests). */
+export function flushGraphQlCache(client: ApolloClient): Promise<void> {
+  return persistors.get(client)?.flush() ?? Promise.resolve();
+}
+
+/**
+ * Builds the one client of the app: authorisation, error watch and HTTP to `BASE_URL`,
+ * over a normalised cache restored from "hive/cache/" in the documents directory.
+ * When the session ends (logout or a refused token) the cache in memory is emptied too,
+ * so the next user of the device never gets the previous user's answers.
+ */
+export async function graphQlClient(ref: Ref): Promise<ApolloClient> {
+  const httpLink = new HttpLink({ uri: dotenv.get('BASE_URL') });
+  const errorLink = createErrorLink(() => ref.read(authenticationStateProvider.notifier).tokenExpired());
+  const authLink = createAuthLink(() => readSecureStorage(ref).getToken());
+
+  const cache = new InMemoryCache({ typePolicies: GRAPHQL_TYPE_POLICIES });
+  const persistor = new CachePersistor(
+    cache,
+    ref.read(textFilesProvider),
+    graphQlCacheFilePath(fileStorageService().documentsDirectoryPath()),
+  );
+  await persistor.restore();
+  persistor.start();
+
+  const client = new ApolloClient({
+    cache,
+    link: ApolloLink.from([authLink, errorLink, httpLink]),
+    devtools: { enabled: false },
+  });
+  persistors.set(client, persistor);
+
+  ref.listen(authenticationStateProvider, (next) => {
+    if (next !== AuthenticationStateEnum.unAuthenticated) return;
+    log('signed out: emptying the GraphQL cache', 'graphql-cache');
+    // Written at once, so that a stop of the app right after cannot leave the old answers on disk.
+    client.cache
+      .reset()
+      .then(() => persistor.flush())
+      .catch((error: unknown) => errorLogger(error));
+  });
+  ref.onDispose(() => {
+    void persistor.stop();
+    client.stop();
+  });
+  return client;
+}
+
+/** The one GraphQL client. Read it through `readGraphQlClient`, which retries a failed build. */
+export const graphQlClientProvider = futureProvider((ref) => graphQlClient(ref), {
+  name: 'graphQlClientProvider',
+  keepAlive: true,
+});
+
+/**
+ * The client, waiting while it is being built. A build that failed is not kept: the
+ * next call builds the client again (the start-up retry, a later request).
+ */
+export async function readGraphQlClient(reader: Reader): Promise<ApolloClient> {
+  // Invalidating is refused while a provider builds; a caller's builder may be running.
+  await Promise.resolve();
+  if (reader.read(graphQlClientProvider).hasError) reader.invalidate(graphQlClientProvider);
+  return reader.read(graphQlClientProvider.future);
+}

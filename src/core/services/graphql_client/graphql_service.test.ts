@@ -1,0 +1,272 @@
+import {
+  MutationLoginWithOtp,
+  MutationLoginWithOtpDocument,
+  MutationRemoveFromCartDocument,
+  QueryGetCitiesDocument,
+  QueryGetProvinces,
+  QueryGetProvincesDocument,
+  QueryMyInformationDocument,
+  VariablesMutationLoginWithOtp,
+  VariablesMutationRemoveFromCart,
+  VariablesQueryGetCities,
+} from '@/core/graphql/generated';
+import type { FileStorageService } from '@/core/services/file_storage/file_storage';
+import { setFileStorageService } from '@/core/services/file_storage/file_storage';
+import { StorageKeys } from '@/core/services/secure_storage/secure_storage';
+import { setLogSink, type LogSink } from '@/core/utils/loggers';
+import { AuthenticationStateEnum, authenticationStateProvider } from '@/features/shared/providers/authentication_state';
+import { FakeFileStorage } from '@test/fakes/file_storage';
+import { createGraphQlTestStore, loadGraphQlTestSettings, type GraphQlTestStore } from '@test/fakes/graphql_test_store';
+import { SAMPLE_OTP, SAMPLE_TOKEN, setupSchoolServer } from '@test/school_server';
+
+import { CACHE_WRITE_DELAY_MS, graphQlCacheFilePath } from './cache_persistor';
+import { handleError } from './error_messages';
+import { fetchAndCachePolicyProvider } from './fetch_and_cache_policy';
+import { FetchPolicy } from './fetch_policy';
+import { flushGraphQlCache, readGraphQlClient } from './graphql_client';
+import { graphQlServiceProvider, NO_CONNECTION_TEXT, OUT_OF_SERVICE_TEXT } from './graphql_service';
+import { GraphQlStatusCheck, onBoardingRepositoryProvider } from './status_check';
+
+const server = setupSchoolServer();
+
+const logged: string[] = [];
+let previousSink: LogSink;
+beforeAll(() => {
+  loadGraphQlTestSettings(server.graphqlUrl);
+  previousSink = setLogSink((name, text) => logged.push(`${name} ${text}`));
+});
+afterAll(() => {
+  setLogSink(previousSink);
+  setFileStorageService(null);
+});
+
+let rig: GraphQlTestStore;
+beforeEach(() => {
+  logged.length = 0;
+  rig = createGraphQlTestStore();
+});
+// Cancels a pending five-minute check, so no timer outlives its test.
+afterEach(() => rig.store.read(fetchAndCachePolicyProvider.notifier).setUseNetwork());
+
+const service = (r: GraphQlTestStore = rig) => r.store.read(graphQlServiceProvider);
+const policy = (r: GraphQlTestStore = rig) => r.store.read(fetchAndCachePolicyProvider.notifier);
+const signIn = (r: GraphQlTestStore = rig) => r.secureStorage.saveData(StorageKeys.token, SAMPLE_TOKEN);
+const provinces = (r?: GraphQlTestStore) => service(r).query({ query: QueryGetProvincesDocument });
+const myInformation = (r?: GraphQlTestStore) => service(r).query({ query: QueryMyInformationDocument });
+const graphQlRequests = () => server.control.requests({ kind: 'graphql' });
+
+async function eventually(check: () => boolean | Promise<boolean>, timeoutMs = 2000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > until) throw new Error('the condition never held');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+describe('the authorisation header', () => {
+  test('goes out as "Bearer null" without a token, and with the token stored meanwhile on the next request', async () => {
+    await provinces();
+    await signIn();
+    await provinces();
+    expect(graphQlRequests().map((r) => r.headers.authorization)).toEqual(['Bearer null', `Bearer ${SAMPLE_TOKEN}`]);
+  });
+});
+
+describe('the error link', () => {
+  test.each(['UNEXPECTED_ERROR', 'COURSE_DOES_NOT_EXIST'])(
+    'a first error %s is answered by a second, identical request whose answer is passed on',
+    async (code) => {
+      await signIn();
+      server.control.failNext(code);
+      const result = await myInformation();
+      expect(result.error).toBeUndefined();
+      expect(result.data).toMatchObject({ whoami: { firstName: 'سارا' } });
+      const [first, second] = graphQlRequests();
+      expect(graphQlRequests()).toHaveLength(2);
+      expect(second.fault).toBeNull();
+      expect({ query: second.query, variables: second.variables, auth: second.headers.authorization }).toEqual({
+        query: first.query,
+        variables: first.variables,
+        auth: first.headers.authorization,
+      });
+      expect(rig.store.read(authenticationStateProvider)).toBe(AuthenticationStateEnum.init);
+    },
+  );
+
+  test('resends only once: a second failure is the answer', async () => {
+    server.control.failNext('PROVINCE_DOES_NOT_EXIST', { times: 5 });
+    const result = await provinces();
+    expect(handleError(result)).toBe('استانی با این مشخصات وجود ندارد.');
+    expect(graphQlRequests()).toHaveLength(2);
+  });
+
+  test('"INVALID_TOKEN" removes the token and signs out, and the request is still sent again', async () => {
+    await signIn();
+    server.control.invalidToken({ times: 2 });
+    const result = await myInformation();
+    expect(handleError(result)).toBe('توکن نامعتبر است.');
+    expect(graphQlRequests().map((r) => r.headers.authorization)).toEqual([`Bearer ${SAMPLE_TOKEN}`, `Bearer ${SAMPLE_TOKEN}`]);
+    await eventually(() => rig.store.read(authenticationStateProvider) === AuthenticationStateEnum.unAuthenticated);
+    expect(await rig.secureStorage.getToken()).toBeNull();
+  });
+});
+
+describe('cache-only mode', () => {
+  test('a mutation fails with the out-of-service text and sends nothing', async () => {
+    await signIn();
+    policy().setUseCache();
+    await expect(
+      service().mutate({
+        mutation: MutationRemoveFromCartDocument,
+        variables: new VariablesMutationRemoveFromCart({ id: 'line-1' }),
+        fetchPolicy: FetchPolicy.noCache,
+      }),
+    ).rejects.toBe(OUT_OF_SERVICE_TEXT);
+    expect(graphQlRequests()).toHaveLength(0);
+  });
+
+  test('a query answered earlier comes from the cache without a request; one never asked fails with the out-of-service text', async () => {
+    const online = await provinces();
+    policy().setUseCache();
+    server.control.clearRequests();
+
+    const cached = await provinces();
+    expect(cached.error).toBeUndefined();
+    expect(QueryGetProvinces.fromJson(cached.data).equals(QueryGetProvinces.fromJson(online.data))).toBe(true);
+    await expect(
+      service().query({ query: QueryGetCitiesDocument, variables: new VariablesQueryGetCities({ provinceId: '1' }) }),
+    ).rejects.toBe(OUT_OF_SERVICE_TEXT);
+    expect(graphQlRequests()).toHaveLength(0);
+  });
+});
+
+describe('transport failures', () => {
+  test.each([
+    ['the normal mode', false, NO_CONNECTION_TEXT],
+    ['cache-only mode (an operation with its own network-only policy)', true, OUT_OF_SERVICE_TEXT],
+  ])('a refused connection in %s fails with its text', async (_mode, cacheOnly, text) => {
+    if (cacheOnly) policy().setUseCache();
+    await server.control.refuseConnections();
+    await expect(service().query({ query: QueryGetProvincesDocument, fetchPolicy: FetchPolicy.networkOnly })).rejects.toBe(text);
+    if (!cacheOnly) {
+      await expect(
+        service().mutate({ mutation: MutationRemoveFromCartDocument, variables: new VariablesMutationRemoveFromCart({ id: 'line-1' }) }),
+      ).rejects.toBe(text);
+    }
+  });
+
+  test('the text is the one of the policy in force when the call started', async () => {
+    server.control.delay(400);
+    const pending = provinces();
+    await eventually(() => graphQlRequests().length === 1);
+    policy().setUseCache();
+    await server.control.refuseConnections();
+    await expect(pending).rejects.toBe(NO_CONNECTION_TEXT);
+  });
+});
+
+describe('the status re-check against the server', () => {
+  test.each([
+    [false, FetchPolicy.cacheAndNetwork],
+    [true, FetchPolicy.cacheOnly],
+  ])('reaches the server in cache-only mode with the installed version; useCache %s leaves %s', async (useCache, expected) => {
+    const r = createGraphQlTestStore({
+      overrides: [onBoardingRepositoryProvider.overrideWith((ref) => new GraphQlStatusCheck(ref.read(graphQlServiceProvider), () => '1.2.3'))],
+    });
+    rig = r;
+    server.control.setAppStatus({ useCache });
+    policy(r).setUseCache();
+    await policy(r).checkForTheCacheStatus();
+    expect(server.control.snapshot().versionChecks).toEqual(['1.2.3']);
+    expect(r.store.read(fetchAndCachePolicyProvider)).toBe(expected);
+  });
+});
+
+describe('the stored cache', () => {
+  const cachePath = (r: GraphQlTestStore) => graphQlCacheFilePath(r.files.documentsDirectoryPath());
+
+  test('answers cached in one run are answered from the file in the next, without a request', async () => {
+    await provinces();
+    await flushGraphQlCache(await readGraphQlClient(rig.store));
+    expect(rig.files.files.has(cachePath(rig))).toBe(true);
+
+    const nextRun = createGraphQlTestStore({ files: rig.files });
+    policy(nextRun).setUseCache();
+    server.control.clearRequests();
+    const answer = await provinces(nextRun);
+    policy(nextRun).setUseNetwork();
+    expect(QueryGetProvinces.fromJson(answer.data).provinces.length).toBeGreaterThan(0);
+    expect(graphQlRequests()).toHaveLength(0);
+  });
+
+  test('changes are gathered into one write a moment later', async () => {
+    await provinces();
+    await service().query({ query: QueryGetCitiesDocument, variables: new VariablesQueryGetCities({ provinceId: '2' }) });
+    expect(rig.textFiles.writes).toBe(0);
+    await new Promise((resolve) => setTimeout(resolve, CACHE_WRITE_DELAY_MS + 150));
+    expect(rig.textFiles.writes).toBe(1);
+    expect(rig.files.files.get(cachePath(rig))).toContain('کاشان');
+  });
+
+  test('keeps mutation answers, such as the login token, out of the file', async () => {
+    const login = await service().mutate({
+      mutation: MutationLoginWithOtpDocument,
+      variables: new VariablesMutationLoginWithOtp({ phoneNumber: '+989121234567', otp: SAMPLE_OTP }),
+      fetchPolicy: FetchPolicy.networkOnly,
+    });
+    const { token } = MutationLoginWithOtp.fromJson(login.data).loginWithOtp;
+    await flushGraphQlCache(await readGraphQlClient(rig.store));
+    const stored = rig.files.files.get(cachePath(rig)) ?? '';
+    expect(stored).toContain('UserDto');
+    expect(stored).not.toContain(token);
+  });
+
+  test.each([
+    ['a corrupt', '{"ROOT_QUERY": '],
+    ['a non-snapshot', '[1, 2]'],
+    ['no', null],
+  ])('%s cache file gives an empty cache, not a failed start', async (_kind, content) => {
+    const files = new FakeFileStorage();
+    if (content !== null) files.addFile(graphQlCacheFilePath(files.documentsDirectoryPath()), content);
+    const r = createGraphQlTestStore({ files });
+    policy(r).setUseCache();
+    await expect(provinces(r)).rejects.toBe(OUT_OF_SERVICE_TEXT);
+    policy(r).setUseNetwork();
+    expect((await provinces(r)).data).toMatchObject({ provinces: expect.any(Array) });
+  });
+});
+
+describe('signing out', () => {
+  test.each([
+    ['logout', (r: GraphQlTestStore) => r.store.read(authenticationStateProvider.notifier).logout()],
+    ['a refused token', (r: GraphQlTestStore) => r.store.read(authenticationStateProvider.notifier).tokenExpired()],
+  ])('%s empties the cache in memory, so the next user gets none of the answers', async (_how, signOut) => {
+    await signIn();
+    await myInformation();
+    await signOut(rig);
+    await rig.secureStorage.saveData(StorageKeys.token, 'token-of-the-next-user');
+    policy().setUseCache();
+    await expect(myInformation()).rejects.toBe(OUT_OF_SERVICE_TEXT);
+    await flushGraphQlCache(await readGraphQlClient(rig.store));
+    expect(rig.files.files.get(graphQlCacheFilePath(rig.files.documentsDirectoryPath()))).not.toContain('سارا');
+  });
+});
+
+describe('building the client', () => {
+  test('a client that failed to build is built again on the next call instead of failing for ever', async () => {
+    const files = new FakeFileStorage();
+    let broken = true;
+    const flaky: FileStorageService = Object.assign(Object.create(files) as FakeFileStorage, {
+      documentsDirectoryPath: () => {
+        if (broken) throw new Error('no documents directory');
+        return files.documentsDirectoryPath();
+      },
+    });
+    const r = createGraphQlTestStore({ files });
+    setFileStorageService(flaky);
+    rig = r;
+    await expect(provinces(r)).rejects.toThrow('no documents directory');
+    broken = false;
+    expect((await provinces(r)).data).toMatchObject({ provinces: expect.any(Array) });
+  });
+});

@@ -1,0 +1,86 @@
+// A store wired for the GraphQL access layer against the school-server stand-in: the
+// session in a memory keystore, the device's files in memory (the stored cache among
+// them), and the settings pointing at the stand-in.
+import { loadDotEnvFiles } from '@/core/config/dot_env';
+import { createAppStore, type AppStore, type Override } from '@/core/providers';
+import { setFileStorageService } from '@/core/services/file_storage/file_storage';
+import { textFilesProvider, type TextFiles } from '@/core/services/graphql_client/text_files';
+import { SecureStorage } from '@/core/services/secure_storage/secure_storage';
+import { SecureStorageNotifier, secureStorageProvider } from '@/features/shared/providers/authentication_state';
+
+import { FakeFileStorage } from './file_storage';
+import { MemoryKeyValueStore } from './memory_key_value_store';
+
+/** Points `BASE_URL` (and the other required settings) at the stand-in. */
+export function loadGraphQlTestSettings(graphqlUrl: string, restBaseUrl = graphqlUrl.replace(/\/graphql$/, '')): void {
+  loadDotEnvFiles({
+    BASE_URL: graphqlUrl,
+    REST_BASE_URL: restBaseUrl,
+    SENTRY_DSN: '',
+    MUCHAT_URL: 'https://chat.example.invalid',
+    SCHOOL_WEB_HOST: 'school.example.invalid',
+  });
+}
+
+/** Text files kept in a `FakeFileStorage`, so that deleting the cache directory deletes them too. */
+export class FakeTextFiles implements TextFiles {
+  failOnWrite: Error | null = null;
+  writes = 0;
+
+  constructor(readonly storage: FakeFileStorage) {}
+
+  async read(path: string): Promise<string | null> {
+    return this.storage.files.get(path) ?? null;
+  }
+
+  async write(path: string, text: string): Promise<void> {
+    if (this.failOnWrite) throw this.failOnWrite;
+    this.writes++;
+    this.storage.addFile(path, text);
+  }
+}
+
+class MemorySecureStorageNotifier extends SecureStorageNotifier {
+  constructor(private readonly memory: SecureStorage) {
+    super();
+  }
+
+  override get secureStorage(): SecureStorage {
+    return this.memory;
+  }
+}
+
+export interface GraphQlTestStore {
+  readonly store: AppStore;
+  readonly keyValues: MemoryKeyValueStore;
+  readonly secureStorage: SecureStorage;
+  readonly files: FakeFileStorage;
+  readonly textFiles: FakeTextFiles;
+}
+
+export interface GraphQlTestStoreOptions {
+  /** The device's files; pass the same one to a second store to "restart the app". */
+  files?: FakeFileStorage;
+  keyValues?: MemoryKeyValueStore;
+  overrides?: readonly Override[];
+}
+
+/**
+ * A fresh store with the session, the files and the cache file in memory. The file
+ * storage becomes the app's (logout deletes the stored cache through it).
+ */
+export function createGraphQlTestStore(options: GraphQlTestStoreOptions = {}): GraphQlTestStore {
+  const keyValues = options.keyValues ?? new MemoryKeyValueStore();
+  const secureStorage = new SecureStorage(keyValues);
+  const files = options.files ?? new FakeFileStorage();
+  const textFiles = new FakeTextFiles(files);
+  setFileStorageService(files);
+  const store = createAppStore({
+    overrides: [
+      secureStorageProvider.overrideWith(() => new MemorySecureStorageNotifier(secureStorage)),
+      textFilesProvider.overrideWith(() => textFiles),
+      ...(options.overrides ?? []),
+    ],
+  });
+  return { store, keyValues, secureStorage, files, textFiles };
+}
