@@ -18,8 +18,13 @@ describe('web build start-up', () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));
     await page.goto(stackUrls().webUrl);
-    await page.waitForFunction(() => document.fonts.check('16px Vazirmatn_400Regular'), undefined, { timeout: 30_000 });
-    await page.getByText('مدرسه', { exact: false }).first().waitFor({ timeout: 30_000 });
+    await page.locator('[data-testid="routed-app"]').waitFor({ timeout: 30_000 });
+    // A string, not a function: Babel would rewrite an async function with helpers the page lacks.
+    const fontLoaded = await page.evaluate(`(async () => {
+      const faces = await document.fonts.load('16px Vazirmatn_400Regular');
+      return faces.length > 0 && document.fonts.check('16px Vazirmatn_400Regular');
+    })()`);
+    expect(fontLoaded).toBe(true);
     const html = await page.evaluate(() => ({
       dir: document.documentElement.getAttribute('dir'),
       lang: document.documentElement.getAttribute('lang'),
