@@ -9,19 +9,10 @@ setLogSink(() => {});
 
 // Native libraries without a Jest build. Services wrap them; tests that exercise a service
 // replace the module with a fake of their own.
-jest.mock('@react-native-firebase/app', () => ({
-  getApps: () => [],
-  getApp: jest.fn(),
-  initializeApp: jest.fn(async () => ({})),
-}));
-jest.mock('@react-native-firebase/analytics', () => ({
-  getAnalytics: jest.fn(() => ({})),
-  logEvent: jest.fn(async () => undefined),
-  setAnalyticsCollectionEnabled: jest.fn(async () => undefined),
-  getAppInstanceId: jest.fn(async () => null),
-  getSessionId: jest.fn(async () => null),
-  isSupported: jest.fn(async () => false),
-}));
+jest.mock('@react-native-firebase/app', () => jest.requireActual('@test/mocks/firebase_app'));
+jest.mock('@react-native-firebase/messaging', () => jest.requireActual('@test/mocks/firebase_messaging'));
+jest.mock('@react-native-firebase/analytics', () => jest.requireActual('@test/mocks/firebase_analytics'));
+jest.mock('@notifee/react-native', () => jest.requireActual('@notifee/react-native/jest-mock'));
 jest.mock('@sentry/react-native', () => ({ init: jest.fn(), wrap: (component: unknown) => component }));
 jest.mock('expo-screen-orientation', () => ({
   lockAsync: jest.fn(async () => undefined),

@@ -4,12 +4,16 @@ import {
   graphQlServiceProvider,
   readGraphQlClient,
 } from '@/core/services/graphql_client';
+import { notificationServiceProvider } from '@/core/services/notification_service/notification_service';
 
 /**
  * Prepares the services and repositories before the first routed screen, in a fixed
  * order; a refresh (the retry of the error screen) runs the whole sequence again.
  */
 export async function appStartUp(ref: Ref): Promise<void> {
+  await ref.read(notificationServiceProvider).initializeNotification();
+  // Never fails: a missing permission or an unreachable server is only logged.
+  await ref.read(notificationServiceProvider).fcmToken();
   ref.read(fetchAndCachePolicyProvider);
   // Builds the client, or builds it again when an earlier attempt failed.
   await readGraphQlClient(ref);

@@ -1,0 +1,7 @@
+/** Event parameters as the app sends them: every value is a text. */
+export type AnalyticsParameters = Readonly<Record<string, string>>;
+
+/** The analytics backend: sends one named event. */
+export interface AnalyticsPort {
+  logEvent(name: string, parameters: AnalyticsParameters): Promise<void>;
+}

@@ -1,0 +1,17 @@
+import { getAnalytics, logEvent } from '@react-native-firebase/analytics';
+import { getApps } from '@react-native-firebase/app';
+
+import type { AnalyticsPort } from './analytics';
+
+/**
+ * Firebase Analytics of the default app. A build without a Firebase project sends nothing.
+ * A refused event (a bad name or parameter) fails the call.
+ */
+export function createDeviceAnalytics(): AnalyticsPort {
+  return {
+    async logEvent(name, parameters) {
+      if (getApps().length === 0) return;
+      logEvent(getAnalytics(), name, { ...parameters });
+    },
+  };
+}

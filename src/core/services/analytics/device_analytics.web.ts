@@ -1,0 +1,8 @@
+import type { AnalyticsPort } from './analytics';
+
+/** The web build has no Firebase: events go nowhere. */
+export function createDeviceAnalytics(): AnalyticsPort {
+  return {
+    async logEvent() {},
+  };
+}

@@ -1,0 +1,11 @@
+import type { LocalNotificationsPort } from './local_notifications';
+
+/** The web build shows no local notifications. */
+export function createDeviceLocalNotifications(): LocalNotificationsPort {
+  return {
+    async initialize() {},
+    async show() {},
+  };
+}
+
+export function registerLocalNotificationTapHandler(): void {}
