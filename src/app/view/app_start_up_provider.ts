@@ -5,6 +5,8 @@ import {
   readGraphQlClient,
 } from '@/core/services/graphql_client';
 import { notificationServiceProvider } from '@/core/services/notification_service/notification_service';
+import { localDatabaseServiceProvider } from '@/features/shared/providers/local_database_provider';
+import { sharedRepositoryProvider } from '@/features/shared/providers/shared_repository_provider';
 
 /**
  * Prepares the services and repositories before the first routed screen, in a fixed
@@ -14,10 +16,13 @@ export async function appStartUp(ref: Ref): Promise<void> {
   await ref.read(notificationServiceProvider).initializeNotification();
   // Never fails: a missing permission or an unreachable server is only logged.
   await ref.read(notificationServiceProvider).fcmToken();
+  // Created only: the database file opens on its first statement.
+  ref.read(localDatabaseServiceProvider);
   ref.read(fetchAndCachePolicyProvider);
   // Builds the client, or builds it again when an earlier attempt failed.
   await readGraphQlClient(ref);
   ref.read(graphQlServiceProvider);
+  ref.read(sharedRepositoryProvider);
 }
 
 export const appStartUpProvider = futureProvider<void>((ref) => appStartUp(ref), { name: 'appStartUpProvider' });
