@@ -22,3 +22,7 @@ jest.mock('expo-media-library', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
   getPermissionsAsync: jest.fn(async () => ({ granted: true })),
 }));
+// The HTML renderer pulls in an ES-module package that Jest does not transform, and
+// expo-video has no Jest build.
+jest.mock('stringify-entities', () => jest.requireActual('./mocks/stringify_entities'));
+jest.mock('expo-video', () => jest.requireActual('./mocks/expo_video'));

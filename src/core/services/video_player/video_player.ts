@@ -1,0 +1,106 @@
+import { useSyncExternalStore, type ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/**
+ * The network video player the video widgets and the full-screen player page use: open an
+ * address, initialise, play, pause, seek, speed, position, duration, buffered ranges and the
+ * playing flag, with a change notice to listeners. Times are whole milliseconds.
+ */
+
+export interface BufferedRange {
+  readonly start: number;
+  readonly end: number;
+}
+
+/** What the player knows at one moment; a new object after every change. */
+export interface VideoPlayerValue {
+  /** True once the video is ready to play; it stays true while the player buffers again. */
+  readonly isInitialized: boolean;
+  readonly isPlaying: boolean;
+  readonly position: number;
+  readonly duration: number;
+  readonly buffered: readonly BufferedRange[];
+  readonly playbackSpeed: number;
+  /** The video could not be opened or played. */
+  readonly hasError: boolean;
+}
+
+export const uninitializedVideoValue: VideoPlayerValue = Object.freeze({
+  isInitialized: false,
+  isPlaying: false,
+  position: 0,
+  duration: 0,
+  buffered: Object.freeze([]) as readonly BufferedRange[],
+  playbackSpeed: 1,
+  hasError: false,
+});
+
+export interface VideoController {
+  readonly value: VideoPlayerValue;
+  play(): void;
+  pause(): void;
+  /** Seeks to `position`; a point before the start or after the end is held to it. */
+  seekTo(position: number): void;
+  setPlaybackSpeed(speed: number): void;
+  /** Calls `listener` after every change of `value`; returns the unsubscribe function. */
+  addListener(listener: () => void): () => void;
+}
+
+export interface VideoSurfaceProps {
+  controller: VideoController;
+  /** How the picture fills the box; stretched over it when left out. */
+  contentFit?: 'contain' | 'cover' | 'fill';
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export interface VideoPlayerService {
+  /**
+   * A controller for the address (a web address, or a local file path), made when the
+   * calling component first renders and disposed when it goes. It starts initialising at
+   * once and does not play until asked.
+   */
+  useController(url: string): VideoController;
+  /** Draws the picture of a controller made by this service. */
+  readonly VideoSurface: ComponentType<VideoSurfaceProps>;
+}
+
+let current: VideoPlayerService | null = null;
+
+/** The video player in use: the device's unless one was set. */
+export function videoPlayerService(): VideoPlayerService {
+  if (current === null) {
+    // Loaded on first use, so that tests with a fake never load the native module.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- lazy on purpose, see above
+    const { deviceVideoPlayerService } = require('./device_video_player') as typeof import('./device_video_player');
+    current = deviceVideoPlayerService;
+  }
+  return current;
+}
+
+/** Replaces the video player (tests pass a fake); returns the one it replaces. */
+export function setVideoPlayerService(next: VideoPlayerService | null): VideoPlayerService | null {
+  const previous = current;
+  current = next;
+  return previous;
+}
+
+/** The controller's value; renders again on every change. */
+export function useVideoValue(controller: VideoController): VideoPlayerValue {
+  return useSyncExternalStore(
+    (listener) => controller.addListener(listener),
+    () => controller.value,
+    () => controller.value,
+  );
+}
+
+/** The largest end of the buffered ranges, or 0 when there are none. */
+export function bufferedEnd(value: VideoPlayerValue): number {
+  return value.buffered.reduce((end, range) => Math.max(end, range.end), 0);
+}
+
+/** `position` held to the video's length. */
+export function clampPosition(position: number, duration: number): number {
+  if (!Number.isFinite(position) || position < 0) return 0;
+  return duration > 0 ? Math.min(position, duration) : position;
+}

@@ -1,0 +1,122 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '@/core/resources/colors';
+import { h, r, w } from '@/core/resources/design_units';
+import { useVideoValue, videoPlayerService } from '@/core/services/video_player/video_player';
+import { errorLogger } from '@/core/utils/loggers';
+
+import { sharedViewSeams, type OpenFullScreenVideo } from '../shared_view_seams';
+import { Skeleton } from '../skeleton/skeleton';
+import { LoadingSpinner } from '../widgets/loading_spinner';
+import { CustomVideoProgressIndicator, type VideoProgressColors } from './custom_video_progress_indicator';
+import { FullScreenIcon, PauseIcon, PlayIcon } from './video_icons';
+
+export interface EmbeddedVideoPlayerProps {
+  /** The video's address; read once, when the player is made. */
+  url: string;
+  /**
+   * Hands the video to the full-screen player at the given position (milliseconds) and
+   * resolves with the position it stopped at; the route to "/video-player" when left out.
+   */
+  onOpenFullScreen?: (position: number) => Promise<number | undefined>;
+}
+
+const progressColors: VideoProgressColors = {
+  playedColor: AppColors.primary,
+  bufferedColor: 'rgba(208, 213, 221, 0.9)',
+  backgroundColor: 'rgba(255, 255, 255, 0.25)',
+};
+
+/**
+ * An inline player of a streamed video. It loads the video when it is made (a black box
+ * with a spinner until then) and plays on demand; its control strip holds the progress bar,
+ * the full-screen button and play/pause, left to right whatever the page direction. An
+ * enclosing loading skeleton never covers it.
+ */
+export function EmbeddedVideoPlayer({ url, onOpenFullScreen }: EmbeddedVideoPlayerProps) {
+  const service = videoPlayerService();
+  // A new address on the same player does not replace its controller.
+  const [address] = useState(url);
+  const controller = service.useController(address);
+  const value = useVideoValue(controller);
+  const openFromSeam: OpenFullScreenVideo = sharedViewSeams().useOpenFullScreenVideo();
+  const open = onOpenFullScreen ?? ((position: number) => openFromSeam(address, position));
+
+  const mounted = useRef(true);
+  const handingOver = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const togglePlayPause = () => {
+    if (controller.value.isPlaying) controller.pause();
+    else controller.play();
+  };
+
+  const openFullScreen = async () => {
+    if (handingOver.current) return;
+    controller.pause();
+    if (!mounted.current) return;
+    handingOver.current = true;
+    try {
+      const stoppedAt = await open(controller.value.position);
+      if (mounted.current && stoppedAt !== undefined) controller.seekTo(stoppedAt);
+    } catch (error) {
+      errorLogger(error);
+    } finally {
+      handingOver.current = false;
+    }
+  };
+
+  const { VideoSurface } = service;
+  const iconSize = w(24);
+
+  return (
+    <Skeleton.Ignore>
+      {!value.isInitialized ? (
+        <View testID="embedded-video-loading" style={[styles.box, styles.centre]}>
+          <LoadingSpinner size={r(20)} />
+        </View>
+      ) : (
+        <View testID="embedded-video" style={[styles.box, styles.ltr]}>
+          <VideoSurface controller={controller} contentFit="fill" style={StyleSheet.absoluteFill} />
+          <View style={[styles.strip, { paddingHorizontal: w(12), paddingTop: h(8), paddingBottom: h(4), gap: h(4) }]}>
+            <CustomVideoProgressIndicator
+              controller={controller}
+              colors={progressColors}
+              allowScrubbing
+              padding={h(4)}
+            />
+            <View style={styles.row}>
+              <Pressable
+                testID="video-full-screen"
+                accessibilityRole="button"
+                hitSlop={8}
+                onPress={() => void openFullScreen()}
+              >
+                <FullScreenIcon size={iconSize} color="#FFFFFF" />
+              </Pressable>
+              <View style={styles.spacer} />
+              <Pressable testID="video-play-pause" accessibilityRole="button" hitSlop={8} onPress={togglePlayPause}>
+                {value.isPlaying ? <PauseIcon size={iconSize} color="#FFFFFF" /> : <PlayIcon size={iconSize} color="#FFFFFF" />}
+              </Pressable>
+            </View>
+          </View>
+        </View>
+      )}
+    </Skeleton.Ignore>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: '100%', height: '100%', backgroundColor: '#000000', overflow: 'hidden' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  ltr: { direction: 'ltr' },
+  strip: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  spacer: { flex: 1 },
+});

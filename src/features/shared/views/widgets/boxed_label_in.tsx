@@ -1,0 +1,386 @@
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  View,
+  type KeyboardTypeOptions,
+  type TextInput,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { AppText, AppTextInput } from '@/core/resources/app_text';
+import { sp } from '@/core/resources/design_units';
+import { useTheme } from '@/core/resources/theme_context';
+
+import { useFormField, type FieldValidator } from './form';
+import {
+  applyDefaults,
+  copyWithClean,
+  inputDecorationTheme,
+  noBorder,
+  zeroInsets,
+  type BoxConstraints,
+  type InputBorder,
+  type InputDecoration,
+} from './input_decoration';
+import {
+  FocusNode,
+  useControllerText,
+  useHasFocus,
+  type TextEditingController,
+  type TextInputFormatter,
+} from './text_editing_controller';
+
+export interface BoxedLabelInProps {
+  /** The field's text; made, owned and disposed by the caller. */
+  controller: TextEditingController;
+  /** The one decoration both layers are derived from. */
+  decoration: InputDecoration;
+  /** Applied, in order, to every edit. */
+  inputFormatters: readonly TextInputFormatter[];
+  /** Called after the field has taken the new text. */
+  onChanged: (text: string) => void;
+  /** The error text for a value, or nothing when it passes; runs when the form validates. */
+  validator: FieldValidator;
+  /** Height of the cursor; React Native draws the cursor at the line height of the text. */
+  cursorHeight: number;
+  /** Whether the field takes input; the decoration's own flag when left out. */
+  enabled?: boolean;
+  /** The field's focus; the field makes (and disposes) one of its own when left out. */
+  focusNode?: FocusNode;
+  keyboardType?: KeyboardTypeOptions;
+  onFieldSubmitted?: (text: string) => void;
+  testID?: string;
+}
+
+const noFocus = new FocusNode();
+
+/** `useHasFocus` of a node that may still be missing. */
+function useHasFocusOf(node: FocusNode | null): boolean {
+  return useHasFocus(node ?? noFocus);
+}
+
+/** The decoration with the theme's defaults, the field's enabled flag and a one-line hint. */
+function effectiveDecoration(decoration: InputDecoration, defaults: InputDecoration, enabled: boolean): InputDecoration {
+  const filled = applyDefaults(decoration, defaults);
+  return copyWithClean(filled, { enabled, hintMaxLines: filled.hintMaxLines ?? 1 });
+}
+
+const ZERO_TEXT: TextStyle = { fontSize: 0, lineHeight: 0 };
+
+/** The inner layer: only label, hint, prefix and suffix; no border, fill, error, helper, counter or icon. */
+export function innerDecoration(effective: InputDecoration, defaults: InputDecoration): InputDecoration {
+  return copyWithClean(applyDefaults(effective, defaults), {
+    fillColor: 'transparent',
+    filled: true,
+    contentPadding: zeroInsets,
+    isDense: false,
+    border: noBorder,
+    enabledBorder: noBorder,
+    focusedBorder: noBorder,
+    disabledBorder: noBorder,
+    errorBorder: noBorder,
+    focusedErrorBorder: noBorder,
+    errorStyle: ZERO_TEXT,
+    helperStyle: ZERO_TEXT,
+    errorTextClean: true,
+    errorMaxLinesClean: true,
+    errorStyleClean: true,
+    helperTextClean: true,
+    helperStyleClean: true,
+    helperMaxLinesClean: true,
+    iconClean: true,
+    iconColorClean: true,
+    focusColorClean: true,
+    constraintsClean: true,
+    counterClean: true,
+    counterTextClean: true,
+    counterStyleClean: true,
+    semanticCounterTextClean: true,
+  });
+}
+
+/** The outer layer: everything but the label, hint, prefix and suffix; the form's error wins. */
+export function outerDecoration(effective: InputDecoration, validationError: string | undefined): InputDecoration {
+  return copyWithClean(effective, {
+    errorText: validationError,
+    hintTextClean: true,
+    hintStyleClean: true,
+    hintMaxLinesClean: true,
+    hintTextDirectionClean: true,
+    labelClean: true,
+    labelTextClean: true,
+    labelStyleClean: true,
+    floatingLabelStyleClean: true,
+    floatingLabelAlignmentClean: true,
+    floatingLabelBehaviorClean: true,
+    alignLabelWithHintClean: true,
+    prefixClean: true,
+    prefixIconClean: true,
+    prefixTextClean: true,
+    prefixStyleClean: true,
+    prefixIconColorClean: true,
+    prefixIconConstraintsClean: true,
+    suffixClean: true,
+    suffixIconClean: true,
+    suffixTextClean: true,
+    suffixStyleClean: true,
+    suffixIconColorClean: true,
+    suffixIconConstraintsClean: true,
+  });
+}
+
+type FieldState = 'disabled' | 'focusedError' | 'error' | 'focused' | 'enabled';
+
+function fieldState(decoration: InputDecoration, focused: boolean): FieldState {
+  if (decoration.enabled === false) return 'disabled';
+  const hasError = decoration.errorText !== undefined;
+  if (hasError) return focused ? 'focusedError' : 'error';
+  return focused ? 'focused' : 'enabled';
+}
+
+/** The border for the state, falling back to the plain border in the state's colour. */
+function borderFor(decoration: InputDecoration, state: FieldState, colors: { error: string; primary: string }): InputBorder {
+  const base = decoration.border ?? noBorder;
+  switch (state) {
+    case 'disabled':
+      return decoration.disabledBorder ?? { ...base, color: DISABLED_COLOR };
+    case 'focusedError':
+      return decoration.focusedErrorBorder ?? decoration.errorBorder ?? { ...base, color: colors.error };
+    case 'error':
+      return decoration.errorBorder ?? { ...base, color: colors.error };
+    case 'focused':
+      return decoration.focusedBorder ?? { ...base, color: colors.primary };
+    case 'enabled':
+      return decoration.enabledBorder ?? base;
+  }
+}
+
+const DISABLED_COLOR = '#EAECF0';
+
+function borderStyle(border: InputBorder): ViewStyle {
+  const width = border.width ?? 1;
+  switch (border.kind) {
+    case 'none':
+      return {};
+    case 'underline':
+      return { borderBottomWidth: width, borderColor: border.color ?? DISABLED_COLOR };
+    case 'outline':
+      return { borderWidth: width, borderColor: border.color ?? DISABLED_COLOR, borderRadius: border.radius ?? 0 };
+  }
+}
+
+function constraintStyle(constraints: BoxConstraints | undefined): ViewStyle {
+  return constraints ? { ...constraints } : {};
+}
+
+/**
+ * The form text field whose label, hint, prefix and suffix sit inside the bordered box next
+ * to the text. Border, fill, helper, error and counter are drawn around and below the box.
+ * It takes part in the enclosing `Form`'s validation; its value and the controller's text
+ * stay equal both ways.
+ */
+export function BoxedLabelIn(props: BoxedLabelInProps) {
+  const { controller, decoration, inputFormatters, onChanged, validator, focusNode, keyboardType, onFieldSubmitted, testID } =
+    props;
+  const theme = useTheme();
+  const defaults = inputDecorationTheme(theme);
+  const enabled = props.enabled ?? decoration.enabled ?? true;
+
+  const field = useFormField(controller.text, validator);
+  // A formatter may refuse an edit; drawing again puts the input back to the kept text.
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+
+  // The field's own focus node: made when the caller gives none, once, and disposed with
+  // the field. A caller's node stays the caller's.
+  const [ownFocus, setOwnFocus] = useState<FocusNode | null>(() => (focusNode === undefined ? new FocusNode() : null));
+  const needsOwnFocus = focusNode === undefined && ownFocus === null;
+  if (needsOwnFocus) setOwnFocus(new FocusNode());
+  useEffect(() => () => ownFocus?.dispose(), [ownFocus]);
+
+  const { didChange: takeValue, handle } = field;
+  // The form field takes a value, then the controller follows when it differs.
+  const didChange = (value: string) => {
+    takeValue(value);
+    if (controller.text !== value) controller.setText(value);
+  };
+
+  // Follow the controller. A new controller brings its text, which is no edit of the field.
+  useEffect(() => {
+    if (handle.value !== controller.text) takeValue(controller.text);
+    return controller.addListener(() => {
+      if (controller.text !== handle.value) takeValue(controller.text);
+    });
+    // `takeValue` is made afresh each render but only sets state; the handle is stable.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller, handle]);
+
+  const focus = focusNode ?? ownFocus;
+  const text = useControllerText(controller);
+  const focused = useHasFocusOf(focus);
+  if (needsOwnFocus || focus === null) return null;
+
+  const effective = effectiveDecoration(decoration, defaults, enabled);
+  const inner = innerDecoration(effective, defaults);
+  const outer = outerDecoration(effective, field.errorText);
+
+  const state = fieldState(outer, focused);
+  const border = borderFor(outer, state, theme.colorScheme);
+  const padding = outer.contentPadding ?? zeroInsets;
+
+  const attach = (input: TextInput | null) => focus.attach(input);
+
+  const handleChange = (raw: string) => {
+    const formatted = inputFormatters.reduce((value, formatter) => formatter.formatEditUpdate(text, value), raw);
+    didChange(formatted);
+    if (formatted !== raw) redraw();
+    onChanged(formatted);
+  };
+
+  const errorText = outer.errorText;
+  const helperText = outer.helperText;
+
+  return (
+    <View style={styles.row}>
+      {outer.icon !== undefined ? <View style={styles.icon}>{outer.icon}</View> : null}
+      <View style={styles.column}>
+        <View
+          testID={testID === undefined ? undefined : `${testID}-box`}
+          style={[
+            borderStyle(border),
+            constraintStyle(outer.constraints),
+            {
+              backgroundColor: outer.filled ? outer.fillColor : undefined,
+              paddingTop: padding.top,
+              paddingBottom: padding.bottom,
+              paddingStart: padding.start,
+              paddingEnd: padding.end,
+            },
+          ]}
+        >
+          <InnerField
+            decoration={inner}
+            text={text}
+            focused={focused}
+            enabled={enabled}
+            keyboardType={keyboardType ?? 'default'}
+            attach={attach}
+            onFocus={() => focus.setFocused(true)}
+            onBlur={() => focus.setFocused(false)}
+            onChangeText={handleChange}
+            onSubmitEditing={() => onFieldSubmitted?.(controller.text)}
+            testID={testID}
+          />
+        </View>
+        {errorText !== undefined ? (
+          <AppText
+            testID={testID === undefined ? undefined : `${testID}-error`}
+            numberOfLines={outer.errorMaxLines}
+            style={[{ color: theme.colorScheme.error, fontSize: sp(12) }, outer.errorStyle]}
+          >
+            {errorText}
+          </AppText>
+        ) : helperText !== undefined ? (
+          <AppText numberOfLines={outer.helperMaxLines} style={[{ fontSize: sp(12) }, outer.helperStyle]}>
+            {helperText}
+          </AppText>
+        ) : null}
+        {outer.counter ??
+          (outer.counterText !== undefined ? (
+            <AppText style={[styles.counter, { fontSize: sp(12) }, outer.counterStyle]}>{outer.counterText}</AppText>
+          ) : null)}
+      </View>
+    </View>
+  );
+}
+
+interface InnerFieldProps {
+  decoration: InputDecoration;
+  text: string;
+  focused: boolean;
+  enabled: boolean;
+  keyboardType: KeyboardTypeOptions;
+  attach: (input: TextInput | null) => void;
+  onFocus: () => void;
+  onBlur: () => void;
+  onChangeText: (text: string) => void;
+  onSubmitEditing: () => void;
+  testID?: string;
+}
+
+/** The borderless text field of the inner layer, with its label, hint, prefix and suffix. */
+function InnerField({ decoration, text, focused, enabled, keyboardType, attach, ...handlers }: InnerFieldProps) {
+  const theme = useTheme();
+  const hasLabel = decoration.label !== undefined || decoration.labelText !== undefined;
+  const behavior = decoration.floatingLabelBehavior ?? 'auto';
+  const empty = text.length === 0;
+  // The label floats above the text once there is text or focus; before that it takes the
+  // hint's place. "never" keeps it in place and hides it once there is text.
+  const floating = hasLabel && (behavior === 'always' || (behavior === 'auto' && (focused || !empty)));
+  const labelInPlace = hasLabel && !floating && empty;
+  const hint = labelInPlace ? decoration.labelText : decoration.hintText;
+  const hintStyle = labelInPlace ? decoration.labelStyle : decoration.hintStyle;
+
+  const affix = (node: ReactNode, textValue: string | undefined, style: TextStyle | undefined) =>
+    node !== undefined ? node : textValue !== undefined ? <AppText style={style}>{textValue}</AppText> : null;
+
+  return (
+    <View style={styles.innerRow}>
+      {decoration.prefixIcon !== undefined ? (
+        <View style={[styles.affixIcon, constraintStyle(decoration.prefixIconConstraints)]}>{decoration.prefixIcon}</View>
+      ) : null}
+      {affix(decoration.prefix, decoration.prefixText, decoration.prefixStyle)}
+      <View style={styles.column}>
+        {floating ? (
+          decoration.label !== undefined ? (
+            decoration.label
+          ) : (
+            <AppText
+              style={[
+                decoration.labelStyle,
+                focused ? decoration.floatingLabelStyle : null,
+                { fontSize: sp(12) },
+                decoration.floatingLabelAlignment === 'center' ? styles.centred : null,
+              ]}
+            >
+              {decoration.labelText}
+            </AppText>
+          )
+        ) : labelInPlace && decoration.label !== undefined ? (
+          decoration.label
+        ) : null}
+        <AppTextInput
+          ref={attach}
+          testID={handlers.testID}
+          value={text}
+          editable={enabled}
+          multiline={false}
+          numberOfLines={1}
+          keyboardType={keyboardType}
+          placeholder={empty ? hint : undefined}
+          placeholderTextColor={(hintStyle?.color as string | undefined) ?? theme.textField.hintStyle.color?.toString()}
+          onChangeText={handlers.onChangeText}
+          onSubmitEditing={handlers.onSubmitEditing}
+          onFocus={handlers.onFocus}
+          onBlur={handlers.onBlur}
+          style={[styles.input, hintStyle && empty ? { fontFamily: hintStyle.fontFamily } : null]}
+        />
+      </View>
+      {affix(decoration.suffix, decoration.suffixText, decoration.suffixStyle)}
+      {decoration.suffixIcon !== undefined ? (
+        <View style={[styles.affixIcon, constraintStyle(decoration.suffixIconConstraints)]}>{decoration.suffixIcon}</View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  column: { flex: 1 },
+  icon: { marginEnd: 12, paddingTop: 12 },
+  innerRow: { flexDirection: 'row', alignItems: 'center' },
+  affixIcon: { alignItems: 'center', justifyContent: 'center' },
+  input: { padding: 0, margin: 0 },
+  centred: { alignSelf: 'center' },
+  counter: { alignSelf: 'flex-end' },
+});

@@ -1,0 +1,72 @@
+import { Image } from 'expo-image';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View, type DimensionValue } from 'react-native';
+
+import { r } from '@/core/resources/design_units';
+import { CustomizedString } from '@/core/utils/extensions';
+
+import { Skeleton, useInSkeleton } from '../skeleton/skeleton';
+import { LoadingSpinner } from './loading_spinner';
+import { NoImageWidget } from './no_image_widget';
+
+/** How a picture fills its box. */
+export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+
+export interface CustomCachedNetworkImageProps {
+  url?: string | null;
+  width: DimensionValue;
+  height: DimensionValue;
+  /** Shown for an absent or empty address; an empty box when left out. */
+  fallback?: ReactNode;
+  fit: ImageFit;
+  testID?: string;
+}
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+/**
+ * A picture from the network, kept in the disk cache: a small spinner while it loads, the
+ * missing-picture box when it cannot be loaded, `fallback` when there is no address.
+ * Inside a loading skeleton it is a bone and loads nothing.
+ */
+export function CustomCachedNetworkImage({ url, width, height, fallback, fit, testID }: CustomCachedNetworkImageProps) {
+  const inSkeleton = useInSkeleton();
+  if (inSkeleton) return <Skeleton.Bone width={width} height={height} radius={0} />;
+  if (CustomizedString.isNullOrEmpty(url)) return <>{fallback ?? <View style={{ width, height }} />}</>;
+  // A new address starts a new load.
+  return <NetworkPicture key={url} url={url as string} width={width} height={height} fit={fit} testID={testID} />;
+}
+
+function NetworkPicture({ url, width, height, fit, testID }: Omit<CustomCachedNetworkImageProps, 'fallback'> & { url: string }) {
+  const [state, setState] = useState<LoadState>('loading');
+  if (state === 'failed') {
+    return (
+      <View style={{ width, height }}>
+        <NoImageWidget borderRadius={0} width="100%" height="100%" />
+      </View>
+    );
+  }
+  return (
+    <View style={{ width, height }}>
+      <Image
+        testID={testID ?? 'network-image'}
+        source={{ uri: url }}
+        cachePolicy="disk"
+        contentFit={fit}
+        transition={150}
+        style={StyleSheet.absoluteFill}
+        onLoad={() => setState('loaded')}
+        onError={() => setState('failed')}
+      />
+      {state === 'loading' ? (
+        <View style={styles.centre} pointerEvents="none">
+          <LoadingSpinner size={r(16)} lineWidth={2} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
+});

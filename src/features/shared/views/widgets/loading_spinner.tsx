@@ -1,0 +1,54 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, View } from 'react-native';
+
+import { useAppColorScheme } from '@/core/resources/theme_context';
+
+export interface LoadingSpinnerProps {
+  /** Side of the square box, in logical pixels (callers pass design units). */
+  size: number;
+  /** Thickness of the ring; 3 when left out. */
+  lineWidth?: number;
+  /** The theme's primary colour when left out. */
+  color?: string;
+  testID?: string;
+}
+
+const TURN_MS = 1200;
+
+/** A dual-ring spinner, one turn per 1.2 s, centred in a `size` × `size` box. */
+export function LoadingSpinner({ size, lineWidth = 3, color, testID = 'loading-spinner' }: LoadingSpinnerProps) {
+  const scheme = useAppColorScheme();
+  const tint = color ?? scheme.primary;
+  const [turn] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const animation = Animated.loop(
+      Animated.timing(turn, { toValue: 1, duration: TURN_MS, easing: Easing.linear, useNativeDriver: true }),
+    );
+    animation.start();
+    return () => animation.stop();
+  }, [turn]);
+
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return (
+    <View
+      testID={testID}
+      accessibilityRole="progressbar"
+      style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}
+    >
+      <Animated.View
+        style={{
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          borderWidth: lineWidth,
+          borderTopColor: tint,
+          borderBottomColor: tint,
+          borderLeftColor: 'transparent',
+          borderRightColor: 'transparent',
+          transform: [{ rotate }],
+        }}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,151 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ToastType } from '@/core/enums/toast_type';
+import type { ProductsType } from '@/core/enums/products_type';
+import { SvgIcon } from '@/core/resources/assets';
+import { AppText } from '@/core/resources/app_text';
+import { Constants } from '@/core/resources/constants';
+import { h, w } from '@/core/resources/design_units';
+import { useTheme } from '@/core/resources/theme_context';
+import { ByteConversion } from '@/core/utils/extensions';
+import { errorLogger } from '@/core/utils/loggers';
+import { showToast } from '@/core/utils/toast';
+
+import { sharedViewSeams, type AddToCart } from '../shared_view_seams';
+import { KitTexts } from './kit_texts';
+import { LoadingButton } from './loading_button';
+import { PayableAmountWidget } from './payable_amount_widget';
+
+/** What a course or package page gives its price bar. Amounts are in rial. */
+export interface PriceBottomBarInput {
+  /** Course on a course page, package on a package page. */
+  readonly type: ProductsType;
+  readonly productId: string;
+  /** Before the discount. */
+  readonly price: number;
+  /** 0 when there is none. */
+  readonly discount: number;
+  readonly payableAmount: number;
+  /** The course's level is INTRO (always false for a package). */
+  readonly isIntroLevel: boolean;
+  /** The product's `outOfStock` flag is TRUE. */
+  readonly outOfStock: boolean;
+}
+
+/** The ready-to-show text of a failure. */
+export function failureText(error: unknown): string {
+  if (typeof error === 'string' && error !== '') return error;
+  if (error instanceof Error && error.message !== '') return error.message;
+  return KitTexts.unknownError;
+}
+
+export interface PriceBottomBarWidgetProps {
+  input: PriceBottomBarInput;
+  /** Puts the product in the cart; the cart notifier when left out. */
+  onAddToCart?: AddToCart;
+}
+
+/** The white bar at the bottom of a product page: the price and the add-to-cart button, or "ناموجود". */
+export function PriceBottomBarWidget({ input, onAddToCart }: PriceBottomBarWidgetProps) {
+  const theme = useTheme();
+  const unavailable = input.isIntroLevel || input.outOfStock;
+  return (
+    <SafeAreaView edges={['bottom']} style={styles.bar}>
+      <View style={[styles.content, { height: h(76), paddingHorizontal: Constants.defaultPadding }]}>
+        {unavailable ? (
+          <AppText testID="price-bar-unavailable" style={[theme.textTheme.titleLarge, styles.unavailable]}>
+            {KitTexts.unavailable}
+          </AppText>
+        ) : (
+          <AddToCartButton input={input} onAddToCart={onAddToCart} />
+        )}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+export interface AddToCartButtonProps {
+  input: PriceBottomBarInput;
+  onAddToCart?: AddToCart;
+}
+
+/**
+ * The price and the button that puts the product in the cart. While the request runs the
+ * button shows the spinner and ignores further taps, so one tap sends one request; a failure
+ * shows its text in an error toast.
+ */
+export function AddToCartButton({ input, onAddToCart }: AddToCartButtonProps) {
+  const theme = useTheme();
+  const fromSeam = sharedViewSeams().useAddToCart();
+  const addToCart = onAddToCart ?? fromSeam;
+  const [busy, setBusy] = useState(false);
+  // Taps within one frame see the same render; the ref turns the second one away.
+  const running = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const press = async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await addToCart(input.productId, input.type);
+    } catch (error) {
+      errorLogger(error);
+      showToast(failureText(error), ToastType.error);
+    } finally {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  return (
+    <View style={styles.row}>
+      <PayableAmountWidget
+        discount={Math.trunc(input.discount)}
+        oldPrice={ByteConversion.formatAsToomanPrice(Math.trunc(input.price))}
+        payable={ByteConversion.formatAsToomanPrice(Math.trunc(input.payableAmount))}
+      />
+      <View style={styles.spacer} />
+      <LoadingButton
+        testID="add-to-cart"
+        width={w(180)}
+        height={h(48)}
+        isLoading={busy}
+        isDisabled={false}
+        onPressed={() => void press()}
+        child={
+          <View style={[styles.label, { gap: w(6) }]}>
+            <SvgIcon name="cart.svg" size={w(20)} color={theme.colorScheme.onPrimary} />
+            <AppText style={[theme.textTheme.bodyMedium, { color: theme.colorScheme.onPrimary }]}>
+              {KitTexts.addToCart}
+            </AppText>
+          </View>
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#101828',
+    shadowOpacity: 0.1,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 8,
+  },
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  unavailable: { flex: 1, textAlign: 'center' },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  label: { flexDirection: 'row', alignItems: 'center' },
+  spacer: { flex: 1 },
+});

@@ -1,0 +1,110 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ProductsType } from '@/core/enums/products_type';
+import { SvgIcon } from '@/core/resources/assets';
+import { AppText } from '@/core/resources/app_text';
+import { h, r, w } from '@/core/resources/design_units';
+import { useTheme } from '@/core/resources/theme_context';
+import { errorLogger } from '@/core/utils/loggers';
+
+import { sharedViewSeams } from '../shared_view_seams';
+import { LoadingSpinner } from './loading_spinner';
+
+/** Sets the cart quantity of a product; a failure shows in the cart's own state. */
+export type ChangeQuantity = (productId: string, quantity: number) => Promise<unknown>;
+
+export interface QuantityWidgetProps {
+  productId: string;
+  /** The line's current quantity (the invoice sends it as a double). */
+  quantity: number;
+  /** The cart notifier's `addToCart` with the course type when left out. */
+  onChangeQuantity?: ChangeQuantity;
+}
+
+const ACTIVE = '#667085';
+const PALE = '#D0D5DD';
+
+/**
+ * The quantity stepper of a cart line, left to right whatever the page direction: minus
+ * (only above 1), the quantity or a spinner, plus. While a change runs both buttons ignore
+ * taps, so one tap sends one request; the cart page shows the new quantity when it rebuilds.
+ */
+export function QuantityWidget({ productId, quantity, onChangeQuantity }: QuantityWidgetProps) {
+  const theme = useTheme();
+  const addToCart = sharedViewSeams().useAddToCart();
+  const change: ChangeQuantity = onChangeQuantity ?? ((id, next) => addToCart(id, ProductsType.course, next));
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const shown = Math.trunc(quantity);
+  const canDecrease = shown > 1;
+
+  const setQuantity = async (next: number) => {
+    if (running.current || next < 1) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await change(productId, next);
+    } catch (error) {
+      // The cart state carries the failure; the cart page shows it.
+      errorLogger(error);
+    } finally {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const side = w(32);
+  return (
+    <View
+      testID="quantity"
+      style={[
+        styles.box,
+        { borderColor: theme.textField.borderColor, borderRadius: theme.textField.borderRadius, height: h(36) },
+      ]}
+    >
+      <Pressable
+        testID="quantity-minus"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !canDecrease }}
+        onPress={() => {
+          if (canDecrease) void setQuantity(shown - 1);
+        }}
+        style={[styles.button, { width: side }]}
+      >
+        <SvgIcon name="minus.svg" size={w(18)} color={canDecrease ? ACTIVE : PALE} />
+      </Pressable>
+      <View style={[styles.middle, { minWidth: w(28) }]}>
+        {busy ? (
+          <LoadingSpinner size={r(16)} lineWidth={2} />
+        ) : (
+          <AppText testID="quantity-value" style={theme.textTheme.bodyLarge}>
+            {String(shown)}
+          </AppText>
+        )}
+      </View>
+      <Pressable
+        testID="quantity-plus"
+        accessibilityRole="button"
+        onPress={() => void setQuantity(shown + 1)}
+        style={[styles.button, { width: side }]}
+      >
+        <SvgIcon name="plus.svg" size={w(18)} color={ACTIVE} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { direction: 'ltr', flexDirection: 'row', alignItems: 'center', borderWidth: 1, alignSelf: 'flex-start' },
+  button: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  middle: { alignItems: 'center', justifyContent: 'center' },
+});
