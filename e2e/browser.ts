@@ -8,7 +8,8 @@ const ROOT = join(__dirname, '..');
 export const SCREENSHOTS = join(ROOT, 'artifacts', 'screenshots');
 
 export function stackUrls(): { webUrl: string; serverUrl: string } {
-  return JSON.parse(readFileSync(join(ROOT, '.tmp', 'e2e-stack.json'), 'utf8'));
+  const port = process.env.E2E_WEB_PORT ?? '8091';
+  return JSON.parse(readFileSync(join(ROOT, '.tmp', `e2e-stack-${port}.json`), 'utf8'));
 }
 
 function chromiumPath(): string {

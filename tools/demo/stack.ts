@@ -47,12 +47,12 @@ function startSchoolServer(port: number): Promise<ChildProcess> {
 }
 
 /** Starts the stand-in and the static server of the exported web build in `dist/`. */
-export async function startDemoStack(webPort: number): Promise<DemoStack> {
+export async function startDemoStack(webPort: number, dist = 'dist'): Promise<DemoStack> {
   const port = schoolServerPort();
   const school = await startSchoolServer(port);
   let web: Server;
   try {
-    web = await startStaticServer(join(ROOT, 'dist'), webPort);
+    web = await startStaticServer(join(ROOT, dist), webPort);
   } catch (error) {
     school.kill();
     throw error;
