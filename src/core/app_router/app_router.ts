@@ -1,0 +1,404 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type LinkingOptions,
+  type NavigationContainerRefWithCurrent,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import { errorLogger, log } from '@/core/utils/loggers';
+
+import { appRoutes, type AppRouteDefinition } from './route_table';
+import {
+  flattenRoutes,
+  locationOfName,
+  matchLocation,
+  normaliseLocation,
+  pagesOf,
+  pathOfLocation,
+  ROOT_LOCATION,
+  type FlatRoute,
+} from './route_matching';
+
+/** The scheme of the app's own links (app.config.ts `scheme`); the payment callback comes back on it. */
+export const APP_SCHEME = 'app';
+
+/** The navigator's screen for a location that no route declares: an empty page. */
+export const NOT_FOUND_SCREEN = '<unknown location>';
+
+/**
+ * What a page carries in the navigator's state. Only texts: the page's input objects are not
+ * serialisable, so the router keeps them itself, under `pageId`.
+ */
+export interface RouteParams {
+  readonly location: string;
+  readonly pageId?: string;
+  readonly pathParameters?: Readonly<Record<string, string>>;
+}
+
+export type AppRouteParamList = Record<string, RouteParams | undefined>;
+
+export type AppRoute = FlatRoute<AppRouteDefinition>;
+
+/** Every route of the table, parents before children; a route's `id` is its full pattern. */
+export const flatAppRoutes: readonly AppRoute[] = flattenRoutes(appRoutes);
+
+const routesById: ReadonlyMap<string, AppRoute> = new Map(flatAppRoutes.map((route) => [route.id, route]));
+
+export function appRouteById(id: string): AppRoute | undefined {
+  return routesById.get(id);
+}
+
+/** The location of the route with this name; fails for an unknown name or a missing path parameter. */
+export function namedLocation(name: string, pathParameters?: Readonly<Record<string, string>>): string {
+  return locationOfName(flatAppRoutes, name, pathParameters);
+}
+
+export interface NamedNavigation {
+  /** The page's input object. */
+  extra?: unknown;
+  /** Values of the route's ":name" segments. */
+  pathParameters?: Readonly<Record<string, string>>;
+}
+
+/** One page of the stack as the router sees it. */
+export interface AppPage {
+  /** The route's full pattern ("/base-screen/cart"), or `NOT_FOUND_SCREEN`. */
+  readonly routeId: string;
+  /** The route's name, or null for an unnamed route. */
+  readonly name: string | null;
+  readonly location: string;
+  readonly pathParameters: Readonly<Record<string, string>>;
+  readonly extra: unknown;
+}
+
+export interface AppRouterOptions {
+  /** Whether the user is signed out now; while true every location resolves to "/". */
+  isSignedOut: () => boolean;
+  /**
+   * The link the navigator starts from (Android; the web starts from the browser's address).
+   * Absent: the platform's launch link. A function answering null: start at "/".
+   */
+  initialUrl?: () => string | null | undefined | Promise<string | null | undefined>;
+}
+
+interface PageEntry {
+  readonly extra: unknown;
+  result: unknown;
+  /** The page's push or replace was sent to the navigator. */
+  dispatched: boolean;
+  /** Completes the navigation that opened the page, with the value the page was popped with. */
+  readonly finish?: (result: unknown) => void;
+}
+
+interface Resolution {
+  readonly route: AppRoute | null;
+  readonly location: string;
+  readonly pathParameters: Readonly<Record<string, string>>;
+  /** The location asked for is not the one shown (the signed-out redirect). */
+  readonly redirected: boolean;
+}
+
+type StackRoute = PartialState<NavigationState>['routes'][number];
+
+let routerCount = 0;
+
+/**
+ * The route facade: the one way screens and services navigate. Locations are path texts
+ * ("/course", "/base-screen/cart", "/purchase-confirmation/12"); names are the table's route
+ * names ("cart", "course-detail"). The input object of a page travels as `extra`.
+ *
+ * The stack:
+ * - `push` puts the target's page on top; `replace` puts it in place of the top page;
+ * - `go` makes the stack the pages of the location: for a nested route its ancestors' pages
+ *   under its own ("/base-screen/cart/buying-process" is base screen, cart, buying process;
+ *   the splash "/" is not kept under the pages it leads to). Pages at the bottom that stay the
+ *   same are kept as they are, with their state;
+ * - `pop(result)` closes the top page; the `push` (or `replace`) that opened it resolves with
+ *   `result`. A page closed any other way (back button, `go`, `replace`, a new link) resolves
+ *   its navigation with undefined.
+ *
+ * While the user is signed out every location resolves to "/": `push`, `replace` and `go` of
+ * any other location all become `go('/')`, and their promise resolves with undefined at once.
+ * A location no route declares opens an empty page.
+ *
+ * A router lives as long as one authentication state; `appRouterProvider` makes a new one on
+ * every change, and the old one ignores navigation after `dispose()`. Calls made before the
+ * navigator is on screen wait for it.
+ */
+export class AppRouter {
+  /** The key of this router's navigator: state, dispatch and readiness for code outside React. */
+  readonly navigatorKey: NavigationContainerRefWithCurrent<AppRouteParamList> = createNavigationContainerRef();
+  /** Different for every router of the run; the view keys its navigator by it. */
+  readonly id: number;
+  readonly linking: LinkingOptions<AppRouteParamList>;
+
+  private readonly entries = new Map<string, PageEntry>();
+  private readonly waiting: (() => void)[] = [];
+  private pageCount = 0;
+  private ready = false;
+  private disposed = false;
+
+  constructor(private readonly options: AppRouterOptions) {
+    routerCount += 1;
+    this.id = routerCount;
+    this.linking = {
+      // Only the path of a link counts: "app://<any host>/purchase-confirmation/12".
+      prefixes: [`${APP_SCHEME}://*`],
+      ...(options.initialUrl ? { getInitialURL: options.initialUrl } : {}),
+      getStateFromPath: (path) => this.stateOf(this.resolve(path), undefined, []),
+      getPathFromState: (state) => this.locationOfState(state),
+      // A link that arrives while the app runs replaces the stack, like `go`.
+      getActionFromState: (state) => CommonActions.reset(state as PartialState<NavigationState>),
+    };
+  }
+
+  // -------------------------------------------------------------------------
+  // Navigation
+
+  /** Opens the location's page on top; resolves with the value it is popped with. */
+  push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
+    return this.open('push', location, extra) as Promise<T | undefined>;
+  }
+
+  pushNamed<T = unknown>(name: string, options: NamedNavigation = {}): Promise<T | undefined> {
+    return this.push<T>(namedLocation(name, options.pathParameters), options.extra);
+  }
+
+  /** Opens the location's page in place of the top page; resolves with the value it is popped with. */
+  replace<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
+    return this.open('replace', location, extra) as Promise<T | undefined>;
+  }
+
+  replaceNamed<T = unknown>(name: string, options: NamedNavigation = {}): Promise<T | undefined> {
+    return this.replace<T>(namedLocation(name, options.pathParameters), options.extra);
+  }
+
+  /** Makes the stack the pages of the location; `extra` goes to the location's own page. */
+  go(location: string, extra?: unknown): void {
+    if (this.refuse('go', location)) return;
+    const resolution = this.resolve(location);
+    this.whenReady(() => this.goTo(resolution, resolution.redirected ? undefined : extra));
+  }
+
+  goNamed(name: string, options: NamedNavigation = {}): void {
+    this.go(namedLocation(name, options.pathParameters), options.extra);
+  }
+
+  /** Closes the top page; the navigation that opened it resolves with `result`. Nothing when it is the only page. */
+  pop(result?: unknown): void {
+    if (this.refuse('pop', '')) return;
+    this.whenReady(() => {
+      const routes = this.navigatorKey.getRootState()?.routes ?? [];
+      if (routes.length <= 1) {
+        log('pop() with a single page on the stack does nothing', 'router');
+        return;
+      }
+      const top = routes[routes.length - 1];
+      const entry = this.entryOf(top.params as RouteParams | undefined);
+      if (entry) entry.result = result;
+      this.navigatorKey.dispatch(StackActions.pop());
+    });
+  }
+
+  /** Whether a page lies under the top page. */
+  canPop(): boolean {
+    return this.ready && !this.disposed && (this.navigatorKey.getRootState()?.routes.length ?? 0) > 1;
+  }
+
+  // -------------------------------------------------------------------------
+  // Reading
+
+  /** The pages of the stack, bottom first (empty until the navigator is on screen). */
+  get stack(): readonly AppPage[] {
+    if (!this.ready) return [];
+    const routes = this.navigatorKey.getRootState()?.routes ?? [];
+    return routes.map((route) => {
+      const params = route.params as RouteParams | undefined;
+      const definition = appRouteById(route.name);
+      return {
+        routeId: route.name,
+        name: definition?.definition.name ?? null,
+        location: params?.location ?? route.name,
+        pathParameters: params?.pathParameters ?? {},
+        extra: this.entryOf(params)?.extra,
+      };
+    });
+  }
+
+  /** The location of the top page ("/" until the navigator is on screen). */
+  get location(): string {
+    const stack = this.stack;
+    return stack.length === 0 ? ROOT_LOCATION : stack[stack.length - 1].location;
+  }
+
+  /** The input object of a page, by the page id its route params carry. */
+  extraOf(params: RouteParams | undefined): unknown {
+    return this.entryOf(params)?.extra;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  // -------------------------------------------------------------------------
+  // Lifecycle, called by the view and the provider
+
+  /** The navigator is on screen: run the calls that waited for it. */
+  handleReady = (): void => {
+    if (this.ready) return;
+    this.ready = true;
+    const waiting = this.waiting.splice(0);
+    for (const run of waiting) this.safely(run);
+  };
+
+  /** After every change of the stack: completes the navigations whose pages are gone. */
+  handleStateChange = (): void => {
+    const routes = this.navigatorKey.getRootState()?.routes ?? [];
+    const present = new Set(routes.map((route) => (route.params as RouteParams | undefined)?.pageId));
+    for (const [pageId, entry] of this.entries) {
+      if (entry.dispatched && !present.has(pageId)) {
+        this.entries.delete(pageId);
+        entry.finish?.(entry.result);
+      }
+    }
+  };
+
+  /** This router is replaced: pending navigations resolve with undefined, new ones are ignored. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.waiting.length = 0;
+    for (const entry of this.entries.values()) entry.finish?.(undefined);
+  }
+
+  // -------------------------------------------------------------------------
+  // Internals
+
+  private open(kind: 'push' | 'replace', location: string, extra: unknown): Promise<unknown> {
+    if (this.refuse(kind, location)) return Promise.resolve(undefined);
+    const resolution = this.resolve(location);
+    if (resolution.redirected) {
+      this.whenReady(() => this.goTo(resolution, undefined));
+      return Promise.resolve(undefined);
+    }
+    return new Promise((resolve) => {
+      const pageId = this.newPageId();
+      const entry: PageEntry = { extra, result: undefined, dispatched: false, finish: resolve };
+      this.entries.set(pageId, entry);
+      this.whenReady(() => {
+        const [route] = this.routesOf(resolution, pageId).slice(-1);
+        const params = route.params as RouteParams;
+        const action =
+          kind === 'push' ? StackActions.push(route.name, params) : StackActions.replace(route.name, params);
+        entry.dispatched = true;
+        this.navigatorKey.dispatch(action);
+      });
+    });
+  }
+
+  private goTo(resolution: Resolution, extra: unknown): void {
+    const current = this.navigatorKey.getRootState()?.routes ?? [];
+    const state = this.stateOf(resolution, extra, current);
+    this.navigatorKey.dispatch(CommonActions.reset(state));
+  }
+
+  /**
+   * The navigator state of a location's pages. Pages at the bottom of `current` that are the
+   * same page (same route, location and input) are kept with their keys, so they keep their state.
+   */
+  private stateOf(
+    resolution: Resolution,
+    extra: unknown,
+    current: readonly { name: string; key?: string; params?: object }[],
+  ): PartialState<NavigationState> {
+    const fresh = this.routesOf(resolution, undefined);
+    let keeping = true;
+    const routes = fresh.map((route, index): StackRoute => {
+      const isTarget = index === fresh.length - 1;
+      const pageExtra = isTarget ? extra : undefined;
+      const existing = current[index];
+      const existingParams = existing?.params as RouteParams | undefined;
+      keeping =
+        keeping &&
+        existing !== undefined &&
+        existing.name === route.name &&
+        existingParams?.location === (route.params as RouteParams).location &&
+        this.extraOf(existingParams) === pageExtra;
+      if (keeping && existing) return { name: existing.name, key: existing.key, params: existing.params };
+      const pageId = this.newPageId();
+      if (pageExtra !== undefined) this.entries.set(pageId, { extra: pageExtra, result: undefined, dispatched: true });
+      return { name: route.name, params: { ...(route.params as RouteParams), pageId } };
+    });
+    return { index: routes.length - 1, routes } as PartialState<NavigationState>;
+  }
+
+  /** The navigator routes of a location's pages, bottom first; the top one carries `pageId`. */
+  private routesOf(resolution: Resolution, pageId: string | undefined): { name: string; params: RouteParams }[] {
+    if (resolution.route === null) {
+      return [{ name: NOT_FOUND_SCREEN, params: { location: resolution.location, pageId } }];
+    }
+    const pages = pagesOf({
+      route: resolution.route,
+      location: resolution.location,
+      pathParameters: resolution.pathParameters,
+    });
+    return pages.map((page, index) => ({
+      name: page.route.id,
+      params: {
+        location: page.location,
+        pathParameters: page.pathParameters,
+        ...(index === pages.length - 1 && pageId !== undefined ? { pageId } : {}),
+      },
+    }));
+  }
+
+  /** Where a location leads now: the signed-out redirect, then the route table. */
+  private resolve(location: string): Resolution {
+    const asked = normaliseLocation(location);
+    const signedOut = this.options.isSignedOut();
+    const target = signedOut && pathOfLocation(asked) !== ROOT_LOCATION ? ROOT_LOCATION : asked;
+    const match = matchLocation(flatAppRoutes, target);
+    return {
+      route: match?.route ?? null,
+      location: match?.location ?? target,
+      pathParameters: match?.pathParameters ?? {},
+      redirected: target !== asked,
+    };
+  }
+
+  private locationOfState(state: { routes: readonly { name: string; params?: object }[]; index?: number }): string {
+    const route = state.routes[state.index ?? state.routes.length - 1];
+    return (route?.params as RouteParams | undefined)?.location ?? ROOT_LOCATION;
+  }
+
+  private entryOf(params: RouteParams | undefined): PageEntry | undefined {
+    return params?.pageId === undefined ? undefined : this.entries.get(params.pageId);
+  }
+
+  private newPageId(): string {
+    this.pageCount += 1;
+    return `${this.id}.${this.pageCount}`;
+  }
+
+  private whenReady(run: () => void): void {
+    if (this.ready) this.safely(run);
+    else this.waiting.push(run);
+  }
+
+  private safely(run: () => void): void {
+    try {
+      run();
+    } catch (error) {
+      errorLogger(error);
+    }
+  }
+
+  private refuse(what: string, location: string): boolean {
+    if (!this.disposed) return false;
+    log(`${what}(${location}) through a router that was replaced is ignored`, 'router');
+    return true;
+  }
+}

@@ -1,0 +1,38 @@
+import { provider, useWatch, type Ref } from '@/core/providers';
+import {
+  AuthenticationStateEnum,
+  authenticationStateProvider,
+} from '@/features/shared/providers/authentication_state';
+
+import { AppRouter, type AppRouterOptions } from './app_router';
+
+let platformStartTaken = false;
+
+/**
+ * Builds the router of the current authentication state. The first router of the run starts
+ * where the platform started the app (the launch link on Android, the address on the web);
+ * later ones start at "/" (on the web: at the address shown, which the redirect may turn to "/").
+ */
+export function appRouter(ref: Ref, options: Pick<AppRouterOptions, 'initialUrl'> = {}): AppRouter {
+  ref.watch(authenticationStateProvider);
+  const startsAtLaunchLink = !platformStartTaken;
+  platformStartTaken = true;
+  const router = new AppRouter({
+    isSignedOut: () => ref.read(authenticationStateProvider) === AuthenticationStateEnum.unAuthenticated,
+    initialUrl: options.initialUrl ?? (startsAtLaunchLink ? undefined : () => null),
+  });
+  ref.onDispose(() => router.dispose());
+  return router;
+}
+
+/**
+ * The app's router. It watches the authentication state, so every change of that state
+ * disposes the router and builds a new one, which starts again at "/".
+ * Outside React: `getAppStore().read(appRouterProvider).go(...)`.
+ */
+export const appRouterProvider = provider((ref) => appRouter(ref), { name: 'appRouterProvider' });
+
+/** The current router, for screens: `const router = useAppRouter(); router.push('/course', input)`. */
+export function useAppRouter(): AppRouter {
+  return useWatch(appRouterProvider);
+}
