@@ -36,3 +36,12 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(SCREENSHOTS, { recursive: true });
   await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
 }
+
+/**
+ * A script that fills the page's local storage before the app loads (the web build keeps its
+ * secure store there under "secure-store:"). A string, so Babel cannot rewrite it with helpers
+ * that the page lacks.
+ */
+export function storeScript(values: Record<string, string>): string {
+  return `(() => { const values = ${JSON.stringify(values)}; for (const key of Object.keys(values)) localStorage.setItem(key, values[key]); })()`;
+}

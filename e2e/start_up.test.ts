@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser, openPhonePage, screenshot, stackUrls } from './browser';
+import { launchBrowser, openPhonePage, screenshot, stackUrls, storeScript } from './browser';
 
 let browser: Browser;
 
@@ -32,5 +32,15 @@ describe('web build start-up', () => {
     expect(html).toEqual({ dir: 'rtl', lang: 'fa' });
     await screenshot(page, 'start-up');
     expect(errors).toEqual([]);
+  });
+
+  test.each([
+    ['a first run goes to the intro', {}, 'IntroScreen'],
+    ['a seen intro goes to the login screen', { 'secure-store:intro-state': 'seen' }, 'LoginScreen'],
+  ])('the start-up sequence runs and the splash decides: %s', async (_name, stored, screen) => {
+    const page = await openPhonePage(browser);
+    await page.addInitScript(storeScript(stored));
+    await page.goto(stackUrls().webUrl);
+    await page.locator(`[data-testid="placeholder-${screen}"]`).waitFor({ timeout: 30_000 });
   });
 });
