@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -17,6 +16,7 @@ import { sharedViewSeams, type AddToCart } from '../shared_view_seams';
 import { KitTexts } from './kit_texts';
 import { LoadingButton } from './loading_button';
 import { PayableAmountWidget } from './payable_amount_widget';
+import { useSingleFlight } from './use_single_flight';
 
 /** What a course or package page gives its price bar. Amounts are in rial. */
 export interface PriceBottomBarInput {
@@ -80,31 +80,14 @@ export function AddToCartButton({ input, onAddToCart }: AddToCartButtonProps) {
   const theme = useTheme();
   const fromSeam = sharedViewSeams().useAddToCart();
   const addToCart = onAddToCart ?? fromSeam;
-  const [busy, setBusy] = useState(false);
-  // Taps within one frame see the same render; the ref turns the second one away.
-  const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const press = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
+  const { busy, run: press } = useSingleFlight(async () => {
     try {
       await addToCart(input.productId, input.type);
     } catch (error) {
       errorLogger(error);
       showToast(failureText(error), ToastType.error);
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
     }
-  };
+  });
 
   return (
     <View style={styles.row}>

@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ProductsType } from '@/core/enums/products_type';
@@ -10,6 +9,7 @@ import { errorLogger } from '@/core/utils/loggers';
 
 import { sharedViewSeams } from '../shared_view_seams';
 import { LoadingSpinner } from './loading_spinner';
+import { useSingleFlight } from './use_single_flight';
 
 /** Sets the cart quantity of a product; a failure shows in the cart's own state. */
 export type ChangeQuantity = (productId: string, quantity: number) => Promise<unknown>;
@@ -34,33 +34,19 @@ export function QuantityWidget({ productId, quantity, onChangeQuantity }: Quanti
   const theme = useTheme();
   const addToCart = sharedViewSeams().useAddToCart();
   const change: ChangeQuantity = onChangeQuantity ?? ((id, next) => addToCart(id, ProductsType.course, next));
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const shown = Math.trunc(quantity);
-  const canDecrease = shown > 1;
-
-  const setQuantity = async (next: number) => {
-    if (running.current || next < 1) return;
-    running.current = true;
-    setBusy(true);
+  const { busy, run } = useSingleFlight(async (next: number) => {
     try {
       await change(productId, next);
     } catch (error) {
       // The cart state carries the failure; the cart page shows it.
       errorLogger(error);
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
     }
-  };
+  });
+
+  const shown = Math.trunc(quantity);
+  const canDecrease = shown > 1;
+
+  const setQuantity = (next: number) => (next < 1 ? Promise.resolve() : run(next));
 
   const side = w(32);
   return (
