@@ -2,20 +2,6 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-/** Keys of ".env.production" that the app carries into `extra.env`. */
-const ENV_KEYS = [
-  'BASE_URL',
-  'REST_BASE_URL',
-  'SENTRY_DSN',
-  'MUCHAT_URL',
-  'SCHOOL_WEB_HOST',
-  'FIREBASE_API_KEY',
-  'FIREBASE_APP_ID',
-  'FIREBASE_MESSAGING_SENDER_ID',
-  'FIREBASE_PROJECT_ID',
-  'FIREBASE_STORAGE_BUCKET',
-] as const;
-
 /** Reads KEY=VALUE lines; blank lines and lines starting with "#" are skipped. */
 function parseEnvFile(text: string): Record<string, string> {
   const values: Record<string, string> = {};
@@ -31,19 +17,19 @@ function parseEnvFile(text: string): Record<string, string> {
   return values;
 }
 
+/**
+ * Every setting of ".env.production"; an environment variable of the same name wins. The app
+ * checks at start-up that the keys it needs are there.
+ */
 function readDeploymentSettings(): Record<string, string> {
-  const path = join(__dirname, '.env.production');
   let fromFile: Record<string, string> = {};
   try {
-    fromFile = parseEnvFile(readFileSync(path, 'utf8'));
+    fromFile = parseEnvFile(readFileSync(join(__dirname, '.env.production'), 'utf8'));
   } catch {
     // A missing file leaves every key absent; the app names the missing keys at start-up.
   }
   const env: Record<string, string> = {};
-  for (const key of ENV_KEYS) {
-    const value = process.env[key] ?? fromFile[key];
-    if (value !== undefined) env[key] = value;
-  }
+  for (const key of Object.keys(fromFile)) env[key] = process.env[key] ?? fromFile[key]!;
   return env;
 }
 

@@ -2,21 +2,15 @@ import Constants from 'expo-constants';
 
 import type { FirebaseOptions } from '@/core/services/firebase_app/firebase_app';
 
+import { ENV_KEYS, REQUIRED_KEYS, type EnvKey } from './env_keys';
+
 /**
  * The deployment settings of ".env.production". app.config.ts copies them into the
  * app config's `extra.env` at build time; `loadDotEnvFiles` checks them once at start-up
  * and every later reader goes through `dotenv`.
  */
-export const REQUIRED_KEYS = ['BASE_URL', 'REST_BASE_URL', 'SENTRY_DSN', 'MUCHAT_URL', 'SCHOOL_WEB_HOST'] as const;
-export const FIREBASE_KEYS = [
-  'FIREBASE_API_KEY',
-  'FIREBASE_APP_ID',
-  'FIREBASE_MESSAGING_SENDER_ID',
-  'FIREBASE_PROJECT_ID',
-  'FIREBASE_STORAGE_BUCKET',
-] as const;
+export { FIREBASE_KEYS, REQUIRED_KEYS, type EnvKey } from './env_keys';
 
-export type EnvKey = (typeof REQUIRED_KEYS)[number] | (typeof FIREBASE_KEYS)[number];
 export type EnvValues = Partial<Record<EnvKey, string>>;
 
 export class MissingSettingError extends Error {
@@ -39,7 +33,7 @@ function bundledValues(): Record<string, unknown> {
  */
 export function loadDotEnvFiles(values: Record<string, unknown> = bundledValues()): EnvValues {
   const next: EnvValues = {};
-  for (const key of [...REQUIRED_KEYS, ...FIREBASE_KEYS]) {
+  for (const key of ENV_KEYS) {
     const value = values[key];
     if (typeof value === 'string') next[key] = value.trim();
   }
