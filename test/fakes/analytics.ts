@@ -9,4 +9,11 @@ export class FakeAnalytics implements AnalyticsPort {
     if (this.failWith) throw this.failWith;
     this.events.push({ name, parameters: { ...parameters } });
   }
+
+  readonly screens: string[] = [];
+
+  async logScreenView(screenName: string): Promise<void> {
+    if (this.failWith) throw this.failWith;
+    this.screens.push(screenName);
+  }
 }

@@ -4,4 +4,6 @@ export type AnalyticsParameters = Readonly<Record<string, string>>;
 /** The analytics backend: sends one named event. */
 export interface AnalyticsPort {
   logEvent(name: string, parameters: AnalyticsParameters): Promise<void>;
+  /** Records that a screen was shown (the navigation observer of the bare start-up frame). */
+  logScreenView(screenName: string): Promise<void>;
 }

@@ -1,4 +1,4 @@
-import { getAnalytics, logEvent } from '@react-native-firebase/analytics';
+import { getAnalytics, logEvent, logScreenView } from '@react-native-firebase/analytics';
 import { getApps } from '@react-native-firebase/app';
 
 import type { AnalyticsPort } from './analytics';
@@ -12,6 +12,10 @@ export function createDeviceAnalytics(): AnalyticsPort {
     async logEvent(name, parameters) {
       if (getApps().length === 0) return;
       logEvent(getAnalytics(), name, { ...parameters });
+    },
+    async logScreenView(screenName) {
+      if (getApps().length === 0) return;
+      await logScreenView(getAnalytics(), { screen_name: screenName, screen_class: screenName });
     },
   };
 }

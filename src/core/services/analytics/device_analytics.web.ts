@@ -4,5 +4,6 @@ import type { AnalyticsPort } from './analytics';
 export function createDeviceAnalytics(): AnalyticsPort {
   return {
     async logEvent() {},
+    async logScreenView() {},
   };
 }
