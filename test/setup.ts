@@ -26,3 +26,6 @@ jest.mock('expo-media-library', () => ({
 // expo-video has no Jest build.
 jest.mock('stringify-entities', () => jest.requireActual('./mocks/stringify_entities'));
 jest.mock('expo-video', () => jest.requireActual('./mocks/expo_video'));
+// Reanimated (under the side drawer) needs its native half; both libraries ship mocks.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));

@@ -151,6 +151,12 @@ const TABLE: [string, unknown, string, unknown][] = [
   ['/cities-list', 'p7', 'CitiesListScreen', 'p7'],
 ];
 
+// The splash moves on by itself; here it stays put so that "/" can be checked as a page.
+jest.mock('@/features/onboarding/views/splash_screen', () => {
+  const { PlaceholderPage } = jest.requireActual('@/core/app_router/placeholder_page');
+  return { SplashScreen: () => <PlaceholderPage screen="SplashScreen" route="/" /> };
+});
+
 describe('route table', () => {
   test('declares the 25 top-level routes in order, and the base screen with its children', () => {
     expect(appRoutes.map((route) => route.path)).toEqual([

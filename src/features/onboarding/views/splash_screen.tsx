@@ -19,12 +19,12 @@ export async function splashRouteName(read: (key: string) => Promise<string | nu
     errorLogger(error);
     return null;
   });
-  if (token !== null && token !== '') return 'base-screen';
+  if (typeof token === 'string' && token !== '') return 'base-screen';
   const intro = await read(StorageKeys.introState).catch((error: unknown) => {
     errorLogger(error);
     return null;
   });
-  return intro === null ? 'intro' : 'login-screen';
+  return typeof intro === 'string' ? 'login-screen' : 'intro';
 }
 
 export function SplashScreen() {
