@@ -151,6 +151,37 @@ const TABLE: [string, unknown, string, unknown][] = [
   ['/cities-list', 'p7', 'CitiesListScreen', 'p7'],
 ];
 
+// The screens load data of their own; here each is a placeholder page that shows its input.
+jest.mock('@/features/authentication/views/otp_screen', () => jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('OtpScreen'));
+jest.mock('@/features/authentication/views/login_screen', () => jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('LoginScreen'));
+jest.mock('@/features/courses/views/course_episodes_screen', () => jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('CourseEpisodesScreen'));
+jest.mock('@/features/courses/views/course_screen', () => jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('CourseScreen'));
+jest.mock('@/features/courses/views/horizontal_video_player', () => jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('HorizontalVideoPlayer'));
+jest.mock('@/features/courses/views/image_preview', () => jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('ImagePreview'));
+jest.mock('@/features/home/views/about_us_screen', () => jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('AboutUsScreen'));
+jest.mock('@/features/home/views/contact_us_screen', () => jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('ContactUsScreen'));
+jest.mock('@/features/home/views/privacy_screen', () => jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('PrivacyScreen'));
+jest.mock('@/features/home/views/rules_screen', () => jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('RulesScreen'));
+jest.mock('@/features/notification/views/notification_detail_screen', () => jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('NotificationDetailScreen'));
+jest.mock('@/features/notification/views/notification_screen', () => jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('NotificationScreen'));
+jest.mock('@/features/onboarding/views/intro_screen', () => jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('IntroScreen'));
+jest.mock('@/features/online_support/views/muchat_web_view_screen', () => jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('MuchatWebViewScreen'));
+jest.mock('@/features/payment/views/buying_process_screen', () => jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('BuyingProcessScreen'));
+jest.mock('@/features/payment/views/cart_screen', () => jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('CartScreen'));
+jest.mock('@/features/payment/views/purchase_confirmation_screen', () => jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('PurchaseConfirmationScreen'));
+jest.mock('@/features/products/views/course_detail_screen', () => jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('CourseDetailScreen'));
+jest.mock('@/features/products/views/courses_list_screen', () => jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('CoursesListScreen'));
+jest.mock('@/features/products/views/package_detail_screen', () => jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('PackageDetailScreen'));
+jest.mock('@/features/products/views/packages_list_screen', () => jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('PackagesListScreen'));
+jest.mock('@/features/products/views/patterns_list_screen', () => jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('PatternsListScreen'));
+jest.mock('@/features/profile/views/add_new_address_screen', () => jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('AddNewAddressScreen'));
+jest.mock('@/features/profile/views/cities_list_screen', () => jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('CitiesListScreen'));
+jest.mock('@/features/profile/views/edit_profile_screen', () => jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('EditProfileScreen'));
+jest.mock('@/features/profile/views/my_addresses_screen', () => jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('MyAddressesScreen'));
+jest.mock('@/features/profile/views/profile_screen', () => jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('ProfileScreen'));
+jest.mock('@/features/profile/views/provinces_list_screen', () => jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('ProvincesListScreen'));
+jest.mock('@/features/shared/views/base_screen', () => jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('BaseScreen'));
+
 // The splash moves on by itself; here it stays put so that "/" can be checked as a page.
 jest.mock('@/features/onboarding/views/splash_screen', () => {
   const { PlaceholderPage } = jest.requireActual('@/core/app_router/placeholder_page');
