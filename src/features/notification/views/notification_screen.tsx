@@ -1,6 +1,55 @@
-// Placeholder page until the real NotificationScreen lands.
-import { PlaceholderPage } from '@/core/app_router/placeholder_page';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useAppRouter } from '@/core/app_router/app_router_provider';
+import { SvgIcon } from '@/core/resources/assets';
+import { AppText } from '@/core/resources/app_text';
+import { AppColors } from '@/core/resources/colors';
+import { Constants } from '@/core/resources/constants';
+import { h, w } from '@/core/resources/design_units';
+import { useTheme } from '@/core/resources/theme_context';
+
+import { NotificationCardWidget } from './notification_card_widget';
+import { NotificationTexts } from './notification_texts';
+
+/** The list holds this many announcements; only the first is unread. */
+export const NOTIFICATION_COUNT = 10;
+const CARDS = Array.from({ length: NOTIFICATION_COUNT }, (_, index) => ({ key: String(index), isNew: index === 0 }));
+
+/** The announcements list. */
 export function NotificationScreen() {
-  return <PlaceholderPage screen="NotificationScreen" route="/notification-screen" />;
+  const theme = useTheme();
+  const router = useAppRouter();
+  const padding = Constants.defaultPadding;
+  return (
+    <SafeAreaView style={styles.page}>
+      <View style={[styles.row, { paddingHorizontal: padding, paddingTop: h(8) }]}>
+        <Pressable testID="notification-close" accessibilityRole="button" hitSlop={8} onPress={() => router.pop()}>
+          <SvgIcon name="close.svg" size={w(24)} color={AppColors.onSurface} />
+        </Pressable>
+      </View>
+      <View style={[styles.row, styles.apart, { paddingHorizontal: padding, paddingVertical: h(12) }]}>
+        <AppText style={[theme.textTheme.headlineLarge, { color: theme.colorScheme.onSurface }]}>{NotificationTexts.listTitle}</AppText>
+        {/* Read marks are not kept yet: the button is there and changes nothing. */}
+        <Pressable testID="notification-mark-all" accessibilityRole="button" hitSlop={8} onPress={() => undefined}>
+          <AppText style={[theme.textTheme.bodyMedium, { color: theme.colorScheme.primary }]}>{NotificationTexts.markAllSeen}</AppText>
+        </Pressable>
+      </View>
+      <FlatList
+        testID="notification-list"
+        style={styles.list}
+        data={CARDS}
+        initialNumToRender={NOTIFICATION_COUNT}
+        contentContainerStyle={{ paddingHorizontal: padding, paddingBottom: h(16), gap: h(12) }}
+        renderItem={({ item }) => <NotificationCardWidget isNew={item.isNew} />}
+      />
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  apart: { justifyContent: 'space-between' },
+  list: { flex: 1 },
+});

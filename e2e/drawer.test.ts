@@ -1,0 +1,154 @@
+// The side drawer of the home tab in the web build: its pages open above it and close back
+// to it, and logging out leads through the splash page to the login page.
+import type { Browser, Page } from 'playwright-core';
+
+import { SAMPLE_TOKEN } from '../tools/school-server/sample_data';
+import { launchBrowser, openPhonePage, screenshot, stackUrls } from './browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function control(action: string, body: unknown = {}): Promise<void> {
+  const response = await fetch(`${stackUrls().serverUrl}/__control/${action}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`control ${action} answered ${response.status}`);
+}
+
+/** A returning user: signed in, past the intro, and already shown today's VPN notice. */
+async function signedInPage(): Promise<{ page: Page; errors: string[] }> {
+  const page = await openPhonePage(browser);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await page.addInitScript(`(() => {
+    const pad = (n, width = 2) => String(n).padStart(width, '0');
+    const now = new Date();
+    const today = pad(now.getFullYear(), 4) + '-' + pad(now.getMonth() + 1) + '-' + pad(now.getDate()) + 'T00:00:00.000000';
+    if (sessionStorage.getItem('seeded') === null) {
+      localStorage.setItem('secure-store:token', ${JSON.stringify(SAMPLE_TOKEN)});
+      localStorage.setItem('secure-store:intro-state', 'seen');
+      localStorage.setItem('secure-store:vpn-path', today);
+      sessionStorage.setItem('seeded', '1');
+    }
+  })()`);
+  await page.goto(stackUrls().webUrl);
+  await page.locator('[data-testid="home-drawer-button"]').first().waitFor({ timeout: 30_000 });
+  // The home tab asks once for the notification permission, which the browser never grants.
+  const permissionHint = page.getByText('فعال کردم!', { exact: true });
+  try {
+    await permissionHint.waitFor({ timeout: 5_000 });
+    await permissionHint.click();
+    await page.locator('[data-testid="dialog-barrier"]').waitFor({ state: 'detached', timeout: 5_000 });
+  } catch {
+    // No hint this time.
+  }
+  return { page, errors };
+}
+
+const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
+
+/** The drawer covers the screen: its left edge at 0 (closed, it waits beyond the right edge). */
+async function expectDrawerOpen(page: Page): Promise<void> {
+  await page.waitForFunction(
+    `(() => {
+      const drawer = document.querySelector('[data-testid="home-drawer"]');
+      if (drawer === null) return false;
+      const box = drawer.getBoundingClientRect();
+      return Math.abs(box.left) < 1 && box.width > 0;
+    })()`,
+    undefined,
+    { timeout: 10_000 },
+  );
+}
+
+async function openDrawer(page: Page): Promise<void> {
+  await byTestId(page, 'home-drawer-button').click({ timeout: 30_000 });
+  await expectDrawerOpen(page);
+  await byTestId(page, 'drawer-profile-name').waitFor({ timeout: 15_000 });
+}
+
+describe('side drawer', () => {
+  beforeEach(async () => {
+    await control('reset');
+  });
+
+  test('opens over the home tab with the profile, the entries, the logo and the version', async () => {
+    const { page, errors } = await signedInPage();
+    await openDrawer(page);
+    await expect(byTestId(page, 'drawer-profile-name').textContent()).resolves.toBe('سارا محمدی');
+    await expect(byTestId(page, 'drawer-version').textContent()).resolves.toMatch(/^Ver \d+\.\d+\.\d+$/);
+    for (const title of ['ویرایش پروفایل', 'حریم خصوصی', 'آدرس های من', 'قوانین و شرایط', 'درباره ما', 'خروج از اپلیکیشن']) {
+      await expect(page.getByText(title, { exact: true }).first().isVisible()).resolves.toBe(true);
+    }
+    const box = await page.locator('[data-testid="home-drawer"]').first().boundingBox();
+    expect(box?.width).toBe(360);
+    await screenshot(page, 'drawer');
+    expect(errors).toEqual([]);
+  });
+
+  test.each([
+    ['drawer-about-us', 'درباره ما', 'about-us'],
+    ['drawer-contact-us', 'ارتباط با ما ', 'contact-us'],
+    ['drawer-privacy', 'حریم خصوصی', 'privacy'],
+    ['drawer-rules', 'قوانین و مقررات', 'rules'],
+  ])('%s opens its page above the drawer; its back arrow comes back to the open drawer', async (entry, title, shot) => {
+    const { page, errors } = await signedInPage();
+    await openDrawer(page);
+    await byTestId(page, entry).click();
+    const heading = byTestId(page, 'static-page-title');
+    await heading.waitFor({ timeout: 10_000 });
+    await expect(heading.textContent()).resolves.toBe(title);
+    await page.waitForTimeout(400);
+    await screenshot(page, `static-${shot}`);
+    await byTestId(page, 'static-page-back').click();
+    await byTestId(page, 'drawer-logout').waitFor({ timeout: 10_000 });
+    await expectDrawerOpen(page);
+    expect(errors).toEqual([]);
+  });
+
+  test('logging out: "خیر" keeps the session, "بله" leads to the splash and then the login page', async () => {
+    const { page, errors } = await signedInPage();
+    await openDrawer(page);
+    await byTestId(page, 'drawer-logout').click();
+    await byTestId(page, 'logout-dialog').waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(500);
+    await screenshot(page, 'drawer-logout-dialog');
+    await byTestId(page, 'logout-dialog-cancel').click();
+    await page.locator('[data-testid="logout-dialog"]').waitFor({ state: 'detached', timeout: 10_000 });
+    await expectDrawerOpen(page);
+    await expect(page.evaluate(() => localStorage.getItem('secure-store:token'))).resolves.toBe(SAMPLE_TOKEN);
+
+    await byTestId(page, 'drawer-logout').click();
+    // Every address the app shows from now on, to see it pass the splash page "/".
+    await page.evaluate(`(() => {
+      window.__paths = [];
+      for (const name of ['pushState', 'replaceState']) {
+        const original = history[name].bind(history);
+        history[name] = (...args) => { original(...args); window.__paths.push(location.pathname); };
+      }
+    })()`);
+    await byTestId(page, 'logout-dialog-confirm').click();
+    await page.locator('[data-testid="placeholder-LoginScreen"], [data-testid="login-screen"]').first().waitFor({ timeout: 20_000 });
+    await expect(page.locator('[data-testid="logout-dialog"]').count()).resolves.toBe(0);
+    await expect(page.evaluate(() => localStorage.getItem('secure-store:token'))).resolves.toBeNull();
+    await expect(page.evaluate(() => localStorage.getItem('secure-store:intro-state'))).resolves.toBe('seen');
+    const paths = (await page.evaluate('window.__paths')) as string[];
+    expect(paths.indexOf('/')).toBeGreaterThanOrEqual(0);
+    expect(paths.lastIndexOf('/login-screen')).toBeGreaterThan(paths.indexOf('/'));
+    await screenshot(page, 'drawer-after-logout');
+
+    // Opening the app again does not skip the login.
+    await page.reload();
+    await page.locator('[data-testid="placeholder-LoginScreen"], [data-testid="login-screen"]').first().waitFor({ timeout: 20_000 });
+    expect(errors).toEqual([]);
+  });
+});
