@@ -5,7 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'artifacts/*', 'android/*', 'ios/*', 'src/core/graphql/generated/*'],
+    ignores: ['dist/**', '.tmp/**', 'node_modules/**', 'artifacts/**', 'android/**', 'ios/**', 'src/core/graphql/generated/**'],
   },
   {
     rules: {

@@ -1,4 +1,4 @@
-import { useAppRouter } from '@/core/app_router';
+import { useAppRouter } from '@/core/app_router/app_router_provider';
 import { useProviderRef, useWatch } from '@/core/providers';
 import { EpisodeInformationDTO } from '@/features/courses/models/episode_information_dto';
 import { VideoPlayerPageInputDTO } from '@/features/courses/models/video_player_page_input_dto';

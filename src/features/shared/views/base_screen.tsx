@@ -1,6 +1,98 @@
-// Placeholder page until the real BaseScreen lands.
-import { PlaceholderPage } from '@/core/app_router/placeholder_page';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export function BaseScreen() {
-  return <PlaceholderPage screen="BaseScreen" route="base-screen" />;
+import { useListen, useProviderRef, useWatch } from '@/core/providers';
+import { downloadManagerProvider, type DownloadManager } from '@/core/services/file_downloader/download_manager';
+import type { DownloadSimpleFileState } from '@/core/services/file_downloader/download_state';
+import { notificationServiceProvider } from '@/core/services/notification_service/notification_service';
+import { errorLogger } from '@/core/utils/loggers';
+import { MyCoursesScreen } from '@/features/courses/views/my_courses_screen';
+import { HomeScreen } from '@/features/home/views/home_screen';
+import { ProductsScreen } from '@/features/products/views/products_screen';
+import { ProfileScreen } from '@/features/profile/views/profile_screen';
+import { readSecureStorage } from '@/features/shared/providers/authentication_state';
+import { bottomNavigationIndexProvider } from '@/features/shared/providers/bottom_navigation_providers';
+import { myCoursesIdProvider } from '@/features/shared/providers/my_courses_id_provider';
+import { useAppLocalizations } from '@/l10n/localizations_context';
+
+import { BaseBottomNavigation } from './base_screen/base_bottom_navigation';
+import { announceDownloads } from './base_screen/download_announcer';
+import { showVpnNoticeBottomSheet, VpnNoticeSheetHost } from './base_screen/vpn_notice_bottom_sheet';
+
+/** The body of a tab index; any index outside the four tabs shows home. */
+export function tabBody(index: number): ReactElement {
+  switch (index) {
+    case 1:
+      return <ProductsScreen />;
+    case 2:
+      return <MyCoursesScreen />;
+    case 3:
+      return <ProfileScreen showBackButton={false} />;
+    default:
+      return <HomeScreen />;
+  }
 }
+
+/**
+ * The signed-in home of the app: the selected tab above the bottom bar. When it starts it
+ * follows the push message that launched the app and, after its first frame, shows the VPN
+ * notice once a day; while it lives it announces every finished or failed download once.
+ */
+export function BaseScreen() {
+  const ref = useProviderRef();
+  const texts = useAppLocalizations();
+  // The ids of the user's courses are loaded as soon as the shell shows.
+  useWatch(myCoursesIdProvider);
+  const index = useWatch(bottomNavigationIndexProvider);
+  const vpnNoticeShown = useRef(false);
+  const [announced] = useState(() => new WeakSet<DownloadSimpleFileState>());
+
+  useEffect(() => {
+    ref
+      .read(notificationServiceProvider)
+      .checkForLastAction()
+      .catch((error: unknown) => errorLogger(error));
+
+    let cancelled = false;
+    const firstFrame = requestAnimationFrame(() => {
+      void (async () => {
+        try {
+          const storage = readSecureStorage(ref);
+          const due = await storage.getVpnNotice();
+          if (cancelled || !due || vpnNoticeShown.current) return;
+          showVpnNoticeBottomSheet();
+          vpnNoticeShown.current = true;
+          await storage.saveVpnNotice();
+        } catch (error) {
+          errorLogger(error);
+        }
+      })();
+    });
+    return () => {
+      cancelled = true;
+      cancelAnimationFrame(firstFrame);
+    };
+    // Once per base screen: the launch link and the daily notice belong to its start.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useListen(downloadManagerProvider, (items) => {
+    const manager = ref.read(downloadManagerProvider.notifier) as DownloadManager;
+    announceDownloads(items, manager, texts, announced);
+  });
+
+  return (
+    <View style={styles.page} testID="base-screen">
+      <View style={styles.body} key={`tab-${index}`}>
+        {tabBody(index)}
+      </View>
+      <BaseBottomNavigation providerRef={ref} />
+      <VpnNoticeSheetHost />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+});

@@ -1,0 +1,69 @@
+import { act, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { ProductsType } from '@/core/enums/products_type';
+import { VideoPlayerPageInputDTO } from '@/features/courses/models/video_player_page_input_dto';
+import { makeHomeHarness, renderInHarness, ScriptedGraphQl } from '@/features/home/views/home_test_harness';
+import { Cart } from '@/features/shared/providers/cart_provider';
+import {
+  resetSharedViewSeams,
+  sharedViewSeams,
+  type SharedViewSeams,
+} from '@/features/shared/views/shared_view_seams';
+
+import { wireSharedViews } from './shared_view_wiring';
+
+let previous: SharedViewSeams;
+beforeEach(() => {
+  previous = wireSharedViews();
+});
+afterEach(() => {
+  resetSharedViewSeams(previous);
+  jest.restoreAllMocks();
+});
+
+function Probe({ onReady }: { onReady: (hooks: ReturnType<typeof useAll>) => void }) {
+  const hooks = useAll();
+  onReady(hooks);
+  return <Text testID="link-state">{hooks.link.value.status}</Text>;
+}
+
+function useAll() {
+  const seams = sharedViewSeams();
+  return {
+    addToCart: seams.useAddToCart(),
+    openFullScreen: seams.useOpenFullScreenVideo(),
+    link: seams.useFreeEpisodeUrl('episode-7'),
+    pop: seams.usePopPage(),
+  };
+}
+
+test('the shared widgets reach the cart, the free-episode link and the router', async () => {
+  const add = jest.spyOn(Cart.prototype, 'addToCart').mockResolvedValue(undefined);
+  const graphQl = new ScriptedGraphQl().answer('GetDownloadLink', {
+    getDownloadLink: 'https://school.example/free.mp4',
+    __typename: 'Mutation',
+  });
+  const rig = makeHomeHarness(graphQl);
+  let hooks: ReturnType<typeof useAll> | null = null;
+  renderInHarness(<Probe onReady={(next) => (hooks = next)} />, rig);
+  const current = () => {
+    if (hooks === null) throw new Error('not rendered');
+    return hooks as ReturnType<typeof useAll>;
+  };
+
+  await act(() => current().addToCart('course-5', ProductsType.course));
+  expect(add).toHaveBeenCalledWith('course-5', ProductsType.course, undefined);
+
+  await expect(current().openFullScreen('https://school.example/a.mp4', 90_000)).resolves.toBeUndefined();
+  act(() => current().pop());
+  const [video, pop] = rig.router.navigations;
+  expect(video.target).toBe('/video-player');
+  expect(video.extra).toBeInstanceOf(VideoPlayerPageInputDTO);
+  expect(video.extra).toMatchObject({ url: 'https://school.example/a.mp4', startPosition: 90_000, fromEmbeddedPlayer: true, isOnline: true });
+  expect(pop.kind).toBe('pop');
+
+  expect(await screen.findByText('data')).toBeTruthy();
+  expect(current().link.value.requireValue()).toBe('https://school.example/free.mp4');
+  expect(graphQl.sentOf('GetDownloadLink').map((s) => s.variables)).toEqual([{ id: 'episode-7', download: 'FALSE' }]);
+});

@@ -1,0 +1,54 @@
+import {
+  EnumCourseStatus,
+  EnumEnrollType,
+  FragmentUserCourseFragment,
+  QueryHomeQuery,
+  QueryHomeQuerywhoami,
+} from '@/core/graphql/generated';
+import { RecentCourseDTO } from '@/core/services/local_database';
+
+/** What the home tab draws: the server's home answer and the course last opened on this device. */
+export class HomeModel {
+  readonly homeQuery: QueryHomeQuery;
+  /** Absent when nothing was opened on this device yet. */
+  readonly recentCourse: RecentCourseDTO | null;
+
+  constructor(args: { homeQuery: QueryHomeQuery; recentCourse?: RecentCourseDTO | null }) {
+    this.homeQuery = args.homeQuery;
+    this.recentCourse = args.recentCourse ?? null;
+    Object.freeze(this);
+  }
+
+  /** The placeholder drawn under the loading shimmer. */
+  static getFakeHomeModel(): HomeModel {
+    return FAKE_HOME_MODEL;
+  }
+}
+
+const FAKE_COURSE = new FragmentUserCourseFragment({
+  id: 'id',
+  title: 'title',
+  thumbnail: '',
+  sessionsQuantity: 1,
+  episodesQuantity: 1,
+  enrollType: EnumEnrollType.BUY,
+  status: EnumCourseStatus.DRAFT,
+  __typename: 'UserCourseDto',
+});
+
+export const FAKE_RECENT_COURSE = new RecentCourseDTO({
+  id: 'id',
+  title: 'title',
+  image: 'image',
+  sessionCount: 2,
+  episodeCount: 2,
+});
+
+const FAKE_HOME_MODEL = new HomeModel({
+  homeQuery: new QueryHomeQuery({
+    whoami: new QueryHomeQuerywhoami({ firstName: 'test', lastName: 'test', __typename: 'UserDto' }),
+    myCourses: [FAKE_COURSE, FAKE_COURSE, FAKE_COURSE],
+    __typename: 'Query',
+  }),
+  recentCourse: FAKE_RECENT_COURSE,
+});

@@ -1,0 +1,13 @@
+import { QueryDrawerQuery, QueryDrawerQuerywhoami } from '@/core/graphql/generated';
+import { futureProvider } from '@/core/providers';
+
+import { homeRepositoryProvider } from '../repositories/home_repository';
+
+export { QueryDrawerQuery, QueryDrawerQuerywhoami };
+/** The side drawer's profile header: names, avatar and phone, each optional. */
+export type DrawerModel = QueryDrawerQuery;
+
+/** The side drawer's profile header; watched only while the drawer is shown. */
+export const drawerProvider = futureProvider<QueryDrawerQuery>((ref) => ref.read(homeRepositoryProvider).getDrawer(), {
+  name: 'drawerProvider',
+});

@@ -1,0 +1,72 @@
+import { QuerySearch, QuerySearchsearch } from '@/core/graphql/generated';
+import { AsyncNotifier, asyncNotifierProvider, family, futureProvider, Notifier, notifierProvider } from '@/core/providers';
+
+import { HomeModel } from '../models/home_model';
+import { homeRepositoryProvider } from '../repositories/home_repository';
+
+/** The home tab's value; fetched again each time the tab is built. */
+export const homeProvider = futureProvider<HomeModel>((ref) => ref.read(homeRepositoryProvider).getHome(), {
+  name: 'homeProvider',
+});
+
+/** The installed version name, for the side drawer's footer. */
+export const homeGetAppVersionProvider = futureProvider<string>(
+  (ref) => ref.read(homeRepositoryProvider).getCurrentAppVersion(),
+  { name: 'homeGetAppVersionProvider' },
+);
+
+/** The home search term; "" when created. The search bar writes it after its debounce. */
+export class HomeSearchProductQuery extends Notifier<string> {
+  build(): string {
+    return '';
+  }
+
+  setQuery(term: string): void {
+    this.state = term;
+  }
+
+  clear(): string {
+    this.state = '';
+    return '';
+  }
+}
+
+export const homeSearchProductQueryProvider = notifierProvider(() => new HomeSearchProductQuery(), {
+  name: 'homeSearchProductQueryProvider',
+});
+
+const NO_RESULTS = new QuerySearch({ search: new QuerySearchsearch({ courses: [], packages: [] }) });
+
+/** The results of the current term; a new term drops the running search and starts another. */
+export class HomeSearchedProducts extends AsyncNotifier<QuerySearch> {
+  build(): Promise<QuerySearch> {
+    const term = this.ref.watch(homeSearchProductQueryProvider);
+    // The results give way to the home body as soon as the term is emptied; the results
+    // view may still be watching for a moment, and asks nothing for an empty term.
+    if (term === '') return Promise.resolve(NO_RESULTS);
+    return this.ref.read(homeRepositoryProvider).searchProducts(term);
+  }
+}
+
+export const homeSearchedProductsProvider = asyncNotifierProvider(() => new HomeSearchedProducts(), {
+  name: 'homeSearchedProductsProvider',
+});
+
+/** Whether notifications are allowed; read once per run, when the home tab first builds. */
+export class NotificationPermissionDialog extends AsyncNotifier<boolean> {
+  build(): Promise<boolean> {
+    return this.ref.read(homeRepositoryProvider).notificationRequestGranted();
+  }
+}
+
+export const notificationPermissionDialogProvider = asyncNotifierProvider(() => new NotificationPermissionDialog(), {
+  name: 'notificationPermissionDialogProvider',
+  keepAlive: true,
+});
+
+/** Sends one "recent_course" event for the course each time it is created. */
+export const logRecentCourseEventProvider = family(
+  (courseId: string) =>
+    futureProvider<void>((ref) => ref.read(homeRepositoryProvider).logRecentCourseEvent(courseId)),
+  { name: 'logRecentCourseEventProvider' },
+);

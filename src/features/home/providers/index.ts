@@ -1,0 +1,12 @@
+export { drawerProvider, type DrawerModel } from './drawer_provider';
+export {
+  homeGetAppVersionProvider,
+  homeProvider,
+  homeSearchedProductsProvider,
+  HomeSearchedProducts,
+  HomeSearchProductQuery,
+  homeSearchProductQueryProvider,
+  logRecentCourseEventProvider,
+  NotificationPermissionDialog,
+  notificationPermissionDialogProvider,
+} from './home_providers';

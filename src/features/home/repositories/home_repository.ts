@@ -1,0 +1,143 @@
+import {
+  QueryDrawerQuery,
+  QueryDrawerQueryDocument,
+  QueryHomeQuery,
+  QueryHomeQueryDocument,
+  QuerySearch,
+  QuerySearchDocument,
+  VariablesQuerySearch,
+} from '@/core/graphql/generated';
+import { provider } from '@/core/providers';
+import { analyticsServiceProvider, type AnalyticsService } from '@/core/services/analytics/analytics_service';
+import { graphQlServiceProvider, handleError, type GraphQlService } from '@/core/services/graphql_client';
+import { installedAppVersion } from '@/core/services/graphql_client/status_check';
+import { RecentCourseDTO, type LocalDatabaseService } from '@/core/services/local_database';
+import { AuthorizationStatus } from '@/core/services/notification_service/messaging';
+import {
+  notificationServiceProvider,
+  type NotificationService,
+} from '@/core/services/notification_service/notification_service';
+import { StorageKeys, type SecureStorage } from '@/core/services/secure_storage/secure_storage';
+import { errorLogger, variableLogger } from '@/core/utils/loggers';
+import { readSecureStorage } from '@/features/shared/providers/authentication_state';
+import { localDatabaseServiceProvider } from '@/features/shared/providers/local_database_provider';
+
+import { HomeModel } from '../models/home_model';
+
+/** The product search never asks for more than this many results. */
+export const SEARCH_RESULT_LIMIT = 50;
+
+/** The home tab's and the side drawer's data. */
+export abstract class HomeRepository {
+  abstract getHome(): Promise<HomeModel>;
+  abstract getDrawer(): Promise<QueryDrawerQuery>;
+  abstract searchProducts(searchTerm: string): Promise<QuerySearch>;
+  abstract getCurrentAppVersion(): Promise<string>;
+  abstract notificationRequestGranted(): Promise<boolean>;
+  abstract logRecentCourseEvent(courseId: string): Promise<void>;
+}
+
+/**
+ * The share of a course that is done. A course stored without episodes counts as not
+ * started, so the card never shows a percentage that is not a number.
+ */
+export function courseProcess(doneCount: number, episodeCount: number): number {
+  if (!(episodeCount > 0)) return 0;
+  return doneCount / episodeCount;
+}
+
+export class HomeRepositoryImpl extends HomeRepository {
+  constructor(
+    private readonly secureStorage: SecureStorage,
+    private readonly graphQlService: GraphQlService,
+    private readonly localDatabaseService: LocalDatabaseService,
+    private readonly notificationService: Pick<NotificationService, 'getNotificationPermissionStatus'>,
+    private readonly analyticsService: Pick<AnalyticsService, 'logRecentCourseEvent'>,
+    private readonly appVersion: () => string = installedAppVersion,
+  ) {
+    super();
+  }
+
+  async getHome(): Promise<HomeModel> {
+    try {
+      const result = await this.graphQlService.query({ query: QueryHomeQueryDocument });
+      if (result.error) throw handleError(result);
+      const row = await this.localDatabaseService.getRecentCourse();
+      let recentCourse: RecentCourseDTO | null = null;
+      if (row !== null) {
+        const done = await this.localDatabaseService.courseDoneEpisodesCount(row.id);
+        recentCourse = RecentCourseDTO.fromData(row, courseProcess(done, row.episodeCount));
+      }
+      if (!result.data) throw new Error('HomeQuery answered without data');
+      return new HomeModel({ homeQuery: QueryHomeQuery.fromJson(result.data), recentCourse });
+    } catch (error) {
+      errorLogger(error);
+      // A Persian text goes on as it is; an exception of a library or of the database has
+      // no text for the user, and the screen shows its own Persian default for it.
+      throw error;
+    }
+  }
+
+  async getDrawer(): Promise<QueryDrawerQuery> {
+    try {
+      const result = await this.graphQlService.query({ query: QueryDrawerQueryDocument });
+      if (result.error) throw handleError(result);
+      if (!result.data) throw new Error('DrawerQuery answered without data');
+      return QueryDrawerQuery.fromJson(result.data);
+    } catch (error) {
+      errorLogger(error);
+      throw error;
+    }
+  }
+
+  async searchProducts(searchTerm: string): Promise<QuerySearch> {
+    try {
+      const result = await this.graphQlService.query({
+        query: QuerySearchDocument,
+        variables: new VariablesQuerySearch({ searchTerm, limit: SEARCH_RESULT_LIMIT }),
+      });
+      if (result.error) throw handleError(result);
+      if (!result.data) throw new Error('Search answered without data');
+      return QuerySearch.fromJson(result.data);
+    } catch (error) {
+      errorLogger(error);
+      throw error;
+    }
+  }
+
+  async getCurrentAppVersion(): Promise<string> {
+    return this.appVersion();
+  }
+
+  async notificationRequestGranted(): Promise<boolean> {
+    try {
+      return (await this.notificationService.getNotificationPermissionStatus()) === AuthorizationStatus.authorized;
+    } catch (error) {
+      errorLogger(error);
+      throw error;
+    }
+  }
+
+  async logRecentCourseEvent(courseId: string): Promise<void> {
+    try {
+      const userId = (await this.secureStorage.readData(StorageKeys.id)) ?? '';
+      await this.analyticsService.logRecentCourseEvent(courseId, userId);
+      variableLogger('success', 'logRecentCourseEvent');
+    } catch (error) {
+      variableLogger(error instanceof Error ? error.message : String(error), 'logRecentCourseEvent failure');
+    }
+  }
+}
+
+/** Made once at start-up and kept for the run; what it holds is read, never watched. */
+export const homeRepositoryProvider = provider<HomeRepository>(
+  (ref) =>
+    new HomeRepositoryImpl(
+      readSecureStorage(ref),
+      ref.read(graphQlServiceProvider),
+      ref.read(localDatabaseServiceProvider),
+      ref.read(notificationServiceProvider),
+      ref.read(analyticsServiceProvider),
+    ),
+  { name: 'homeRepositoryProvider', keepAlive: true },
+);

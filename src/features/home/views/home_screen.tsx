@@ -1,0 +1,127 @@
+import { useState } from 'react';
+import { Linking, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useListen, useProviderRef, useWatch, type AsyncValue } from '@/core/providers';
+import { useTheme } from '@/core/resources/theme_context';
+import { userMessageOf } from '@/core/utils/error_text';
+import { errorLogger } from '@/core/utils/loggers';
+import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
+import { customDialog } from '@/features/shared/views/widgets/custom_dialog';
+import { CustomErrorWidget } from '@/features/shared/views/widgets/custom_error_widget';
+
+import { HomeModel } from '../models/home_model';
+import {
+  homeProvider,
+  homeSearchProductQueryProvider,
+  notificationPermissionDialogProvider,
+} from '../providers/home_providers';
+import { HomeDrawer } from './drawer/home_drawer';
+import { HomeTexts } from './home_texts';
+import { HomeAppBar } from './widgets/home_app_bar';
+import { HomeProductsSearchBar } from './widgets/home_products_search_bar';
+import { HomeSearchedProductsWidget } from './widgets/home_searched_products_widget';
+import { HomeView } from './widgets/home_view';
+import { WelcomeMessageView } from './widgets/welcome_message_view';
+
+/** Opens the system settings page of the app; a platform that has none only logs it. */
+async function openAppSettings(): Promise<void> {
+  try {
+    await Linking.openSettings();
+  } catch (error) {
+    errorLogger(error);
+  }
+}
+
+/** The hint that asks for the notification permission, for a status that is known and not granted. */
+function showNotificationPermissionHint(status: AsyncValue<boolean>): void {
+  if (status.status !== 'data' || status.requireValue()) return;
+  customDialog({
+    title: HomeTexts.permissionTitle,
+    text: HomeTexts.permissionText,
+    onSubmitTitle: HomeTexts.permissionSubmit,
+    onCloseTitle: HomeTexts.permissionClose,
+    onSubmit: (close) => {
+      void openAppSettings().then(close);
+    },
+  });
+}
+
+/** The first tab: greeting, product search, the recent course and the user's courses. */
+export function HomeScreen() {
+  const theme = useTheme();
+  const ref = useProviderRef();
+  const home = useWatch(homeProvider);
+  const term = useWatch(homeSearchProductQueryProvider);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+
+  useListen(notificationPermissionDialogProvider, (next) => showNotificationPermissionHint(next));
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    try {
+      if (ref.read(homeSearchProductQueryProvider) !== '') ref.read(homeSearchProductQueryProvider.notifier).clear();
+      ref.refresh(homeProvider);
+      await ref.read(homeProvider.future);
+    } catch {
+      // The failure is on screen as the error view.
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const greeting = home.when({
+    data: (model) => <WelcomeMessageView homeModel={model} />,
+    loading: () => <WelcomeMessageView homeModel={HomeModel.getFakeHomeModel()} />,
+    error: () => null,
+  });
+
+  const body = home.when({
+    data: (model) => <HomeView homeModel={model} />,
+    loading: () => <HomeView homeModel={HomeModel.getFakeHomeModel()} />,
+    error: (error) => (
+      <View testID="home-error" style={styles.centre}>
+        <CustomErrorWidget message={userMessageOf(error)} showBack={false} onRetry={() => void ref.refresh(homeProvider)} />
+      </View>
+    ),
+  });
+
+  return (
+    <Drawer
+      open={drawerOpen}
+      onOpen={() => setDrawerOpen(true)}
+      onClose={() => setDrawerOpen(false)}
+      drawerPosition="right"
+      drawerType="front"
+      swipeEnabled={false}
+      drawerStyle={styles.drawer}
+      renderDrawerContent={() => <HomeDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />}
+    >
+      <Skeleton enabled={home.isLoading} style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+        <SafeAreaView edges={['top']} style={styles.page} testID="home-screen">
+          <ScrollView
+            testID="home-scroll"
+            alwaysBounceVertical
+            contentContainerStyle={styles.content}
+            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
+          >
+            <HomeAppBar onOpenDrawer={() => setDrawerOpen(true)} />
+            {greeting}
+            <HomeProductsSearchBar />
+            {term !== '' ? <HomeSearchedProductsWidget /> : <View style={styles.rest}>{body}</View>}
+          </ScrollView>
+        </SafeAreaView>
+      </Skeleton>
+    </Drawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { flexGrow: 1 },
+  rest: { flexGrow: 1 },
+  centre: { flex: 1, justifyContent: 'center' },
+  drawer: { width: '100%' },
+});

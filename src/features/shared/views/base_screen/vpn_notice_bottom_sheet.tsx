@@ -1,0 +1,88 @@
+import { useSyncExternalStore } from 'react';
+import { Image, Modal, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { imageAsset } from '@/core/resources/assets';
+import { AppText } from '@/core/resources/app_text';
+import { Constants } from '@/core/resources/constants';
+import { h, w } from '@/core/resources/design_units';
+import { useTheme } from '@/core/resources/theme_context';
+import { LoadingButton } from '@/features/shared/views/widgets/loading_button';
+
+import { BaseScreenTexts } from './base_screen_texts';
+
+let open = false;
+const listeners = new Set<() => void>();
+
+function publish(next: boolean): void {
+  open = next;
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** Opens the VPN notice and returns at once; the caller does not wait for it to close. */
+export function showVpnNoticeBottomSheet(): void {
+  publish(true);
+}
+
+export function closeVpnNoticeBottomSheet(): void {
+  publish(false);
+}
+
+/** The sheet's content: the picture, the request to switch the VPN off, and "got it". */
+export function VpnNoticeBottomSheet({ onClose }: { onClose: () => void }) {
+  const theme = useTheme();
+  const radius = Constants.defaultPadding;
+  return (
+    <SafeAreaView
+      edges={['bottom']}
+      testID="vpn-notice"
+      style={[
+        styles.sheet,
+        { borderTopLeftRadius: radius, borderTopRightRadius: radius, padding: Constants.defaultPadding },
+      ]}
+    >
+      <View style={[styles.column, { gap: h(12) }]}>
+        <Image source={imageAsset('vpn-image.png')} style={{ width: w(180), height: w(140) }} resizeMode="contain" />
+        <AppText style={[theme.textTheme.headlineLarge, styles.centred]}>{BaseScreenTexts.vpnTitle}</AppText>
+        <AppText style={[theme.textTheme.bodyMedium, styles.centred]}>{BaseScreenTexts.vpnText}</AppText>
+        <LoadingButton
+          testID="vpn-notice-confirm"
+          text={BaseScreenTexts.vpnConfirm}
+          isLoading={false}
+          isDisabled={false}
+          onPressed={onClose}
+        />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+/**
+ * Draws the VPN notice while it is open, as a modal sheet at the bottom. A tap beside it
+ * does not close it; only its button (or the system back key) does.
+ */
+export function VpnNoticeSheetHost() {
+  const visible = useSyncExternalStore(subscribe, () => open, () => open);
+  if (!visible) return null;
+  return (
+    <Modal visible transparent animationType="slide" statusBarTranslucent onRequestClose={closeVpnNoticeBottomSheet}>
+      <View style={styles.barrier}>
+        <VpnNoticeBottomSheet onClose={closeVpnNoticeBottomSheet} />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  sheet: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  column: { alignItems: 'center' },
+  centred: { textAlign: 'center' },
+});
