@@ -21,6 +21,12 @@ export class FakeLinkOpener implements LinkOpener {
     return this.record('external', url);
   }
 
+  settingsOpened = 0;
+
+  async openAppSettings(): Promise<void> {
+    this.settingsOpened += 1;
+  }
+
   private record(mode: OpenedLink['mode'], url: string): boolean {
     if (this.refuse(url)) return false;
     this.opened.push({ mode, url });

@@ -34,5 +34,6 @@ export function createDeviceLinkOpener(): LinkOpener {
       return openInOtherApp(url);
     },
     openExternal: openInOtherApp,
+    openAppSettings: () => Linking.openSettings(),
   };
 }

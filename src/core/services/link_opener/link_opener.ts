@@ -10,6 +10,8 @@ export interface LinkOpener {
   openDefault(url: string): Promise<boolean>;
   /** In an external application (the browser, for a web link). */
   openExternal(url: string): Promise<boolean>;
+  /** The app's page of the system settings; fails where the platform has none (the web). */
+  openAppSettings(): Promise<void>;
 }
 
 let current: LinkOpener | null = null;

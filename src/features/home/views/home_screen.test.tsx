@@ -1,5 +1,6 @@
+import { FakeLinkOpener } from '@test/fakes/link_opener';
+import { setLinkOpener } from '@/core/services/link_opener/link_opener';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Linking } from 'react-native';
 
 import { ProductsType } from '@/core/enums/products_type';
 import { EnumERROR_ENUM } from '@/core/graphql/generated';
@@ -187,7 +188,8 @@ describe('the product search', () => {
 
 describe('the notification-permission hint', () => {
   test('comes once per run when notifications are not allowed, and its submit opens the settings', async () => {
-    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+    const links = new FakeLinkOpener();
+    const previous = setLinkOpener(links);
     const rig = harness();
     rig.messaging.status = AuthorizationStatus.denied;
     const view = await showHome(rig);
@@ -196,7 +198,7 @@ describe('the notification-permission hint', () => {
     expect(screen.getByText(HomeTexts.permissionTitle)).toBeTruthy();
     fireEvent.press(screen.getByText(HomeTexts.permissionSubmit));
     await flush();
-    expect(openSettings).toHaveBeenCalledTimes(1);
+    expect(links.settingsOpened).toBe(1);
     expect(screen.queryByText(HomeTexts.permissionText)).toBeNull();
 
     // The tab is built anew (another tab was shown in between): no second hint.
@@ -205,7 +207,7 @@ describe('the notification-permission hint', () => {
     await screen.findByTestId('home-view');
     await flush();
     expect(screen.queryByText(HomeTexts.permissionText)).toBeNull();
-    openSettings.mockRestore();
+    setLinkOpener(previous);
   });
 
   test.each([

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Linking, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useListen, useProviderRef, useWatch, type AsyncValue } from '@/core/providers';
 import { useTheme } from '@/core/resources/theme_context';
 import { userMessageOf } from '@/core/utils/error_text';
+import { linkOpener } from '@/core/services/link_opener/link_opener';
 import { errorLogger } from '@/core/utils/loggers';
 import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
 import { customDialog } from '@/features/shared/views/widgets/custom_dialog';
@@ -28,7 +29,7 @@ import { WelcomeMessageView } from './widgets/welcome_message_view';
 /** Opens the system settings page of the app; a platform that has none only logs it. */
 async function openAppSettings(): Promise<void> {
   try {
-    await Linking.openSettings();
+    await linkOpener().openAppSettings();
   } catch (error) {
     errorLogger(error);
   }
