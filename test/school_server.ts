@@ -99,10 +99,8 @@ export interface RawAnswer {
 }
 
 /**
- * One HTTP request over node:http, following no redirects. In this Jest environment
- * undici's fetch never delivers a body larger than about 16 KB and throws
- * "markResourceTiming is not a function" after a 204 or a refused connection; use this
- * for whole files, redirects and such answers.
+ * One HTTP request over node:http, following no redirects: for checks of the raw answer
+ * (whole files, status codes, redirects) that must not depend on a fetch client.
  */
 export function rawRequest(
   url: string,

@@ -11,8 +11,8 @@ import { createFetchHttpClient, type HttpClient } from './http_client';
 import { RestApiService } from './rest_api_service';
 
 /**
- * Real HTTP over node:http. Jest's undici fetch cannot take a 204 or a body past ~16 KB, so the
- * tests send through this client; the app's fetch client is checked where undici copes.
+ * Real HTTP over node:http, so that the service's own behaviour (what it sends, what it reads
+ * of an answer) is checked apart from the fetch client, which has tests of its own here.
  */
 function nodeHttpClient(bodyReads: string[] = []): HttpClient {
   return {
