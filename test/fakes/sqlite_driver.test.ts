@@ -14,7 +14,9 @@ describe('the SQL driver', () => {
       await tx.run('INSERT INTO t (v) VALUES (?)', ['a']);
       await tx.run('INSERT INTO t (v) VALUES (?)', [null]);
     });
-    await expect(failing).rejects.toThrow(/NOT NULL/);
+    // better-sqlite3's errors come from the realm that first loaded the addon, which in a
+    // shared Jest worker may be another test file's: match the message, not the class.
+    await expect(failing).rejects.toMatchObject({ message: expect.stringMatching(/NOT NULL/) });
     expect(values()).toEqual([]);
     await driver.run('INSERT INTO t (v) VALUES (?)', ['b']);
     expect(values()).toEqual(['b']);
