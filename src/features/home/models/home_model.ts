@@ -1,11 +1,6 @@
-import {
-  EnumCourseStatus,
-  EnumEnrollType,
-  FragmentUserCourseFragment,
-  QueryHomeQuery,
-  QueryHomeQuerywhoami,
-} from '@/core/graphql/generated';
+import { QueryHomeQuery, QueryHomeQuerywhoami } from '@/core/graphql/generated';
 import { RecentCourseDTO } from '@/core/services/local_database';
+import { FakeDataRepository } from '@/features/shared/repositories/fake_data_repository';
 
 /** What the home tab draws: the server's home answer and the course last opened on this device. */
 export class HomeModel {
@@ -25,16 +20,7 @@ export class HomeModel {
   }
 }
 
-const FAKE_COURSE = new FragmentUserCourseFragment({
-  id: 'id',
-  title: 'title',
-  thumbnail: '',
-  sessionsQuantity: 1,
-  episodesQuantity: 1,
-  enrollType: EnumEnrollType.BUY,
-  status: EnumCourseStatus.DRAFT,
-  __typename: 'UserCourseDto',
-});
+const FAKE_COURSE = new FakeDataRepository().getFakeCourseModelInCourseFeature();
 
 export const FAKE_RECENT_COURSE = new RecentCourseDTO({
   id: 'id',
