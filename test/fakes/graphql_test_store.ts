@@ -6,9 +6,10 @@ import { createAppStore, type AppStore, type Override } from '@/core/providers';
 import { setFileStorageService } from '@/core/services/file_storage/file_storage';
 import { textFilesProvider, type TextFiles } from '@/core/services/graphql_client/text_files';
 import { SecureStorage } from '@/core/services/secure_storage/secure_storage';
-import { SecureStorageNotifier, secureStorageProvider } from '@/features/shared/providers/authentication_state';
+import { secureStorageProvider } from '@/core/session/authentication_state';
 
 import { FakeFileStorage } from './file_storage';
+import { MemorySecureStorageNotifier } from './memory_secure_storage';
 import { MemoryKeyValueStore } from './memory_key_value_store';
 
 /** Points `BASE_URL` (and the other required settings) at the stand-in. */
@@ -37,16 +38,6 @@ export class FakeTextFiles implements TextFiles {
     if (this.failOnWrite) throw this.failOnWrite;
     this.writes++;
     this.storage.addFile(path, text);
-  }
-}
-
-class MemorySecureStorageNotifier extends SecureStorageNotifier {
-  constructor(private readonly memory: SecureStorage) {
-    super();
-  }
-
-  override get secureStorage(): SecureStorage {
-    return this.memory;
   }
 }
 
