@@ -1,15 +1,17 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
-import { createAppStore, ProviderScope, type AppStore } from '@/core/providers';
+import { createAppStore, ProviderScope, type AppStore, type Override } from '@/core/providers';
 import { AppTheme, type AppThemeData } from '@/core/resources/app_theme';
 import { ThemeProvider } from '@/core/resources/theme_context';
 import { DialogHost } from '@/features/shared/views/widgets/custom_dialog';
 import { LocalizationsProvider } from '@/l10n/localizations_context';
 
 export interface RenderWithAppOptions extends Omit<RenderOptions, 'wrapper'> {
-  /** The provider store; a fresh one when left out. */
+  /** The provider store; a fresh one (with `overrides`) when left out. */
   store?: AppStore;
+  /** Services swapped for this render, when the helper makes the store. */
+  overrides?: readonly Override[];
   theme?: AppThemeData;
 }
 
@@ -21,8 +23,9 @@ export interface RenderWithAppOptions extends Omit<RenderOptions, 'wrapper'> {
  */
 export function renderWithApp(
   ui: ReactElement,
-  { store = createAppStore(), theme = AppTheme.getTheme(), ...options }: RenderWithAppOptions = {},
+  { store: given, overrides, theme = AppTheme.getTheme(), ...options }: RenderWithAppOptions = {},
 ) {
+  const store = given ?? createAppStore({ overrides });
   function Wrapper({ children }: { children: ReactNode }) {
     return (
       <ProviderScope store={store}>

@@ -6,6 +6,7 @@ import { appRouterProvider } from '@/core/app_router/app_router_provider';
 import { createAppStore, type AppStore, type Override } from '@/core/providers';
 import { analyticsPortProvider } from '@/core/services/analytics/analytics_service';
 import { downloaderProvider } from '@/core/services/file_downloader/file_downloader_service';
+import { linkOpenerProvider } from '@/core/services/link_opener/link_opener';
 import { graphQlServiceProvider, type GraphQlService } from '@/core/services/graphql_client';
 import { createLocalDatabaseService, type LocalDatabaseService } from '@/core/services/local_database';
 import {
@@ -19,6 +20,7 @@ import { localDatabaseServiceProvider } from '@/features/shared/providers/local_
 
 import { FakeAnalytics } from './fakes/analytics';
 import { FakeDownloader } from './fakes/downloader';
+import { FakeLinkOpener } from './fakes/link_opener';
 import { MemoryKeyValueStore } from './fakes/memory_key_value_store';
 import { MemorySecureStorageNotifier } from './fakes/memory_secure_storage';
 import { FakeMessaging } from './fakes/messaging';
@@ -34,6 +36,7 @@ export interface TestStore {
   readonly messaging: FakeMessaging;
   readonly analytics: FakeAnalytics;
   readonly downloader: FakeDownloader;
+  readonly links: FakeLinkOpener;
   readonly keyValues: MemoryKeyValueStore;
   readonly secureStorage: SecureStorage;
   readonly localDatabase: LocalDatabaseService;
@@ -54,6 +57,7 @@ export function buildTestStore(options: TestStoreOptions = {}): TestStore {
   const messaging = new FakeMessaging();
   const analytics = new FakeAnalytics();
   const downloader = new FakeDownloader();
+  const links = new FakeLinkOpener();
   const keyValues = new MemoryKeyValueStore();
   const secureStorage = new SecureStorage(keyValues);
   const localDatabase = createLocalDatabaseService(new TestSqlite().driverFactory);
@@ -68,6 +72,7 @@ export function buildTestStore(options: TestStoreOptions = {}): TestStore {
       localNotificationsProvider.overrideWith(() => new FakeLocalNotifications()),
       analyticsPortProvider.overrideWith(() => analytics),
       downloaderProvider.overrideWith(() => downloader),
+      linkOpenerProvider.overrideWith(() => links),
       deepLinkRoutesProvider.overrideWith(() => ({
         navigator: {
           pushNamed: (name: string, options?: { extra?: unknown }) => {
@@ -80,5 +85,5 @@ export function buildTestStore(options: TestStoreOptions = {}): TestStore {
       ...(options.overrides ?? []),
     ],
   });
-  return { store, graphQl, router, messaging, analytics, downloader, keyValues, secureStorage, localDatabase, deepLinks };
+  return { store, graphQl, router, messaging, analytics, downloader, links, keyValues, secureStorage, localDatabase, deepLinks };
 }

@@ -1,5 +1,3 @@
-import { FakeLinkOpener } from '@test/fakes/link_opener';
-import { setLinkOpener } from '@/core/services/link_opener/link_opener';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ProductsType } from '@/core/enums/products_type';
@@ -44,7 +42,7 @@ function harness(configure?: (graphQl: ScriptedGraphQl) => void): TestStore {
     .answer('cart', cartAnswer(0))
     .answer('Search', searchAnswer([searchCourseJson('skirt-pattern-making', 'FALSE'), searchCourseJson('pattern-circle-skirt', 'TRUE')], [PACKAGE]));
   configure?.(graphQl);
-  const rig = buildTestStore({ graphQl: graphQl });
+  const rig = buildTestStore({ graphQl });
   rig.messaging.status = AuthorizationStatus.authorized;
   return rig;
 }
@@ -182,9 +180,8 @@ describe('the product search', () => {
 
 describe('the notification-permission hint', () => {
   test('comes once per run when notifications are not allowed, and its submit opens the settings', async () => {
-    const links = new FakeLinkOpener();
-    const previous = setLinkOpener(links);
     const rig = harness();
+    const links = rig.links;
     rig.messaging.status = AuthorizationStatus.denied;
     const view = await showHome(rig);
 
@@ -201,7 +198,6 @@ describe('the notification-permission hint', () => {
     await screen.findByTestId('home-view');
     await flush();
     expect(screen.queryByText(HomeTexts.permissionText)).toBeNull();
-    setLinkOpener(previous);
   });
 
   test.each([

@@ -32,7 +32,7 @@ function harness(): TestStore {
   const graphQl = new ScriptedGraphQl()
     .answer('HomeQuery', homeAnswer('سارا', [userCourseJson('course-1')]))
     .answer('MyCoursesID', { myCourses: [{ id: 'course-1', enrollType: 'BUY', __typename: 'UserCourseDto' }], __typename: 'Query' });
-  const rig = buildTestStore({ graphQl: graphQl });
+  const rig = buildTestStore({ graphQl });
   rig.messaging.status = AuthorizationStatus.authorized;
   return rig;
 }
