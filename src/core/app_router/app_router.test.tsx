@@ -28,7 +28,7 @@ import { describeRouteInput } from './placeholder_page';
 // platform's launch link and no app config (scheme) is needed.
 function renderRouter(initialUrl: string | null = null, configure?: (store: AppStore) => void) {
   const store = createAppStore({
-    overrides: [appRouterProvider.overrideWith((ref) => appRouter(ref, { initialUrl: () => initialUrl }))],
+    overrides: [appRouterProvider.overrideWith((ref) => appRouter(ref, { initialUrl: () => initialUrl, linkHost: 'school.test' }))],
   });
   configure?.(store);
   render(
@@ -253,6 +253,29 @@ describe('route table', () => {
     await shown('PurchaseConfirmationScreen');
     expect(topInput()).toBe('77');
     expect(locations(router())).toEqual(['/purchase-confirmation/77']);
+  });
+
+  test.each([
+    'app://evil.example/purchase-confirmation/77',
+    'app://school.test.evil.example/purchase-confirmation/77',
+    'app://school.test@evil.example/purchase-confirmation/77',
+    'app://evil.example@school.test/purchase-confirmation/77',
+    'app://school.test\t/purchase-confirmation/77',
+    'other://school.test/purchase-confirmation/77',
+  ])('a link of another host or scheme opens nothing: %s', async (url) => {
+    const { router } = renderRouter(url);
+    await shown('SplashScreen');
+    const calls = (Linking.addEventListener as jest.Mock).mock.calls.filter(([event]) => event === 'url');
+    const onUrl = calls[calls.length - 1][1] as (event: { url: string }) => void;
+    act(() => onUrl({ url }));
+    await shown('SplashScreen');
+    expect(locations(router())).toEqual(['/']);
+  });
+
+  test("the school's host is matched in any case", async () => {
+    renderRouter('app://School.Test/purchase-confirmation/5');
+    await shown('PurchaseConfirmationScreen');
+    expect(topInput()).toBe('5');
   });
 
   test('an unknown location is an empty page, by push and by link', async () => {

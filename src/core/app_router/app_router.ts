@@ -13,6 +13,7 @@ import { errorLogger, log } from '@/core/utils/loggers';
 import { appRoutes, type AppRouteDefinition } from './route_table';
 import {
   flattenRoutes,
+  isSchoolAppLink,
   locationOfName,
   matchLocation,
   normaliseLocation,
@@ -82,6 +83,8 @@ export interface AppRouterOptions {
    * Absent: the platform's launch link. A function answering null: start at "/".
    */
   initialUrl?: () => string | null | undefined | Promise<string | null | undefined>;
+  /** The host an "app://" link must name to open a page: the school's own (`SCHOOL_WEB_HOST`). */
+  linkHost: string;
 }
 
 interface PageEntry {
@@ -145,8 +148,9 @@ export class AppRouter {
     routerCount += 1;
     this.id = routerCount;
     this.linking = {
-      // Only the path of a link counts: "app://<any host>/purchase-confirmation/12".
+      // Only links of the school's host open a page: "app://<host>/purchase-confirmation/12".
       prefixes: [`${APP_SCHEME}://*`],
+      filter: (url) => isSchoolAppLink(url, APP_SCHEME, options.linkHost),
       ...(options.initialUrl ? { getInitialURL: options.initialUrl } : {}),
       getStateFromPath: (path) => this.stateOf(this.resolve(path), undefined, []),
       getPathFromState: (state) => this.locationOfState(state),

@@ -1,3 +1,4 @@
+import { dotenv } from '@/core/config/dot_env';
 import { provider, useWatch, type Ref } from '@/core/providers';
 import {
   AuthenticationStateEnum,
@@ -13,13 +14,14 @@ let platformStartTaken = false;
  * where the platform started the app (the launch link on Android, the address on the web);
  * later ones start at "/" (on the web: at the address shown, which the redirect may turn to "/").
  */
-export function appRouter(ref: Ref, options: Pick<AppRouterOptions, 'initialUrl'> = {}): AppRouter {
+export function appRouter(ref: Ref, options: Partial<Pick<AppRouterOptions, 'initialUrl' | 'linkHost'>> = {}): AppRouter {
   ref.watch(authenticationStateProvider);
   const startsAtLaunchLink = !platformStartTaken;
   platformStartTaken = true;
   const router = new AppRouter({
     isSignedOut: () => ref.read(authenticationStateProvider) === AuthenticationStateEnum.unAuthenticated,
     initialUrl: options.initialUrl ?? (startsAtLaunchLink ? undefined : () => null),
+    linkHost: options.linkHost ?? dotenv.maybeGet('SCHOOL_WEB_HOST'),
   });
   ref.onDispose(() => router.dispose());
   return router;
