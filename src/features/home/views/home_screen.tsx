@@ -11,6 +11,7 @@ import { errorLogger } from '@/core/utils/loggers';
 import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
 import { customDialog } from '@/features/shared/views/widgets/custom_dialog';
 import { CustomErrorWidget } from '@/features/shared/views/widgets/custom_error_widget';
+import { showInTurn } from '@/features/shared/views/widgets/notices_in_turn';
 
 import { HomeModel } from '../models/home_model';
 import {
@@ -38,15 +39,18 @@ async function openAppSettings(): Promise<void> {
 /** The hint that asks for the notification permission, for a status that is known and not granted. */
 function showNotificationPermissionHint(status: AsyncValue<boolean>): void {
   if (status.status !== 'data' || status.requireValue()) return;
-  customDialog({
-    title: HomeTexts.permissionTitle,
-    text: HomeTexts.permissionText,
-    onSubmitTitle: HomeTexts.permissionSubmit,
-    onCloseTitle: HomeTexts.permissionClose,
-    onSubmit: (close) => {
-      void openAppSettings().then(close);
-    },
-  });
+  showInTurn((closed) =>
+    customDialog({
+      title: HomeTexts.permissionTitle,
+      text: HomeTexts.permissionText,
+      onSubmitTitle: HomeTexts.permissionSubmit,
+      onCloseTitle: HomeTexts.permissionClose,
+      onSubmit: (close) => {
+        void openAppSettings().then(close);
+      },
+      onClosed: closed,
+    }),
+  );
 }
 
 /** The first tab: greeting, product search, the recent course and the user's courses. */
