@@ -55,9 +55,6 @@ describe('dialogs, sheets and toasts over the routed app', () => {
   test('when the session ends every dialog and sheet of the signed-in screens closes', () => {
     const store = renderApp();
     act(() => {
-      store.read(authenticationStateProvider.notifier).state = AuthenticationStateEnum.authenticated;
-    });
-    act(() => {
       showVpnNoticeBottomSheet();
       openHint();
     });
