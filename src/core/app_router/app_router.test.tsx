@@ -421,15 +421,43 @@ describe('stack', () => {
       await shown('CitiesListScreen');
       await expect(replaced).resolves.toBeUndefined();
 
-      // The Android back button closes the top page.
+      // The Android back button closes the top page (the newest listener is asked first).
       act(() => {
-        handlers[handlers.length - 1]();
+        [...handlers].reverse().some((handler) => handler() === true);
       });
       await expect(replacing).resolves.toBeUndefined();
       await shown('SplashScreen');
       expect(router().canPop()).toBe(false);
       act(() => router().pop('ignored'));
       expect(locations(router())).toEqual(['/']);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  test.each(['its close button', 'the system back key'])('a page a link opened with nothing under it closes to the base screen by %s', async (how) => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const addListener = BackHandler.addEventListener;
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((event, handler) => {
+      handlers.push(handler);
+      return addListener(event, handler);
+    });
+    try {
+      const { router } = renderRouter('app://school.test/notification-screen');
+      await shown('NotificationScreen');
+      expect(locations(router())).toEqual(['/notification-screen']);
+      let handled = true;
+      act(() => {
+        if (how === 'its close button') router().pop();
+        else handled = [...handlers].reverse().some((handler) => handler() === true);
+      });
+      expect(handled).toBe(true);
+      await shown('BaseScreen');
+      expect(locations(router())).toEqual(['/base-screen']);
+      // The base screen itself stays, and the back key is left to the system there.
+      act(() => router().pop());
+      expect(locations(router())).toEqual(['/base-screen']);
+      expect(router().closeLonePage()).toBe(false);
     } finally {
       spy.mockRestore();
     }
