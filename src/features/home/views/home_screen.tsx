@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { userMessageOf } from '@/core/utils/error_text';
 import { linkOpener } from '@/core/services/link_opener/link_opener';
 import { errorLogger } from '@/core/utils/loggers';
 import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
+import { AppRefreshControl } from '@/features/shared/views/widgets/app_refresh_control';
 import { customDialog } from '@/features/shared/views/widgets/custom_dialog';
 import { CustomErrorWidget } from '@/features/shared/views/widgets/custom_error_widget';
 import { showInTurn } from '@/features/shared/views/widgets/notices_in_turn';
@@ -110,7 +111,7 @@ export function HomeScreen() {
             testID="home-scroll"
             alwaysBounceVertical
             contentContainerStyle={styles.content}
-            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
+            refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
           >
             <HomeAppBar onOpenDrawer={() => setDrawerOpen(true)} />
             {greeting}
