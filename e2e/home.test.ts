@@ -166,6 +166,10 @@ describe('base screen and home tab', () => {
     await dismissPermissionHint(page);
     await byTestId(page, 'skeleton').waitFor({ timeout: 30_000 });
     await expect(page.locator('[data-testid="product-card"]').count()).resolves.toBe(3);
+    // The shimmer is a CSS animation of the page, not a loop of the JavaScript thread.
+    const sweep = page.locator('[data-testid="skeleton-shimmer"]').first();
+    await expect(sweep.evaluate((el) => getComputedStyle(el).animationName)).resolves.not.toBe('none');
+    await expect(sweep.evaluate((el) => getComputedStyle(el).animationIterationCount)).resolves.toBe('infinite');
     await page.waitForTimeout(300);
     await screenshot(page, 'home-loading');
     await byTestId(page, 'welcome-message').getByText('سارا').waitFor({ timeout: 15_000 });

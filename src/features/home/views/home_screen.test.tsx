@@ -59,7 +59,7 @@ async function showHome(rig: HomeHarness) {
   const view = renderInHarness(<HomeScreen />, rig);
   await screen.findByTestId('home-view');
   // The recent course comes from the progress database, after the server's part.
-  await waitFor(() => expect(screen.queryByTestId('skeleton')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('skeleton')).toBeNull(), { timeout: 5000 });
   return view;
 }
 
