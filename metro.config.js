@@ -11,11 +11,17 @@ const { transformer, resolver } = config;
 
 config.transformer = {
   ...transformer,
+  // A module runs when it is first used, not when the bundle loads: start-up evaluates only
+  // what its first screen reaches.
+  getTransformOptions: async (...args) => {
+    const base = (await transformer.getTransformOptions?.(...args)) ?? {};
+    return { ...base, transform: { ...base.transform, inlineRequires: true } };
+  },
   babelTransformerPath: require.resolve('react-native-svg-transformer/expo'),
 };
 config.resolver = {
   ...resolver,
-  assetExts: [...resolver.assetExts.filter((ext) => ext !== 'svg'), 'wasm'],
+  assetExts: [...new Set([...resolver.assetExts.filter((ext) => ext !== 'svg'), 'wasm', 'woff2'])],
   sourceExts: [...resolver.sourceExts, 'svg'],
   resolveRequest(context, moduleName, platform) {
     if (moduleName === 'graphql' && context.originModulePath !== GRAPHQL_APP_ENTRY) {

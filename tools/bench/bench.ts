@@ -68,9 +68,12 @@ function exportWeb(cwd: string, outputDir: string, env: Record<string, string> =
 function readyScript(check: string): string {
   return `(() => {
     const check = ${check};
+    let seen = false;
     const mark = () => {
-      if (window.__readyAt !== undefined) return;
-      try { if (check()) window.__readyAt = performance.now(); } catch (e) {}
+      if (seen) return;
+      try { seen = check(); } catch (e) {}
+      // Ready when the frame that shows it is drawn.
+      if (seen) requestAnimationFrame(() => { window.__readyAt = performance.now(); });
     };
     new MutationObserver(mark).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
     document.addEventListener('DOMContentLoaded', mark);
@@ -112,6 +115,7 @@ async function measure(browser: Browser, url: string, kind: Kind): Promise<Load>
     polling: 50,
   });
   ready = true;
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, { timeout: 10_000 }).catch(() => undefined);
   const times = await page.evaluate(() => ({
     ready: (window as { __readyAt?: number }).__readyAt ?? NaN,
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
