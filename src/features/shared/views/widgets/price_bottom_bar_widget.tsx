@@ -117,15 +117,18 @@ export function AddToCartButton({ input, onAddToCart }: AddToCartButtonProps) {
   );
 }
 
+/** The white, softly shadowed bar at the bottom of a page (also the cart's price bar). */
+export const bottomBarStyle = {
+  backgroundColor: '#FFFFFF',
+  shadowColor: '#101828',
+  shadowOpacity: 0.1,
+  shadowRadius: 8,
+  shadowOffset: { width: 0, height: -2 },
+  elevation: 8,
+} as const;
+
 const styles = StyleSheet.create({
-  bar: {
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#101828',
-    shadowOpacity: 0.1,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: -2 },
-    elevation: 8,
-  },
+  bar: bottomBarStyle,
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   unavailable: { flex: 1, textAlign: 'center' },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
