@@ -77,14 +77,13 @@ describe('the cart from the stand-in', () => {
 describe('removing lines', () => {
   test('"حذف" removes its line once, however often it is tapped; removing the last shows the empty cart', async () => {
     const rig = makeProductPagesRig(server);
-    server.control.delay(200, { operationName: 'RemoveFromCart', times: 1 });
     rig.render(<CartScreen />);
     await screen.findByTestId('cart-line-line-1');
 
     const remove = within(lineOf('line-1')).getByTestId('cart-line-remove');
     fireEvent.press(remove);
-    expect(await within(lineOf('line-1')).findByTestId('cart-line-removing')).toBeOnTheScreen();
     fireEvent.press(remove);
+    expect(within(lineOf('line-1')).getByTestId('cart-line-removing')).toBeOnTheScreen();
     await eventually(() => expect(screen.queryByTestId('cart-line-line-1')).toBeNull());
     expect(server.control.requests({ operationName: 'RemoveFromCart' })).toHaveLength(1);
     expect(screen.getByTestId('cart-item-count')).toHaveTextContent('1 آیتم');

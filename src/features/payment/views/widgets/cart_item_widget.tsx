@@ -15,13 +15,12 @@ import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
 import { CustomCachedNetworkImage } from '@/features/shared/views/widgets/custom_cached_network_image';
 import { LoadingSpinner } from '@/features/shared/views/widgets/loading_spinner';
 import { NoImageWidget } from '@/features/shared/views/widgets/no_image_widget';
-import { PayableAmountWidget } from '@/features/shared/views/widgets/payable_amount_widget';
+import { formatWholeTomanPrice, PayableAmountWidget } from '@/features/shared/views/widgets/payable_amount_widget';
 import { ProductTypeBadge } from '@/features/shared/views/widgets/product_type_badge';
 import { QuantityWidget } from '@/features/shared/views/widgets/quantity_widget';
 import { useSingleFlight } from '@/features/shared/views/widgets/use_single_flight';
 
 import { CartTexts } from '../cart_texts';
-import { formattedAmount } from './cart_amounts';
 
 const LINE_BORDER = argbToCss(0xffd0d5dd);
 const REMOVE_COLOR = argbToCss(0xfff04438);
@@ -75,8 +74,8 @@ export function CartItemWidget({ line }: { line: FragmentInvoiceFragmentdetails 
       <View style={[styles.row, { gap: w(8) }]}>
         <PayableAmountWidget
           discount={Math.trunc(line.discountAmount)}
-          oldPrice={formattedAmount(line.totalAmount)}
-          payable={formattedAmount(line.payableAmount)}
+          oldPrice={formatWholeTomanPrice(line.totalAmount)}
+          payable={formatWholeTomanPrice(line.payableAmount)}
           oldPriceFontSize={sp(10)}
           payableFontSize={sp(14)}
         />

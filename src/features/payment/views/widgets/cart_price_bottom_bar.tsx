@@ -9,10 +9,9 @@ import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
 import { LoadingButton } from '@/features/shared/views/widgets/loading_button';
-import { PayableAmountWidget } from '@/features/shared/views/widgets/payable_amount_widget';
+import { formatWholeTomanPrice, PayableAmountWidget } from '@/features/shared/views/widgets/payable_amount_widget';
 import { bottomBarStyle } from '@/features/shared/views/widgets/price_bottom_bar_widget';
 
-import { formattedAmount } from './cart_amounts';
 
 export interface CartPriceBottomBarProps {
   invoice: FragmentInvoiceFragment;
@@ -33,8 +32,8 @@ export function CartPriceBottomBar({ invoice, onPressed, label, isDisabled, test
       <View style={[styles.content, { height: h(76), paddingHorizontal: Constants.defaultPadding }]}>
         <PayableAmountWidget
           discount={Math.trunc(invoice.discountAmount)}
-          oldPrice={formattedAmount(invoice.totalAmount)}
-          payable={formattedAmount(invoice.payableAmount)}
+          oldPrice={formatWholeTomanPrice(invoice.totalAmount)}
+          payable={formatWholeTomanPrice(invoice.payableAmount)}
         />
         <View style={styles.spacer} />
         <LoadingButton
