@@ -77,7 +77,9 @@ const cleanups: (() => void)[] = [];
 function afterEachOnce(cleanup: () => void): void {
   cleanups.push(cleanup);
 }
-afterEach(() => {
+afterEach(async () => {
   while (cleanups.length > 0) cleanups.pop()?.();
   jest.restoreAllMocks();
+  // Answers still on their way belong to this test, not to the next one's recorder.
+  await new Promise((resolve) => setTimeout(resolve, 60));
 });
