@@ -10,7 +10,6 @@ import { SAMPLE_USER_ID, setupSchoolServer } from '@test/school_server';
 import { CartScreen } from './cart_screen';
 import { CartItemWidget, cartLineProductType, hasQuantityStepper } from './widgets/cart_item_widget';
 
-jest.mock('@/core/app_router/route_table', () => ({ appRoutes: [] }));
 
 const server = setupSchoolServer();
 

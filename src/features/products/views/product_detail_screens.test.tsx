@@ -16,7 +16,6 @@ import { CourseDetailScreen } from './course_detail_screen';
 import { PackageDetailScreen } from './package_detail_screen';
 import { appBarState, TOOLBAR_HEIGHT } from './product_detail_scaffold';
 
-jest.mock('@/core/app_router/route_table', () => ({ appRoutes: [] }));
 jest.mock('react-native-drawer-layout', () => jest.requireActual('@test/mocks/drawer_layout'));
 
 const server = setupSchoolServer();

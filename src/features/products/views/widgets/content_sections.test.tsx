@@ -15,7 +15,6 @@ import { AchievementsBuilderWidget, carouselPage, isDotActive } from './achievem
 import { FaqItemModel, FaqWidget } from './faq_widget';
 import { SeasonsWidget } from './seasons_widget';
 
-jest.mock('@/core/app_router/route_table', () => ({ appRoutes: [] }));
 
 const server = setupSchoolServer();
 
