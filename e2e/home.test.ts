@@ -184,8 +184,7 @@ describe('base screen and home tab', () => {
     await screenshot(page, 'home-search');
 
     await byTestId(page, 'search-course-pattern-circle-skirt').click();
-    await byTestId(page, 'placeholder-CourseDetailScreen').waitFor({ timeout: 10_000 });
-    await expect(byTestId(page, 'placeholder-input').textContent()).resolves.toBe('{"slug":"pattern-circle-skirt","type":"pattern"}');
+    await byTestId(page, 'product-title').getByText('الگوی دامن کلوش').waitFor({ timeout: 15_000 });
     await page.goBack();
 
     await byTestId(page, 'home-search-close').click();

@@ -216,7 +216,9 @@ describe('loading and failing', () => {
     server.control.clearFaults();
     for (const retry of screen.getAllByTestId('error-retry')) fireEvent.press(retry);
     await eventually(() => expect(screen.getAllByTestId('related-course-card')).toHaveLength(3));
-    await eventually(() => expect(screen.getByTestId('bnpl')).toBeOnTheScreen());
+    await eventually(() => expect(screen.queryByTestId('error-retry')).toBeNull());
+    // 9,600,000 rials to pay is below the offer's minimum: no box once the answer is in.
+    await eventually(() => expect(screen.queryByTestId('bnpl')).toBeNull());
     const asked = server.control.requests({ operationName: 'relatedCourses' }).map((request) => request.variables);
     expect(new Set(asked.map((variables) => JSON.stringify(variables)))).toEqual(
       new Set([JSON.stringify({ ids: ['course-2', 'course-6', 'course-8'] })]),
