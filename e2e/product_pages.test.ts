@@ -5,7 +5,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { SAMPLE_TOKEN } from '../tools/school-server/sample_data';
-import { launchBrowser, openPhonePage, screenshot, stackUrls } from './browser';
+import { control, launchBrowser, openPhonePage, screenshot, stackUrls, until } from './browser';
 
 let browser: Browser;
 
@@ -21,26 +21,9 @@ beforeEach(async () => {
   await control('reset');
 });
 
-async function control(action: string, body: unknown = {}): Promise<void> {
-  const response = await fetch(`${stackUrls().serverUrl}/__control/${action}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`control ${action} answered ${response.status}`);
-}
-
 async function requestCounts(): Promise<Record<string, number>> {
   const response = await fetch(`${stackUrls().serverUrl}/__control/request-counts`);
   return ((await response.json()) as { counts: Record<string, number> }).counts;
-}
-
-async function until(check: () => Promise<boolean>, timeoutMs = 15_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('the condition never held');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 const byTestId = (scope: Page | Locator, id: string) => scope.locator(`[data-testid="${id}"]:visible`).first();
