@@ -151,6 +151,16 @@ describe('the heading, the price bar and the cart button', () => {
     expect(rig.router.navigations).toContainEqual({ kind: 'pushNamed', target: 'cart', extra: undefined });
   });
 
+  test('an empty cart shows no cart button', async () => {
+    const user = server.control.state.users.values().next().value;
+    if (user) user.cart.lines = [];
+    const rig = makeProductPagesRig(server);
+    await openCourse(rig, 'skirt-pattern-making');
+    await eventually(() => expect(rig.store.read(cartProvider).hasValue).toBe(true));
+    expect(rig.store.read(cartProvider).value?.details).toEqual([]);
+    expect(screen.queryByTestId('product-cart-button')).toBeNull();
+  });
+
   test('a failed purchase shows its text in a toast and leaves the cart, the drawer and the count alone', async () => {
     const rig = makeProductPagesRig(server);
     await openCourse(rig, 'skirt-pattern-making');
