@@ -3,18 +3,13 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import type { AppRouter } from '@/core/app_router/app_router';
-import { appRouterProvider } from '@/core/app_router/app_router_provider';
 import { ProductsType, ToastType } from '@/core/enums';
 import { EnumERROR_ENUM } from '@/core/graphql/generated';
 import { setFileStorageService } from '@/core/services/file_storage/file_storage';
 import { getErrorMessages } from '@/core/services/graphql_client/error_messages';
 import { CourseScreenInput } from '@/features/courses/models/course_screen_input';
-import { RecordingRouter } from '@/features/home/views/home_test_harness';
+import type { RecordingRouter } from '@/features/home/views/home_test_harness';
 import { myCoursesIdProvider } from '@/features/shared/providers/my_courses_id_provider';
-import { LocalizationsProvider } from '@/l10n/localizations_context';
-import { makeDataLayerStore, type DataLayerStore } from '@test/data_layer';
-import { renderWithApp } from '@test/render';
 import { setupSchoolServer } from '@test/school_server';
 
 import { CourseDetailScreenInput } from '../models/course_detail_screen_input';
@@ -25,16 +20,17 @@ import { CoursesListScreen } from './courses_list_screen';
 import { PackagesListScreen } from './packages_list_screen';
 import { PatternsListScreen } from './patterns_list_screen';
 import { ProductsTexts } from './products_texts';
+import { makeProductsRig, type ProductsRig } from './products_test_rig';
 import { reachedFetchPoint } from './widgets/paged_products_list';
 
 const server = setupSchoolServer();
 afterAll(() => setFileStorageService(null));
 
-let rig: DataLayerStore;
+let rig: ProductsRig;
 let router: RecordingRouter;
 beforeEach(() => {
-  router = new RecordingRouter();
-  rig = makeDataLayerStore(server, { overrides: [appRouterProvider.overrideWith(() => router as unknown as AppRouter)] });
+  rig = makeProductsRig(server);
+  router = rig.router;
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 });
@@ -71,7 +67,7 @@ function renderList(which: 'courses' | 'packages' | 'patterns' = 'courses') {
     ) : (
       <PatternsListScreen topBar={new ProductsListScreenTopBar({ title: ProductsTexts.patternsSection, icon: 'assets/images/poly-red.svg' })} />
     );
-  return renderWithApp(<LocalizationsProvider locale="fa">{ui}</LocalizationsProvider>, { store: rig.store });
+  return rig.render(ui);
 }
 
 /** A scroll of the list to `offset` pixels, on a list `content` high in a window `viewport` high. */

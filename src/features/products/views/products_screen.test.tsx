@@ -2,16 +2,11 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { AppRouter } from '@/core/app_router/app_router';
-import { appRouterProvider } from '@/core/app_router/app_router_provider';
 import { ProductsFilterType, ProductsType } from '@/core/enums';
 import { setFileStorageService } from '@/core/services/file_storage/file_storage';
 import { CourseScreenInput } from '@/features/courses/models/course_screen_input';
-import { RecordingRouter } from '@/features/home/views/home_test_harness';
+import type { RecordingRouter } from '@/features/home/views/home_test_harness';
 import { myCoursesIdProvider } from '@/features/shared/providers/my_courses_id_provider';
-import { LocalizationsProvider } from '@/l10n/localizations_context';
-import { makeDataLayerStore, type DataLayerStore } from '@test/data_layer';
-import { renderWithApp } from '@test/render';
 import { setupSchoolServer } from '@test/school_server';
 
 import { CourseDetailScreenInput } from '../models/course_detail_screen_input';
@@ -21,15 +16,16 @@ import { filterProductProvider, filterStateProvider } from '../providers/filter_
 import { searchProductQueryProvider } from '../providers/search_providers';
 import { ProductsScreen } from './products_screen';
 import { ProductsTexts } from './products_texts';
+import { makeProductsRig, type ProductsRig } from './products_test_rig';
 
 const server = setupSchoolServer();
 afterAll(() => setFileStorageService(null));
 
-let rig: DataLayerStore;
+let rig: ProductsRig;
 let router: RecordingRouter;
 beforeEach(() => {
-  router = new RecordingRouter();
-  rig = makeDataLayerStore(server, { overrides: [appRouterProvider.overrideWith(() => router as unknown as AppRouter)] });
+  rig = makeProductsRig(server);
+  router = rig.router;
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -40,12 +36,7 @@ afterEach(() => {
 const counts = () => server.control.requestCounts();
 
 function renderTab() {
-  return renderWithApp(
-    <LocalizationsProvider locale="fa">
-      <ProductsScreen />
-    </LocalizationsProvider>,
-    { store: rig.store },
-  );
+  return rig.render(<ProductsScreen />);
 }
 
 /** The tab with its overview on screen. */
@@ -76,11 +67,7 @@ async function type(text: string) {
 describe('the overview', () => {
   test('entering the tab sends the overview query alone, and a re-render sends nothing more', async () => {
     const view = await showTab();
-    view.rerender(
-      <LocalizationsProvider locale="fa">
-        <ProductsScreen />
-      </LocalizationsProvider>,
-    );
+    view.rerender(<ProductsScreen />);
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 
     expect(counts()).toEqual({ Products: 1 });
