@@ -5,11 +5,10 @@ import Toast from 'react-native-toast-message';
 
 import { ProductsType, ToastType } from '@/core/enums';
 import { EnumERROR_ENUM } from '@/core/graphql/generated';
-import { setFileStorageService } from '@/core/services/file_storage/file_storage';
 import { getErrorMessages } from '@/core/services/graphql_client/error_messages';
 import { CourseScreenInput } from '@/features/courses/models/course_screen_input';
-import type { RecordingRouter } from '@/features/home/views/home_test_harness';
 import { myCoursesIdProvider } from '@/features/shared/providers/my_courses_id_provider';
+import type { RecordingRouter } from '@test/recording_router';
 import { setupSchoolServer } from '@test/school_server';
 
 import { CourseDetailScreenInput } from '../models/course_detail_screen_input';
@@ -24,7 +23,6 @@ import { makeProductsRig, type ProductsRig } from './products_test_rig';
 import { reachedFetchPoint } from './widgets/paged_products_list';
 
 const server = setupSchoolServer();
-afterAll(() => setFileStorageService(null));
 
 let rig: ProductsRig;
 let router: RecordingRouter;

@@ -3,10 +3,9 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ProductsFilterType, ProductsType } from '@/core/enums';
-import { setFileStorageService } from '@/core/services/file_storage/file_storage';
 import { CourseScreenInput } from '@/features/courses/models/course_screen_input';
-import type { RecordingRouter } from '@/features/home/views/home_test_harness';
 import { myCoursesIdProvider } from '@/features/shared/providers/my_courses_id_provider';
+import type { RecordingRouter } from '@test/recording_router';
 import { setupSchoolServer } from '@test/school_server';
 
 import { CourseDetailScreenInput } from '../models/course_detail_screen_input';
@@ -19,7 +18,6 @@ import { ProductsTexts } from './products_texts';
 import { makeProductsRig, type ProductsRig } from './products_test_rig';
 
 const server = setupSchoolServer();
-afterAll(() => setFileStorageService(null));
 
 let rig: ProductsRig;
 let router: RecordingRouter;
