@@ -68,8 +68,7 @@ describe('products tab', () => {
     await screenshot(page, 'products-tab');
 
     await byTestId(page, 'courses-strip-card-basic-sewing').click();
-    await byTestId(page, 'placeholder-CourseDetailScreen').waitFor({ timeout: 10_000 });
-    await expect(byTestId(page, 'placeholder-input').textContent()).resolves.toBe('{"slug":"basic-sewing","type":"course"}');
+    await byTestId(page, 'product-title').getByText('آموزش خیاطی مقدماتی').waitFor({ timeout: 15_000 });
     expect(errors).toEqual([]);
   });
 
@@ -89,8 +88,7 @@ describe('products tab', () => {
     await expect(byTestId(page, 'placeholder-input').textContent()).resolves.toBe('{"id":"course-2","isPreview":true}');
     await page.goBack();
     await byTestId(page, 'products-search-course-pattern-circle-skirt').click();
-    await byTestId(page, 'placeholder-CourseDetailScreen').waitFor({ timeout: 10_000 });
-    await expect(byTestId(page, 'placeholder-input').textContent()).resolves.toBe('{"slug":"pattern-circle-skirt","type":"pattern"}');
+    await byTestId(page, 'product-title').getByText('الگوی دامن کلوش').waitFor({ timeout: 15_000 });
     await page.goBack();
 
     await byTestId(page, 'products-search-input').fill('');
