@@ -125,6 +125,29 @@ describe('products tab', () => {
   });
 });
 
+describe('loading and failure', () => {
+  test('the tab shimmers while the overview loads; a list whose first page fails offers retry and back', async () => {
+    const { page, errors } = await productsTab();
+    await byTestId(page, 'bottom-nav-0').click();
+    await byTestId(page, 'home-view').waitFor({ timeout: 15_000 });
+    await control('delay', { ms: 2500, operationName: 'Products' });
+    await byTestId(page, 'bottom-nav-1').click();
+    await byTestId(page, 'skeleton').waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(300);
+    await screenshot(page, 'products-tab-loading');
+    await page.locator('[data-testid="skeleton"]').waitFor({ state: 'detached', timeout: 15_000 });
+
+    await control('fail', { code: 'UNEXPECTED_ERROR', operationName: 'Packages', times: 2 });
+    await byTestId(page, 'see-all-packages').click();
+    await byTestId(page, 'packages-list-screen-error').waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(300);
+    await screenshot(page, 'packages-list-screen-error');
+    await page.getByText('تلاش دوباره', { exact: true }).click();
+    await byTestId(page, 'product-expandable-card-complete-sewing-bundle').waitFor({ timeout: 10_000 });
+    expect(errors).toEqual([]);
+  });
+});
+
 describe('see-all lists', () => {
   test.each([
     ['courses', 'Courses', 'courses-list-screen', 'FALSE'],

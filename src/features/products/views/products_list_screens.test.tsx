@@ -141,6 +141,31 @@ describe('paging', () => {
     expect(offsets()).toEqual([0, 10, 20, 30]);
   });
 
+  test('a first page too short to fill the window asks for the next page by itself, until a page brings nothing', async () => {
+    server.control.state.courses = server.control.state.courses.filter((c) => c.shipping === 'TRUE' || Number(c.id.split('-')[1]) <= 12);
+    const id = await firstPage();
+    const list = screen.getByTestId(`${id}-items`);
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 800 } } });
+    fireEvent(list, 'contentSizeChange', 360, 3000);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1500);
+      await sleep(50);
+    });
+    expect(offsets()).toEqual([0]);
+
+    fireEvent(list, 'contentSizeChange', 360, 500);
+    await until(() => held() === 12 && screen.queryByTestId(`${id}-loading-more`) === null);
+    fireEvent(list, 'contentSizeChange', 360, 600);
+    await until(() => offsets().length === 3 && screen.queryByTestId(`${id}-loading-more`) === null);
+    fireEvent(list, 'contentSizeChange', 360, 600);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1500);
+      await sleep(50);
+    });
+
+    expect(offsets()).toEqual([0, 10, 20]);
+  });
+
   test('a first page that fails is the error page with back; its retry shows the list', async () => {
     server.control.failNext('COURSE_DOES_NOT_EXIST', { operationName: 'Courses', times: 2 });
     renderList();

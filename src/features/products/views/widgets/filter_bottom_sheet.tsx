@@ -1,4 +1,4 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ProductsFilterType, productsFilterTypeValues } from '@/core/enums';
@@ -8,6 +8,7 @@ import { AppText } from '@/core/resources/app_text';
 import { Constants } from '@/core/resources/constants';
 import { h, r, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
+import { AppModal } from '@/features/shared/views/widgets/app_modal';
 import { LoadingButton } from '@/features/shared/views/widgets/loading_button';
 
 import { filterProductProvider, filterStateProvider } from '../../providers/filter_providers';
@@ -121,12 +122,12 @@ export function FilterBottomSheet({ onClose }: { onClose: () => void }) {
 export function FilterBottomSheetModal({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   if (!visible) return null;
   return (
-    <Modal visible transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
+    <AppModal animationType="slide" onRequestClose={onClose}>
       <View style={styles.barrier}>
         <Pressable testID="filter-barrier" style={styles.flexible} onPress={onClose} accessible={false} />
         <FilterBottomSheet onClose={onClose} />
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { QueryProducts } from '@/core/graphql/generated';
 import { useProviderRef, useWatch } from '@/core/providers';
 import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
+import { AppRefreshControl } from '@/features/shared/views/widgets/app_refresh_control';
 
 import { filterProductProvider, filterStateProvider } from '../../providers/filter_providers';
 import { productsProvider } from '../../providers/products_providers';
@@ -55,7 +56,7 @@ export function ProductScreenView({ products, isLoading, isSearching }: ProductS
         style={styles.page}
         contentContainerStyle={styles.content}
         alwaysBounceVertical
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
+        refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
       >
         {isSearching ? (
           <SearchedProductWidget />
