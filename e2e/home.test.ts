@@ -211,8 +211,7 @@ describe('base screen and home tab', () => {
     await screenshot(page, 'home-search');
 
     await byTestId(page, 'search-course-pattern-circle-skirt').click();
-    await byTestId(page, 'placeholder-CourseDetailScreen').waitFor({ timeout: 10_000 });
-    await expect(byTestId(page, 'placeholder-input').textContent()).resolves.toBe('{"slug":"pattern-circle-skirt","type":"pattern"}');
+    await byTestId(page, 'product-title').getByText('الگوی دامن کلوش').waitFor({ timeout: 15_000 });
     await page.goBack();
 
     await byTestId(page, 'home-search-close').click();
@@ -227,12 +226,12 @@ describe('base screen and home tab', () => {
     await byTestId(page, 'home-view').waitFor({ timeout: 30_000 });
 
     for (const [index, screen, shot] of [
-      [1, 'ProductsScreen', 'base-tab-products'],
-      [2, 'MyCoursesScreen', 'base-tab-my-courses'],
-      [3, 'ProfileScreen', 'base-tab-profile'],
+      [1, 'products-screen', 'base-tab-products'],
+      [2, 'placeholder-MyCoursesScreen', 'base-tab-my-courses'],
+      [3, 'placeholder-ProfileScreen', 'base-tab-profile'],
     ] as const) {
       await byTestId(page, `bottom-nav-${index}`).click();
-      await byTestId(page, `placeholder-${screen}`).waitFor({ timeout: 10_000 });
+      await byTestId(page, screen).waitFor({ timeout: 10_000 });
       await expect(page.locator('[data-testid="home-screen"]').count()).resolves.toBe(0);
       await expect(byTestId(page, `bottom-nav-${index}`).getAttribute('aria-selected')).resolves.toBe('true');
       await page.waitForTimeout(300);
