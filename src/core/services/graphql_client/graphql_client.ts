@@ -9,7 +9,7 @@ import {
   AuthenticationStateEnum,
   authenticationStateProvider,
   readSecureStorage,
-} from '@/features/shared/providers/authentication_state';
+} from '@/core/session/authentication_state';
 import { errorLogger, log } from '@/core/utils/loggers';
 
 import { CachePersistor, graphQlCacheFilePath } from './cache_persistor';
@@ -73,7 +73,7 @@ export async function graphQlClient(ref: Ref): Promise<ApolloClient> {
   const persistor = new CachePersistor(
     cache,
     ref.read(textFilesProvider),
-    graphQlCacheFilePath(fileStorageService().documentsDirectoryPath()),
+    graphQlCacheFilePath(fileStorageService(ref).documentsDirectoryPath()),
   );
   await persistor.restore();
   persistor.start();

@@ -10,11 +10,10 @@ import {
   VariablesMutationRemoveFromCart,
   VariablesQueryGetCities,
 } from '@/core/graphql/generated';
-import type { FileStorageService } from '@/core/services/file_storage/file_storage';
-import { setFileStorageService } from '@/core/services/file_storage/file_storage';
+import { fileStorageServiceProvider, type FileStorageService } from '@/core/services/file_storage/file_storage';
 import { StorageKeys } from '@/core/services/secure_storage/secure_storage';
 import { setLogSink, type LogSink } from '@/core/utils/loggers';
-import { AuthenticationStateEnum, authenticationStateProvider } from '@/features/shared/providers/authentication_state';
+import { AuthenticationStateEnum, authenticationStateProvider } from '@/core/session/authentication_state';
 import { FakeFileStorage } from '@test/fakes/file_storage';
 import { createGraphQlTestStore, loadGraphQlTestSettings, type GraphQlTestStore } from '@test/fakes/graphql_test_store';
 import { SAMPLE_OTP, SAMPLE_TOKEN, setupSchoolServer } from '@test/school_server';
@@ -25,7 +24,8 @@ import { fetchAndCachePolicyProvider } from './fetch_and_cache_policy';
 import { FetchPolicy } from './fetch_policy';
 import { flushGraphQlCache, readGraphQlClient } from './graphql_client';
 import { graphQlServiceProvider, NO_CONNECTION_TEXT, OUT_OF_SERVICE_TEXT } from './graphql_service';
-import { GraphQlStatusCheck, onBoardingRepositoryProvider } from './status_check';
+import { GraphQlStatusCheck } from './graphql_status_check';
+import { statusCheckProvider } from './status_check';
 
 const server = setupSchoolServer();
 
@@ -37,7 +37,6 @@ beforeAll(() => {
 });
 afterAll(() => {
   setLogSink(previousSink);
-  setFileStorageService(null);
 });
 
 let rig: GraphQlTestStore;
@@ -171,7 +170,7 @@ describe('the status re-check against the server', () => {
     [true, FetchPolicy.cacheOnly],
   ])('reaches the server in cache-only mode with the installed version; useCache %s leaves %s', async (useCache, expected) => {
     const r = createGraphQlTestStore({
-      overrides: [onBoardingRepositoryProvider.overrideWith((ref) => new GraphQlStatusCheck(ref.read(graphQlServiceProvider), () => '1.2.3'))],
+      overrides: [statusCheckProvider.overrideWith((ref) => new GraphQlStatusCheck(ref.read(graphQlServiceProvider), () => '1.2.3'))],
     });
     rig = r;
     server.control.setAppStatus({ useCache });
@@ -262,8 +261,7 @@ describe('building the client', () => {
         return files.documentsDirectoryPath();
       },
     });
-    const r = createGraphQlTestStore({ files });
-    setFileStorageService(flaky);
+    const r = createGraphQlTestStore({ files, overrides: [fileStorageServiceProvider.overrideWith(() => flaky)] });
     rig = r;
     await expect(provinces(r)).rejects.toThrow('no documents directory');
     broken = false;
