@@ -353,7 +353,7 @@ describe('the home body', () => {
       await held;
       return read();
     });
-    renderInHarness(<HomeScreen />, rig);
+    renderWithApp(<HomeScreen />, { store: rig.store });
 
     expect(await screen.findByText('☺️ سارا عزیز خوش آمدید!')).toBeTruthy();
     expect(screen.getByTestId('my-courses-strip')).toBeTruthy();

@@ -198,7 +198,7 @@ describe('the tabs', () => {
     expect(screen.getByTestId('placeholder-input')).toHaveTextContent('{"showBackButton":false}');
 
     fireEvent.press(screen.getByTestId('bottom-nav-2'));
-    expect(screen.getByTestId('placeholder-MyCoursesScreen')).toBeTruthy();
+    expect(screen.getByTestId('my-courses-screen')).toBeTruthy();
   });
 
   test('an index outside the tabs shows home with no tab marked', async () => {
