@@ -3,6 +3,7 @@
 // of provinces and cities. `createSampleState` builds a fresh copy each time.
 import type { FileStore } from './files';
 import { makeFileFor, makePng } from './files';
+import { OtpBook } from './otp';
 import {
   type CourseLevel,
   type CourseRecord,
@@ -572,7 +573,7 @@ export function createSampleState(): SchoolState {
     otpRequests: [],
     versionChecks: [],
     appStatus: { latestVersion: '1.0.0', forceUpdate: false, useCache: false, url: null },
-    otpCode: SAMPLE_OTP,
+    otp: new OtpBook(SAMPLE_OTP),
     nextId: 5000,
   };
 }
