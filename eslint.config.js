@@ -5,7 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/**', '.tmp/**', 'node_modules/**', 'artifacts/**', 'android/**', 'ios/**', 'src/core/graphql/generated/**'],
+    ignores: ['dist/**', 'dist-*/**', '.tmp/**', 'node_modules/**', 'artifacts/**', 'android/**', 'ios/**', 'src/core/graphql/generated/**'],
   },
   {
     rules: {

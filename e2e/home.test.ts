@@ -1,13 +1,11 @@
 // The base screen and its home tab in the web build, signed in with a stored token: the
 // daily VPN notice, the notification hint, the greeting, the user's courses and the course
 // last opened on this device, the product search and the four tabs.
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Browser, Page } from 'playwright-core';
 
 import { SAMPLE_TOKEN } from '../tools/school-server/sample_data';
 import { launchBrowser, openPhonePage, screenshot, stackUrls } from './browser';
+import { seedRecentCourse } from './stand_in';
 
 let browser: Browser;
 
@@ -72,41 +70,6 @@ async function dismissPermissionHint(page: Page): Promise<void> {
   await expect(page.getByText('اخطار', { exact: true }).isVisible()).resolves.toBe(true);
   await page.getByText('فعال کردم!', { exact: true }).click();
   await page.locator('[data-testid="custom-dialog"]').waitFor({ state: 'detached', timeout: 10_000 });
-}
-
-/**
- * The module ids, in the exported bundle, of the provider kit and of the progress-database
- * provider, so that a test can put a recent course into the page's own database.
- */
-function bundleModuleIds(): { providers: number; database: number } {
-  const dir = join(__dirname, '..', process.env.E2E_DIST ?? 'dist', '_expo', 'static', 'js', 'web');
-  const file = readdirSync(dir).find((name) => name.startsWith('index-') && name.endsWith('.js'));
-  if (file === undefined) throw new Error(`no web bundle in ${dir}`);
-  const text = readFileSync(join(dir, file), 'utf8');
-  const idOf = (marker: string): number => {
-    const at = text.indexOf(marker);
-    if (at < 0) throw new Error(`${marker} is not in the bundle`);
-    const match = /\},(\d+),\[/.exec(text.slice(at));
-    if (match === null) throw new Error(`no module id after ${marker}`);
-    return Number(match[1]);
-  };
-  return {
-    providers: idOf('Object.defineProperty(e,"getAppStore"'),
-    database: idOf('Object.defineProperty(e,"localDatabaseServiceProvider"'),
-  };
-}
-
-/** Stores "basic sewing" as the course last opened, with 3 of its 10 episodes done. */
-async function seedRecentCourse(page: Page): Promise<void> {
-  const ids = bundleModuleIds();
-  await page.evaluate(`(async () => {
-    const store = __r(${ids.providers}).getAppStore();
-    const db = store.read(__r(${ids.database}).localDatabaseServiceProvider);
-    await db.insertRecentCourse({ id: 'course-1', title: 'آموزش خیاطی مقدماتی', image: '', sessionCount: 2, episodeCount: 10 });
-    const episodes = [0, 1, 2].map((i) => ({ episodeId: 'seed-' + i, courseId: 'course-1', sessionId: 'seed-s1' }));
-    await db.insertAllEpisodes(episodes);
-    for (const episode of episodes) await db.doneEpisode(episode.episodeId, 'seed-s1');
-  })()`);
 }
 
 describe('base screen and home tab', () => {
