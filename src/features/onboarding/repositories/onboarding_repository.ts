@@ -1,11 +1,7 @@
 import type { QueryCheckVersionAndStatus } from '@/core/graphql/generated';
 import { provider } from '@/core/providers';
-import { graphQlServiceProvider, type GraphQlService } from '@/core/services/graphql_client';
-import {
-  GraphQlStatusCheck,
-  installedAppVersion,
-  type OnBoardingStatusCheck,
-} from '@/core/services/graphql_client/status_check';
+import { GraphQlStatusCheck, graphQlServiceProvider, type GraphQlService } from '@/core/services/graphql_client';
+import { installedAppVersion, type OnBoardingStatusCheck } from '@/core/services/graphql_client/status_check';
 import { StorageKeys, type SecureStorage } from '@/core/services/secure_storage/secure_storage';
 import { errorLogger } from '@/core/utils/loggers';
 import { readSecureStorage } from '@/features/shared/providers/authentication_state';
