@@ -16,7 +16,7 @@ import { appRoutes } from './router/app_routes';
 export const appOverrides: readonly Override[] = [
   appRoutesProvider.overrideWith(() => appRoutes),
   deepLinkRoutesProvider.overrideWith((ref) => ({
-    navigator: { pushNamed: (name, options) => ref.read(appRouterProvider).pushNamed(name, options) },
+    navigator: { pushNamed: (name, options) => ref.read(appRouterProvider).pushNamedUnchecked(name, options) },
     courseDetailInput: (slug) => new CourseDetailScreenInput({ slug, type: ProductsType.course }),
     packageDetailInput: (slug) => new PackageDetailScreenInput({ slug }),
   })),

@@ -20,6 +20,15 @@ import {
   ROOT_LOCATION,
   type FlatRoute,
 } from './route_matching';
+import type {
+  AppLocation,
+  AppResultLocation,
+  AppRouteName,
+  NamedRouteArgs,
+  NamedRouteResultOf,
+  RouteInputArgs,
+  RouteResultOf,
+} from './route_inputs';
 import type { AppRouteDefinition } from './route_types';
 
 /** The scheme of the app's own links (app.config.ts `scheme`); the payment callback comes back on it. */
@@ -162,33 +171,60 @@ export class AppRouter {
   // -------------------------------------------------------------------------
   // Navigation
 
-  /** Opens the location's page on top; resolves with the value it is popped with. */
-  push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
-    return this.open('push', location, extra) as Promise<T | undefined>;
+  /**
+   * Opens the location's page on top; resolves with the value it is popped with. The input is
+   * the one `AppRouteInputs` declares for the location.
+   */
+  push<L extends AppLocation>(location: L, ...input: RouteInputArgs<L>): Promise<RouteResultOf<L> | undefined> {
+    return this.open('push', location, input[0]) as Promise<RouteResultOf<L> | undefined>;
   }
 
-  pushNamed<T = unknown>(name: string, options: NamedNavigation = {}): Promise<T | undefined> {
-    return this.push<T>(this.namedLocation(name, options.pathParameters), options.extra);
+  /** `push` of a page that returns a value (`AppRouteResults`): resolves with it, undefined when closed otherwise. */
+  pushForResult<L extends AppResultLocation>(
+    location: L,
+    ...input: RouteInputArgs<L>
+  ): Promise<RouteResultOf<L> | undefined> {
+    return this.open('push', location, input[0]) as Promise<RouteResultOf<L> | undefined>;
+  }
+
+  pushNamed<N extends AppRouteName>(name: N, ...options: NamedRouteArgs<N>): Promise<NamedRouteResultOf<N> | undefined> {
+    const named: NamedNavigation = options[0] ?? {};
+    return this.open('push', this.namedLocation(name, named.pathParameters), named.extra) as Promise<
+      NamedRouteResultOf<N> | undefined
+    >;
+  }
+
+  /**
+   * `pushNamed` for what arrives from outside (push messages): the name and input are not known
+   * to the compiler, and the page checks its input when it is built (an empty page when wrong).
+   */
+  pushNamedUnchecked(name: string, options: NamedNavigation = {}): Promise<unknown> {
+    return this.open('push', this.namedLocation(name, options.pathParameters), options.extra);
   }
 
   /** Opens the location's page in place of the top page; resolves with the value it is popped with. */
-  replace<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
-    return this.open('replace', location, extra) as Promise<T | undefined>;
+  replace<L extends AppLocation>(location: L, ...input: RouteInputArgs<L>): Promise<RouteResultOf<L> | undefined> {
+    return this.open('replace', location, input[0]) as Promise<RouteResultOf<L> | undefined>;
   }
 
-  replaceNamed<T = unknown>(name: string, options: NamedNavigation = {}): Promise<T | undefined> {
-    return this.replace<T>(this.namedLocation(name, options.pathParameters), options.extra);
+  replaceNamed<N extends AppRouteName>(
+    name: N,
+    ...options: NamedRouteArgs<N>
+  ): Promise<NamedRouteResultOf<N> | undefined> {
+    const named: NamedNavigation = options[0] ?? {};
+    return this.open('replace', this.namedLocation(name, named.pathParameters), named.extra) as Promise<
+      NamedRouteResultOf<N> | undefined
+    >;
   }
 
-  /** Makes the stack the pages of the location; `extra` goes to the location's own page. */
-  go(location: string, extra?: unknown): void {
-    if (this.refuse('go', location)) return;
-    const resolution = this.resolve(location);
-    this.whenReady(() => this.goTo(resolution, resolution.redirected ? undefined : extra));
+  /** Makes the stack the pages of the location; the input goes to the location's own page. */
+  go<L extends AppLocation>(location: L, ...input: RouteInputArgs<L>): void {
+    this.goTo(location, input[0]);
   }
 
-  goNamed(name: string, options: NamedNavigation = {}): void {
-    this.go(this.namedLocation(name, options.pathParameters), options.extra);
+  goNamed<N extends AppRouteName>(name: N, ...options: NamedRouteArgs<N>): void {
+    const named: NamedNavigation = options[0] ?? {};
+    this.goTo(this.namedLocation(name, named.pathParameters), named.extra);
   }
 
   /** Closes the top page; the navigation that opened it resolves with `result`. Nothing when it is the only page. */
@@ -285,7 +321,7 @@ export class AppRouter {
     if (this.refuse(kind, location)) return Promise.resolve(undefined);
     const resolution = this.resolve(location);
     if (resolution.redirected) {
-      this.whenReady(() => this.goTo(resolution, undefined));
+      this.whenReady(() => this.resetTo(resolution, undefined));
       return Promise.resolve(undefined);
     }
     return new Promise((resolve) => {
@@ -303,7 +339,13 @@ export class AppRouter {
     });
   }
 
-  private goTo(resolution: Resolution, extra: unknown): void {
+  private goTo(location: string, extra: unknown): void {
+    if (this.refuse('go', location)) return;
+    const resolution = this.resolve(location);
+    this.whenReady(() => this.resetTo(resolution, resolution.redirected ? undefined : extra));
+  }
+
+  private resetTo(resolution: Resolution, extra: unknown): void {
     const current = this.navigatorKey.getRootState()?.routes ?? [];
     const state = this.stateOf(resolution, extra, current);
     this.navigatorKey.dispatch(CommonActions.reset(state));
