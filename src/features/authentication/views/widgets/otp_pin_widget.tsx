@@ -27,7 +27,7 @@ function withOpacity(color: string, opacity: number): string {
   return `rgba(${r}, ${g}, ${b}, ${opacity})`;
 }
 
-function Cell({ digit, active, borderColor }: { digit: string; active: boolean; borderColor: string | undefined }) {
+function Cell({ index, digit, active, borderColor }: { index: number; digit: string; active: boolean; borderColor: string | undefined }) {
   const theme = useTheme();
   const [scale] = useState(() => new Animated.Value(1));
   useEffect(() => {
@@ -40,6 +40,7 @@ function Cell({ digit, active, borderColor }: { digit: string; active: boolean; 
     : { borderWidth: digit === '' ? w(1) : w(2), borderColor: idle };
   return (
     <Animated.View
+      testID={`otp-cell-${index}`}
       style={[
         styles.cell,
         border,
@@ -63,7 +64,7 @@ export function OtpPinWidget({ controller, borderColor }: { controller: TextEdit
   return (
     <Pressable testID="otp-cells" accessible={false} onPress={() => focus.requestFocus()} style={styles.row}>
       {digits.map((digit, i) => (
-        <Cell key={i} digit={digit} active={focused && i === Math.min(text.length, OTP_LENGTH - 1) && text.length < OTP_LENGTH} borderColor={borderColor} />
+        <Cell key={i} index={i} digit={digit} active={focused && i === Math.min(text.length, OTP_LENGTH - 1) && text.length < OTP_LENGTH} borderColor={borderColor} />
       ))}
       <AppTextInput
         testID="otp-input"
