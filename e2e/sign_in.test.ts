@@ -194,7 +194,12 @@ describe('first run and sign-in', () => {
 describe('version and status check', () => {
   test('an optional update shows its sheet; "بعدا یادآوریم کن" goes on to the decided screen', async () => {
     await control('app-status', { latestVersion: '99.0.0' });
+    await control('delay', { ms: 1_500, operationName: 'CheckVersionAndStatus' });
     const { page, errors } = await freshPage({ 'intro-state': 'seen' });
+    // The splash waits for the check with its spinner and the installed version.
+    await byTestId(page, 'splash-screen').waitFor({ timeout: 30_000 });
+    await page.getByText(/^Ver \d+\.\d+\.\d+$/).waitFor({ timeout: 10_000 });
+    await screenshot(page, 'splash');
     await byTestId(page, 'update-sheet').waitFor({ timeout: 30_000 });
     await expect(byTestId(page, 'update-sheet-later').isVisible()).resolves.toBe(true);
     await expect(byTestId(page, 'splash-version').textContent()).resolves.toMatch(/^Ver \d+\.\d+\.\d+$/);
