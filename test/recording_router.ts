@@ -1,52 +1,87 @@
-// A router that records navigation instead of performing it, for screen tests.
-import type { AppRouter } from '@/core/app_router/app_router';
-import { appRouterProvider } from '@/core/app_router/app_router_provider';
-import type { Override } from '@/core/providers';
+import type { AppRouter } from '@/core/app_router';
 
-export interface RecordedNavigation {
-  readonly kind: 'push' | 'pushNamed' | 'go' | 'goNamed' | 'replace' | 'replaceNamed' | 'pop';
+export interface Navigation {
+  readonly kind: 'push' | 'pushNamed' | 'replace' | 'replaceNamed' | 'go' | 'goNamed' | 'pop';
+  /** The location, or the route name for the named calls; '' for a pop. */
   readonly target: string;
   readonly extra?: unknown;
 }
 
-export class RecordingAppRouter {
-  readonly navigations: RecordedNavigation[] = [];
+export interface RecordingRouterOptions {
+  /**
+   * Pushed pages stay open until the test closes them (`closeTop`), as on screen; by default
+   * every push resolves at once with undefined.
+   */
+  holdPages?: boolean;
+}
 
-  private record(kind: RecordedNavigation['kind'], target: string, extra?: unknown): Promise<undefined> {
-    this.navigations.push({ kind, target, extra });
-    return Promise.resolve(undefined);
+/**
+ * Stands in for the route facade: records every navigation instead of performing it. Put it in
+ * a store with `appRouterProvider.overrideWith(() => router.asAppRouter())`, or let
+ * `buildTestStore` do it. `pushForResult` is recorded as a push.
+ */
+export class RecordingRouter {
+  readonly navigations: Navigation[] = [];
+  /** The locations pushed so far, in order. */
+  readonly pushes: string[] = [];
+  private readonly open: ((result: unknown) => void)[] = [];
+
+  constructor(private readonly options: RecordingRouterOptions = {}) {}
+
+  /** Closes the page pushed last (with `holdPages`): its push resolves with `result`. */
+  closeTop(result?: unknown): void {
+    this.open.pop()?.(result);
   }
 
-  push(location: string, extra?: unknown) {
-    return this.record('push', location, extra);
+  /** This router where the app's router is expected. */
+  asAppRouter(): AppRouter {
+    return this as unknown as AppRouter;
   }
 
-  pushNamed(name: string, options: { extra?: unknown } = {}) {
-    return this.record('pushNamed', name, options.extra);
+  push(location: string, extra?: unknown): Promise<unknown> {
+    return this.record({ kind: 'push', target: location, extra });
   }
 
-  replace(location: string, extra?: unknown) {
-    return this.record('replace', location, extra);
+  pushForResult(location: string, extra?: unknown): Promise<unknown> {
+    return this.push(location, extra);
   }
 
-  replaceNamed(name: string, options: { extra?: unknown } = {}) {
-    return this.record('replaceNamed', name, options.extra);
+  pushNamed(name: string, options: { extra?: unknown } = {}): Promise<unknown> {
+    return this.record({ kind: 'pushNamed', target: name, extra: options.extra });
+  }
+
+  pushNamedUnchecked(name: string, options: { extra?: unknown } = {}): Promise<unknown> {
+    return this.pushNamed(name, options);
+  }
+
+  replace(location: string, extra?: unknown): Promise<unknown> {
+    return this.record({ kind: 'replace', target: location, extra });
+  }
+
+  replaceNamed(name: string, options: { extra?: unknown } = {}): Promise<unknown> {
+    return this.record({ kind: 'replaceNamed', target: name, extra: options.extra });
   }
 
   go(location: string, extra?: unknown): void {
-    void this.record('go', location, extra);
+    this.navigations.push({ kind: 'go', target: location, extra });
   }
 
   goNamed(name: string, options: { extra?: unknown } = {}): void {
-    void this.record('goNamed', name, options.extra);
+    this.navigations.push({ kind: 'goNamed', target: name, extra: options.extra });
   }
 
   pop(): void {
-    void this.record('pop', '');
+    this.navigations.push({ kind: 'pop', target: '' });
   }
 
-  /** The override that puts this router in place of the app's. */
-  get override(): Override {
-    return appRouterProvider.overrideWith(() => this as unknown as AppRouter);
+  canPop(): boolean {
+    return false;
+  }
+
+  private record(navigation: Navigation): Promise<unknown> {
+    this.navigations.push(navigation);
+    if (navigation.kind === 'push') this.pushes.push(navigation.target);
+    if (!this.options.holdPages) return Promise.resolve(undefined);
+    return new Promise((resolve) => this.open.push(resolve));
   }
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { appRouterProvider } from '@/core/app_router/app_router_provider';
 import { AppColors } from '@/core/resources/colors';
 import { graphQlServiceProvider } from '@/core/services/graphql_client';
 import { localNotificationsProvider, messagingProvider } from '@/core/services/notification_service/notification_service';
@@ -11,7 +12,7 @@ import { localDatabaseServiceProvider } from '@/features/shared/providers/local_
 import { makeDataLayerStore, type DataLayerStore } from '@test/data_layer';
 import { FakeMessaging } from '@test/fakes/messaging';
 import { FakeLocalNotifications } from '@test/fakes/notifications';
-import { RecordingAppRouter } from '@test/recording_router';
+import { RecordingRouter } from '@test/recording_router';
 import { renderWithApp } from '@test/render';
 import { SAMPLE_OTP, SAMPLE_PHONE, setupSchoolServer } from '@test/school_server';
 
@@ -25,14 +26,14 @@ beforeAll(() => {
 });
 
 let rig: DataLayerStore;
-let router: RecordingAppRouter;
+let router: RecordingRouter;
 beforeEach(() => {
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-  router = new RecordingAppRouter();
+  router = new RecordingRouter();
   rig = makeDataLayerStore(server, {
     token: null,
     overrides: [
-      router.override,
+      appRouterProvider.overrideWith(() => router.asAppRouter()),
       messagingProvider.overrideWith(() => new FakeMessaging()),
       localNotificationsProvider.overrideWith(() => new FakeLocalNotifications()),
       authenticationRepositoryProvider.overrideWith(

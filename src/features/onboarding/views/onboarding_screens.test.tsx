@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { appRouterProvider } from '@/core/app_router/app_router_provider';
 import { FetchPolicy, fetchAndCachePolicyProvider, graphQlServiceProvider } from '@/core/services/graphql_client';
-import { setLinkOpener } from '@/core/services/link_opener/link_opener';
+import { linkOpenerProvider } from '@/core/services/link_opener/link_opener';
 import { storeNameOf, StorageKeys } from '@/core/services/secure_storage/secure_storage';
 import { setLogSink } from '@/core/utils/loggers';
 import { AuthenticationStateEnum, authenticationStateProvider, readSecureStorage } from '@/features/shared/providers/authentication_state';
 import { makeDataLayerStore, type DataLayerStore } from '@test/data_layer';
 import { FakeLinkOpener } from '@test/fakes/link_opener';
-import { RecordingAppRouter } from '@test/recording_router';
+import { RecordingRouter } from '@test/recording_router';
 import { renderWithApp } from '@test/render';
 import { setupSchoolServer } from '@test/school_server';
 
@@ -21,18 +22,17 @@ let links: FakeLinkOpener;
 beforeAll(() => {
   setLogSink(() => undefined);
 });
-afterAll(() => setLinkOpener(null));
 
 let rig: DataLayerStore;
-let router: RecordingAppRouter;
+let router: RecordingRouter;
 beforeEach(() => {
   links = new FakeLinkOpener();
-  setLinkOpener(links);
-  router = new RecordingAppRouter();
+  router = new RecordingRouter();
   rig = makeDataLayerStore(server, {
     token: null,
     overrides: [
-      router.override,
+      appRouterProvider.overrideWith(() => router.asAppRouter()),
+      linkOpenerProvider.overrideWith(() => links),
       onBoardingRepositoryProvider.overrideWith(
         (ref) => new OnBoardingRepositoryImpl(readSecureStorage(ref), ref.read(graphQlServiceProvider), () => '1.2.0'),
       ),
