@@ -8,10 +8,12 @@ import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
 import { LoadingButton } from '@/features/shared/views/widgets/loading_button';
 import { ModalBottomSheet } from '@/features/shared/views/widgets/modal_bottom_sheet';
+import { showInTurn } from '@/features/shared/views/widgets/notices_in_turn';
 
 import { BaseScreenTexts } from './base_screen_texts';
 
 let open = false;
+let onClosed: (() => void) | null = null;
 const listeners = new Set<() => void>();
 
 function publish(next: boolean): void {
@@ -26,13 +28,22 @@ function subscribe(listener: () => void): () => void {
   };
 }
 
-/** Opens the VPN notice and returns at once; the caller does not wait for it to close. */
+/**
+ * Opens the VPN notice and returns at once; the caller does not wait for it to close. It
+ * takes its turn with the other notices that open by themselves.
+ */
 export function showVpnNoticeBottomSheet(): void {
-  publish(true);
+  showInTurn((closed) => {
+    onClosed = closed;
+    publish(true);
+  });
 }
 
 export function closeVpnNoticeBottomSheet(): void {
-  publish(false);
+  const closed = onClosed;
+  onClosed = null;
+  if (open) publish(false);
+  closed?.();
 }
 
 /** The sheet's content: the picture, the request to switch the VPN off, and "got it". */

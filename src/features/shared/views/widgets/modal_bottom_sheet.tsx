@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Constants } from '@/core/resources/constants';
+
+import { AppModal } from './app_modal';
 
 export interface ModalBottomSheetProps {
   /** The system back key; the sheet stays when it does nothing. */
@@ -15,12 +17,13 @@ export interface ModalBottomSheetProps {
 
 /**
  * A modal sheet at the bottom of the screen over a dark barrier, its top corners rounded by
- * `Constants.defaultPadding`. It cannot be dragged, and a tap on the barrier does nothing.
+ * `Constants.defaultPadding`. It cannot be dragged, and a tap on the barrier does nothing; a
+ * toast shown while it is open appears above it.
  */
 export function ModalBottomSheet({ onRequestClose, padding, testID, children }: ModalBottomSheetProps) {
   const radius = Constants.defaultPadding;
   return (
-    <Modal visible transparent animationType="slide" statusBarTranslucent onRequestClose={onRequestClose}>
+    <AppModal animationType="slide" onRequestClose={onRequestClose}>
       <View style={styles.barrier}>
         <SafeAreaView
           edges={['bottom']}
@@ -31,7 +34,7 @@ export function ModalBottomSheet({ onRequestClose, padding, testID, children }: 
           {children}
         </SafeAreaView>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 
