@@ -21,11 +21,19 @@ beforeEach(async () => {
   await control('reset');
 });
 
+// Each test's page is closed after it, so that no page of an earlier test sends requests
+// that a later test counts.
+const pages: Page[] = [];
+afterEach(async () => {
+  for (const page of pages.splice(0)) await page.context().close();
+});
+
 const OTHER_PHONE = '09350001122';
 
 /** A page whose secure store starts with `stored` (once: a reload keeps what the app wrote). */
 async function freshPage(stored: Record<string, string> = {}, options: { clock?: boolean } = {}): Promise<{ page: Page; errors: string[] }> {
   const page = await openPhonePage(browser);
+  pages.push(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
   if (options.clock === true) await page.clock.install();
