@@ -44,6 +44,28 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'ir.sewingschool.app',
     versionCode: 1,
+    // What the app uses: the network; notifications (Android 13+) and their default
+    // vibration; and, below Android 13, writing a saved picture into the shared Download
+    // album (the template limits it to those versions).
+    permissions: ['INTERNET', 'POST_NOTIFICATIONS', 'VIBRATE', 'WRITE_EXTERNAL_STORAGE'],
+    // Declared by the template or a library, used by nothing in the app: the build drops them.
+    // The app reads only its own files and opens a document through a content address with a
+    // read grant, so it needs no read access to shared storage and never all-files access.
+    blockedPermissions: [
+      'MANAGE_EXTERNAL_STORAGE',
+      'READ_EXTERNAL_STORAGE',
+      'READ_MEDIA_IMAGES',
+      'READ_MEDIA_VIDEO',
+      'READ_MEDIA_AUDIO',
+      'READ_MEDIA_VISUAL_USER_SELECTED',
+      'ACCESS_MEDIA_LOCATION',
+      'SYSTEM_ALERT_WINDOW',
+      'SCHEDULE_EXACT_ALARM',
+      'RECEIVE_BOOT_COMPLETED',
+      'FOREGROUND_SERVICE',
+      'ACCESS_NOTIFICATION_POLICY',
+      'BROADCAST_CLOSE_SYSTEM_DIALOGS',
+    ],
     ...(existsSync(join(__dirname, 'google-services.json')) ? { googleServicesFile: './google-services.json' } : {}),
   },
   web: {
@@ -68,6 +90,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The app writes its own backup rules (below), which keep the keystore out as well.
     ['expo-secure-store', { configureAndroidBackup: false }],
     './plugins/with_android_backup_rules',
+    './plugins/with_android_network_security',
+    './plugins/with_android_notification_channel',
     'expo-sqlite',
     'expo-video',
     'expo-screen-orientation',

@@ -13,5 +13,6 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@notifee|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|jotai|@native-html|@jsamr))',
   ],
+  modulePathIgnorePatterns: ['<rootDir>/.tmp/', '<rootDir>/dist'],
   testTimeout: 20000,
 };
