@@ -1,6 +1,6 @@
 import { execSync } from 'node:child_process';
-import { mkdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { appendFileSync, mkdirSync, readFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
@@ -26,9 +26,45 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone-sized page (360 × 800, the design size). */
+/** Where the locations the pages showed in this run are written, one file per test file. */
+export function locationsFolder(): string {
+  return join(ROOT, '.tmp', `e2e-locations-${process.env.E2E_WEB_PORT ?? '8091'}`);
+}
+
+function recordLocation(href: string): void {
+  let path: string;
+  try {
+    const url = new URL(href);
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return;
+    path = url.pathname;
+  } catch {
+    return;
+  }
+  const testPath = expect.getState().testPath ?? 'unknown';
+  mkdirSync(locationsFolder(), { recursive: true });
+  appendFileSync(join(locationsFolder(), `${basename(testPath)}.txt`), `${path}\n`);
+}
+
+/**
+ * The page reports every location it shows: the address it loads and each history entry the
+ * app's router writes (a string, so Babel cannot rewrite it with helpers the page lacks).
+ */
+const LOCATION_REPORTER = `(() => {
+  if (window !== window.top) return;
+  const report = () => { try { window.__e2eRecordLocation(location.href); } catch (error) {} };
+  for (const name of ['pushState', 'replaceState']) {
+    const original = history[name].bind(history);
+    history[name] = (...args) => { const result = original(...args); report(); return result; };
+  }
+  addEventListener('popstate', report);
+  report();
+})()`;
+
+/** A phone-sized page (360 × 800, the design size) in a fresh profile. */
 export async function openPhonePage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 1, locale: 'fa-IR' });
+  await context.exposeBinding('__e2eRecordLocation', (_source, href: string) => recordLocation(href));
+  await context.addInitScript(LOCATION_REPORTER);
   return context.newPage();
 }
 

@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { ROOT, startDemoStack } from '../tools/demo/stack';
@@ -18,6 +18,8 @@ export default async function globalSetup(): Promise<void> {
     if (built.status !== 0) throw new Error('web export failed');
   }
   mkdirSync(join(ROOT, '.tmp'), { recursive: true });
+  // Every run records the locations its pages show afresh.
+  rmSync(join(ROOT, '.tmp', `e2e-locations-${WEB_PORT}`), { recursive: true, force: true });
   const stack = await startDemoStack(WEB_PORT, DIST);
   (globalThis as { __demoStack?: unknown }).__demoStack = stack;
   writeFileSync(join(ROOT, '.tmp', `e2e-stack-${WEB_PORT}.json`), JSON.stringify({ webUrl: stack.webUrl, serverUrl: stack.serverUrl }));

@@ -58,25 +58,25 @@ export async function graphQlRequests(operationName?: string): Promise<{ operati
 }
 
 /**
- * The module ids, in the exported bundle, of the provider kit and of the progress-database
- * provider, so that a test can reach the page's own database.
+ * The module id, in the exported bundle, of the module that exports `name`, so that a test
+ * can reach the page's own providers (`__r(id)` in the page).
  */
-function bundleModuleIds(): { providers: number; database: number } {
+export function bundleModuleId(name: string): number {
   const dir = join(__dirname, '..', process.env.E2E_DIST ?? 'dist', '_expo', 'static', 'js', 'web');
-  const file = readdirSync(dir).find((name) => name.startsWith('index-') && name.endsWith('.js'));
+  const file = readdirSync(dir).find((entry) => entry.startsWith('index-') && entry.endsWith('.js'));
   if (file === undefined) throw new Error(`no web bundle in ${dir}`);
   const text = readFileSync(join(dir, file), 'utf8');
-  const idOf = (marker: string): number => {
-    const at = text.indexOf(marker);
-    if (at < 0) throw new Error(`${marker} is not in the bundle`);
-    const match = /\},(\d+),\[/.exec(text.slice(at));
-    if (match === null) throw new Error(`no module id after ${marker}`);
-    return Number(match[1]);
-  };
-  return {
-    providers: idOf('Object.defineProperty(e,"getAppStore"'),
-    database: idOf('Object.defineProperty(e,"localDatabaseServiceProvider"'),
-  };
+  const marker = `Object.defineProperty(e,"${name}"`;
+  const at = text.indexOf(marker);
+  if (at < 0) throw new Error(`${marker} is not in the bundle`);
+  const match = /\},(\d+),\[/.exec(text.slice(at));
+  if (match === null) throw new Error(`no module id after ${marker}`);
+  return Number(match[1]);
+}
+
+/** The modules of the provider kit and of the progress-database provider. */
+function bundleModuleIds(): { providers: number; database: number } {
+  return { providers: bundleModuleId('getAppStore'), database: bundleModuleId('localDatabaseServiceProvider') };
 }
 
 /** Stores "basic sewing" as the course last opened, with 3 of its 10 episodes done. */
