@@ -1,0 +1,85 @@
+// A new user, from installing the app to a course in the cart: the intro, the sign-in with a
+// number the school has not seen, the empty classroom, the products tab, a course page and
+// its free episode, the purchase and the cart drawer.
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser } from '../browser';
+import { byTestId, control, requestCounts, until } from '../stand_in';
+import { openApp, passNotices, signInWithCode, startJourney, storedValue } from './journey';
+
+const NEW_PHONE = '09121110000';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  await control('reset');
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('a new user', () => {
+  test('intro → sign-in → an empty classroom → products → a course page → its free episode → the cart drawer', async () => {
+    const journey = await startJourney(browser, 'new-user');
+    const { page } = journey;
+    await journey.run(async () => {
+      await openApp(journey);
+
+      await byTestId(page, 'intro-screen').waitFor({ timeout: 30_000 });
+      await journey.shot('intro-1');
+      await byTestId(page, 'intro-next').click();
+      await journey.shot('intro-2');
+      await byTestId(page, 'intro-next').click();
+      await byTestId(page, 'intro-finish').waitFor({ timeout: 5_000 });
+      await journey.shot('intro-3');
+      await byTestId(page, 'intro-finish').click();
+
+      await signInWithCode(journey, NEW_PHONE);
+      await passNotices(journey, ['vpn', 'permission']);
+      // A new user owns nothing: the home has no course strip and no recent course.
+      await expect(page.locator('[data-testid="my-courses-strip"]:visible').count()).resolves.toBe(0);
+      await journey.shot('home');
+      expect(await storedValue(page, 'token')).toBeTruthy();
+
+      await byTestId(page, 'bottom-nav-2').click();
+      await byTestId(page, 'my-courses-screen').waitFor({ timeout: 20_000 });
+      await byTestId(page, 'empty-course').waitFor({ timeout: 20_000 });
+      await journey.shot('my-courses-empty');
+
+      await byTestId(page, 'bottom-nav-1').click();
+      await byTestId(page, 'products-sections').waitFor({ timeout: 20_000 });
+      await page.locator('[data-testid="skeleton"]').waitFor({ state: 'detached', timeout: 20_000 });
+      await journey.shot('products');
+
+      await byTestId(page, 'courses-strip-card-basic-sewing').click();
+      await byTestId(page, 'product-title').getByText('آموزش خیاطی مقدماتی').waitFor({ timeout: 20_000 });
+      await page.locator('[data-testid="skeleton"]').first().waitFor({ state: 'detached', timeout: 15_000 });
+      await journey.shot('course-page');
+
+      await byTestId(page, 'free-episodes-button').click();
+      await byTestId(page, 'seasons').waitFor({ timeout: 15_000 });
+      await byTestId(page, 'season-episode-watch').click();
+      const dialog = byTestId(page, 'free-episode-dialog');
+      await dialog.waitFor({ timeout: 10_000 });
+      await dialog.locator('[data-testid="embedded-video"]:visible').first().waitFor({ timeout: 15_000 });
+      await journey.shot('free-episode');
+      await page.mouse.click(180, 120);
+      await page.locator('[data-testid="free-episode-dialog"]').waitFor({ state: 'detached', timeout: 10_000 });
+
+      await page.mouse.move(180, 500);
+      await page.mouse.wheel(0, -20_000);
+      await byTestId(page, 'heading-add-to-cart').click();
+      const drawer = byTestId(page, 'cart-view');
+      await drawer.getByText('آموزش خیاطی مقدماتی').waitFor({ timeout: 15_000 });
+      await expect(drawer.locator('[data-testid="cart-item-count"]:visible').first().textContent()).resolves.toBe(
+        '1 آیتم',
+      );
+      await journey.shot('cart-drawer');
+      await until(async () => ((await requestCounts()).AddToCart ?? 0) === 1);
+    });
+    expect(journey.errors).toEqual([]);
+    await journey.close();
+  }, 180_000);
+});
