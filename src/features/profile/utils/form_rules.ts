@@ -7,10 +7,12 @@ import {
   type Validation,
 } from '@/core/utils/validators';
 
+import { ProfileTexts } from '../views/profile_texts';
+
 /** The profile form's rule for both names. The text is not trimmed: three blanks pass. */
 export function emptyFieldError(value: string | null | undefined): string | null {
-  if (value === null || value === undefined || value === '') return 'لطفا فیلد مورد نظر را پر کنید';
-  if (value.length < 3) return 'حداقل ۳ کاراکتر وارد کنید';
+  if (value === null || value === undefined || value === '') return ProfileTexts.nameRequired;
+  if (value.length < 3) return ProfileTexts.nameTooShort;
   return null;
 }
 
