@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { SAMPLE_USER_ID, setupSchoolServer } from '@test/school_server';
 
-import { addressSearchModeState } from '../providers/profile_providers';
+import { addressSearchModeState, deleteAddressProvider, myAddressesProvider } from '../providers/profile_providers';
 import { UpdateAddressInputDto } from './models/address_input_dto';
 import { MyAddressesScreen } from './my_addresses_screen';
 import { cleanUpProfileRig, makeProfileRig, renderInRig, type ProfileRig } from './profile_test_kit';
@@ -164,7 +164,10 @@ describe('deleting', () => {
 
     fireEvent.press(screen.getByTestId('custom-dialog-submit'));
 
-    await waitFor(() => expect(screen.queryByTestId('custom-dialog')).toBeNull(), { timeout: 3000 });
+    // Waiting on the providers first: polling the screen while its skeleton shimmers is slow.
+    await waitFor(() => expect(rig.store.read(deleteAddressProvider).value).toBe(true));
+    await waitFor(() => expect(rig.store.read(myAddressesProvider).status).toBe('data'));
+    expect(screen.queryByTestId('custom-dialog')).toBeNull();
     await waitFor(() => expect(cardIds()).toEqual(['address-card-address-1']));
     expect(rig.toasts).toHaveLength(1);
     expect(rig.router.pops).toHaveLength(0);
