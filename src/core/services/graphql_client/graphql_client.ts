@@ -44,10 +44,11 @@ export function createErrorLink(onInvalidToken: () => Promise<void>): ApolloLink
 /**
  * Where two answers hold the same field differently: the signed-in user (selected with
  * and without its id by different screens) is one object whose fields add up, and an
- * invoice's lines are the latest list the server sent.
+ * invoice's lines and the address book are the latest list the server sent.
  */
 export const GRAPHQL_TYPE_POLICIES: TypePolicies = {
-  Query: { fields: { whoami: { merge: true } } },
+  // The address book is the latest list the server sent (an address may have left it).
+  Query: { fields: { whoami: { merge: true }, myAddresses: { merge: false } } },
   InvoiceDto: { fields: { details: { merge: false } } },
 };
 

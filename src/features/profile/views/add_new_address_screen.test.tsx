@@ -7,8 +7,6 @@ import { UpdateAddressInputDto } from './models/address_input_dto';
 import { cleanUpProfileRig, fieldError, makeProfileRig, renderInRig, type ProfileRig } from './profile_test_kit';
 import { ProfileTexts } from './profile_texts';
 
-// The form is tested with a stand-in router; the app's route table (every screen) stays out.
-jest.mock('@/core/app_router/route_table', () => ({ appRoutes: [] }));
 
 const server = setupSchoolServer();
 afterEach(cleanUpProfileRig);

@@ -10,7 +10,6 @@ import { EditProfileScreen } from './edit_profile_screen';
 import { cleanUpProfileRig, fieldError, makeProfileRig, renderInRig, type ProfileRig } from './profile_test_kit';
 import { ProfileTexts } from './profile_texts';
 
-jest.mock('@/core/app_router/route_table', () => ({ appRoutes: [] }));
 
 const server = setupSchoolServer();
 afterEach(cleanUpProfileRig);

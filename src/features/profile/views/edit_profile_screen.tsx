@@ -4,12 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppRouter } from '@/core/app_router/app_router_provider';
 import { ToastType } from '@/core/enums/toast_type';
-import {
-  EnumUserGender,
-  type FragmentCityModel,
-  type FragmentProvinceModel,
-  type FragmentUserModel,
-} from '@/core/graphql/generated';
+import { EnumUserGender, type FragmentUserModel } from '@/core/graphql/generated';
 import { useProviderRef, useWatch } from '@/core/providers';
 import { AppTheme } from '@/core/resources/app_theme';
 import { Constants } from '@/core/resources/constants';
@@ -108,7 +103,7 @@ export function EditProfileView({ user, loading }: { user: FragmentUserModel; lo
   };
 
   const chooseProvince = async () => {
-    const chosen = await router.push<FragmentProvinceModel>('/provinces-list');
+    const chosen = await router.pushForResult('/provinces-list');
     if (chosen === undefined || chosen === null || !mounted.current) return;
     // Another province than the one shown drops the city, so that no city of another
     // province is ever saved with it.
@@ -122,7 +117,7 @@ export function EditProfileView({ user, loading }: { user: FragmentUserModel; lo
       showToast(ProfileTexts.provinceFirst, ToastType.warning);
       return;
     }
-    const chosen = await router.push<FragmentCityModel>('/cities-list', province.id);
+    const chosen = await router.pushForResult('/cities-list', province.id);
     if (chosen === undefined || chosen === null || !mounted.current) return;
     setCity({ title: chosen.title, id: chosen.id });
   };

@@ -8,7 +8,6 @@ import { MyAddressesScreen } from './my_addresses_screen';
 import { cleanUpProfileRig, makeProfileRig, renderInRig, type ProfileRig } from './profile_test_kit';
 import { ProfileTexts } from './profile_texts';
 
-jest.mock('@/core/app_router/route_table', () => ({ appRoutes: [] }));
 
 const server = setupSchoolServer();
 afterEach(cleanUpProfileRig);

@@ -29,6 +29,10 @@ export class RecordingRouter {
     });
   }
 
+  pushForResult(location: string, extra?: unknown): Promise<unknown> {
+    return this.push(location, extra);
+  }
+
   pop(result?: unknown): void {
     this.pops.push(result);
   }
