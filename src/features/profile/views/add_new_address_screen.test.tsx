@@ -179,13 +179,17 @@ describe('saving', () => {
 });
 
 describe('the recipient is me', () => {
-  test("ticking fills the names and the mobile with its +98 as 0, which passes; unticking empties all three", async () => {
+  test("ticking fills the names and the mobile with its +98 as 0, which passes (their earlier errors go); unticking empties all three", async () => {
     sampleUser().phone = '+989121234567';
     await openForm();
+    fireEvent.press(screen.getByTestId('address-save'));
+    await waitFor(() => expect(fieldError('address-mobile')).toBe(REQUIRED));
 
     fireEvent.press(screen.getByTestId('recipient-is-me'));
 
     await waitFor(() => expect(screen.getByTestId('address-mobile').props.value).toBe('09121234567'));
+    expect(fieldError('address-mobile')).toBeNull();
+    expect(fieldError('address-first-name')).toBeNull();
     expect(screen.getByTestId('address-first-name').props.value).toBe('سارا');
     expect(screen.getByTestId('address-last-name').props.value).toBe('محمدی');
     expect(screen.getByTestId('recipient-is-me').props.accessibilityState).toMatchObject({ checked: true });

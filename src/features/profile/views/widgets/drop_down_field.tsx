@@ -27,6 +27,8 @@ export interface DropDownFieldProps<T> {
   validateOnChange?: boolean;
   /** 55 height units when left out. */
   height?: number;
+  /** Less inner space and a smaller arrow, for narrow places. */
+  compact?: boolean;
   testID?: string;
 }
 
@@ -48,6 +50,7 @@ export function DropDownField<T>({
   validator,
   validateOnChange,
   height,
+  compact = false,
   testID,
 }: DropDownFieldProps<T>) {
   const theme = useTheme();
@@ -94,7 +97,7 @@ export function DropDownField<T>({
             height: height ?? h(55),
             borderRadius: Constants.defaultButtonRadius,
             borderColor: field.errorText !== undefined ? theme.colorScheme.error : AppColors.border,
-            paddingHorizontal: Constants.defaultTextFormFieldHorizontalPadding,
+            paddingHorizontal: compact ? w(8) : Constants.defaultTextFormFieldHorizontalPadding,
           },
         ]}
       >
@@ -104,7 +107,7 @@ export function DropDownField<T>({
         >
           {chosen === null ? label : chosen.label}
         </AppText>
-        <SvgIcon name="drawer-arrow.svg" size={w(20)} color={AppColors.hint} style={styles.arrow} />
+        <SvgIcon name="drawer-arrow.svg" size={compact ? w(14) : w(20)} color={AppColors.hint} style={styles.arrow} />
       </Pressable>
       {field.errorText !== undefined ? (
         <AppText testID={testID === undefined ? undefined : `${testID}-error`} style={{ color: theme.colorScheme.error, fontSize: sp(12) }}>

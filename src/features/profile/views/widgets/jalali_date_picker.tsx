@@ -85,6 +85,9 @@ interface ShownMonth {
   readonly month: number;
 }
 
+/** The Persian week starts on Saturday. */
+const SATURDAY = 6;
+
 const monthIndex = (shown: ShownMonth) => shown.year * 12 + shown.month;
 const shownOf = (index: number): ShownMonth => ({ year: Math.floor(index / 12), month: index % 12 });
 
@@ -102,7 +105,7 @@ function MonthArrow({ label, pointsLeft, disabled, onPress, testID }: { label: s
       disabled={disabled}
       onPress={onPress}
       hitSlop={6}
-      style={[styles.arrow, { width: w(36), height: w(36), opacity: disabled ? 0.3 : 1 }]}
+      style={[styles.arrow, { width: w(30), height: w(36), opacity: disabled ? 0.3 : 1 }]}
     >
       <SvgIcon
         name="outline-arrow-left.svg"
@@ -140,7 +143,7 @@ function JalaliDatePickerDialog({
       <AppText accessibilityRole="header" style={[theme.textTheme.headlineLarge, styles.centred]}>
         {title}
       </AppText>
-      <View style={[styles.header, { gap: w(6) }]}>
+      <View style={[styles.header, { gap: w(4) }]}>
         <MonthArrow
           testID="jalali-previous-month"
           label={PickerTexts.previousMonth}
@@ -148,8 +151,9 @@ function JalaliDatePickerDialog({
           disabled={monthIndex(shown) <= first}
           onPress={() => show(monthIndex(shown) - 1)}
         />
-        <View style={styles.selector}>
+        <View style={styles.monthSelector}>
           <DropDownField
+            compact
             testID="jalali-month"
             label={PickerTexts.month}
             height={h(40)}
@@ -158,8 +162,9 @@ function JalaliDatePickerDialog({
             onChanged={(item) => show(monthIndex({ year: shown.year, month: item.value }))}
           />
         </View>
-        <View style={styles.selector}>
+        <View style={styles.yearSelector}>
           <DropDownField
+            compact
             testID="jalali-year"
             label={PickerTexts.year}
             height={h(40)}
@@ -182,6 +187,7 @@ function JalaliDatePickerDialog({
           mode="single"
           calendar="jalali"
           locale="fa"
+          firstDayOfWeek={SATURDAY}
           hideHeader
           month={shown.month}
           year={shown.year}
@@ -234,7 +240,8 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   close: { flex: 1, alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
   header: { flexDirection: 'row', alignItems: 'center' },
-  selector: { flex: 1 },
+  monthSelector: { flex: 1.4 },
+  yearSelector: { flex: 1 },
   arrow: { alignItems: 'center', justifyContent: 'center' },
   flipped: { transform: [{ scaleX: -1 }] },
 });
