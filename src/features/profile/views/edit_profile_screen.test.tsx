@@ -181,9 +181,9 @@ describe('the avatar', () => {
   });
 });
 
-test('a failed save shows its toast, stops the spinner and keeps every value', async () => {
+test('a failed save shows its toast, stops the spinner and keeps every value; saving again sends it again', async () => {
   await openForm();
-  server.control.failOperation('UpdateProfile', 'INVALID_DATA');
+  server.control.failOperation('UpdateProfile', 'INVALID_DATA', { times: 2 });
   fireEvent.changeText(screen.getByTestId('edit-first-name'), 'نسرین');
 
   await save();
@@ -193,6 +193,11 @@ test('a failed save shows its toast, stops the spinner and keeps every value', a
   expect(rig.router.pops).toHaveLength(0);
   expect(valueOf('edit-first-name')).toBe('نسرین');
   expect(screen.getByText(ProfileTexts.save)).toBeOnTheScreen();
+
+  await save();
+
+  await waitFor(() => expect(rig.router.pops).toHaveLength(1));
+  expect(sampleUser().firstName).toBe('نسرین');
 });
 
 test('the back icon refreshes the drawer although nothing was saved', async () => {

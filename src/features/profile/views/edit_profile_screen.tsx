@@ -140,13 +140,18 @@ export function EditProfileView({ user, loading }: { user: FragmentUserModel; lo
       profilePicture: selectedItem,
       gender,
     });
+    const request = updateProfileProvider(input);
     try {
-      await ref.read(updateProfileProvider(input).future);
+      await ref.read(request.future);
       ref.invalidate(drawerProvider);
       router.pop();
     } catch (error) {
       if (mounted.current) setSaving(false);
       showToast(failureText(error), ToastType.error);
+    } finally {
+      // Only read, the request would be kept with its outcome: a tap after it ended (a retry
+      // after a failure) must send it again. A tap while it runs still shares it.
+      ref.invalidate(request);
     }
   };
 
