@@ -170,6 +170,7 @@ export function EditProfileView({ user, loading }: { user: FragmentUserModel; lo
               height={w(85)}
               picture={selectedItem}
               showEdit
+              editLabel={ProfileTexts.chooseAvatar}
               onEdit={() => setAvatarSheetOpen(true)}
             />
           </View>

@@ -40,4 +40,6 @@ export const ProfileTexts = {
   addressDetails: 'مشخصات آدرس',
   recipientDetails: 'مشخصات تحویل گیرنده',
   recipientIsMe: 'تحویل گیرنده خودم هستم.',
+  /** What screen readers call the avatar's edit button, which opens the avatar sheet. */
+  chooseAvatar: 'انتخاب آواتار',
 } as const;
