@@ -140,9 +140,13 @@ describe('the address book', () => {
     await byTestId(page, 'address-postal-code').fill('7134567890');
     await byTestId(page, 'address-text').fill('خیابان زند، کوچه ۵');
     await byTestId(page, 'recipient-is-me').click();
-    await page.waitForFunction(`document.querySelector('input[data-testid="address-mobile"]')?.value === '09121234567'`, undefined, {
-      timeout: 10_000,
-    });
+    await page.waitForFunction(
+      `document.querySelector('input[data-testid="address-mobile"]')?.value === '09121234567'`,
+      undefined,
+      {
+        timeout: 10_000,
+      },
+    );
     await settle(page);
     await screenshot(page, 'address-form-filled');
     await byTestId(page, 'address-save').click();
@@ -158,9 +162,13 @@ describe('the address book', () => {
     await byTestId(page, `address-card-${added}`).getByText('مرودشت').waitFor();
 
     await byTestId(page, `default-address-${added}`).click();
-    await page.waitForFunction(`document.querySelector('[data-testid="default-address-${added}"] input')?.checked === true`, undefined, {
-      timeout: 15_000,
-    });
+    await page.waitForFunction(
+      `document.querySelector('[data-testid="default-address-${added}"] input')?.checked === true`,
+      undefined,
+      {
+        timeout: 15_000,
+      },
+    );
     await settle(page);
     await screenshot(page, 'address-book-new-default');
 

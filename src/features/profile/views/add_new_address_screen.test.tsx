@@ -7,7 +7,6 @@ import { UpdateAddressInputDto } from './models/address_input_dto';
 import { cleanUpProfileRig, fieldError, makeProfileRig, renderInRig, type ProfileRig } from './profile_test_kit';
 import { ProfileTexts } from './profile_texts';
 
-
 const server = setupSchoolServer();
 afterEach(cleanUpProfileRig);
 
@@ -133,7 +132,10 @@ describe('saving', () => {
     fireEvent.press(screen.getByTestId('address-save'));
 
     await waitFor(() => expect(rig.router.pops).toHaveLength(1));
-    expect(requestsOf('UpdateAddress')[0]?.variables).toMatchObject({ id: 'address-2', data: { city: 'اصفهان', postalCode: '' } });
+    expect(requestsOf('UpdateAddress')[0]?.variables).toMatchObject({
+      id: 'address-2',
+      data: { city: 'اصفهان', postalCode: '' },
+    });
     expect(sampleUser().addresses[1]).toMatchObject({ city: 'اصفهان', firstName: 'مینا' });
   });
 
@@ -179,7 +181,7 @@ describe('saving', () => {
 });
 
 describe('the recipient is me', () => {
-  test("ticking fills the names and the mobile with its +98 as 0, which passes (their earlier errors go); unticking empties all three", async () => {
+  test('ticking fills the names and the mobile with its +98 as 0, which passes (their earlier errors go); unticking empties all three', async () => {
     sampleUser().phone = '+989121234567';
     await openForm();
     fireEvent.press(screen.getByTestId('address-save'));

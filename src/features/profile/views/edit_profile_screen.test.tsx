@@ -7,9 +7,16 @@ import { SAMPLE_USER_ID, setupSchoolServer } from '@test/school_server';
 
 import { editProfileInformationProvider } from '../providers/profile_providers';
 import { EditProfileScreen } from './edit_profile_screen';
-import { cleanUpProfileRig, fieldError, makeProfileRig, renderInRig, type ProfileRig } from './profile_test_kit';
+import {
+  cleanUpProfileRig,
+  closePage,
+  fieldError,
+  makeProfileRig,
+  type ProfileRig,
+  pushed,
+  renderInRig,
+} from './profile_test_kit';
 import { ProfileTexts } from './profile_texts';
-
 
 const server = setupSchoolServer();
 afterEach(cleanUpProfileRig);
@@ -71,7 +78,13 @@ test('an untouched birth date, province and city are not sent; the save refreshe
   await save();
 
   await waitFor(() => expect(rig.router.pops).toHaveLength(1));
-  expect(sentProfile()).toEqual({ firstName: 'سارا', lastName: 'محمدی', profilePicture: 'avatar-3.png', job: '', gender: 'FEMALE' });
+  expect(sentProfile()).toEqual({
+    firstName: 'سارا',
+    lastName: 'محمدی',
+    profilePicture: 'avatar-3.png',
+    job: '',
+    gender: 'FEMALE',
+  });
   await waitFor(() => expect(requestsOf('DrawerQuery')).toHaveLength(2));
   stopDrawer();
   expect(sampleUser()).toMatchObject({ job: '', birthDate: '1374-01-15 00:00:00', cityId: '101' });
@@ -90,8 +103,8 @@ test('another province clears the city; the city list of that province then give
   await openForm();
 
   fireEvent.press(screen.getByTestId('edit-province'));
-  expect(rig.router.locations).toEqual(['/provinces-list']);
-  await rig.router.closeLast('/provinces-list', province);
+  expect(rig.router.pushes).toEqual(['/provinces-list']);
+  await closePage(rig, province);
   expect(shownIn('edit-province')).toBe('فارس');
   expect(shownIn('edit-city')).toBe('');
 
@@ -100,8 +113,8 @@ test('another province clears the city; the city list of that province then give
   expect(requestsOf('UpdateProfile')).toHaveLength(0);
 
   fireEvent.press(screen.getByTestId('edit-city'));
-  expect(rig.router.pushes[1]).toMatchObject({ location: '/cities-list', extra: '3' });
-  await rig.router.closeLast('/cities-list', city);
+  expect(pushed(rig)[1]).toMatchObject({ target: '/cities-list', extra: '3' });
+  await closePage(rig, city);
   await save();
 
   await waitFor(() => expect(rig.router.pops).toHaveLength(1));
@@ -113,7 +126,7 @@ test('leaving the province list without a choice changes nothing', async () => {
   await openForm();
 
   fireEvent.press(screen.getByTestId('edit-province'));
-  await rig.router.closeLast('/provinces-list');
+  await closePage(rig);
 
   expect(shownIn('edit-province')).toBe('تهران');
   expect(shownIn('edit-city')).toBe('تهران');

@@ -69,7 +69,10 @@ export function EditProfileView({ user, loading }: { user: FragmentUserModel; lo
     title: user.province?.title ?? null,
     id: null,
   });
-  const [city, setCity] = useState<{ title: string | null; id: string | null }>({ title: user.city?.title ?? null, id: null });
+  const [city, setCity] = useState<{ title: string | null; id: string | null }>({
+    title: user.city?.title ?? null,
+    id: null,
+  });
   const [avatarSheetOpen, setAvatarSheetOpen] = useState(false);
   const mounted = useRef(true);
   useEffect(
@@ -236,7 +239,12 @@ export function EditProfileView({ user, loading }: { user: FragmentUserModel; lo
             />
           </Skeleton.Leaf>
           <Skeleton.Leaf>
-            <AddressFieldWidget testID="edit-city" value={city.title} hint={ProfileTexts.chooseCity} onTap={() => void chooseCity()} />
+            <AddressFieldWidget
+              testID="edit-city"
+              value={city.title}
+              hint={ProfileTexts.chooseCity}
+              onTap={() => void chooseCity()}
+            />
           </Skeleton.Leaf>
           <View style={styles.grow} />
           <LoadingButton
@@ -271,7 +279,11 @@ export function EditProfileScreen() {
       {profile.when({
         data: (user) => <EditProfileView key={keyOf(user)} user={user} loading={false} />,
         error: (error) => (
-          <CustomErrorWidget message={userMessageOf(error)} showBack onRetry={() => ref.refresh(editProfileInformationProvider)} />
+          <CustomErrorWidget
+            message={userMessageOf(error)}
+            showBack
+            onRetry={() => ref.refresh(editProfileInformationProvider)}
+          />
         ),
         loading: () => <EditProfileView key="placeholder" user={placeholder} loading />,
       })}

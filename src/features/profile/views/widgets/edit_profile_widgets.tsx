@@ -27,7 +27,15 @@ export interface EditProfileTextFormFieldProps {
 }
 
 /** A labelled field of the profile form: outlined while enabled, a grey outline when not. */
-export function EditProfileTextFormField({ controller, label, enabled, validator, focusNode, onSubmitted, testID }: EditProfileTextFormFieldProps) {
+export function EditProfileTextFormField({
+  controller,
+  label,
+  enabled,
+  validator,
+  focusNode,
+  onSubmitted,
+  testID,
+}: EditProfileTextFormFieldProps) {
   const theme = useTheme();
   const radius = Constants.defaultButtonRadius;
   return (
@@ -57,7 +65,13 @@ const GENDERS: readonly DropDownItem<EnumUserGender>[] = [
   { value: EnumUserGender.OTHER, label: ProfileTexts.other },
 ];
 
-export function GenderDropDown({ value, onChanged }: { value: EnumUserGender | null; onChanged: (gender: EnumUserGender) => void }) {
+export function GenderDropDown({
+  value,
+  onChanged,
+}: {
+  value: EnumUserGender | null;
+  onChanged: (gender: EnumUserGender) => void;
+}) {
   return (
     <DropDownField
       testID="gender"
@@ -70,7 +84,17 @@ export function GenderDropDown({ value, onChanged }: { value: EnumUserGender | n
 }
 
 /** A read-only box that opens a choice: the chosen value, or the hint in a lighter grey. */
-export function AddressFieldWidget({ value, hint, onTap, testID }: { value: string | null; hint: string; onTap: () => void; testID: string }) {
+export function AddressFieldWidget({
+  value,
+  hint,
+  onTap,
+  testID,
+}: {
+  value: string | null;
+  hint: string;
+  onTap: () => void;
+  testID: string;
+}) {
   const theme = useTheme();
   return (
     <Pressable
@@ -79,9 +103,18 @@ export function AddressFieldWidget({ value, hint, onTap, testID }: { value: stri
       accessibilityLabel={hint}
       accessibilityValue={{ text: value ?? '' }}
       onPress={onTap}
-      style={[styles.addressField, { height: h(55), borderRadius: r(8), paddingHorizontal: Constants.defaultTextFormFieldHorizontalPadding }]}
+      style={[
+        styles.addressField,
+        { height: h(55), borderRadius: r(8), paddingHorizontal: Constants.defaultTextFormFieldHorizontalPadding },
+      ]}
     >
-      <AppText style={[theme.textTheme.bodyMedium, styles.grow, { color: value === null ? AppColors.hint : AppColors.onSurface }]}>
+      <AppText
+        style={[
+          theme.textTheme.bodyMedium,
+          styles.grow,
+          { color: value === null ? AppColors.hint : AppColors.onSurface },
+        ]}
+      >
         {value ?? hint}
       </AppText>
       <SvgIcon name="drawer-arrow.svg" size={w(20)} color={AppColors.hint} />
@@ -97,7 +130,13 @@ export function EditProfileAppBar({ onBack }: { onBack: () => void }) {
       <AppText accessibilityRole="header" style={[theme.textTheme.titleLarge, { color: AppColors.onSurface }]}>
         {ProfileTexts.profileTitle}
       </AppText>
-      <Pressable testID="edit-profile-back" accessibilityRole="button" accessibilityLabel={KitTexts.back} onPress={onBack} hitSlop={8}>
+      <Pressable
+        testID="edit-profile-back"
+        accessibilityRole="button"
+        accessibilityLabel={KitTexts.back}
+        onPress={onBack}
+        hitSlop={8}
+      >
         <SvgIcon name="outline-arrow-left.svg" size={w(24)} color={AppColors.onSurface} />
       </Pressable>
     </View>

@@ -94,7 +94,19 @@ const shownOf = (index: number): ShownMonth => ({ year: Math.floor(index / 12), 
 const MONTH_ITEMS: readonly DropDownItem<number>[] = JALALI_MONTHS.map((label, month) => ({ label, value: month }));
 
 /** A month arrow of the calendar's own header. */
-function MonthArrow({ label, pointsLeft, disabled, onPress, testID }: { label: string; pointsLeft: boolean; disabled: boolean; onPress: () => void; testID: string }) {
+function MonthArrow({
+  label,
+  pointsLeft,
+  disabled,
+  onPress,
+  testID,
+}: {
+  label: string;
+  pointsLeft: boolean;
+  disabled: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
   const theme = useTheme();
   return (
     <Pressable

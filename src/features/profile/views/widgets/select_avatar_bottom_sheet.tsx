@@ -12,7 +12,10 @@ import { LoadingButton } from '@/features/shared/views/widgets/loading_button';
 import { ProfileTexts } from '../profile_texts';
 
 /** The ten built-in avatars, in their order. */
-export const AVATAR_ASSETS: readonly string[] = Array.from({ length: 10 }, (_, i) => `assets/images/avatar-${i + 1}.png`);
+export const AVATAR_ASSETS: readonly string[] = Array.from(
+  { length: 10 },
+  (_, i) => `assets/images/avatar-${i + 1}.png`,
+);
 
 /** "avatar-3.png" of "assets/images/avatar-3.png". */
 export function avatarFileName(path: string): string {
@@ -50,7 +53,9 @@ function AvatarTile({ path, selected, onTap }: { path: string; selected: boolean
       >
         <View style={styles.circle}>
           {source !== undefined ? <Image source={source} style={styles.fill} resizeMode="cover" /> : null}
-          {selected ? <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colorScheme.primary, opacity: 0.3 }]} /> : null}
+          {selected ? (
+            <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colorScheme.primary, opacity: 0.3 }]} />
+          ) : null}
         </View>
       </Animated.View>
     </Pressable>
