@@ -5,6 +5,7 @@ import {
   readGraphQlClient,
 } from '@/core/services/graphql_client';
 import { notificationServiceProvider } from '@/core/services/notification_service/notification_service';
+import { coursesRepositoryProvider } from '@/features/courses/repositories/courses_repository';
 import { homeRepositoryProvider } from '@/features/home/repositories/home_repository';
 import { productRepositoryProvider } from '@/features/products/repositories/products_repository';
 import { profileRepositoryProvider } from '@/features/profile/repositories/profile_repository';
@@ -28,6 +29,7 @@ export async function appStartUp(ref: Ref): Promise<void> {
   ref.read(homeRepositoryProvider);
   ref.read(productRepositoryProvider);
   ref.read(sharedRepositoryProvider);
+  ref.read(coursesRepositoryProvider);
   ref.read(profileRepositoryProvider);
 }
 
