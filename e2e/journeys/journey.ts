@@ -1,13 +1,13 @@
 // What the journeys share: a page in a fresh browser profile that numbers its screenshots
 // (one per screen passed), and the steps a user takes on the way to the base screen.
-import { rmSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { SAMPLE_OTP } from '../../tools/school-server/sample_data';
-import { openPhonePage, screenshot, SCREENSHOTS, stackUrls } from '../browser';
-import { byTestId } from '../stand_in';
+import { launchBrowser, openPhonePage, screenshot, SCREENSHOTS, stackUrls } from '../browser';
+import { byTestId, control } from '../stand_in';
 
 export interface Journey {
   page: Page;
@@ -21,13 +21,30 @@ export interface Journey {
   run(steps: () => Promise<void>): Promise<void>;
 }
 
+/** One browser for the file's journeys, on a stand-in reset to its sample data; gives it to each test. */
+export function journeyBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    await control('reset');
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => browser!;
+}
+
 /** A page in a new browser profile: nothing stored, as on a phone the app was just installed on. */
 export async function startJourney(browser: Browser, name: string, seed?: string): Promise<Journey> {
+  mkdirSync(SCREENSHOTS, { recursive: true });
   const page = await openPhonePage(browser);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
   if (seed !== undefined) await page.addInitScript(seed);
-  rmSync(join(SCREENSHOTS, `journey-${name}-failed.png`), { force: true });
+  // The screenshots of an earlier run of this journey go, so that the folder shows this one.
+  for (const file of readdirSync(SCREENSHOTS, { withFileTypes: true })) {
+    if (file.name.startsWith(`journey-${name}-`)) rmSync(join(SCREENSHOTS, file.name), { force: true });
+  }
   let step = 0;
   return {
     page,
@@ -101,4 +118,11 @@ export async function signInWithCode(journey: Journey, phone: string): Promise<v
 /** The stored session of the page (the web build keeps its secure store in local storage). */
 export function storedValue(page: Page, key: string): Promise<string | null> {
   return page.evaluate((name) => localStorage.getItem(`secure-store:${name}`), key);
+}
+
+/** From my courses, opens an owned course and waits for its sessions. */
+export async function openOwnedCourse(page: Page, courseId: string): Promise<void> {
+  await byTestId(page, `my-course-card-${courseId}`).click();
+  await byTestId(page, 'sessions-title-bar').waitFor({ timeout: 20_000 });
+  await page.locator('[data-testid="skeleton"]').waitFor({ state: 'detached', timeout: 20_000 });
 }

@@ -1,28 +1,16 @@
 // A new user, from installing the app to a course in the cart: the intro, the sign-in with a
 // number the school has not seen, the empty classroom, the products tab, a course page and
 // its free episode, the purchase and the cart drawer.
-import type { Browser } from 'playwright-core';
-
-import { launchBrowser } from '../browser';
-import { byTestId, control, requestCounts, until } from '../stand_in';
-import { openApp, passNotices, signInWithCode, startJourney, storedValue } from './journey';
+import { byTestId, requestCounts, until } from '../stand_in';
+import { journeyBrowser, openApp, passNotices, signInWithCode, startJourney, storedValue } from './journey';
 
 const NEW_PHONE = '09121110000';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  await control('reset');
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = journeyBrowser();
 
 describe('a new user', () => {
   test('intro → sign-in → an empty classroom → products → a course page → its free episode → the cart drawer', async () => {
-    const journey = await startJourney(browser, 'new-user');
+    const journey = await startJourney(browser(), 'new-user');
     const { page } = journey;
     await journey.run(async () => {
       await openApp(journey);
