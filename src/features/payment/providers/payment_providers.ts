@@ -16,10 +16,13 @@ import {
   type Ref,
 } from '@/core/providers';
 import { graphQlServiceProvider } from '@/core/services/graphql_client';
+import { homeProvider } from '@/features/home/providers';
 import {
   AuthenticationStateEnum,
   authenticationStateProvider,
 } from '@/features/shared/providers/authentication_state';
+import { cartProvider } from '@/features/shared/providers/cart_provider';
+import { myCoursesIdProvider } from '@/features/shared/providers/my_courses_id_provider';
 
 import { PaymentRepositoryImpl, type PaymentRepository } from '../repositories/payment_repository';
 import { myAddressesProvider } from './address_book';
@@ -181,3 +184,13 @@ export const getPaymentStatusProvider = family(
   (id: string) => futureProvider((ref) => getPaymentStatus(ref, id)),
   { name: 'getPaymentStatusProvider' },
 );
+
+/**
+ * After a successful payment: the user's courses (the owned list and the home tab's) and the
+ * cart, which the server has emptied, are loaded again.
+ */
+export function reloadAfterPurchase(ref: Pick<Ref, 'invalidate'>): void {
+  ref.invalidate(myCoursesIdProvider);
+  ref.invalidate(homeProvider);
+  ref.invalidate(cartProvider);
+}
