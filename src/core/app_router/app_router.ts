@@ -10,7 +10,6 @@ import {
 
 import { errorLogger, log } from '@/core/utils/loggers';
 
-import { appRoutes, type AppRouteDefinition } from './route_table';
 import {
   flattenRoutes,
   locationOfName,
@@ -21,6 +20,7 @@ import {
   ROOT_LOCATION,
   type FlatRoute,
 } from './route_matching';
+import type { AppRouteDefinition } from './route_types';
 
 /** The scheme of the app's own links (app.config.ts `scheme`); the payment callback comes back on it. */
 export const APP_SCHEME = 'app';
@@ -42,20 +42,6 @@ export type AppRouteParamList = Record<string, RouteParams | undefined>;
 
 export type AppRoute = FlatRoute<AppRouteDefinition>;
 
-/** Every route of the table, parents before children; a route's `id` is its full pattern. */
-export const flatAppRoutes: readonly AppRoute[] = flattenRoutes(appRoutes);
-
-const routesById: ReadonlyMap<string, AppRoute> = new Map(flatAppRoutes.map((route) => [route.id, route]));
-
-export function appRouteById(id: string): AppRoute | undefined {
-  return routesById.get(id);
-}
-
-/** The location of the route with this name; fails for an unknown name or a missing path parameter. */
-export function namedLocation(name: string, pathParameters?: Readonly<Record<string, string>>): string {
-  return locationOfName(flatAppRoutes, name, pathParameters);
-}
-
 export interface NamedNavigation {
   /** The page's input object. */
   extra?: unknown;
@@ -75,6 +61,8 @@ export interface AppPage {
 }
 
 export interface AppRouterOptions {
+  /** The route table: which page each location shows. */
+  routes: readonly AppRouteDefinition[];
   /** Whether the user is signed out now; while true every location resolves to "/". */
   isSignedOut: () => boolean;
   /**
@@ -134,6 +122,10 @@ export class AppRouter {
   /** Different for every router of the run; the view keys its navigator by it. */
   readonly id: number;
   readonly linking: LinkingOptions<AppRouteParamList>;
+  /** Every route of the table, parents before children; a route's `id` is its full pattern. */
+  readonly routes: readonly AppRoute[];
+
+  private readonly routesById: ReadonlyMap<string, AppRoute>;
 
   private readonly entries = new Map<string, PageEntry>();
   private readonly waiting: (() => void)[] = [];
@@ -144,6 +136,8 @@ export class AppRouter {
   constructor(private readonly options: AppRouterOptions) {
     routerCount += 1;
     this.id = routerCount;
+    this.routes = flattenRoutes(options.routes);
+    this.routesById = new Map(this.routes.map((route) => [route.id, route]));
     this.linking = {
       // Only the path of a link counts: "app://<any host>/purchase-confirmation/12".
       prefixes: [`${APP_SCHEME}://*`],
@@ -155,6 +149,16 @@ export class AppRouter {
     };
   }
 
+  /** The route of a full pattern ("/base-screen/cart"), or undefined. */
+  routeById(id: string): AppRoute | undefined {
+    return this.routesById.get(id);
+  }
+
+  /** The location of the route with this name; fails for an unknown name or a missing path parameter. */
+  namedLocation(name: string, pathParameters?: Readonly<Record<string, string>>): string {
+    return locationOfName(this.routes, name, pathParameters);
+  }
+
   // -------------------------------------------------------------------------
   // Navigation
 
@@ -164,7 +168,7 @@ export class AppRouter {
   }
 
   pushNamed<T = unknown>(name: string, options: NamedNavigation = {}): Promise<T | undefined> {
-    return this.push<T>(namedLocation(name, options.pathParameters), options.extra);
+    return this.push<T>(this.namedLocation(name, options.pathParameters), options.extra);
   }
 
   /** Opens the location's page in place of the top page; resolves with the value it is popped with. */
@@ -173,7 +177,7 @@ export class AppRouter {
   }
 
   replaceNamed<T = unknown>(name: string, options: NamedNavigation = {}): Promise<T | undefined> {
-    return this.replace<T>(namedLocation(name, options.pathParameters), options.extra);
+    return this.replace<T>(this.namedLocation(name, options.pathParameters), options.extra);
   }
 
   /** Makes the stack the pages of the location; `extra` goes to the location's own page. */
@@ -184,7 +188,7 @@ export class AppRouter {
   }
 
   goNamed(name: string, options: NamedNavigation = {}): void {
-    this.go(namedLocation(name, options.pathParameters), options.extra);
+    this.go(this.namedLocation(name, options.pathParameters), options.extra);
   }
 
   /** Closes the top page; the navigation that opened it resolves with `result`. Nothing when it is the only page. */
@@ -217,7 +221,7 @@ export class AppRouter {
     const routes = this.navigatorKey.getRootState()?.routes ?? [];
     return routes.map((route) => {
       const params = route.params as RouteParams | undefined;
-      const definition = appRouteById(route.name);
+      const definition = this.routeById(route.name);
       return {
         routeId: route.name,
         name: definition?.definition.name ?? null,
@@ -360,7 +364,7 @@ export class AppRouter {
     const asked = normaliseLocation(location);
     const signedOut = this.options.isSignedOut();
     const target = signedOut && pathOfLocation(asked) !== ROOT_LOCATION ? ROOT_LOCATION : asked;
-    const match = matchLocation(flatAppRoutes, target);
+    const match = matchLocation(this.routes, target);
     return {
       route: match?.route ?? null,
       location: match?.location ?? target,

@@ -19,16 +19,21 @@ import { UpdateAddressInputDto } from '@/features/profile/views/models/address_i
 import {
   AuthenticationStateEnum,
   authenticationStateProvider,
-} from '@/features/shared/providers/authentication_state';
+} from '@/core/session/authentication_state';
 
-import { appRouter, appRouterProvider, AppRouterView, appRoutes, type AppRouter } from './index';
-import { describeRouteInput } from './placeholder_page';
+import { appRouter, appRouterProvider, AppRouterView, appRoutesProvider, type AppRouter } from '@/core/app_router';
+import { describeRouteInput } from '@/core/app_router/placeholder_page';
+
+import { appRoutes } from './app_routes';
 
 // Each test names the link its router starts from (none: "/"), so nothing waits for the
 // platform's launch link and no app config (scheme) is needed.
 function renderRouter(initialUrl: string | null = null, configure?: (store: AppStore) => void) {
   const store = createAppStore({
-    overrides: [appRouterProvider.overrideWith((ref) => appRouter(ref, { initialUrl: () => initialUrl }))],
+    overrides: [
+      appRoutesProvider.overrideWith(() => appRoutes),
+      appRouterProvider.overrideWith((ref) => appRouter(ref, { initialUrl: () => initialUrl })),
+    ],
   });
   configure?.(store);
   render(
@@ -414,7 +419,10 @@ describe('stack', () => {
 
   test('code outside React navigates through the provider, even before the navigator is on screen', async () => {
     const store = createAppStore({
-      overrides: [appRouterProvider.overrideWith((ref) => appRouter(ref, { initialUrl: () => null }))],
+      overrides: [
+        appRoutesProvider.overrideWith(() => appRoutes),
+        appRouterProvider.overrideWith((ref) => appRouter(ref, { initialUrl: () => null })),
+      ],
     });
     store.read(appRouterProvider).goNamed('package-detail', { extra: new PackageDetailScreenInput({ slug: 'p' }) });
     render(
