@@ -21,7 +21,6 @@ import { BuyingProcessScreen, hasShippedLine, isAddressMissing, PAY_BUTTON_BUSY_
 import { PaymentTexts } from './payment_texts';
 import { CartSummaryWidget } from './widgets/cart_summary_widget';
 
-jest.mock('@/core/app_router/route_table', () => ({ appRoutes: [] }));
 
 const server = setupSchoolServer();
 afterAll(() => {

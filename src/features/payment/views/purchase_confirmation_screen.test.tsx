@@ -15,7 +15,6 @@ import { paymentRepositoryProvider } from '../providers/payment_providers';
 import { PaymentTexts } from './payment_texts';
 import { PURCHASE_RESULT_DELAY_MS, PurchaseConfirmationScreen } from './purchase_confirmation_screen';
 
-jest.mock('@/core/app_router/route_table', () => ({ appRoutes: [] }));
 
 const server = setupSchoolServer();
 afterAll(() => setFileStorageService(null));
