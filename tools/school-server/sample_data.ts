@@ -1,6 +1,6 @@
-// The sample school: a small Persian catalogue of courses, patterns and packages, one
-// signed-in user with courses bought and previewed, a cart, addresses and the lists
-// of provinces and cities. `createSampleState` builds a fresh copy each time.
+// The sample school: a Persian catalogue of courses, patterns and packages (its larger
+// part in sample_catalogue.ts), one signed-in user with courses bought and previewed, a
+// cart, addresses and the lists of provinces and cities. `createSampleState` builds a fresh copy each time.
 import type { FileStore } from './files';
 import { makeFileFor, makePng } from './files';
 import {
@@ -16,6 +16,7 @@ import {
   type TeacherRecord,
   type UserRecord,
 } from './store';
+import { moreCourses, morePackages } from './sample_catalogue';
 
 /** Bearer token of the sample user, accepted from the start. */
 export const SAMPLE_TOKEN = 'sample-token-sara-mohammadi';
@@ -520,8 +521,8 @@ export function createSampleState(): SchoolState {
   faqSeq = 0;
   const user = sampleUser();
   return {
-    courses: courses(),
-    packages: packages(),
+    courses: [...courses(), ...moreCourses()],
+    packages: [...packages(), ...morePackages()],
     teachers: TEACHERS.map((t) => ({ ...t })),
     provinces: provinces(),
     gateways: [

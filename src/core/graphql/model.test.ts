@@ -305,16 +305,16 @@ describe('reading results', () => {
   });
 
   test('the products query reads its pattern row from the alias only', () => {
-    const row = { items: [], __typename: 'PaginatedCoursesDto' };
+    const row = { items: [], __typename: 'CoursePaginationDto' };
     const products = QueryProducts.fromJson({
       publishPatterns: row,
       publishCourses: row,
-      publishPackages: { items: [], __typename: 'PaginatedPackagesDto' },
+      publishPackages: { items: [], __typename: 'PackagePaginationDto' },
       __typename: 'Query',
     });
     expect(products.publishPatterns.items).toEqual([]);
     expect(Object.keys(products.toJson())).toEqual(['publishPatterns', 'publishCourses', 'publishPackages', '__typename']);
-    const withoutAlias = { publishCourses: row, publishPackages: { items: [], __typename: 'PaginatedPackagesDto' }, __typename: 'Query' };
+    const withoutAlias = { publishCourses: row, publishPackages: { items: [], __typename: 'PackagePaginationDto' }, __typename: 'Query' };
     expect(parseError(() => QueryProducts.fromJson(withoutAlias)).path).toBe('$.publishPatterns');
   });
 

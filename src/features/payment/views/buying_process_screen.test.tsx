@@ -72,7 +72,7 @@ function summaryValue(label: string): string {
   return String(row.props.accessibilityLabel).slice(label.length + 1);
 }
 
-const payButton = () => screen.getByTestId('cart-price-bottom-bar-button');
+const payButton = () => screen.getByTestId('cart-price-bar-button');
 const isDisabled = () => payButton().props.accessibilityState.disabled as boolean;
 
 describe('address rule', () => {

@@ -150,7 +150,7 @@ export class QueryCoursespublishCourses {
     readonly __typename?: string;
   }) {
     this.items = frozenList(args.items);
-    this.__typename = args.__typename ?? 'PaginatedCoursesDto';
+    this.__typename = args.__typename ?? 'CoursePaginationDto';
     Object.freeze(this);
   }
 

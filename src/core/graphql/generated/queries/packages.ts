@@ -146,7 +146,7 @@ export class QueryPackagespublishPackages {
     readonly __typename?: string;
   }) {
     this.items = frozenList(args.items);
-    this.__typename = args.__typename ?? 'PaginatedPackagesDto';
+    this.__typename = args.__typename ?? 'PackagePaginationDto';
     Object.freeze(this);
   }
 

@@ -142,7 +142,7 @@ export class QueryProductspublishPatterns {
     readonly __typename?: string;
   }) {
     this.items = frozenList(args.items);
-    this.__typename = args.__typename ?? 'PaginatedCoursesDto';
+    this.__typename = args.__typename ?? 'CoursePaginationDto';
     Object.freeze(this);
   }
 
@@ -190,7 +190,7 @@ export class QueryProductspublishCourses {
     readonly __typename?: string;
   }) {
     this.items = frozenList(args.items);
-    this.__typename = args.__typename ?? 'PaginatedCoursesDto';
+    this.__typename = args.__typename ?? 'CoursePaginationDto';
     Object.freeze(this);
   }
 
@@ -238,7 +238,7 @@ export class QueryProductspublishPackages {
     readonly __typename?: string;
   }) {
     this.items = frozenList(args.items);
-    this.__typename = args.__typename ?? 'PaginatedPackagesDto';
+    this.__typename = args.__typename ?? 'PackagePaginationDto';
     Object.freeze(this);
   }
 
