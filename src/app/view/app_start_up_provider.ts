@@ -7,6 +7,7 @@ import {
 import { notificationServiceProvider } from '@/core/services/notification_service/notification_service';
 import { homeRepositoryProvider } from '@/features/home/repositories/home_repository';
 import { productRepositoryProvider } from '@/features/products/repositories/products_repository';
+import { profileRepositoryProvider } from '@/features/profile/repositories/profile_repository';
 import { localDatabaseServiceProvider } from '@/features/shared/providers/local_database_provider';
 import { sharedRepositoryProvider } from '@/features/shared/providers/shared_repository_provider';
 
@@ -27,6 +28,7 @@ export async function appStartUp(ref: Ref): Promise<void> {
   ref.read(homeRepositoryProvider);
   ref.read(productRepositoryProvider);
   ref.read(sharedRepositoryProvider);
+  ref.read(profileRepositoryProvider);
 }
 
 export const appStartUpProvider = futureProvider<void>((ref) => appStartUp(ref), { name: 'appStartUpProvider' });

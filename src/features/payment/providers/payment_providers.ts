@@ -25,7 +25,7 @@ import { cartProvider } from '@/features/shared/providers/cart_provider';
 import { myCoursesIdProvider } from '@/features/shared/providers/my_courses_id_provider';
 
 import { PaymentRepositoryImpl, type PaymentRepository } from '../repositories/payment_repository';
-import { myAddressesProvider } from './address_book';
+import { myAddressesProvider } from '@/features/profile';
 
 /** What `GetPaymentLink.getLink` fails with when no gateway is chosen. */
 export const GATEWAY_ID_SELECTION_ERROR = 'GATEWAY_ID_SELECTION_ERROR';

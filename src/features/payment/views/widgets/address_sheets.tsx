@@ -1,10 +1,9 @@
 import { useState, type ReactNode } from 'react';
 
 import { useProviderRef } from '@/core/providers';
-import { AddNewAddressScreen } from '@/features/profile/views/add_new_address_screen';
-import { ModalBottomSheet } from '@/features/shared/views/widgets/modal_bottom_sheet';
+import { AddNewAddressScreen, myAddressesProvider } from '@/features/profile';
+import { ModalBottomSheet, useCloseSheet } from '@/features/shared/views/widgets/modal_bottom_sheet';
 
-import { myAddressesProvider } from '../../providers/address_book';
 
 /**
  * A sheet of the checkout's address section with its opener. However it closes, the address
@@ -27,6 +26,12 @@ export function useAddressSheet(content: () => ReactNode, testID: string): { ope
   };
 }
 
+/** The address form in a sheet: its back arrow and a successful save close the sheet. */
+function NewAddressInSheet() {
+  const close = useCloseSheet();
+  return <AddNewAddressScreen input={null} onClose={close ?? undefined} />;
+}
+
 export function useNewAddressSheet() {
-  return useAddressSheet(() => <AddNewAddressScreen input={null} />, 'new-address-sheet');
+  return useAddressSheet(() => <NewAddressInSheet />, 'new-address-sheet');
 }

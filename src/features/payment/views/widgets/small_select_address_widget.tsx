@@ -7,7 +7,7 @@ import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
 import { SmallErrorWidget } from '@/features/shared/views/widgets/custom_error_widget';
 import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
 
-import { myAddressesProvider } from '../../providers/address_book';
+import { myAddressesProvider } from '@/features/profile';
 import { selectedAddressProvider } from '../../providers/payment_providers';
 import { AddressCard } from './address_card';
 import { NoDefaultAddressWidget } from './modal_widgets/no_default_address_widget';

@@ -50,6 +50,8 @@ export interface BoxedLabelInProps {
   focusNode?: FocusNode;
   keyboardType?: KeyboardTypeOptions;
   onFieldSubmitted?: (text: string) => void;
+  /** Checks the field after every edit by the user, not only when the form validates. */
+  validateOnChange?: boolean;
   testID?: string;
 }
 
@@ -234,6 +236,7 @@ export function BoxedLabelIn(props: BoxedLabelInProps) {
     const formatted = inputFormatters.reduce((value, formatter) => formatter.formatEditUpdate(text, value), raw);
     didChange(formatted);
     if (formatted !== raw) redraw();
+    if (props.validateOnChange === true) handle.validate();
     onChanged(formatted);
   };
 

@@ -18,7 +18,7 @@ import { LoadingButton } from '@/features/shared/views/widgets/loading_button';
 import { useCloseSheet } from '@/features/shared/views/widgets/modal_bottom_sheet';
 import { OutlinedCustomButton } from '@/features/shared/views/widgets/outlined_custom_button';
 
-import { myAddressesProvider, setDefaultAddressProvider } from '../../../providers/address_book';
+import { myAddressesProvider, setDefaultAddressProvider } from '@/features/profile';
 import { selectedAddressProvider } from '../../../providers/payment_providers';
 import { PaymentTexts } from '../../payment_texts';
 import { useAddressSheet, useNewAddressSheet } from '../address_sheets';
