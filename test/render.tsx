@@ -5,6 +5,7 @@ import { createAppStore, ProviderScope, type AppStore } from '@/core/providers';
 import { AppTheme, type AppThemeData } from '@/core/resources/app_theme';
 import { ThemeProvider } from '@/core/resources/theme_context';
 import { DialogHost } from '@/features/shared/views/widgets/custom_dialog';
+import { ModalBottomSheetHost } from '@/features/shared/views/widgets/modal_bottom_sheet';
 
 export interface RenderWithAppOptions extends Omit<RenderOptions, 'wrapper'> {
   /** The provider store; a fresh one when left out. */
@@ -27,6 +28,7 @@ export function renderWithApp(
         <ThemeProvider theme={theme}>
           {children}
           <DialogHost />
+          <ModalBottomSheetHost />
         </ThemeProvider>
       </ProviderScope>
     );

@@ -5,6 +5,7 @@ import { AppTheme } from '@/core/resources/app_theme';
 import { ThemeProvider } from '@/core/resources/theme_context';
 import { AppToaster } from '@/core/utils/toast';
 import { DialogHost } from '@/features/shared/views/widgets/custom_dialog';
+import { ModalBottomSheetHost } from '@/features/shared/views/widgets/modal_bottom_sheet';
 import { LocalizationsProvider } from '@/l10n/localizations_context';
 
 /** The routed application: theme, the Persian locale, the router, dialogs and toasts. */
@@ -15,6 +16,7 @@ export function RoutedApp() {
         <View style={styles.page} testID="routed-app">
           <AppRouterView />
           <DialogHost />
+          <ModalBottomSheetHost />
           <AppToaster />
         </View>
       </LocalizationsProvider>

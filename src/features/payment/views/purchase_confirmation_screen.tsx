@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppRouter, type AppRouter } from '@/core/app_router';
-import { useListen, useProviderRef, useWatch } from '@/core/providers';
+import { useProviderRef, useWatch } from '@/core/providers';
 import { AppText } from '@/core/resources/app_text';
 import { argbToCss } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
@@ -62,17 +62,21 @@ export function PurchaseConfirmationScreen({ id }: { id: string }) {
     };
   }, []);
 
-  useListen(provider, (next) => {
-    if (next.status !== 'data') return;
+  // Acts once on every status that arrives, also on one that was there before this screen
+  // subscribed (the page may mount again while the web build starts at its address).
+  const handled = useRef<unknown>(null);
+  useEffect(() => {
+    if (status.status !== 'data' || handled.current === status) return;
+    handled.current = status;
     const show = (message: string | null) => setSnackBar(message === null ? null : { message, id: Date.now() });
-    if (next.value) {
+    if (status.value) {
       // The bought course belongs in "my courses" at once, and the cart is empty now.
       reloadAfterPurchase(ref);
       showSnackBarAndNavigate(show, () => mounted.current, router, PaymentTexts.paymentSucceeded, 'base-screen');
     } else {
       showSnackBarAndNavigate(show, () => mounted.current, router, PaymentTexts.paymentFailed, 'cart');
     }
-  });
+  }, [status, ref, router]);
 
   return (
     <SafeAreaView style={[styles.page, { padding: Constants.defaultPadding }]} testID="purchase-confirmation">

@@ -24,14 +24,13 @@ export function AddressCard({ address }: { address: FragmentAddressFragment }) {
         <Pressable
           testID="address-card-change"
           accessibilityRole="button"
-          onPress={chooser.open}
+          onPress={chooser}
           style={[styles.change, { gap: w(6), paddingVertical: h(4) }]}
         >
           <SvgIcon name="drawer-arrow.svg" size={w(16)} color={theme.colorScheme.primary} />
           <AppText style={[theme.textTheme.bodyMedium, { color: theme.colorScheme.primary }]}>{PaymentTexts.changeAddress}</AppText>
         </Pressable>
       </View>
-      {chooser.sheet}
     </View>
   );
 }

@@ -1,28 +1,17 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { useProviderRef } from '@/core/providers';
 import { AddNewAddressScreen, myAddressesProvider } from '@/features/profile';
-import { ModalBottomSheet, useCloseSheet } from '@/features/shared/views/widgets/modal_bottom_sheet';
-
+import { showModalBottomSheet, useCloseSheet } from '@/features/shared/views/widgets/modal_bottom_sheet';
 
 /**
- * A sheet of the checkout's address section with its opener. However it closes, the address
+ * The opener of a sheet of the checkout's address section. However the sheet closes, the address
  * book is loaded again, so the section shows what the sheet changed.
  */
-export function useAddressSheet(content: () => ReactNode, testID: string): { open: () => void; sheet: ReactNode } {
-  const [visible, setVisible] = useState(false);
+export function useAddressSheet(content: () => ReactNode, testID: string): () => void {
   const ref = useProviderRef();
-  const close = () => {
-    setVisible(false);
-    ref.invalidate(myAddressesProvider);
-  };
-  return {
-    open: () => setVisible(true),
-    sheet: (
-      <ModalBottomSheet visible={visible} onClose={close} testID={testID}>
-        {visible ? content() : null}
-      </ModalBottomSheet>
-    ),
+  return () => {
+    void showModalBottomSheet(content, { testID }).then(() => ref.invalidate(myAddressesProvider));
   };
 }
 
@@ -32,6 +21,6 @@ function NewAddressInSheet() {
   return <AddNewAddressScreen input={null} onClose={close ?? undefined} />;
 }
 
-export function useNewAddressSheet() {
+export function useNewAddressSheet(): () => void {
   return useAddressSheet(() => <NewAddressInSheet />, 'new-address-sheet');
 }

@@ -5,7 +5,7 @@ import { AppText } from '@/core/resources/app_text';
 import { SvgIcon } from '@/core/resources/assets';
 import { AppColors } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
-import { h, r, w } from '@/core/resources/design_units';
+import { h, r, sp, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
 import { userMessageOf } from '@/core/utils/error_text';
 import { variableLogger } from '@/core/utils/loggers';
@@ -80,6 +80,7 @@ export function DiscountCodeWidget() {
             <LoadingButton
               testID="discount-code-apply"
               text={PaymentTexts.applyDiscount}
+              textStyle={{ fontSize: sp(12) }}
               height={h(52)}
               isLoading={false}
               child={discount.isLoading ? <LoadingSpinner size={r(20)} color="#FFFFFF" /> : undefined}

@@ -36,7 +36,12 @@ export function SmallSelectAddressWidget() {
   );
   if (selected.isLoading) return placeholder;
   if (selected.hasError) {
-    return <SmallErrorWidget message={errorText(selected.error)} onRetry={() => ref.refresh(selectedAddressProvider)} />;
+    const retry = () => {
+      // The address resolves from the book, whose failed answer would be read again otherwise.
+      ref.invalidate(myAddressesProvider);
+      ref.refresh(selectedAddressProvider);
+    };
+    return <SmallErrorWidget message={errorText(selected.error)} onRetry={retry} />;
   }
   if (addresses.isLoading) return placeholder;
   if (addresses.hasError) {

@@ -1,7 +1,65 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Constants } from '@/core/resources/constants';
+
+/**
+ * Modal sheets at the bottom that may take the full height. `showModalBottomSheet` can be called
+ * from any handler; the one `ModalBottomSheetHost`, mounted at the root of the app beside the
+ * dialog host, draws them, so a sheet outlives the widget that opened it (a section that shows
+ * its placeholder while a list reloads does not take the sheet down).
+ */
+
+interface SheetEntry {
+  readonly id: number;
+  readonly build: () => ReactNode;
+  readonly testID?: string;
+  readonly close: () => void;
+}
+
+let entries: readonly SheetEntry[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function publish(next: readonly SheetEntry[]): void {
+  entries = next;
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+export interface ShowModalBottomSheetOptions {
+  testID?: string;
+}
+
+/**
+ * Opens a sheet with the content `build` draws; resolves once it is closed, however that
+ * happens (a tap beside it, the back button, the content's `useCloseSheet`).
+ */
+export function showModalBottomSheet(build: () => ReactNode, options: ShowModalBottomSheetOptions = {}): Promise<void> {
+  return new Promise((resolve) => {
+    const id = nextId++;
+    let open = true;
+    const close = () => {
+      if (!open) return;
+      open = false;
+      publish(entries.filter((entry) => entry.id !== id));
+      resolve();
+    };
+    publish([...entries, { id, build, testID: options.testID, close }]);
+  });
+}
+
+/** Closes every open sheet (tests). */
+export function dismissAllSheets(): void {
+  for (const entry of [...entries]) entry.close();
+}
 
 const SheetContext = createContext<(() => void) | null>(null);
 
@@ -13,37 +71,39 @@ export function useCloseSheet(): (() => void) | null {
   return useContext(SheetContext);
 }
 
-export interface ModalBottomSheetProps {
-  visible: boolean;
-  /** Called however the sheet is asked to close: a tap beside it, the back button, `useCloseSheet`. */
-  onClose: () => void;
-  children?: ReactNode;
-  testID?: string;
-}
-
-/**
- * A modal sheet at the bottom that may take the full height: rounded top corners, the content
- * clipped, in a box of 0.9 of the screen height. The owner keeps it open by `visible`.
- */
-export function ModalBottomSheet({ visible, onClose, children, testID }: ModalBottomSheetProps) {
-  const { height } = useWindowDimensions();
-  if (!visible) return null;
+/** Draws the open sheets, each in a box of 0.9 of the screen height with rounded top corners. */
+export function ModalBottomSheetHost() {
+  const open = useSyncExternalStore(subscribe, () => entries, () => entries);
+  const { width, height } = useWindowDimensions();
+  // The sheet's content is drawn at once, before the provider has measured anything.
+  const metrics = initialWindowMetrics ?? { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
   return (
-    <Modal visible transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
-      <View style={styles.barrier}>
-        <Pressable style={styles.outside} accessibilityRole="none" testID="sheet-barrier" onPress={onClose} />
-        <View
-          testID={testID}
-          accessibilityViewIsModal
-          style={[
-            styles.sheet,
-            { height: height * 0.9, borderTopLeftRadius: Constants.borderRadius, borderTopRightRadius: Constants.borderRadius },
-          ]}
-        >
-          <SheetContext.Provider value={onClose}>{children}</SheetContext.Provider>
-        </View>
-      </View>
-    </Modal>
+    <>
+      {open.map((entry) => (
+        <Modal key={entry.id} visible transparent animationType="slide" statusBarTranslucent onRequestClose={entry.close}>
+          <View style={styles.barrier}>
+            <Pressable style={styles.outside} accessibilityRole="none" testID="sheet-barrier" onPress={entry.close} />
+            <View
+              testID={entry.testID}
+              accessibilityViewIsModal
+              style={[
+                styles.sheet,
+                {
+                  height: height * 0.9,
+                  borderTopLeftRadius: Constants.borderRadius,
+                  borderTopRightRadius: Constants.borderRadius,
+                },
+              ]}
+            >
+              {/* A modal draws outside the navigator's safe-area provider: each sheet has its own. */}
+              <SafeAreaProvider initialMetrics={metrics}>
+                <SheetContext.Provider value={entry.close}>{entry.build()}</SheetContext.Provider>
+              </SafeAreaProvider>
+            </View>
+          </View>
+        </Modal>
+      ))}
+    </>
   );
 }
 

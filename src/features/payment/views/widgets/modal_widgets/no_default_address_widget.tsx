@@ -22,9 +22,8 @@ export function NoDefaultAddressWidget() {
         height={h(40)}
         isLoading={false}
         isDisabled={false}
-        onPressed={chooser.open}
+        onPressed={chooser}
       />
-      {chooser.sheet}
     </View>
   );
 }

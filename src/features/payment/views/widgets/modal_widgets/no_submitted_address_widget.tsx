@@ -28,7 +28,7 @@ export function NoSubmittedAddressWidget() {
           height={h(40)}
           isLoading={false}
           isDisabled={false}
-          onPressed={form.open}
+          onPressed={form}
           child={
             <View style={[styles.row, { gap: w(6) }]}>
               <SvgIcon name="plus.svg" size={w(18)} color="#FFFFFF" />
@@ -37,7 +37,6 @@ export function NoSubmittedAddressWidget() {
           }
         />
       </Skeleton.Leaf>
-      {form.sheet}
     </View>
   );
 }

@@ -82,7 +82,7 @@ export function SelectAddressModalWidget() {
       <Pressable
         testID="select-address-new"
         accessibilityRole="button"
-        onPress={newAddress.open}
+        onPress={newAddress}
         style={[styles.row, { gap: w(8), paddingVertical: h(6) }]}
       >
         <SvgIcon name="info-circle.svg" size={w(20)} color={theme.colorScheme.primary} />
@@ -134,7 +134,6 @@ export function SelectAddressModalWidget() {
           />
         </View>
       </View>
-      {newAddress.sheet}
     </View>
   );
 }
