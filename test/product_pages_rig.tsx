@@ -9,13 +9,12 @@ import Toast from 'react-native-toast-message';
 import type { AppRouter } from '@/core/app_router/app_router';
 import { appRouterProvider } from '@/core/app_router/app_router_provider';
 import type { Override } from '@/core/providers';
-import { wireSharedViews } from '@/app/view/shared_view_wiring';
-import { setVideoPlayerService } from '@/core/services/video_player/video_player';
-import { RecordingRouter } from '@/features/home/views/home_test_harness';
-import { resetSharedViewSeams } from '@/features/shared/views/shared_view_seams';
+import { sharedViewWiring } from '@/app/view/shared_view_wiring';
+import { videoPlayerServiceProvider } from '@/core/services/video_player/video_player';
 
 import { makeDataLayerStore, type DataLayerStore } from './data_layer';
 import { createFakeVideoPlayerService, type FakeVideoPlayerService } from './fakes/video_player';
+import { RecordingRouter } from './recording_router';
 import { renderWithApp } from './render';
 import type { TestSchoolServer } from './school_server';
 
@@ -32,19 +31,18 @@ export interface ProductPagesRig extends DataLayerStore {
 
 /**
  * A rig on `server` (call inside a test or a hook). Toasts are recorded, not drawn; the
- * shared widgets' seams are put back after each test by `resetSharedViewSeams`.
+ * shared widgets' seams are wired as the app wires them, for this store only.
  */
 export function makeProductPagesRig(server: TestSchoolServer, overrides: readonly Override[] = []): ProductPagesRig {
   const router = new RecordingRouter();
-  const data = makeDataLayerStore(server, {
-    overrides: [appRouterProvider.overrideWith(() => router as unknown as AppRouter), ...overrides],
-  });
-  const previous = wireSharedViews();
   const videos = createFakeVideoPlayerService();
-  setVideoPlayerService(videos);
-  afterEachOnce(() => {
-    resetSharedViewSeams(previous);
-    setVideoPlayerService(null);
+  const data = makeDataLayerStore(server, {
+    overrides: [
+      appRouterProvider.overrideWith(() => router as unknown as AppRouter),
+      sharedViewWiring,
+      videoPlayerServiceProvider.overrideWith(() => videos),
+      ...overrides,
+    ],
   });
   const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   // Looping animations (spinners, skeleton shimmer) stand still: under act a loop never settles.
@@ -73,11 +71,6 @@ export async function eventually(check: () => void, timeoutMs = 5000): Promise<v
   }
 }
 
-const cleanups: (() => void)[] = [];
-function afterEachOnce(cleanup: () => void): void {
-  cleanups.push(cleanup);
-}
 afterEach(() => {
-  while (cleanups.length > 0) cleanups.pop()?.();
   jest.restoreAllMocks();
 });

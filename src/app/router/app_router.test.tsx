@@ -24,6 +24,8 @@ import {
 import { appRouter, appRouterProvider, AppRouterView, appRoutesProvider, type AppRouter } from '@/core/app_router';
 import { describeRouteInput } from '@/core/app_router/placeholder_page';
 
+import { unchecked } from '@test/unchecked_router';
+
 import { appRoutes } from './app_routes';
 
 // Each test names the link its router starts from (none: "/"), so nothing waits for the
@@ -32,7 +34,7 @@ function renderRouter(initialUrl: string | null = null, configure?: (store: AppS
   const store = createAppStore({
     overrides: [
       appRoutesProvider.overrideWith(() => appRoutes),
-      appRouterProvider.overrideWith((ref) => appRouter(ref, { initialUrl: () => initialUrl })),
+      appRouterProvider.overrideWith((ref) => appRouter(ref, { initialUrl: () => initialUrl, linkHost: 'school.test' })),
     ],
   });
   configure?.(store);
@@ -218,7 +220,7 @@ describe('route table', () => {
     const { router } = renderRouter();
     await shown('SplashScreen');
     act(() => {
-      void router().push(location, extra);
+      void unchecked(router()).push(location, extra);
     });
     await shown(screenName);
     expect(router().location).toBe(location);
@@ -236,7 +238,7 @@ describe('route table', () => {
     const { router } = renderRouter();
     await shown('SplashScreen');
     act(() => {
-      void router().push(location, extra);
+      void unchecked(router()).push(location, extra);
     });
     await screen.findByTestId('empty-page');
     expect(screen.queryByTestId('placeholder-input')).toBeNull();
@@ -260,6 +262,29 @@ describe('route table', () => {
     expect(locations(router())).toEqual(['/purchase-confirmation/77']);
   });
 
+  test.each([
+    'app://evil.example/purchase-confirmation/77',
+    'app://school.test.evil.example/purchase-confirmation/77',
+    'app://school.test@evil.example/purchase-confirmation/77',
+    'app://evil.example@school.test/purchase-confirmation/77',
+    'app://school.test\t/purchase-confirmation/77',
+    'other://school.test/purchase-confirmation/77',
+  ])('a link of another host or scheme opens nothing: %s', async (url) => {
+    const { router } = renderRouter(url);
+    await shown('SplashScreen');
+    const calls = (Linking.addEventListener as jest.Mock).mock.calls.filter(([event]) => event === 'url');
+    const onUrl = calls[calls.length - 1][1] as (event: { url: string }) => void;
+    act(() => onUrl({ url }));
+    await shown('SplashScreen');
+    expect(locations(router())).toEqual(['/']);
+  });
+
+  test("the school's host is matched in any case", async () => {
+    renderRouter('app://School.Test/purchase-confirmation/5');
+    await shown('PurchaseConfirmationScreen');
+    expect(topInput()).toBe('5');
+  });
+
   test('an unknown location is an empty page, by push and by link', async () => {
     const { router } = renderRouter('app://school.test/no/such/page');
     await screen.findByTestId('empty-page');
@@ -267,7 +292,7 @@ describe('route table', () => {
     act(() => router().go('/'));
     await shown('SplashScreen');
     act(() => {
-      void router().push('/base-screen/nothing');
+      void unchecked(router()).push('/base-screen/nothing');
     });
     await screen.findByTestId('empty-page');
     expect(locations(router())).toEqual(['/', '/base-screen/nothing']);
@@ -295,12 +320,12 @@ describe('signed-out redirect', () => {
     for (const [location, extra] of TABLE.filter(([location]) => location !== '/')) {
       let result: Promise<unknown> | undefined;
       act(() => {
-        result = router().push(location, extra);
+        result = unchecked(router()).push(location, extra);
       });
       await expect(result).resolves.toBeUndefined();
       act(() => {
-        void router().replace(location, extra);
-        router().go(location, extra);
+        void unchecked(router()).replace(location, extra);
+        unchecked(router()).go(location, extra);
       });
       expect(locations(router())).toEqual(['/']);
     }
@@ -403,15 +428,43 @@ describe('stack', () => {
       await shown('CitiesListScreen');
       await expect(replaced).resolves.toBeUndefined();
 
-      // The Android back button closes the top page.
+      // The Android back button closes the top page (the newest listener is asked first).
       act(() => {
-        handlers[handlers.length - 1]();
+        [...handlers].reverse().some((handler) => handler() === true);
       });
       await expect(replacing).resolves.toBeUndefined();
       await shown('SplashScreen');
       expect(router().canPop()).toBe(false);
       act(() => router().pop('ignored'));
       expect(locations(router())).toEqual(['/']);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  test.each(['its close button', 'the system back key'])('a page a link opened with nothing under it closes to the base screen by %s', async (how) => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const addListener = BackHandler.addEventListener;
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((event, handler) => {
+      handlers.push(handler);
+      return addListener(event, handler);
+    });
+    try {
+      const { router } = renderRouter('app://school.test/notification-screen');
+      await shown('NotificationScreen');
+      expect(locations(router())).toEqual(['/notification-screen']);
+      let handled = true;
+      act(() => {
+        if (how === 'its close button') router().pop();
+        else handled = [...handlers].reverse().some((handler) => handler() === true);
+      });
+      expect(handled).toBe(true);
+      await shown('BaseScreen');
+      expect(locations(router())).toEqual(['/base-screen']);
+      // The base screen itself stays, and the back key is left to the system there.
+      act(() => router().pop());
+      expect(locations(router())).toEqual(['/base-screen']);
+      expect(router().closeLonePage()).toBe(false);
     } finally {
       spy.mockRestore();
     }
@@ -440,6 +493,6 @@ describe('stack', () => {
   ])('naming %s without what it needs fails at the call', async (name, pathParameters, message) => {
     const { router } = renderRouter();
     await shown('SplashScreen');
-    expect(() => router().pushNamed(name, { pathParameters })).toThrow(message);
+    expect(() => unchecked(router()).pushNamed(name, { pathParameters })).toThrow(message);
   });
 });

@@ -12,6 +12,7 @@ import { errorLogger, log } from '@/core/utils/loggers';
 
 import {
   flattenRoutes,
+  isSchoolAppLink,
   locationOfName,
   matchLocation,
   normaliseLocation,
@@ -20,7 +21,20 @@ import {
   ROOT_LOCATION,
   type FlatRoute,
 } from './route_matching';
+import type {
+  AppLocation,
+  AppResultLocation,
+  AppRouteName,
+  NamedRouteArgs,
+  NamedRouteResultOf,
+  RouteInputArgs,
+  RouteResultOf,
+} from './route_inputs';
 import type { AppRouteDefinition } from './route_types';
+
+const BASE_SCREEN_LOCATION = '/base-screen';
+/** Pages that are the bottom of the stack by design: closing them does not lead anywhere. */
+const PAGES_THAT_STAY_ALONE: ReadonlySet<string> = new Set([ROOT_LOCATION, BASE_SCREEN_LOCATION, '/intro', '/login-screen', '/otp-screen']);
 
 /** The scheme of the app's own links (app.config.ts `scheme`); the payment callback comes back on it. */
 export const APP_SCHEME = 'app';
@@ -70,6 +84,8 @@ export interface AppRouterOptions {
    * Absent: the platform's launch link. A function answering null: start at "/".
    */
   initialUrl?: () => string | null | undefined | Promise<string | null | undefined>;
+  /** The host an "app://" link must name to open a page: the school's own (`SCHOOL_WEB_HOST`). */
+  linkHost: string;
 }
 
 interface PageEntry {
@@ -139,8 +155,9 @@ export class AppRouter {
     this.routes = flattenRoutes(options.routes);
     this.routesById = new Map(this.routes.map((route) => [route.id, route]));
     this.linking = {
-      // Only the path of a link counts: "app://<any host>/purchase-confirmation/12".
+      // Only links of the school's host open a page: "app://<host>/purchase-confirmation/12".
       prefixes: [`${APP_SCHEME}://*`],
+      filter: (url) => isSchoolAppLink(url, APP_SCHEME, options.linkHost),
       ...(options.initialUrl ? { getInitialURL: options.initialUrl } : {}),
       getStateFromPath: (path) => this.stateOf(this.resolve(path), undefined, []),
       getPathFromState: (state) => this.locationOfState(state),
@@ -162,33 +179,60 @@ export class AppRouter {
   // -------------------------------------------------------------------------
   // Navigation
 
-  /** Opens the location's page on top; resolves with the value it is popped with. */
-  push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
-    return this.open('push', location, extra) as Promise<T | undefined>;
+  /**
+   * Opens the location's page on top; resolves with the value it is popped with. The input is
+   * the one `AppRouteInputs` declares for the location.
+   */
+  push<L extends AppLocation>(location: L, ...input: RouteInputArgs<L>): Promise<RouteResultOf<L> | undefined> {
+    return this.open('push', location, input[0]) as Promise<RouteResultOf<L> | undefined>;
   }
 
-  pushNamed<T = unknown>(name: string, options: NamedNavigation = {}): Promise<T | undefined> {
-    return this.push<T>(this.namedLocation(name, options.pathParameters), options.extra);
+  /** `push` of a page that returns a value (`AppRouteResults`): resolves with it, undefined when closed otherwise. */
+  pushForResult<L extends AppResultLocation>(
+    location: L,
+    ...input: RouteInputArgs<L>
+  ): Promise<RouteResultOf<L> | undefined> {
+    return this.open('push', location, input[0]) as Promise<RouteResultOf<L> | undefined>;
+  }
+
+  pushNamed<N extends AppRouteName>(name: N, ...options: NamedRouteArgs<N>): Promise<NamedRouteResultOf<N> | undefined> {
+    const named: NamedNavigation = options[0] ?? {};
+    return this.open('push', this.namedLocation(name, named.pathParameters), named.extra) as Promise<
+      NamedRouteResultOf<N> | undefined
+    >;
+  }
+
+  /**
+   * `pushNamed` for what arrives from outside (push messages): the name and input are not known
+   * to the compiler, and the page checks its input when it is built (an empty page when wrong).
+   */
+  pushNamedUnchecked(name: string, options: NamedNavigation = {}): Promise<unknown> {
+    return this.open('push', this.namedLocation(name, options.pathParameters), options.extra);
   }
 
   /** Opens the location's page in place of the top page; resolves with the value it is popped with. */
-  replace<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
-    return this.open('replace', location, extra) as Promise<T | undefined>;
+  replace<L extends AppLocation>(location: L, ...input: RouteInputArgs<L>): Promise<RouteResultOf<L> | undefined> {
+    return this.open('replace', location, input[0]) as Promise<RouteResultOf<L> | undefined>;
   }
 
-  replaceNamed<T = unknown>(name: string, options: NamedNavigation = {}): Promise<T | undefined> {
-    return this.replace<T>(this.namedLocation(name, options.pathParameters), options.extra);
+  replaceNamed<N extends AppRouteName>(
+    name: N,
+    ...options: NamedRouteArgs<N>
+  ): Promise<NamedRouteResultOf<N> | undefined> {
+    const named: NamedNavigation = options[0] ?? {};
+    return this.open('replace', this.namedLocation(name, named.pathParameters), named.extra) as Promise<
+      NamedRouteResultOf<N> | undefined
+    >;
   }
 
-  /** Makes the stack the pages of the location; `extra` goes to the location's own page. */
-  go(location: string, extra?: unknown): void {
-    if (this.refuse('go', location)) return;
-    const resolution = this.resolve(location);
-    this.whenReady(() => this.goTo(resolution, resolution.redirected ? undefined : extra));
+  /** Makes the stack the pages of the location; the input goes to the location's own page. */
+  go<L extends AppLocation>(location: L, ...input: RouteInputArgs<L>): void {
+    this.goTo(location, input[0]);
   }
 
-  goNamed(name: string, options: NamedNavigation = {}): void {
-    this.go(this.namedLocation(name, options.pathParameters), options.extra);
+  goNamed<N extends AppRouteName>(name: N, ...options: NamedRouteArgs<N>): void {
+    const named: NamedNavigation = options[0] ?? {};
+    this.goTo(this.namedLocation(name, named.pathParameters), named.extra);
   }
 
   /** Closes the top page; the navigation that opened it resolves with `result`. Nothing when it is the only page. */
@@ -197,6 +241,7 @@ export class AppRouter {
     this.whenReady(() => {
       const routes = this.navigatorKey.getRootState()?.routes ?? [];
       if (routes.length <= 1) {
+        if (this.closeLonePage()) return;
         log('pop() with a single page on the stack does nothing', 'router');
         return;
       }
@@ -205,6 +250,24 @@ export class AppRouter {
       if (entry) entry.result = result;
       this.navigatorKey.dispatch(StackActions.pop());
     });
+  }
+
+  /**
+   * A page that a link or a push message opened has nothing under it; closing it (its close or
+   * back button, the system back key) leads to the base screen instead of doing nothing or
+   * leaving the app. The base screen, the splash and the sign-in pages are not closed this way.
+   * Answers whether it did so.
+   */
+  closeLonePage(): boolean {
+    if (!this.ready || this.disposed) return false;
+    const routes = this.navigatorKey.getRootState()?.routes ?? [];
+    if (routes.length !== 1) return false;
+    const params = routes[0].params as RouteParams | undefined;
+    const location = pathOfLocation(params?.location ?? routes[0].name);
+    if (PAGES_THAT_STAY_ALONE.has(location)) return false;
+    log(`${location} has no page under it: closing it to the base screen`, 'router');
+    this.go(BASE_SCREEN_LOCATION);
+    return true;
   }
 
   /** Whether a page lies under the top page. */
@@ -285,7 +348,7 @@ export class AppRouter {
     if (this.refuse(kind, location)) return Promise.resolve(undefined);
     const resolution = this.resolve(location);
     if (resolution.redirected) {
-      this.whenReady(() => this.goTo(resolution, undefined));
+      this.whenReady(() => this.resetTo(resolution, undefined));
       return Promise.resolve(undefined);
     }
     return new Promise((resolve) => {
@@ -303,7 +366,13 @@ export class AppRouter {
     });
   }
 
-  private goTo(resolution: Resolution, extra: unknown): void {
+  private goTo(location: string, extra: unknown): void {
+    if (this.refuse('go', location)) return;
+    const resolution = this.resolve(location);
+    this.whenReady(() => this.resetTo(resolution, resolution.redirected ? undefined : extra));
+  }
+
+  private resetTo(resolution: Resolution, extra: unknown): void {
     const current = this.navigatorKey.getRootState()?.routes ?? [];
     const state = this.stateOf(resolution, extra, current);
     this.navigatorKey.dispatch(CommonActions.reset(state));

@@ -1,7 +1,6 @@
 import { CombinedGraphQLErrors } from '@apollo/client';
 
 import { EnumERROR_ENUM, FragmentAddressFragment, FragmentInvoiceFragment } from '@/core/graphql/generated';
-import { setFileStorageService } from '@/core/services/file_storage/file_storage';
 import { getErrorMessages } from '@/core/services/graphql_client/error_messages';
 import type { GraphQlService } from '@/core/services/graphql_client/graphql_service';
 import { authenticationStateProvider } from '@/features/shared/providers/authentication_state';
@@ -23,7 +22,6 @@ import {
 } from './payment_providers';
 
 const server = setupSchoolServer();
-afterAll(() => setFileStorageService(null));
 
 let rig: DataLayerStore;
 beforeEach(() => {

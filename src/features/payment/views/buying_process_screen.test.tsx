@@ -5,10 +5,10 @@ import Toast from 'react-native-toast-message';
 
 import type { AppRouter } from '@/core/app_router/app_router';
 import { appRouterProvider } from '@/core/app_router/app_router_provider';
+import type { Override } from '@/core/providers';
 import { EnumBooleanEnum, FragmentInvoiceFragment, FragmentInvoiceFragmentdetails } from '@/core/graphql/generated';
-import { setFileStorageService } from '@/core/services/file_storage/file_storage';
 import { graphQlServiceProvider } from '@/core/services/graphql_client';
-import { setLinkOpener } from '@/core/services/link_opener/link_opener';
+import { linkOpenerProvider } from '@/core/services/link_opener/link_opener';
 import { cartProvider } from '@/features/shared/providers/cart_provider';
 import { FakeLinkOpener } from '@test/fakes/link_opener';
 import { makeDataLayerStore, type DataLayerStore } from '@test/data_layer';
@@ -23,10 +23,6 @@ import { CartSummaryWidget } from './widgets/cart_summary_widget';
 
 
 const server = setupSchoolServer();
-afterAll(() => {
-  setFileStorageService(null);
-  setLinkOpener(null);
-});
 
 let rig: DataLayerStore;
 let router: { pop: jest.Mock; goNamed: jest.Mock };
@@ -34,10 +30,20 @@ let opener: FakeLinkOpener;
 beforeEach(() => {
   router = { pop: jest.fn(), goNamed: jest.fn() };
   opener = new FakeLinkOpener();
-  setLinkOpener(opener);
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-  rig = makeDataLayerStore(server, { overrides: [appRouterProvider.overrideWith(() => router as unknown as AppRouter)] });
+  rig = checkoutStore();
 });
+
+/** A store on the stand-in with the recording router and link opener, and any other overrides. */
+function checkoutStore(overrides: readonly Override[] = []): DataLayerStore {
+  return makeDataLayerStore(server, {
+    overrides: [
+      appRouterProvider.overrideWith(() => router as unknown as AppRouter),
+      linkOpenerProvider.overrideWith(() => opener),
+      ...overrides,
+    ],
+  });
+}
 afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
@@ -204,12 +210,7 @@ describe('BuyingProcessScreen', () => {
         return url;
       }
     }
-    rig = makeDataLayerStore(server, {
-      overrides: [
-        appRouterProvider.overrideWith(() => router as unknown as AppRouter),
-        paymentRepositoryProvider.overrideWith((ref) => new OtherLinks(ref.read(graphQlServiceProvider))),
-      ],
-    });
+    rig = checkoutStore([paymentRepositoryProvider.overrideWith((ref) => new OtherLinks(ref.read(graphQlServiceProvider)))]);
     opener.refuse = () => true;
     await openCheckout();
     fireEvent.press(payButton());

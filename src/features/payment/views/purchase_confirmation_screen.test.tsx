@@ -4,7 +4,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { AppRouter } from '@/core/app_router/app_router';
 import { appRouterProvider } from '@/core/app_router/app_router_provider';
-import { setFileStorageService } from '@/core/services/file_storage/file_storage';
 import { cartProvider } from '@/features/shared/providers/cart_provider';
 import { myCoursesIdProvider } from '@/features/shared/providers/my_courses_id_provider';
 import { makeDataLayerStore, type DataLayerStore } from '@test/data_layer';
@@ -17,7 +16,6 @@ import { PURCHASE_RESULT_DELAY_MS, PurchaseConfirmationScreen } from './purchase
 
 
 const server = setupSchoolServer();
-afterAll(() => setFileStorageService(null));
 
 let rig: DataLayerStore;
 let router: { goNamed: jest.Mock };

@@ -2,7 +2,6 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import { ProductsFilterType } from '@/core/enums';
 import { EnumBooleanEnum, EnumERROR_ENUM } from '@/core/graphql/generated';
-import { setFileStorageService } from '@/core/services/file_storage/file_storage';
 import { getErrorMessages } from '@/core/services/graphql_client/error_messages';
 import { NO_CONNECTION_TEXT } from '@/core/services/graphql_client/graphql_service';
 import { setLogSink } from '@/core/utils/loggers';
@@ -27,7 +26,6 @@ import {
 import { productRepositoryProvider } from './products_repository';
 
 const server = setupSchoolServer();
-afterAll(() => setFileStorageService(null));
 
 let rig: DataLayerStore;
 beforeEach(() => {

@@ -5,7 +5,6 @@ import Toast from 'react-native-toast-message';
 
 import type { AppRouter } from '@/core/app_router/app_router';
 import { appRouterProvider } from '@/core/app_router/app_router_provider';
-import { setFileStorageService } from '@/core/services/file_storage/file_storage';
 import { makeDataLayerStore, type DataLayerStore } from '@test/data_layer';
 import { renderWithApp } from '@test/render';
 import { SAMPLE_USER_ID, setupSchoolServer } from '@test/school_server';
@@ -16,7 +15,6 @@ import { PaymentTexts } from '../payment_texts';
 import { SmallSelectAddressWidget } from './small_select_address_widget';
 
 const server = setupSchoolServer();
-afterAll(() => setFileStorageService(null));
 
 let rig: DataLayerStore;
 beforeEach(() => {

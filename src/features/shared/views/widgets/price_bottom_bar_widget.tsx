@@ -11,7 +11,7 @@ import { useTheme } from '@/core/resources/theme_context';
 import { errorLogger } from '@/core/utils/loggers';
 import { showToast } from '@/core/utils/toast';
 
-import { sharedViewSeams, type AddToCart } from '../shared_view_seams';
+import { useSharedViewSeams, type AddToCart } from '../shared_view_seams';
 import { KitTexts } from './kit_texts';
 import { LoadingButton } from './loading_button';
 import { formatWholeTomanPrice, PayableAmountWidget } from './payable_amount_widget';
@@ -77,7 +77,7 @@ export interface AddToCartButtonProps {
  */
 export function AddToCartButton({ input, onAddToCart }: AddToCartButtonProps) {
   const theme = useTheme();
-  const fromSeam = sharedViewSeams().useAddToCart();
+  const fromSeam = useSharedViewSeams().useAddToCart();
   const addToCart = onAddToCart ?? fromSeam;
   const { busy, run: press } = useSingleFlight(async () => {
     try {
