@@ -144,12 +144,18 @@ export class DeleteAddress extends AddressChange<string> {
   }
 }
 
-export const createAddressProvider = asyncNotifierProvider(() => new CreateAddress(), { name: 'createAddressProvider' });
-export const updateAddressProvider = asyncNotifierProvider(() => new UpdateAddress(), { name: 'updateAddressProvider' });
+export const createAddressProvider = asyncNotifierProvider(() => new CreateAddress(), {
+  name: 'createAddressProvider',
+});
+export const updateAddressProvider = asyncNotifierProvider(() => new UpdateAddress(), {
+  name: 'updateAddressProvider',
+});
 export const setDefaultAddressProvider = asyncNotifierProvider(() => new SetDefaultAddress(), {
   name: 'setDefaultAddressProvider',
 });
-export const deleteAddressProvider = asyncNotifierProvider(() => new DeleteAddress(), { name: 'deleteAddressProvider' });
+export const deleteAddressProvider = asyncNotifierProvider(() => new DeleteAddress(), {
+  name: 'deleteAddressProvider',
+});
 
 /** The province chosen in the address form's drop-down; the form writes `state` directly. */
 export class SelectedProvinceId extends Notifier<string | null> {

@@ -64,7 +64,10 @@ function storeAnswering(result: GraphQlResult): DataLayerStore {
 }
 
 /** Waits until the provider, watched, has settled (data or error). */
-async function settled<T>(store: DataLayerStore, provider: Parameters<DataLayerStore['watch']>[0]): Promise<AsyncValue<T>> {
+async function settled<T>(
+  store: DataLayerStore,
+  provider: Parameters<DataLayerStore['watch']>[0],
+): Promise<AsyncValue<T>> {
   const stop = store.watch(provider);
   for (let i = 0; i < 200; i += 1) {
     const value = store.store.read(provider) as AsyncValue<T>;
@@ -147,9 +150,27 @@ describe('the profile', () => {
   });
 
   test('saving updates the profile on the server; equal inputs share one request, another job is another one', async () => {
-    const input = new UpdateProfileInputDto({ firstName: 'نسرین', lastName: 'کاظمی', job: 'مدرس', provinceId: '3', cityId: '301' });
-    const same = new UpdateProfileInputDto({ firstName: 'نسرین', lastName: 'کاظمی', job: 'مدرس', provinceId: '3', cityId: '301' });
-    const otherJob = new UpdateProfileInputDto({ firstName: 'نسرین', lastName: 'کاظمی', job: 'طراح', provinceId: '3', cityId: '301' });
+    const input = new UpdateProfileInputDto({
+      firstName: 'نسرین',
+      lastName: 'کاظمی',
+      job: 'مدرس',
+      provinceId: '3',
+      cityId: '301',
+    });
+    const same = new UpdateProfileInputDto({
+      firstName: 'نسرین',
+      lastName: 'کاظمی',
+      job: 'مدرس',
+      provinceId: '3',
+      cityId: '301',
+    });
+    const otherJob = new UpdateProfileInputDto({
+      firstName: 'نسرین',
+      lastName: 'کاظمی',
+      job: 'طراح',
+      provinceId: '3',
+      cityId: '301',
+    });
 
     expect(updateProfileProvider(same)).toBe(updateProfileProvider(input));
     expect(updateProfileProvider(otherJob)).not.toBe(updateProfileProvider(input));
@@ -162,7 +183,12 @@ describe('the profile', () => {
     expect(again).toBe(saved);
     expect(saved.city?.title).toBe('شیراز');
     expect(requestsOf('UpdateProfile')).toHaveLength(1);
-    expect(sampleUser()).toMatchObject({ firstName: 'نسرین', job: 'مدرس', cityId: '301', birthDate: '1374-01-15 00:00:00' });
+    expect(sampleUser()).toMatchObject({
+      firstName: 'نسرین',
+      job: 'مدرس',
+      cityId: '301',
+      birthDate: '1374-01-15 00:00:00',
+    });
   });
 
   test('in cache-only mode a save fails at once with the out-of-service text', async () => {
@@ -245,7 +271,14 @@ describe('the address book', () => {
 
     expect(requestsOf('UpdateAddress')[0]?.variables).toEqual({
       id: 'address-2',
-      data: { province: 'اصفهان', city: 'اصفهان', address: 'خیابان چهارباغ', firstName: 'مینا', lastName: 'کریمی', phone: '09131112233' },
+      data: {
+        province: 'اصفهان',
+        city: 'اصفهان',
+        address: 'خیابان چهارباغ',
+        firstName: 'مینا',
+        lastName: 'کریمی',
+        phone: '09131112233',
+      },
     });
     expect(sampleUser().addresses[1]).toMatchObject({ city: 'اصفهان', postalCode: '8715712345' });
   });
@@ -259,8 +292,16 @@ describe('the address book', () => {
   });
 
   test.each([
-    ['set default', () => rig.store.read(setDefaultAddressProvider.notifier).call('address-9'), () => rig.store.read(setDefaultAddressProvider)],
-    ['delete', () => rig.store.read(deleteAddressProvider.notifier).call('address-9'), () => rig.store.read(deleteAddressProvider)],
+    [
+      'set default',
+      () => rig.store.read(setDefaultAddressProvider.notifier).call('address-9'),
+      () => rig.store.read(setDefaultAddressProvider),
+    ],
+    [
+      'delete',
+      () => rig.store.read(deleteAddressProvider.notifier).call('address-9'),
+      () => rig.store.read(deleteAddressProvider),
+    ],
   ])('a failed %s holds the Persian text and does not fetch the book again', async (_, call, state) => {
     const stop = rig.watch(myAddressesProvider);
     await rig.store.read(myAddressesProvider.future);

@@ -7,8 +7,6 @@ import { UpdateAddressInputDto } from './models/address_input_dto';
 import { cleanUpProfileRig, fieldError, makeProfileRig, renderInRig, type ProfileRig } from './profile_test_kit';
 import { ProfileTexts } from './profile_texts';
 
-// The form is tested with a stand-in router; the app's route table (every screen) stays out.
-
 const server = setupSchoolServer();
 afterEach(cleanUpProfileRig);
 
@@ -134,7 +132,10 @@ describe('saving', () => {
     fireEvent.press(screen.getByTestId('address-save'));
 
     await waitFor(() => expect(rig.router.pops).toHaveLength(1));
-    expect(requestsOf('UpdateAddress')[0]?.variables).toMatchObject({ id: 'address-2', data: { city: 'اصفهان', postalCode: '' } });
+    expect(requestsOf('UpdateAddress')[0]?.variables).toMatchObject({
+      id: 'address-2',
+      data: { city: 'اصفهان', postalCode: '' },
+    });
     expect(sampleUser().addresses[1]).toMatchObject({ city: 'اصفهان', firstName: 'مینا' });
   });
 
@@ -180,13 +181,17 @@ describe('saving', () => {
 });
 
 describe('the recipient is me', () => {
-  test("ticking fills the names and the mobile with its +98 as 0, which passes; unticking empties all three", async () => {
+  test('ticking fills the names and the mobile with its +98 as 0, which passes (their earlier errors go); unticking empties all three', async () => {
     sampleUser().phone = '+989121234567';
     await openForm();
+    fireEvent.press(screen.getByTestId('address-save'));
+    await waitFor(() => expect(fieldError('address-mobile')).toBe(REQUIRED));
 
     fireEvent.press(screen.getByTestId('recipient-is-me'));
 
     await waitFor(() => expect(screen.getByTestId('address-mobile').props.value).toBe('09121234567'));
+    expect(fieldError('address-mobile')).toBeNull();
+    expect(fieldError('address-first-name')).toBeNull();
     expect(screen.getByTestId('address-first-name').props.value).toBe('سارا');
     expect(screen.getByTestId('address-last-name').props.value).toBe('محمدی');
     expect(screen.getByTestId('recipient-is-me').props.accessibilityState).toMatchObject({ checked: true });

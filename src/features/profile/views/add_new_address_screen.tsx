@@ -144,7 +144,10 @@ export function AddNewAddressScreen({ input = null, onClose }: AddNewAddressScre
   return (
     <SafeAreaView style={styles.page} testID="add-new-address-screen">
       <TopBarWidget title={ProfileTexts.addNewAddress} onSearch={() => {}} onBack={close} />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: Constants.defaultPadding, gap: h(16) }}>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ padding: Constants.defaultPadding, gap: h(16) }}
+      >
         <Form controller={form}>
           <AppText style={theme.textTheme.bodyMedium}>{ProfileTexts.addressFormIntro}</AppText>
           <AppText accessibilityRole="header" style={heading}>
@@ -159,7 +162,12 @@ export function AddNewAddressScreen({ input = null, onClose }: AddNewAddressScre
             validator={AddressFormRules.postalCode}
             keyboardType="numeric"
           />
-          <AddressTextField testID="address-text" controller={address} label={ProfileTexts.address} validator={AddressFormRules.required} />
+          <AddressTextField
+            testID="address-text"
+            controller={address}
+            label={ProfileTexts.address}
+            validator={AddressFormRules.required}
+          />
           <AppText accessibilityRole="header" style={heading}>
             {ProfileTexts.recipientDetails}
           </AppText>
@@ -184,9 +192,24 @@ export function AddNewAddressScreen({ input = null, onClose }: AddNewAddressScre
             )}
             <AppText style={theme.textTheme.bodyMedium}>{ProfileTexts.recipientIsMe}</AppText>
           </View>
-          <AddressTextField testID="address-last-name" controller={lastName} label={ProfileTexts.lastName} validator={AddressFormRules.name} />
-          <AddressTextField testID="address-first-name" controller={firstName} label={ProfileTexts.firstName} validator={AddressFormRules.name} />
-          <AddressTextField testID="address-mobile" controller={mobile} label={ProfileTexts.mobile} validator={AddressFormRules.mobile} />
+          <AddressTextField
+            testID="address-last-name"
+            controller={lastName}
+            label={ProfileTexts.lastName}
+            validator={AddressFormRules.name}
+          />
+          <AddressTextField
+            testID="address-first-name"
+            controller={firstName}
+            label={ProfileTexts.firstName}
+            validator={AddressFormRules.name}
+          />
+          <AddressTextField
+            testID="address-mobile"
+            controller={mobile}
+            label={ProfileTexts.mobile}
+            validator={AddressFormRules.mobile}
+          />
           <LoadingButton
             testID="address-save"
             text={ProfileTexts.save}

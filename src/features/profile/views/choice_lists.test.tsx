@@ -9,7 +9,6 @@ import { cleanUpProfileRig, makeProfileRig, renderInRig, type ProfileRig } from 
 import { ProfileTexts } from './profile_texts';
 import { ProvincesListScreen } from './provinces_list_screen';
 
-
 const server = setupSchoolServer();
 afterEach(cleanUpProfileRig);
 

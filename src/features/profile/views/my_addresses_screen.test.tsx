@@ -5,9 +5,8 @@ import { SAMPLE_USER_ID, setupSchoolServer } from '@test/school_server';
 import { addressSearchModeState, deleteAddressProvider, myAddressesProvider } from '../providers/profile_providers';
 import { UpdateAddressInputDto } from './models/address_input_dto';
 import { MyAddressesScreen } from './my_addresses_screen';
-import { cleanUpProfileRig, makeProfileRig, renderInRig, type ProfileRig } from './profile_test_kit';
+import { cleanUpProfileRig, makeProfileRig, type ProfileRig, pushed, renderInRig } from './profile_test_kit';
 import { ProfileTexts } from './profile_texts';
-
 
 const server = setupSchoolServer();
 afterEach(cleanUpProfileRig);
@@ -38,7 +37,14 @@ describe('the list', () => {
     const card = await screen.findByTestId('address-card-address-2');
 
     expect(screen.queryByTestId('skeleton')).toBeNull();
-    for (const text of ['اصفهان', 'کاشان', '8715712345', 'مینا کریمی', '09131112233', 'بلوار امیرکبیر، کوچه یاس، پلاک ۸']) {
+    for (const text of [
+      'اصفهان',
+      'کاشان',
+      '8715712345',
+      'مینا کریمی',
+      '09131112233',
+      'بلوار امیرکبیر، کوچه یاس، پلاک ۸',
+    ]) {
       expect(within(card).getByText(text)).toBeOnTheScreen();
     }
     expect(switchOn('default-address-address-1')).toBe(true);
@@ -52,7 +58,7 @@ describe('the list', () => {
 
     expect(await screen.findByText(ProfileTexts.noAddress)).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('register-new-address'));
-    expect(rig.router.pushes[0]).toMatchObject({ location: '/add-new-address', extra: undefined });
+    expect(pushed(rig)[0]).toMatchObject({ target: '/add-new-address', extra: undefined });
   });
 
   test('a failed load shows the error with its Persian text, and the retry loads the book', async () => {
@@ -72,8 +78,8 @@ describe('the list', () => {
 
     fireEvent.press(screen.getByTestId('edit-address-address-2'));
 
-    const extra = rig.router.pushes[0]?.extra;
-    expect(rig.router.pushes[0]?.location).toBe('/add-new-address');
+    const extra = pushed(rig)[0]?.extra;
+    expect(pushed(rig)[0]?.target).toBe('/add-new-address');
     expect(extra).toBeInstanceOf(UpdateAddressInputDto);
     expect({ ...(extra as UpdateAddressInputDto) }).toEqual({
       id: 'address-2',

@@ -74,7 +74,13 @@ function EmptyStateMyAddresses() {
   );
 }
 
-export function MyAddressesView({ isPlaceholder, addresses }: { isPlaceholder: boolean; addresses: readonly FragmentAddressFragment[] }) {
+export function MyAddressesView({
+  isPlaceholder,
+  addresses,
+}: {
+  isPlaceholder: boolean;
+  addresses: readonly FragmentAddressFragment[];
+}) {
   const theme = useTheme();
   return (
     <Skeleton enabled={isPlaceholder} style={styles.grow}>
@@ -84,7 +90,7 @@ export function MyAddressesView({ isPlaceholder, addresses }: { isPlaceholder: b
         </Skeleton.Leaf>
         <View style={{ height: h(16) }} />
         <AddNewAddressButton />
-        <View style={{ height: h(16), }} />
+        <View style={{ height: h(16) }} />
         <View style={{ gap: h(10) }}>
           {addresses.map((address, index) => (
             <AddressCard key={isPlaceholder ? `placeholder-${index}` : address.id} address={address} />
@@ -154,17 +160,30 @@ export function MyAddressesScreen() {
           }}
         />
       ) : (
-        <TopBarWidget title={ProfileTexts.myAddresses} showSearch onSearch={() => setSearchMode(true)} onBack={() => router.pop()} />
+        <TopBarWidget
+          title={ProfileTexts.myAddresses}
+          showSearch
+          onSearch={() => setSearchMode(true)}
+          onBack={() => router.pop()}
+        />
       )}
       <AddressBookActionsContext.Provider value={actions}>
         {addresses.when({
           loading: () => <MyAddressesView isPlaceholder addresses={placeholders} />,
           error: (error) => (
-            <CustomErrorWidget message={userMessageOf(error)} showBack={false} onRetry={() => ref.refresh(myAddressesProvider)} />
+            <CustomErrorWidget
+              message={userMessageOf(error)}
+              showBack={false}
+              onRetry={() => ref.refresh(myAddressesProvider)}
+            />
           ),
           data: (list) => {
             const shown = filterAddresses(list, searchText);
-            return shown.length === 0 ? <EmptyStateMyAddresses /> : <MyAddressesView isPlaceholder={false} addresses={shown} />;
+            return shown.length === 0 ? (
+              <EmptyStateMyAddresses />
+            ) : (
+              <MyAddressesView isPlaceholder={false} addresses={shown} />
+            );
           },
         })}
       </AddressBookActionsContext.Provider>

@@ -5,10 +5,9 @@ import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
 import { SAMPLE_USER_ID, setupSchoolServer } from '@test/school_server';
 
 import { userProfileProvider } from '../providers/profile_providers';
-import { cleanUpProfileRig, makeProfileRig, renderInRig, type ProfileRig } from './profile_test_kit';
+import { cleanUpProfileRig, closePage, makeProfileRig, type ProfileRig, renderInRig } from './profile_test_kit';
 import { ProfileTexts } from './profile_texts';
 import { genderText, nullSafeValue, ProfileScreen } from './profile_screen';
-
 
 const server = setupSchoolServer();
 afterEach(cleanUpProfileRig);
@@ -52,7 +51,15 @@ test('the stored birth date is read from its Jalali numbers: the 31st of Ordibeh
 });
 
 test('a user with nothing filled shows no name line, the phone, an empty birth date and "-" elsewhere', async () => {
-  Object.assign(sampleUser(), { firstName: null, lastName: null, birthDate: null, job: null, gender: null, provinceId: null, cityId: null });
+  Object.assign(sampleUser(), {
+    firstName: null,
+    lastName: null,
+    birthDate: null,
+    job: null,
+    gender: null,
+    provinceId: null,
+    cityId: null,
+  });
   await openProfile(false);
 
   expect(screen.queryByTestId('profile-name')).toBeNull();
@@ -94,9 +101,9 @@ test('the edit button opens the form; closing it without saving fetches the prof
   expect(whoAmIRequests()).toBe(1);
 
   fireEvent.press(screen.getByTestId('edit-profile'));
-  expect(rig.router.locations).toEqual(['/edit-profile']);
+  expect(rig.router.pushes).toEqual(['/edit-profile']);
   sampleUser().job = 'مدرس خیاطی';
-  await rig.router.closeLast('/edit-profile');
+  await closePage(rig);
 
   await waitFor(() => expect(row(ProfileTexts.job)).toHaveTextContent('مدرس خیاطی'));
   expect(whoAmIRequests()).toBe(2);

@@ -111,7 +111,10 @@ export function ProfileView({ user, showBackButton, loading }: ProfileViewProps)
 
   const headerHeight = h(160);
   const avatar = w(85);
-  const bottomRadius = { borderBottomLeftRadius: Constants.borderRadius, borderBottomRightRadius: Constants.borderRadius };
+  const bottomRadius = {
+    borderBottomLeftRadius: Constants.borderRadius,
+    borderBottomRightRadius: Constants.borderRadius,
+  };
   const hasName = (user.firstName ?? '') !== '' || (user.lastName ?? '') !== '';
 
   const editProfile = async () => {
@@ -124,7 +127,11 @@ export function ProfileView({ user, showBackButton, loading }: ProfileViewProps)
       <ScrollView contentContainerStyle={styles.content}>
         <View style={{ height: headerHeight + avatar / 2 }}>
           <View style={[styles.header, bottomRadius, { height: headerHeight }]}>
-            <Image source={imageAsset('canva-s.jpeg')} resizeMode="cover" style={[StyleSheet.absoluteFill, bottomRadius]} />
+            <Image
+              source={imageAsset('canva-s.jpeg')}
+              resizeMode="cover"
+              style={[StyleSheet.absoluteFill, bottomRadius]}
+            />
             <View style={[StyleSheet.absoluteFill, bottomRadius, { backgroundColor: HEADER_OVERLAY }]} />
             {showBackButton ? (
               <SafeAreaView edges={['top']} style={[styles.back, { top: h(12), [physicalEdge('left')]: w(16) }]}>
@@ -143,16 +150,31 @@ export function ProfileView({ user, showBackButton, loading }: ProfileViewProps)
           <View
             style={[
               styles.avatar,
-              { top: headerHeight - avatar / 2 - w(2), width: avatar + w(4), height: avatar + w(4), borderRadius: avatar, borderWidth: w(2) },
+              {
+                top: headerHeight - avatar / 2 - w(2),
+                width: avatar + w(4),
+                height: avatar + w(4),
+                borderRadius: avatar,
+                borderWidth: w(2),
+              },
             ]}
           >
-            <ProfilePictureWidget width={avatar} height={avatar} picture={user.profilePicture} showEdit={false} onEdit={() => {}} />
+            <ProfilePictureWidget
+              width={avatar}
+              height={avatar}
+              picture={user.profilePicture}
+              showEdit={false}
+              onEdit={() => {}}
+            />
           </View>
         </View>
         <View style={[styles.body, { paddingHorizontal: Constants.defaultPadding, gap: h(8) }]}>
           {hasName ? (
             <Skeleton.Leaf>
-              <AppText testID="profile-name" style={[theme.textTheme.headlineLarge, { color: AppColors.onSurface, fontSize: sp(20) }]}>
+              <AppText
+                testID="profile-name"
+                style={[theme.textTheme.headlineLarge, { color: AppColors.onSurface, fontSize: sp(20) }]}
+              >
                 {`${user.firstName ?? ''}  ${user.lastName ?? ''}`}
               </AppText>
             </Skeleton.Leaf>
@@ -163,11 +185,27 @@ export function ProfileView({ user, showBackButton, loading }: ProfileViewProps)
             </AppText>
           </Skeleton.Leaf>
           <View style={[styles.rows, { marginTop: h(16) }]}>
-            <ProfileInfoTile title={ProfileTexts.birthDate} value={formatDate(user.birthDate)} type={ProfileInfoType.topRounded} />
-            <ProfileInfoTile title={ProfileTexts.gender} value={nullSafeValue(genderText(user.gender))} type={ProfileInfoType.flat} />
+            <ProfileInfoTile
+              title={ProfileTexts.birthDate}
+              value={formatDate(user.birthDate)}
+              type={ProfileInfoType.topRounded}
+            />
+            <ProfileInfoTile
+              title={ProfileTexts.gender}
+              value={nullSafeValue(genderText(user.gender))}
+              type={ProfileInfoType.flat}
+            />
             <ProfileInfoTile title={ProfileTexts.job} value={nullSafeValue(user.job)} type={ProfileInfoType.flat} />
-            <ProfileInfoTile title={ProfileTexts.province} value={nullSafeValue(user.province?.title)} type={ProfileInfoType.flat} />
-            <ProfileInfoTile title={ProfileTexts.city} value={nullSafeValue(user.city?.title)} type={ProfileInfoType.bottomRounded} />
+            <ProfileInfoTile
+              title={ProfileTexts.province}
+              value={nullSafeValue(user.province?.title)}
+              type={ProfileInfoType.flat}
+            />
+            <ProfileInfoTile
+              title={ProfileTexts.city}
+              value={nullSafeValue(user.city?.title)}
+              type={ProfileInfoType.bottomRounded}
+            />
           </View>
         </View>
         <View style={styles.grow} />
@@ -216,10 +254,23 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1 },
   header: { overflow: 'hidden', width: '100%' },
   back: { position: 'absolute' },
-  avatar: { position: 'absolute', alignSelf: 'center', borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  avatar: {
+    position: 'absolute',
+    alignSelf: 'center',
+    borderColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   body: { alignItems: 'center' },
   ltr: { direction: 'ltr' },
   rows: { width: '100%' },
-  tile: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#F2F4F7', borderColor: SEPARATOR },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#F2F4F7',
+    borderColor: SEPARATOR,
+  },
   row: { flexDirection: 'row', alignItems: 'center' },
 });

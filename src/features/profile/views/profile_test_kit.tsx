@@ -1,49 +1,16 @@
 // What the profile screens' tests run in: the real providers and repositories against the
-// school-server stand-in over HTTP, a router that records navigation (a pushed page stays open
-// until the test closes it with a result), and the toasts caught. Test code only.
+// school-server stand-in over HTTP, the toolkit's recording router holding pushed pages open
+// until a test closes them, and the toasts caught. Test code only.
 import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import Toast from 'react-native-toast-message';
 
-import type { AppRouter } from '@/core/app_router/app_router';
 import { appRouterProvider } from '@/core/app_router/app_router_provider';
 import { dismissAllDialogs } from '@/features/shared/views/widgets/custom_dialog';
 import { makeDataLayerStore, type DataLayerStore, type DataLayerStoreOptions } from '@test/data_layer';
+import { RecordingRouter, type Navigation } from '@test/recording_router';
 import { renderWithApp } from '@test/render';
 import type { TestSchoolServer } from '@test/school_server';
-
-export interface RecordedPush {
-  readonly location: string;
-  readonly extra: unknown;
-  /** Closes the pushed page; the pusher's promise resolves with the result. */
-  close(result?: unknown): void;
-}
-
-export class RecordingRouter {
-  readonly pushes: RecordedPush[] = [];
-  pops: unknown[] = [];
-
-  push(location: string, extra?: unknown): Promise<unknown> {
-    return new Promise((resolve) => {
-      this.pushes.push({ location, extra, close: (result) => resolve(result) });
-    });
-  }
-
-  pop(result?: unknown): void {
-    this.pops.push(result);
-  }
-
-  get locations(): string[] {
-    return this.pushes.map((push) => push.location);
-  }
-
-  /** Closes the last page pushed to `location`, as its page would. */
-  async closeLast(location: string, result?: unknown): Promise<void> {
-    const push = [...this.pushes].reverse().find((p) => p.location === location);
-    if (push === undefined) throw new Error(`nothing was pushed to ${location}`);
-    await act(async () => push.close(result));
-  }
-}
 
 export interface ProfileRig extends DataLayerStore {
   readonly router: RecordingRouter;
@@ -52,14 +19,14 @@ export interface ProfileRig extends DataLayerStore {
 }
 
 export function makeProfileRig(server: TestSchoolServer, options: DataLayerStoreOptions = {}): ProfileRig {
-  const router = new RecordingRouter();
+  const router = new RecordingRouter({ holdPages: true });
   const toasts: { text: string; type: string }[] = [];
   jest.spyOn(Toast, 'show').mockImplementation((toast) => {
     toasts.push({ text: String(toast?.text1), type: String(toast?.type) });
   });
   const rig = makeDataLayerStore(server, {
     ...options,
-    overrides: [appRouterProvider.overrideWith(() => router as unknown as AppRouter), ...(options.overrides ?? [])],
+    overrides: [appRouterProvider.overrideWith(() => router.asAppRouter()), ...(options.overrides ?? [])],
   });
   return { ...rig, router, toasts };
 }
@@ -68,13 +35,23 @@ export function renderInRig(ui: ReactElement, rig: ProfileRig) {
   return renderWithApp(ui, { store: rig.store });
 }
 
+/** The pushes so far, with their inputs. */
+export function pushed(rig: ProfileRig): Navigation[] {
+  return rig.router.navigations.filter((navigation) => navigation.kind === 'push');
+}
+
+/** Closes the page pushed last, as that page would, with its result. */
+export async function closePage(rig: ProfileRig, result?: unknown): Promise<void> {
+  await act(async () => rig.router.closeTop(result));
+}
+
 /** After each test: no dialog left open, the toast spy removed. */
 export function cleanUpProfileRig(): void {
   act(() => dismissAllDialogs());
   jest.restoreAllMocks();
 }
 
-/** The error texts shown under the form's fields, by test id. */
+/** The error text shown under a form field, by the field's test id. */
 export function fieldError(testID: string): string | null {
   return screen.queryByTestId(`${testID}-error`)?.props.children ?? null;
 }

@@ -25,7 +25,8 @@ export const ProfileTexts = {
   addressesIntro: 'آدرس های ثبت شده توسط شما در این بخش قابل مشاهده است.',
   addNewAddress: 'افزودن آدرس جدید',
   noAddress: 'هیچ آدرسی موجود نیست',
-  noAddressText: 'کاربر گرامی ، شما در حال حاضر هیچ آدرسی را ثبت نکرده اید. برای ایجاد آدرس جدید بر روی دکمه زیر کلیک کنید. ',
+  noAddressText:
+    'کاربر گرامی ، شما در حال حاضر هیچ آدرسی را ثبت نکرده اید. برای ایجاد آدرس جدید بر روی دکمه زیر کلیک کنید. ',
   registerNewAddress: 'ثبت آدرس جدید',
   postalCode: 'کد پستی',
   recipient: 'تحویل گیرنده',
@@ -40,4 +41,6 @@ export const ProfileTexts = {
   addressDetails: 'مشخصات آدرس',
   recipientDetails: 'مشخصات تحویل گیرنده',
   recipientIsMe: 'تحویل گیرنده خودم هستم.',
+  /** What screen readers call the avatar's edit button, which opens the avatar sheet. */
+  chooseAvatar: 'انتخاب آواتار',
 } as const;

@@ -26,6 +26,8 @@ const noActions: AddressBookActions = { setDefault: () => {}, confirmDelete: () 
 export const AddressBookActionsContext = createContext<AddressBookActions>(noActions);
 
 const DELETE_RED = '#F04438';
+// The web's switch takes the colour of its thumb when on from a prop of its own.
+const WEB_THUMB = { activeThumbColor: '#FFFFFF' } as object;
 const DELETE_BACKGROUND = '#FEE4E2';
 
 /** The light red square that asks before deleting the address. */
@@ -109,6 +111,7 @@ export function AddressCard({ address }: { address: FragmentAddressFragment }) {
             }}
             trackColor={{ true: theme.colorScheme.primary, false: AppColors.border }}
             thumbColor="#FFFFFF"
+            {...WEB_THUMB}
           />
           <AppText style={theme.textTheme.bodyMedium}>{ProfileTexts.defaultAddress}</AppText>
         </View>

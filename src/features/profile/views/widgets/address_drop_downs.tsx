@@ -10,7 +10,11 @@ import { SmallErrorWidget } from '@/features/shared/views/widgets/custom_error_w
 import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
 import type { TextEditingController } from '@/features/shared/views/widgets/text_editing_controller';
 
-import { cityDropDownProvider, getProvincesProvider, selectedProvinceIdProvider } from '../../providers/profile_providers';
+import {
+  cityDropDownProvider,
+  getProvincesProvider,
+  selectedProvinceIdProvider,
+} from '../../providers/profile_providers';
 import { AddressFormRules } from '../../utils/form_rules';
 import { ProfileTexts } from '../profile_texts';
 import { DropDownField, UnchosenField, type DropDownItem } from './drop_down_field';

@@ -87,7 +87,9 @@ export function ChoiceList<T extends { readonly id: string; readonly title: stri
                 ]}
               >
                 <SvgIcon name="check.svg" size={w(20)} color={isMarked ? primary : AppColors.border} />
-                <AppText style={[theme.textTheme.bodyMedium, { fontSize: sp(15), color: AppColors.onSurface }]}>{item.title}</AppText>
+                <AppText style={[theme.textTheme.bodyMedium, { fontSize: sp(15), color: AppColors.onSurface }]}>
+                  {item.title}
+                </AppText>
               </Pressable>
             );
           }}
@@ -122,7 +124,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   grow: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#EAECF0' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#EAECF0',
+  },
   bar: {
     backgroundColor: '#FFFFFF',
     shadowColor: '#000000',

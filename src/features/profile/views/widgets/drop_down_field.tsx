@@ -27,6 +27,8 @@ export interface DropDownFieldProps<T> {
   validateOnChange?: boolean;
   /** 55 height units when left out. */
   height?: number;
+  /** Less inner space and a smaller arrow, for narrow places. */
+  compact?: boolean;
   testID?: string;
 }
 
@@ -48,6 +50,7 @@ export function DropDownField<T>({
   validator,
   validateOnChange,
   height,
+  compact = false,
   testID,
 }: DropDownFieldProps<T>) {
   const theme = useTheme();
@@ -61,7 +64,8 @@ export function DropDownField<T>({
   const open = () => {
     setMenu({ anchor: null });
     box.current?.measureInWindow((x, y, width) => {
-      if (Number.isFinite(x) && Number.isFinite(y) && width > 0) setMenu((current) => current && { anchor: { x, y, width } });
+      if (Number.isFinite(x) && Number.isFinite(y) && width > 0)
+        setMenu((current) => current && { anchor: { x, y, width } });
     });
   };
 
@@ -77,7 +81,10 @@ export function DropDownField<T>({
   if (field.value !== shown) field.didChange(shown);
 
   const anchor = menu?.anchor ?? null;
-  const top = anchor === null ? (window.height - menuHeight) / 2 : Math.max(8, Math.min(anchor.y, window.height - menuHeight - 8));
+  const top =
+    anchor === null
+      ? (window.height - menuHeight) / 2
+      : Math.max(8, Math.min(anchor.y, window.height - menuHeight - 8));
 
   return (
     <View>
@@ -94,26 +101,37 @@ export function DropDownField<T>({
             height: height ?? h(55),
             borderRadius: Constants.defaultButtonRadius,
             borderColor: field.errorText !== undefined ? theme.colorScheme.error : AppColors.border,
-            paddingHorizontal: Constants.defaultTextFormFieldHorizontalPadding,
+            paddingHorizontal: compact ? w(8) : Constants.defaultTextFormFieldHorizontalPadding,
           },
         ]}
       >
         <AppText
           numberOfLines={1}
-          style={[styles.value, chosen === null ? theme.textField.hintStyle : [theme.textTheme.bodyMedium, { color: AppColors.onSurface }]]}
+          style={[
+            styles.value,
+            chosen === null ? theme.textField.hintStyle : [theme.textTheme.bodyMedium, { color: AppColors.onSurface }],
+          ]}
         >
           {chosen === null ? label : chosen.label}
         </AppText>
-        <SvgIcon name="drawer-arrow.svg" size={w(20)} color={AppColors.hint} style={styles.arrow} />
+        <SvgIcon name="drawer-arrow.svg" size={compact ? w(14) : w(20)} color={AppColors.hint} style={styles.arrow} />
       </Pressable>
       {field.errorText !== undefined ? (
-        <AppText testID={testID === undefined ? undefined : `${testID}-error`} style={{ color: theme.colorScheme.error, fontSize: sp(12) }}>
+        <AppText
+          testID={testID === undefined ? undefined : `${testID}-error`}
+          style={{ color: theme.colorScheme.error, fontSize: sp(12) }}
+        >
           {field.errorText}
         </AppText>
       ) : null}
       {menu !== null ? (
         <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => setMenu(null)}>
-          <Pressable testID="drop-down-barrier" accessibilityRole="none" style={styles.barrier} onPress={() => setMenu(null)}>
+          <Pressable
+            testID="drop-down-barrier"
+            accessibilityRole="none"
+            style={styles.barrier}
+            onPress={() => setMenu(null)}
+          >
             <View
               onStartShouldSetResponder={() => true}
               accessibilityRole="menu"
@@ -138,7 +156,11 @@ export function DropDownField<T>({
                     accessibilityRole="menuitem"
                     accessibilityState={{ selected: item === chosen }}
                     onPress={() => choose(item)}
-                    style={[styles.item, { paddingHorizontal: w(16), height: h(48) }, item === chosen ? styles.chosen : null]}
+                    style={[
+                      styles.item,
+                      { paddingHorizontal: w(16), height: h(48) },
+                      item === chosen ? styles.chosen : null,
+                    ]}
                   >
                     <AppText style={[theme.textTheme.bodyMedium, { color: AppColors.onSurface }]}>{item.label}</AppText>
                   </Pressable>
@@ -157,7 +179,14 @@ const styles = StyleSheet.create({
   value: { flex: 1 },
   arrow: { transform: [{ rotate: '-90deg' }] },
   barrier: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.2)' },
-  menu: { position: 'absolute', backgroundColor: '#FFFFFF', overflow: 'hidden', elevation: 8, shadowOpacity: 0.2, shadowRadius: 8 },
+  menu: {
+    position: 'absolute',
+    backgroundColor: '#FFFFFF',
+    overflow: 'hidden',
+    elevation: 8,
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+  },
   item: { justifyContent: 'center' },
   chosen: { backgroundColor: 'rgba(123, 104, 238, 0.08)' },
 });
@@ -171,7 +200,10 @@ export function UnchosenField({ validator, testID }: { validator: (label: string
   const field = useFormField('', validator);
   if (field.errorText === undefined) return null;
   return (
-    <AppText testID={testID === undefined ? undefined : `${testID}-error`} style={{ color: theme.colorScheme.error, fontSize: sp(12) }}>
+    <AppText
+      testID={testID === undefined ? undefined : `${testID}-error`}
+      style={{ color: theme.colorScheme.error, fontSize: sp(12) }}
+    >
       {field.errorText}
     </AppText>
   );
