@@ -3,7 +3,6 @@ import * as realTimers from 'node:timers';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import type { AppRouter } from '@/core/app_router/app_router';
 import { appRouterProvider } from '@/core/app_router/app_router_provider';
 import type { Override } from '@/core/providers';
 import { EnumBooleanEnum, FragmentInvoiceFragment, FragmentInvoiceFragmentdetails } from '@/core/graphql/generated';
@@ -12,6 +11,7 @@ import { linkOpenerProvider } from '@/core/services/link_opener/link_opener';
 import { cartProvider } from '@/features/shared/providers/cart_provider';
 import { FakeLinkOpener } from '@test/fakes/link_opener';
 import { makeDataLayerStore, type DataLayerStore } from '@test/data_layer';
+import { RecordingRouter } from '@test/recording_router';
 import { renderWithApp } from '@test/render';
 import { SAMPLE_USER_ID, setupSchoolServer } from '@test/school_server';
 
@@ -25,10 +25,10 @@ import { CartSummaryWidget } from './widgets/cart_summary_widget';
 const server = setupSchoolServer();
 
 let rig: DataLayerStore;
-let router: { pop: jest.Mock; goNamed: jest.Mock };
+let router: RecordingRouter;
 let opener: FakeLinkOpener;
 beforeEach(() => {
-  router = { pop: jest.fn(), goNamed: jest.fn() };
+  router = new RecordingRouter();
   opener = new FakeLinkOpener();
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   rig = checkoutStore();
@@ -38,7 +38,7 @@ beforeEach(() => {
 function checkoutStore(overrides: readonly Override[] = []): DataLayerStore {
   return makeDataLayerStore(server, {
     overrides: [
-      appRouterProvider.overrideWith(() => router as unknown as AppRouter),
+      appRouterProvider.overrideWith(() => router.asAppRouter()),
       linkOpenerProvider.overrideWith(() => opener),
       ...overrides,
     ],
@@ -262,6 +262,6 @@ describe('BuyingProcessScreen', () => {
     sampleUser().cart.lines = sampleUser().cart.lines.slice(0, 1);
     await openCheckout();
     fireEvent.press(screen.getByTestId('small-cart-item-delete'));
-    await until(() => router.pop.mock.calls.length === 1, 'the page closing');
+    await until(() => router.pops.length === 1, 'the page closing');
   });
 });

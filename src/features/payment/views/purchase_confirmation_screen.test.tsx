@@ -2,11 +2,11 @@ import * as realTimers from 'node:timers';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { AppRouter } from '@/core/app_router/app_router';
 import { appRouterProvider } from '@/core/app_router/app_router_provider';
 import { cartProvider } from '@/features/shared/providers/cart_provider';
 import { myCoursesIdProvider } from '@/features/shared/providers/my_courses_id_provider';
 import { makeDataLayerStore, type DataLayerStore } from '@test/data_layer';
+import { RecordingRouter } from '@test/recording_router';
 import { renderWithApp } from '@test/render';
 import { setupSchoolServer } from '@test/school_server';
 
@@ -18,10 +18,10 @@ import { PURCHASE_RESULT_DELAY_MS, PurchaseConfirmationScreen } from './purchase
 const server = setupSchoolServer();
 
 let rig: DataLayerStore;
-let router: { goNamed: jest.Mock };
+let router: RecordingRouter;
 beforeEach(() => {
-  router = { goNamed: jest.fn() };
-  rig = makeDataLayerStore(server, { overrides: [appRouterProvider.overrideWith(() => router as unknown as AppRouter)] });
+  router = new RecordingRouter();
+  rig = makeDataLayerStore(server, { overrides: [appRouterProvider.overrideWith(() => router.asAppRouter())] });
 });
 afterEach(() => jest.useRealTimers());
 
@@ -74,11 +74,11 @@ describe('PurchaseConfirmationScreen', () => {
     await act(async () => {
       jest.advanceTimersByTime(PURCHASE_RESULT_DELAY_MS - 10);
     });
-    expect(router.goNamed).not.toHaveBeenCalled();
+    expect(router.navigations).toEqual([]);
     await act(async () => {
       jest.advanceTimersByTime(10);
     });
-    expect(router.goNamed).toHaveBeenCalledWith('base-screen');
+    expect(router.navigations).toEqual([{ kind: 'goNamed', target: 'base-screen', extra: undefined }]);
 
     jest.useRealTimers();
     await rig.store.read(myCoursesIdProvider.future);
@@ -103,7 +103,7 @@ describe('PurchaseConfirmationScreen', () => {
     await act(async () => {
       jest.advanceTimersByTime(PURCHASE_RESULT_DELAY_MS);
     });
-    expect(router.goNamed).toHaveBeenCalledWith('cart');
+    expect(router.navigations).toEqual([{ kind: 'goNamed', target: 'cart', extra: undefined }]);
   });
 
   test('a status that cannot be asked offers a retry, which then decides as usual', async () => {
@@ -128,6 +128,6 @@ describe('PurchaseConfirmationScreen', () => {
       jest.advanceTimersByTime(PURCHASE_RESULT_DELAY_MS);
     });
     await settle();
-    expect(router.goNamed).not.toHaveBeenCalled();
+    expect(router.navigations).toEqual([]);
   });
 });

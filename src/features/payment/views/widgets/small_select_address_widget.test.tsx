@@ -3,9 +3,9 @@ import * as realTimers from 'node:timers';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import type { AppRouter } from '@/core/app_router/app_router';
 import { appRouterProvider } from '@/core/app_router/app_router_provider';
 import { makeDataLayerStore, type DataLayerStore } from '@test/data_layer';
+import { RecordingRouter } from '@test/recording_router';
 import { renderWithApp } from '@test/render';
 import { SAMPLE_USER_ID, setupSchoolServer } from '@test/school_server';
 
@@ -19,8 +19,7 @@ const server = setupSchoolServer();
 let rig: DataLayerStore;
 beforeEach(() => {
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-  const router = { pop: jest.fn() };
-  rig = makeDataLayerStore(server, { overrides: [appRouterProvider.overrideWith(() => router as unknown as AppRouter)] });
+  rig = makeDataLayerStore(server, { overrides: [appRouterProvider.overrideWith(() => new RecordingRouter().asAppRouter())] });
 });
 afterEach(() => jest.restoreAllMocks());
 
