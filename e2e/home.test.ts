@@ -209,18 +209,19 @@ describe('base screen and home tab', () => {
     await byTestId(page, 'home-view').waitFor({ timeout: 30_000 });
 
     for (const [index, screen, shot] of [
-      [1, 'ProductsScreen', 'base-tab-products'],
-      [2, 'MyCoursesScreen', 'base-tab-my-courses'],
-      [3, 'ProfileScreen', 'base-tab-profile'],
+      [1, 'placeholder-ProductsScreen', 'base-tab-products'],
+      [2, 'placeholder-MyCoursesScreen', 'base-tab-my-courses'],
+      [3, 'profile-screen', 'base-tab-profile'],
     ] as const) {
       await byTestId(page, `bottom-nav-${index}`).click();
-      await byTestId(page, `placeholder-${screen}`).waitFor({ timeout: 10_000 });
+      await byTestId(page, screen).waitFor({ timeout: 10_000 });
       await expect(page.locator('[data-testid="home-screen"]').count()).resolves.toBe(0);
       await expect(byTestId(page, `bottom-nav-${index}`).getAttribute('aria-selected')).resolves.toBe('true');
       await page.waitForTimeout(300);
       await screenshot(page, shot);
     }
-    await expect(byTestId(page, 'placeholder-input').textContent()).resolves.toBe('{"showBackButton":false}');
+    // The profile tab has no back icon of its own.
+    await expect(page.locator('[data-testid="profile-back"]').count()).resolves.toBe(0);
 
     await byTestId(page, 'bottom-nav-0').click();
     await byTestId(page, 'home-view').waitFor({ timeout: 15_000 });

@@ -26,7 +26,7 @@ import {
   type GraphQlResult,
   type GraphQlService,
 } from '@/core/services/graphql_client';
-import { errorLogger, variableLogger } from '@/core/utils/loggers';
+import { loggedFailures, variableLogger } from '@/core/utils/loggers';
 
 import { paymentCallbackUrl } from '../models/payment_callback';
 
@@ -60,7 +60,7 @@ export class PaymentRepositoryImpl extends PaymentRepository {
   }
 
   applyDiscount(code: string): Promise<FragmentInvoiceFragment> {
-    return logged(async () => {
+    return loggedFailures(async () => {
       const result = await this.graphQlService.mutate({
         mutation: MutationApplyDiscountDocument,
         variables: new VariablesMutationApplyDiscount({ code }),
@@ -70,14 +70,14 @@ export class PaymentRepositoryImpl extends PaymentRepository {
   }
 
   removeDiscount(): Promise<FragmentInvoiceFragment> {
-    return logged(async () => {
+    return loggedFailures(async () => {
       const result = await this.graphQlService.mutate({ mutation: MutationRemoveDiscountDocument });
       return MutationRemoveDiscount.fromJson(dataOf(result)).removeDiscount;
     });
   }
 
   getPaymentLink(gatewayId: string): Promise<string> {
-    return logged(async () => {
+    return loggedFailures(async () => {
       const callback = this.callbackUrl();
       variableLogger(callback, 'payment callback');
       const result = await this.graphQlService.mutate({
@@ -89,7 +89,7 @@ export class PaymentRepositoryImpl extends PaymentRepository {
   }
 
   getAllGateways(amount: number): Promise<QueryAvailableGateways> {
-    return logged(async () => {
+    return loggedFailures(async () => {
       const result = await this.graphQlService.query({
         query: QueryAvailableGatewaysDocument,
         variables: new VariablesQueryAvailableGateways({ amount }),
@@ -100,7 +100,7 @@ export class PaymentRepositoryImpl extends PaymentRepository {
   }
 
   getPaymentStatus(id: string): Promise<boolean> {
-    return logged(async () => {
+    return loggedFailures(async () => {
       const result = await this.graphQlService.query({
         query: QuerypaymentByTokenDocument,
         variables: new VariablesQuerypaymentByToken({ id }),
@@ -124,14 +124,4 @@ function dataOf(result: GraphQlResult): JsonObject | null | undefined {
 /** The messages of every GraphQL error of the answer, in order. */
 function errorMessagesOf(result: GraphQlResult): string[] {
   return CombinedGraphQLErrors.is(result.error) ? result.error.errors.map((error) => error.message) : [];
-}
-
-/** Runs `work`; a failure goes to the debug log and on to the caller unchanged. */
-async function logged<T>(work: () => Promise<T>): Promise<T> {
-  try {
-    return await work();
-  } catch (error) {
-    errorLogger(error);
-    throw error;
-  }
 }

@@ -1,5 +1,3 @@
-import * as realTimers from 'node:timers';
-
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
@@ -12,6 +10,7 @@ import { cartProvider } from '@/features/shared/providers/cart_provider';
 import { FakeLinkOpener } from '@test/fakes/link_opener';
 import { makeDataLayerStore, type DataLayerStore } from '@test/data_layer';
 import { RecordingRouter } from '@test/recording_router';
+import { untilInRealTime } from '@test/real_time';
 import { renderWithApp } from '@test/render';
 import { SAMPLE_USER_ID, setupSchoolServer } from '@test/school_server';
 
@@ -53,16 +52,7 @@ const sampleUser = () => server.control.state.users.get(SAMPLE_USER_ID)!;
 const requestsOf = (operationName: string) => server.control.requests({ kind: 'graphql', operationName });
 const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([options]) => options.text1 as string);
 
-/** Waits in real time until `check` holds, letting React apply what arrived. */
-async function until(check: () => boolean, what: string) {
-  const deadline = Date.now() + 4000;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(`${what} never happened`);
-    await act(async () => {
-      await new Promise((resolve) => realTimers.setTimeout(resolve, 10));
-    });
-  }
-}
+const until = untilInRealTime;
 const untilText = (text: string) => until(() => screen.queryByText(text) !== null, `"${text}"`);
 
 /** Opens the page as the cart page does: with the cart loaded. */

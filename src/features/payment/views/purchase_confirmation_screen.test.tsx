@@ -1,5 +1,3 @@
-import * as realTimers from 'node:timers';
-
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { appRouterProvider } from '@/core/app_router/app_router_provider';
@@ -7,6 +5,7 @@ import { cartProvider } from '@/features/shared/providers/cart_provider';
 import { myCoursesIdProvider } from '@/features/shared/providers/my_courses_id_provider';
 import { makeDataLayerStore, type DataLayerStore } from '@test/data_layer';
 import { RecordingRouter } from '@test/recording_router';
+import { untilInRealTime } from '@test/real_time';
 import { renderWithApp } from '@test/render';
 import { setupSchoolServer } from '@test/school_server';
 
@@ -42,15 +41,7 @@ async function settle() {
 }
 
 /** Waits in real time (fake timers stand still meanwhile) until the text is on screen. */
-async function untilShown(text: string) {
-  const until = Date.now() + 3000;
-  while (screen.queryByText(text) === null) {
-    if (Date.now() > until) throw new Error(`"${text}" never showed`);
-    await act(async () => {
-      await new Promise((resolve) => realTimers.setTimeout(resolve, 10));
-    });
-  }
-}
+const untilShown = (text: string) => untilInRealTime(() => screen.queryByText(text) !== null, `"${text}"`);
 
 describe('PurchaseConfirmationScreen', () => {
   test('a paid transaction says so, reloads the courses and the cart, and goes to the base screen after 2 s', async () => {

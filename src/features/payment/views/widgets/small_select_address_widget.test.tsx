@@ -1,11 +1,10 @@
-import * as realTimers from 'node:timers';
-
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { appRouterProvider } from '@/core/app_router/app_router_provider';
 import { makeDataLayerStore, type DataLayerStore } from '@test/data_layer';
 import { RecordingRouter } from '@test/recording_router';
+import { untilInRealTime } from '@test/real_time';
 import { renderWithApp } from '@test/render';
 import { SAMPLE_USER_ID, setupSchoolServer } from '@test/school_server';
 
@@ -27,15 +26,7 @@ const sampleUser = () => server.control.state.users.get(SAMPLE_USER_ID)!;
 const requestsOf = (operationName: string) => server.control.requests({ kind: 'graphql', operationName });
 const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([options]) => options.text1 as string);
 
-async function until(check: () => boolean, what: string) {
-  const deadline = Date.now() + 4000;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(`${what} never happened`);
-    await act(async () => {
-      await new Promise((resolve) => realTimers.setTimeout(resolve, 10));
-    });
-  }
-}
+const until = untilInRealTime;
 const untilText = (text: string) => until(() => screen.queryByText(text) !== null, `"${text}"`);
 const settled = () => until(() => screen.queryByTestId('skeleton') === null, 'the section to load');
 
