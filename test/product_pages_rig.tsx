@@ -1,12 +1,11 @@
 // What the cart and product-page tests run in: the real providers and repositories against the
-// school-server stand-in over HTTP, the shared widgets wired as the app wires them, and a
-// router that records navigation instead of performing it (the home tab's).
+// school-server stand-in over HTTP, the shared widgets wired as the app wires them, a video
+// player that plays nothing, and the recording router.
 import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Animated } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import type { AppRouter } from '@/core/app_router/app_router';
 import { appRouterProvider } from '@/core/app_router/app_router_provider';
 import type { Override } from '@/core/providers';
 import { sharedViewWiring } from '@/app/view/shared_view_wiring';
@@ -29,16 +28,13 @@ export interface ProductPagesRig extends DataLayerStore {
   operations(): string[];
 }
 
-/**
- * A rig on `server` (call inside a test or a hook). Toasts are recorded, not drawn; the
- * shared widgets' seams are wired as the app wires them, for this store only.
- */
+/** A rig on `server` (call inside a test or a hook). Toasts are recorded, not drawn. */
 export function makeProductPagesRig(server: TestSchoolServer, overrides: readonly Override[] = []): ProductPagesRig {
   const router = new RecordingRouter();
   const videos = createFakeVideoPlayerService();
   const data = makeDataLayerStore(server, {
     overrides: [
-      appRouterProvider.overrideWith(() => router as unknown as AppRouter),
+      appRouterProvider.overrideWith(() => router.asAppRouter()),
       sharedViewWiring,
       videoPlayerServiceProvider.overrideWith(() => videos),
       ...overrides,
@@ -71,6 +67,8 @@ export async function eventually(check: () => void, timeoutMs = 5000): Promise<v
   }
 }
 
-afterEach(() => {
+afterEach(async () => {
   jest.restoreAllMocks();
+  // Answers still on their way belong to this test, not to the next one's recorder.
+  await new Promise((resolve) => setTimeout(resolve, 60));
 });

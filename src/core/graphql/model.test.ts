@@ -527,6 +527,8 @@ describe('documents', () => {
     for (const operation of graphQlOperations) {
       expect(validate(schema, operation.document)).toEqual([]);
       expect(validate(schema, parse(operation.source))).toEqual([]);
+      // Shipped parsed: the document is exactly the parse of the text that is sent.
+      expect(operation.document).toEqual(parse(operation.source, { noLocation: true }));
       const [first] = operation.document.definitions;
       expect(first.kind === Kind.OPERATION_DEFINITION && first.name?.value).toBe(operation.name);
       expect(operation.variableNames.length > 0).toBe(operation.variablesClass !== null);
