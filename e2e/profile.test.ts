@@ -92,6 +92,15 @@ describe('the profile', () => {
     await byTestId(page, 'bottom-nav-0').click();
     await byTestId(page, 'home-drawer-button').click();
     await expectText(page, 'drawer-profile-name', 'نسرین کاظمی');
+
+    // The drawer's header opens the same profile as a page, with its back icon.
+    await byTestId(page, 'drawer-profile').click();
+    await byTestId(page, 'profile-back').waitFor({ timeout: 15_000 });
+    await expectText(page, 'profile-name', 'نسرین  کاظمی');
+    await settle(page);
+    await screenshot(page, 'profile-page');
+    await byTestId(page, 'profile-back').click();
+    await byTestId(page, 'drawer-profile').waitFor({ timeout: 10_000 });
     expect(errors).toEqual([]);
   });
 });
