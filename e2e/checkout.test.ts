@@ -5,7 +5,8 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { SAMPLE_TOKEN } from '../tools/school-server/sample_data';
-import { launchBrowser, openPhonePage, screenshot, stackUrls } from './browser';
+import { control, launchBrowser, screenshot, stackUrls, until } from './browser';
+import { byTestId, signedInPage } from './signed_in';
 
 let browser: Browser;
 
@@ -20,15 +21,6 @@ afterAll(async () => {
 beforeEach(async () => {
   await control('reset');
 });
-
-async function control(action: string, body: unknown = {}): Promise<void> {
-  const response = await fetch(`${stackUrls().serverUrl}/__control/${action}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`control ${action} answered ${response.status}`);
-}
 
 async function state(): Promise<{ users: { id: string; enrolments: { courseId: string; enrollType: string }[]; cart: { lines: unknown[] } }[] }> {
   const answer = (await (await fetch(`${stackUrls().serverUrl}/__control/state`)).json()) as { state: Awaited<ReturnType<typeof state>> };
@@ -46,25 +38,7 @@ async function graphQl(query: string): Promise<void> {
   if (answer.errors) throw new Error(JSON.stringify(answer.errors));
 }
 
-const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
 const text = (page: Page, value: string) => page.getByText(value, { exact: true }).first();
-
-/** A signed-in returning user (no VPN notice) on the home tab. */
-async function signedInPage(): Promise<{ page: Page; errors: string[] }> {
-  const page = await openPhonePage(browser);
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  await page.addInitScript(`(() => {
-    localStorage.setItem('secure-store:token', ${JSON.stringify(SAMPLE_TOKEN)});
-    localStorage.setItem('secure-store:intro-state', 'seen');
-    const pad = (n, width = 2) => String(n).padStart(width, '0');
-    const now = new Date();
-    localStorage.setItem('secure-store:vpn-path', pad(now.getFullYear(), 4) + '-' + pad(now.getMonth() + 1) + '-' + pad(now.getDate()) + 'T00:00:00.000000');
-  })()`);
-  await page.goto(stackUrls().webUrl);
-  await dismissPermissionHint(page);
-  return { page, errors };
-}
 
 /** The browser grants no notifications: the home tab's hint comes once; "فعال کردم!" closes it. */
 async function dismissPermissionHint(page: Page): Promise<void> {
@@ -77,14 +51,6 @@ async function dismissPermissionHint(page: Page): Promise<void> {
 async function summary(page: Page, label: string): Promise<string> {
   const row = page.locator(`[data-testid="cart-summary"] [aria-label^="${label} "]`).first();
   return ((await row.getAttribute('aria-label')) ?? '').slice(label.length + 1);
-}
-
-async function until(check: () => Promise<boolean>, timeoutMs = 15_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('the condition never held');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 async function openCheckout(page: Page): Promise<void> {
@@ -115,7 +81,7 @@ describe('checkout', () => {
   test('a discount, a removed line, the delivery address, the payment and the bought course in my courses', async () => {
     // A course and a pattern are in the sample cart; one more course to take out again.
     await graphQl('mutation { addToBasket(data: {id: "course-5", type: COURSE, quantity: 1}) { id } }');
-    const { page, errors } = await signedInPage();
+    const { page, errors } = await signedInPage(browser);
     await openCheckout(page);
     await screenshot(page, 'checkout-page');
     await expect(summary(page, 'تعداد آیتم ها')).resolves.toBe('3 آیتم');
@@ -193,7 +159,7 @@ describe('checkout', () => {
   });
 
   test('a cancelled payment says so and returns to the cart', async () => {
-    const { page } = await signedInPage();
+    const { page } = await signedInPage(browser);
     await openCheckout(page);
     const result = await payOnStandIn(page, 'انصراف');
     await text(result, 'پرداخت ناموفق').waitFor({ timeout: 30_000 });
