@@ -155,6 +155,9 @@ describe('checkout', () => {
     expect(user.cart.lines).toEqual([]);
     await byTestId(result, 'home-view').getByText('دوخت شلوار زنانه').first().waitFor({ timeout: 15_000 });
     await screenshot(result, 'checkout-home-after-purchase');
+    await byTestId(result, 'bottom-nav-2').click();
+    await byTestId(result, 'my-courses-screen').getByText('دوخت شلوار زنانه').first().waitFor({ timeout: 15_000 });
+    await screenshot(result, 'checkout-my-courses-after-purchase');
     expect(errors).toEqual([]);
   });
 

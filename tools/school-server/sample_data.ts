@@ -1,8 +1,10 @@
 // The sample school: a Persian catalogue of courses, patterns and packages (its larger
 // part in sample_catalogue.ts), one signed-in user with courses bought and previewed, a
 // cart, addresses and the lists of provinces and cities. `createSampleState` builds a fresh copy each time.
+import { SECOND_TOKEN, secondUser } from './classroom_users';
 import type { FileStore } from './files';
 import { makeFileFor, makePng } from './files';
+import { OtpBook } from './otp';
 import {
   type CourseLevel,
   type CourseRecord,
@@ -520,6 +522,7 @@ export function createSampleState(): SchoolState {
   metaSeq = 0;
   faqSeq = 0;
   const user = sampleUser();
+  const second = secondUser();
   return {
     courses: [...courses(), ...moreCourses()],
     packages: [...packages(), ...morePackages()],
@@ -577,14 +580,20 @@ export function createSampleState(): SchoolState {
       },
       { id: 'discount-5', code: 'USED10', title: 'کد یک' + ZWNJ + 'بار مصرف', percent: 10, amount: null, minPayable: 0, expired: false, used: true },
     ],
-    users: new Map([[user.id, user]]),
-    tokens: new Map([[SAMPLE_TOKEN, user.id]]),
+    users: new Map([
+      [user.id, user],
+      [second.id, second],
+    ]),
+    tokens: new Map([
+      [SAMPLE_TOKEN, user.id],
+      [SECOND_TOKEN, second.id],
+    ]),
     payments: new Map(),
     fcmTokens: [],
     otpRequests: [],
     versionChecks: [],
     appStatus: { latestVersion: '1.0.0', forceUpdate: false, useCache: false, url: null },
-    otpCode: SAMPLE_OTP,
+    otp: new OtpBook(SAMPLE_OTP),
     nextId: 5000,
   };
 }

@@ -53,8 +53,8 @@ export function variableLogger(value: string, name: string): void {
   log(value, `🔥 ${name}`);
 }
 
-/** Runs `work`; a failure goes to the debug log (`errorLogger`) and on to the caller unchanged. */
-export async function loggedFailures<T>(work: () => Promise<T>): Promise<T> {
+/** Runs `work`; a failure goes to the debug log and on to the caller unchanged. */
+export async function withErrorLog<T>(work: () => Promise<T>): Promise<T> {
   try {
     return await work();
   } catch (error) {

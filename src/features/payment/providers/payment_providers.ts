@@ -16,6 +16,7 @@ import {
   type Ref,
 } from '@/core/providers';
 import { graphQlServiceProvider } from '@/core/services/graphql_client';
+import { myCoursesProvider } from '@/features/courses/providers/courses_providers';
 import { homeProvider } from '@/features/home/providers';
 import {
   AuthenticationStateEnum,
@@ -186,11 +187,12 @@ export const getPaymentStatusProvider = family(
 );
 
 /**
- * After a successful payment: the user's courses (the owned list and the home tab's) and the
+ * After a successful payment: the user's courses (the owned ids, my courses and the home tab's) and the
  * cart, which the server has emptied, are loaded again.
  */
 export function reloadAfterPurchase(ref: Pick<Ref, 'invalidate'>): void {
   ref.invalidate(myCoursesIdProvider);
+  ref.invalidate(myCoursesProvider);
   ref.invalidate(homeProvider);
   ref.invalidate(cartProvider);
 }

@@ -26,7 +26,7 @@ import {
   type GraphQlResult,
   type GraphQlService,
 } from '@/core/services/graphql_client';
-import { loggedFailures, variableLogger } from '@/core/utils/loggers';
+import { withErrorLog, variableLogger } from '@/core/utils/loggers';
 
 import { paymentCallbackUrl } from '../models/payment_callback';
 
@@ -60,7 +60,7 @@ export class PaymentRepositoryImpl extends PaymentRepository {
   }
 
   applyDiscount(code: string): Promise<FragmentInvoiceFragment> {
-    return loggedFailures(async () => {
+    return withErrorLog(async () => {
       const result = await this.graphQlService.mutate({
         mutation: MutationApplyDiscountDocument,
         variables: new VariablesMutationApplyDiscount({ code }),
@@ -70,14 +70,14 @@ export class PaymentRepositoryImpl extends PaymentRepository {
   }
 
   removeDiscount(): Promise<FragmentInvoiceFragment> {
-    return loggedFailures(async () => {
+    return withErrorLog(async () => {
       const result = await this.graphQlService.mutate({ mutation: MutationRemoveDiscountDocument });
       return MutationRemoveDiscount.fromJson(dataOf(result)).removeDiscount;
     });
   }
 
   getPaymentLink(gatewayId: string): Promise<string> {
-    return loggedFailures(async () => {
+    return withErrorLog(async () => {
       const callback = this.callbackUrl();
       variableLogger(callback, 'payment callback');
       const result = await this.graphQlService.mutate({
@@ -89,7 +89,7 @@ export class PaymentRepositoryImpl extends PaymentRepository {
   }
 
   getAllGateways(amount: number): Promise<QueryAvailableGateways> {
-    return loggedFailures(async () => {
+    return withErrorLog(async () => {
       const result = await this.graphQlService.query({
         query: QueryAvailableGatewaysDocument,
         variables: new VariablesQueryAvailableGateways({ amount }),
@@ -100,7 +100,7 @@ export class PaymentRepositoryImpl extends PaymentRepository {
   }
 
   getPaymentStatus(id: string): Promise<boolean> {
-    return loggedFailures(async () => {
+    return withErrorLog(async () => {
       const result = await this.graphQlService.query({
         query: QuerypaymentByTokenDocument,
         variables: new VariablesQuerypaymentByToken({ id }),

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { appRouterProvider } from '@/core/app_router/app_router_provider';
+import { myCoursesProvider } from '@/features/courses/providers/courses_providers';
 import { cartProvider } from '@/features/shared/providers/cart_provider';
 import { myCoursesIdProvider } from '@/features/shared/providers/my_courses_id_provider';
 import { makeDataLayerStore, type DataLayerStore } from '@test/data_layer';
@@ -48,10 +49,12 @@ describe('PurchaseConfirmationScreen', () => {
     const id = await newPayment();
     server.control.setPaymentStatus(id, 'SUCCESSFUL');
     rig.watch(myCoursesIdProvider);
+    rig.watch(myCoursesProvider);
     rig.watch(cartProvider);
     await rig.store.read(myCoursesIdProvider.future);
+    await rig.store.read(myCoursesProvider.future);
     await rig.store.read(cartProvider.future);
-    const before = { courses: requestsOf('MyCoursesID').length, cart: requestsOf('cart').length };
+    const before = { ids: requestsOf('MyCoursesID').length, courses: requestsOf('MyCourses').length, cart: requestsOf('cart').length };
 
     useFakeTimers();
     renderWithApp(<PurchaseConfirmationScreen id={id} />, { store: rig.store });
@@ -76,9 +79,12 @@ describe('PurchaseConfirmationScreen', () => {
     expect(rig.store.read(myCoursesIdProvider).value?.map((course) => course.id)).toEqual(
       expect.arrayContaining(['course-4', 'course-22']),
     );
-    expect(requestsOf('MyCoursesID').length).toBe(before.courses + 1);
-    expect(requestsOf('cart').length).toBe(before.cart + 1);
+    expect(requestsOf('MyCoursesID').length).toBe(before.ids + 1);
+    await rig.store.read(myCoursesProvider.future);
+    expect(requestsOf('MyCourses').length).toBe(before.courses + 1);
+    expect(rig.store.read(myCoursesProvider).value?.map((course) => course.id)).toEqual(expect.arrayContaining(['course-4']));
     expect((await rig.store.read(cartProvider.future)).details).toEqual([]);
+    expect(requestsOf('cart').length).toBe(before.cart + 1);
   });
 
   test.each([

@@ -27,7 +27,7 @@ import { handleError } from '@/core/services/graphql_client/error_messages';
 import { FetchPolicy } from '@/core/services/graphql_client/fetch_policy';
 import type { GraphQlResult, GraphQlService } from '@/core/services/graphql_client/graphql_service';
 import { EpisodeDbDTO, type LocalDatabaseService } from '@/core/services/local_database';
-import { loggedFailures } from '@/core/utils/loggers';
+import { withErrorLog as logged } from '@/core/utils/loggers';
 import { MyCoursesIdStatusModel } from '@/features/shared/models/my_courses_id_status_model';
 
 /**
@@ -92,7 +92,7 @@ export class SharedRepositoryImpl extends SharedRepository {
   }
 
   getCart(): Promise<FragmentInvoiceFragment> {
-    return loggedFailures(async () => {
+    return logged(async () => {
       const result = await this.graphQlService.query({ query: QuerycartDocument, fetchPolicy: FetchPolicy.noCache });
       const basket = Querycart.fromJson(dataOf(result, 'cart')).basket;
       if (!basket) throw new MissingAnswerError('cart');
@@ -101,7 +101,7 @@ export class SharedRepositoryImpl extends SharedRepository {
   }
 
   addToCart(id: string, type: ProductsType, quantity?: number): Promise<FragmentInvoiceFragment> {
-    return loggedFailures(async () => {
+    return logged(async () => {
       const data = new InputAddToBasketInput({ type: serverProductType(type), quantity: quantity ?? 1, id });
       const result = await this.graphQlService.mutate({
         mutation: MutationAddToCartDocument,
@@ -113,7 +113,7 @@ export class SharedRepositoryImpl extends SharedRepository {
   }
 
   removeFromCart(id: string): Promise<FragmentInvoiceFragment> {
-    return loggedFailures(async () => {
+    return logged(async () => {
       const result = await this.graphQlService.mutate({
         mutation: MutationRemoveFromCartDocument,
         variables: new VariablesMutationRemoveFromCart({ id }),
@@ -126,7 +126,7 @@ export class SharedRepositoryImpl extends SharedRepository {
   }
 
   applyPreview(courseId: string): Promise<void> {
-    return loggedFailures(async () => {
+    return logged(async () => {
       const result = await this.graphQlService.mutate({
         mutation: MutationApplyPreviewDocument,
         variables: new VariablesMutationApplyPreview({ id: courseId }),
@@ -136,7 +136,7 @@ export class SharedRepositoryImpl extends SharedRepository {
   }
 
   getFreeEpisodeLink(episodeId: string): Promise<string> {
-    return loggedFailures(async () => {
+    return logged(async () => {
       const result = await this.graphQlService.mutate({
         mutation: MutationGetDownloadLinkDocument,
         variables: new VariablesMutationGetDownloadLink({ id: episodeId, download: EnumBooleanEnum.FALSE }),
@@ -146,7 +146,7 @@ export class SharedRepositoryImpl extends SharedRepository {
   }
 
   myCoursesId(): Promise<MyCoursesIdStatusModel[]> {
-    return loggedFailures(async () => {
+    return logged(async () => {
       const result = await this.graphQlService.query({ query: QueryMyCoursesIDDocument });
       return QueryMyCoursesID.fromJson(dataOf(result, 'MyCoursesID')).myCourses.map(
         (course) => new MyCoursesIdStatusModel({ id: course.id, isPreview: course.enrollType !== EnumEnrollType.BUY }),
@@ -155,7 +155,7 @@ export class SharedRepositoryImpl extends SharedRepository {
   }
 
   saveCourseOnLocal(course: QuerySpecificCoursecourse): Promise<void> {
-    return loggedFailures(async () => {
+    return logged(async () => {
       const episodes = (course.sessions ?? []).flatMap((session) =>
         (session.episodes ?? []).map(
           (episode) => new EpisodeDbDTO({ episodeId: episode.id, courseId: course.id, sessionId: session.id }),
@@ -165,3 +165,4 @@ export class SharedRepositoryImpl extends SharedRepository {
     });
   }
 }
+

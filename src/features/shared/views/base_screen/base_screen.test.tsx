@@ -199,7 +199,7 @@ describe('the tabs', () => {
     expect(screen.queryByTestId('profile-back')).toBeNull();
 
     fireEvent.press(screen.getByTestId('bottom-nav-2'));
-    expect(screen.getByTestId('placeholder-MyCoursesScreen')).toBeTruthy();
+    expect(screen.getByTestId('my-courses-screen')).toBeTruthy();
   });
 
   test('an index outside the tabs shows home with no tab marked', async () => {

@@ -1,15 +1,45 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { Constants } from '@/core/resources/constants';
 
+import { AppModal } from './app_modal';
+
+export interface ModalBottomSheetProps {
+  /** The system back key; the sheet stays when it does nothing. */
+  onRequestClose: () => void;
+  /** The sheet's own padding; none when left out. */
+  padding?: number;
+  testID?: string;
+  children?: ReactNode;
+}
+
 /**
- * Modal sheets at the bottom that may take the full height. `showModalBottomSheet` can be called
- * from any handler; the one `ModalBottomSheetHost`, mounted at the root of the app beside the
- * dialog host, draws them, so a sheet outlives the widget that opened it (a section that shows
- * its placeholder while a list reloads does not take the sheet down).
+ * A modal sheet at the bottom of the screen over a dark barrier, its top corners rounded by
+ * `Constants.defaultPadding`. It cannot be dragged, and a tap on the barrier does nothing; a
+ * toast shown while it is open appears above it.
  */
+export function ModalBottomSheet({ onRequestClose, padding, testID, children }: ModalBottomSheetProps) {
+  const radius = Constants.defaultPadding;
+  return (
+    <AppModal animationType="slide" onRequestClose={onRequestClose}>
+      <View style={styles.barrier}>
+        <SafeAreaView
+          edges={['bottom']}
+          testID={testID}
+          accessibilityViewIsModal
+          style={[styles.sheet, { borderTopLeftRadius: radius, borderTopRightRadius: radius, padding }]}
+        >
+          {children}
+        </SafeAreaView>
+      </View>
+    </AppModal>
+  );
+}
+
+// ---------------------------------------------------------------------------
+// Sheets opened from a handler: forms and choosers that may take the full height.
 
 interface SheetEntry {
   readonly id: number;
@@ -39,8 +69,11 @@ export interface ShowModalBottomSheetOptions {
 }
 
 /**
- * Opens a sheet with the content `build` draws; resolves once it is closed, however that
- * happens (a tap beside it, the back button, the content's `useCloseSheet`).
+ * Opens a sheet, drawn by the one `ModalBottomSheetHost` at the root of the app, in a box of 0.9
+ * of the screen height with its top corners rounded by `Constants.borderRadius`. It outlives the
+ * widget that opened it (a section that shows its placeholder while a list reloads does not take
+ * it down). Resolves once it is closed, however that happens: a tap beside it, the back key, or
+ * the content's `useCloseSheet`.
  */
 export function showModalBottomSheet(build: () => ReactNode, options: ShowModalBottomSheetOptions = {}): Promise<void> {
   return new Promise((resolve) => {
@@ -56,7 +89,7 @@ export function showModalBottomSheet(build: () => ReactNode, options: ShowModalB
   });
 }
 
-/** Closes every open sheet (tests). */
+/** Closes every sheet that `showModalBottomSheet` opened (tests). */
 export function dismissAllSheets(): void {
   for (const entry of [...entries]) entry.close();
 }
@@ -64,23 +97,24 @@ export function dismissAllSheets(): void {
 const SheetContext = createContext<(() => void) | null>(null);
 
 /**
- * The close of the sheet the caller is drawn in, or null outside a sheet. A page that can also
- * be shown in a sheet (the address form) closes the sheet with it instead of popping its route.
+ * The close of the sheet the caller is drawn in, or null outside one. A page that can also be
+ * shown in a sheet (the address form) closes the sheet with it instead of popping its route.
  */
 export function useCloseSheet(): (() => void) | null {
   return useContext(SheetContext);
 }
 
-/** Draws the open sheets, each in a box of 0.9 of the screen height with rounded top corners. */
+/** Draws the sheets of `showModalBottomSheet`; mount it once, at the root of the app. */
 export function ModalBottomSheetHost() {
   const open = useSyncExternalStore(subscribe, () => entries, () => entries);
   const { width, height } = useWindowDimensions();
-  // The sheet's content is drawn at once, before the provider has measured anything.
+  // A modal draws outside the navigator's safe-area provider, so each sheet has its own, whose
+  // content is drawn at once, before the provider has measured anything.
   const metrics = initialWindowMetrics ?? { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
   return (
     <>
       {open.map((entry) => (
-        <Modal key={entry.id} visible transparent animationType="slide" statusBarTranslucent onRequestClose={entry.close}>
+        <AppModal key={entry.id} animationType="slide" onRequestClose={entry.close}>
           <View style={styles.barrier}>
             <Pressable style={styles.outside} accessibilityRole="none" testID="sheet-barrier" onPress={entry.close} />
             <View
@@ -95,13 +129,12 @@ export function ModalBottomSheetHost() {
                 },
               ]}
             >
-              {/* A modal draws outside the navigator's safe-area provider: each sheet has its own. */}
               <SafeAreaProvider initialMetrics={metrics}>
                 <SheetContext.Provider value={entry.close}>{entry.build()}</SheetContext.Provider>
               </SafeAreaProvider>
             </View>
           </View>
-        </Modal>
+        </AppModal>
       ))}
     </>
   );
