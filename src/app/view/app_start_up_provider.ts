@@ -31,8 +31,8 @@ export async function appStartUp(ref: Ref): Promise<void> {
   ref.read(homeRepositoryProvider);
   ref.read(productRepositoryProvider);
   ref.read(sharedRepositoryProvider);
-  ref.read(profileRepositoryProvider);
   ref.read(coursesRepositoryProvider);
+  ref.read(profileRepositoryProvider);
 }
 
 export const appStartUpProvider = futureProvider<void>((ref) => appStartUp(ref), { name: 'appStartUpProvider' });
