@@ -10,6 +10,7 @@ import { launchBrowser, openPhonePage, screenshot, SCREENSHOTS, stackUrls } from
 import { byTestId, control } from '../stand_in';
 
 export interface Journey {
+  /** The tab the user looks at; the payment moves it to the gateway's tab. */
   page: Page;
   /** Errors the page threw; a journey ends with none. */
   errors: string[];
@@ -37,36 +38,40 @@ export function journeyBrowser(): () => Browser {
 /** A page in a new browser profile: nothing stored, as on a phone the app was just installed on. */
 export async function startJourney(browser: Browser, name: string, seed?: string): Promise<Journey> {
   mkdirSync(SCREENSHOTS, { recursive: true });
-  const page = await openPhonePage(browser);
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  if (seed !== undefined) await page.addInitScript(seed);
   // The screenshots of an earlier run of this journey go, so that the folder shows this one.
   for (const file of readdirSync(SCREENSHOTS, { withFileTypes: true })) {
     if (file.name.startsWith(`journey-${name}-`)) rmSync(join(SCREENSHOTS, file.name), { force: true });
   }
+  const first = await openPhonePage(browser);
+  const errors: string[] = [];
+  // Every tab of the profile (the payment page returns to the app in its own tab).
+  const watch = (page: Page) => page.on('pageerror', (error) => errors.push(String(error)));
+  watch(first);
+  first.context().on('page', watch);
+  if (seed !== undefined) await first.context().addInitScript(seed);
   let step = 0;
-  return {
-    page,
+  const journey: Journey = {
+    page: first,
     errors,
     async shot(label) {
       step += 1;
       // Let transitions and pictures settle first.
-      await page.waitForTimeout(500);
-      await screenshot(page, `journey-${name}-${String(step).padStart(2, '0')}-${label}`);
+      await journey.page.waitForTimeout(500);
+      await screenshot(journey.page, `journey-${name}-${String(step).padStart(2, '0')}-${label}`);
     },
     async close() {
-      await page.context().close();
+      await journey.page.context().close();
     },
     async run(steps) {
       try {
         await steps();
       } catch (error) {
-        await screenshot(page, `journey-${name}-failed`).catch(() => undefined);
+        await screenshot(journey.page, `journey-${name}-failed`).catch(() => undefined);
         throw error;
       }
     },
   };
+  return journey;
 }
 
 export async function openApp(journey: Journey, path = ''): Promise<void> {
@@ -125,4 +130,43 @@ export async function openOwnedCourse(page: Page, courseId: string): Promise<voi
   await byTestId(page, `my-course-card-${courseId}`).click();
   await byTestId(page, 'sessions-title-bar').waitFor({ timeout: 20_000 });
   await page.locator('[data-testid="skeleton"]').waitFor({ state: 'detached', timeout: 20_000 });
+}
+
+const text = (page: Page, value: string) => page.getByText(value, { exact: true }).first();
+
+/** From the cart drawer or page: "ادامه" to the checkout, once its invoice is there. */
+export async function openCheckout(journey: Journey): Promise<void> {
+  const { page } = journey;
+  await text(page, 'ادامه').click({ timeout: 20_000 });
+  await byTestId(page, 'buying-process').waitFor({ timeout: 30_000 });
+  await page
+    .locator('[data-testid="buying-process"] [data-testid="skeleton"]')
+    .first()
+    .waitFor({ state: 'detached', timeout: 20_000 });
+}
+
+/**
+ * Pays (or cancels) on the stand-in's gateway page, which opens in a new tab and returns to
+ * the app there. On a phone the app waits in the background; here its tab is closed, so that
+ * the tab the payment returns to is the one app of this profile (the progress database allows
+ * one). The journey goes on in the returned tab.
+ */
+export async function payOnGateway(journey: Journey, button: 'پرداخت' | 'انصراف'): Promise<void> {
+  const popup = journey.page.context().waitForEvent('page');
+  await byTestId(journey.page, 'cart-price-bar-button').click();
+  const gateway = await popup;
+  await journey.page.close();
+  journey.page = gateway;
+  await gateway.waitForLoadState();
+  await gateway.setViewportSize({ width: 360, height: 800 });
+  await text(gateway, 'درگاه پرداخت آزمایشی').waitFor();
+  await journey.shot(button === 'پرداخت' ? 'gateway' : 'gateway-cancel');
+  await text(gateway, button).click();
+  await gateway.waitForURL(/\/purchase-confirmation\/\d+$/, { timeout: 30_000 });
+}
+
+/** The value of a checkout summary row ("مبلغ قابل پرداخت 1,062,000 تومان" → "1,062,000 تومان"). */
+export async function summaryRow(page: Page, label: string): Promise<string> {
+  const row = page.locator(`[data-testid="cart-summary"] [aria-label^="${label} "]`).first();
+  return ((await row.getAttribute('aria-label')) ?? '').slice(label.length + 1);
 }

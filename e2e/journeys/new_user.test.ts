@@ -1,17 +1,29 @@
 // A new user, from installing the app to a course in the cart: the intro, the sign-in with a
 // number the school has not seen, the empty classroom, the products tab, a course page and
-// its free episode, the purchase and the cart drawer.
+// its free episode, the cart drawer, the checkout with a discount code, the payment on the
+// gateway's page, its result and the bought course in the classroom.
 import { byTestId, requestCounts, until } from '../stand_in';
-import { journeyBrowser, openApp, passNotices, signInWithCode, startJourney, storedValue } from './journey';
+import {
+  journeyBrowser,
+  openApp,
+  openCheckout,
+  openOwnedCourse,
+  passNotices,
+  payOnGateway,
+  summaryRow,
+  signInWithCode,
+  startJourney,
+  storedValue,
+} from './journey';
 
 const NEW_PHONE = '09121110000';
 
 const browser = journeyBrowser();
 
 describe('a new user', () => {
-  test('intro → sign-in → an empty classroom → products → a course page → its free episode → the cart drawer', async () => {
+  test('intro → sign-in → an empty classroom → products → a course page → free episode → cart → checkout with a discount → payment → the course is hers', async () => {
     const journey = await startJourney(browser(), 'new-user');
-    const { page } = journey;
+    const page = journey.page;
     await journey.run(async () => {
       await openApp(journey);
 
@@ -66,8 +78,31 @@ describe('a new user', () => {
       );
       await journey.shot('cart-drawer');
       await until(async () => ((await requestCounts()).AddToCart ?? 0) === 1);
+
+      // The checkout, with a discount code.
+      await openCheckout(journey);
+      await journey.shot('checkout');
+      const payable = await summaryRow(page, 'مبلغ قابل پرداخت');
+      await byTestId(page, 'discount-code-field').fill('SADIN20');
+      await page.getByText('اعمال کد تخفیف', { exact: true }).click();
+      await byTestId(page, 'discount-code-remove').waitFor({ timeout: 15_000 });
+      await until(async () => (await summaryRow(page, 'مبلغ قابل پرداخت')) !== payable);
+      await byTestId(page, 'cart-summary').scrollIntoViewIfNeeded();
+      await journey.shot('checkout-discount');
+
+      await payOnGateway(journey, 'پرداخت');
+      await journey.page.getByText('پرداخت موفق', { exact: true }).first().waitFor({ timeout: 30_000 });
+      await journey.shot('payment-result');
+      // The result leads to the base screen, started anew in this tab.
+      await passNotices(journey, ['permission']);
+      await journey.shot('home-after-purchase');
+      await byTestId(journey.page, 'bottom-nav-2').click();
+      await byTestId(journey.page, 'my-course-card-course-1').waitFor({ timeout: 20_000 });
+      await journey.shot('my-courses-with-the-course');
+      await openOwnedCourse(journey.page, 'course-1');
+      await journey.shot('bought-course-page');
     });
     expect(journey.errors).toEqual([]);
     await journey.close();
-  }, 180_000);
+  }, 240_000);
 });
