@@ -48,7 +48,8 @@ export async function startJourney(browser: Browser, name: string, seed?: string
   const watch = (page: Page) => page.on('pageerror', (error) => errors.push(String(error)));
   watch(first);
   first.context().on('page', watch);
-  if (seed !== undefined) await first.context().addInitScript(seed);
+  // In every tab of the profile; a blank tab (the gateway's, as it opens) has no storage.
+  if (seed !== undefined) await first.context().addInitScript(`try { ${seed} } catch (error) {}`);
   let step = 0;
   const journey: Journey = {
     page: first,
@@ -96,15 +97,23 @@ export async function passNotices(journey: Journey, expected: ('vpn' | 'permissi
       await page.locator('[data-testid="vpn-notice-confirm"]').waitFor({ state: 'detached', timeout: 10_000 });
       seen.push('vpn');
     } else {
-      await expect(hint.getByText('اخطار', { exact: true }).isVisible()).resolves.toBe(true);
-      await journey.shot('permission-hint');
-      await page.getByText('فعال کردم!', { exact: true }).click();
-      await page.locator('[data-testid="custom-dialog"]').waitFor({ state: 'detached', timeout: 10_000 });
+      await passPermissionHint(journey);
       seen.push('permission');
     }
   }
   expect(seen.sort()).toEqual([...expected].sort());
   await byTestId(page, 'home-view').waitFor({ timeout: 30_000 });
+}
+
+/** The notification-permission hint, which each new run of the app shows once: shot and closed. */
+export async function passPermissionHint(journey: Journey): Promise<void> {
+  const { page } = journey;
+  const hint = page.locator('[data-testid="custom-dialog"]:visible');
+  await hint.first().waitFor({ timeout: 30_000 });
+  await expect(hint.getByText('اخطار', { exact: true }).isVisible()).resolves.toBe(true);
+  await journey.shot('permission-hint');
+  await page.getByText('فعال کردم!', { exact: true }).click();
+  await page.locator('[data-testid="custom-dialog"]').waitFor({ state: 'detached', timeout: 10_000 });
 }
 
 /** From the login screen: the number, the code screen, the code. */

@@ -3,6 +3,7 @@ import { CombinedGraphQLErrors } from '@apollo/client';
 import { EnumERROR_ENUM, FragmentAddressFragment, FragmentInvoiceFragment } from '@/core/graphql/generated';
 import { getErrorMessages } from '@/core/services/graphql_client/error_messages';
 import type { GraphQlService } from '@/core/services/graphql_client/graphql_service';
+import { myAddressesProvider } from '@/features/profile/providers/profile_providers';
 import { authenticationStateProvider } from '@/features/shared/providers/authentication_state';
 import { makeDataLayerStore, type DataLayerStore } from '@test/data_layer';
 import { SAMPLE_USER_ID, setupSchoolServer } from '@test/school_server';
@@ -186,6 +187,20 @@ describe('checkout providers', () => {
     expect(rig.store.read(selectedAddressProvider).value).toBe(edited);
     selected.keepOnlyIn([]);
     expect(rig.store.read(selectedAddressProvider).value).toBeNull();
+  });
+
+  test('with an empty book, the first address added becomes the delivery address', async () => {
+    sampleUser().addresses = [];
+    rig.watch(selectedAddressProvider);
+    expect(await rig.store.read(selectedAddressProvider.future)).toBeNull();
+    const selected = rig.store.read(selectedAddressProvider.notifier);
+    selected.keepOnlyIn([]);
+    expect(rig.store.read(selectedAddressProvider).value).toBeNull();
+    // The address form adds one; the checkout reads the book again.
+    sampleUser().addresses = [address('new', true)];
+    rig.store.invalidate(myAddressesProvider);
+    selected.keepOnlyIn(await rig.store.read(myAddressesProvider.future));
+    expect(rig.store.read(selectedAddressProvider).value?.id).toBe('new');
   });
 
   test('the end of a session forgets the chosen address and the discount error', async () => {

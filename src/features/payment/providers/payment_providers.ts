@@ -159,11 +159,18 @@ export class SelectedAddress extends AsyncNotifier<FragmentAddressFragment | nul
 
   /**
    * Follows the address book as it was just loaded: the chosen address takes its current
-   * form, or is dropped when the book no longer has it.
+   * form, or is dropped when the book no longer has it. With none chosen (the book was empty),
+   * the book's delivery address is taken, as a first resolution would: an address added from
+   * the checkout is then the one shown and the one paid with.
    */
   keepOnlyIn(addresses: readonly FragmentAddressFragment[]): void {
     const current = this.state;
-    if (current.status !== 'data' || current.value == null) return;
+    if (current.status !== 'data') return;
+    if (current.value == null) {
+      const fallback = defaultDeliveryAddress(addresses);
+      if (fallback !== null) this.state = AsyncValue.data(fallback);
+      return;
+    }
     const chosen = current.value;
     const now = addresses.find((address) => address.id === chosen.id) ?? null;
     if (now === null) this.state = AsyncValue.data(null);
