@@ -23,6 +23,8 @@ export interface DialogHandle {
 export interface ShowDialogOptions {
   /** Whether the back button and a tap beside the dialog close it; true when left out. */
   dismissible?: boolean;
+  /** Runs once when the dialog closes, however it was closed. */
+  onClose?: () => void;
 }
 
 interface DialogEntry {
@@ -49,6 +51,7 @@ export function showDialog(build: (close: () => void) => ReactNode, options: Sho
     if (!open) return;
     open = false;
     publish(entries.filter((entry) => entry.id !== id));
+    options.onClose?.();
   };
   publish([...entries, { id, build, dismissible: options.dismissible ?? true, close }]);
   return {
