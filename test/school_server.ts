@@ -9,12 +9,14 @@ import {
   SAMPLE_PHONE,
   SAMPLE_TOKEN,
   SAMPLE_USER_ID,
+  SECOND_TOKEN,
+  SECOND_USER_ID,
   type SchoolServer,
   type SchoolServerControl,
   startSchoolServer,
 } from '../tools/school-server/server';
 
-export { SAMPLE_OTP, SAMPLE_PHONE, SAMPLE_TOKEN, SAMPLE_USER_ID };
+export { SAMPLE_OTP, SAMPLE_PHONE, SAMPLE_TOKEN, SAMPLE_USER_ID, SECOND_TOKEN, SECOND_USER_ID };
 export type { SchoolServerControl };
 
 export interface TestSchoolServer {

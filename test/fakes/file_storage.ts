@@ -69,6 +69,11 @@ export class FakeFileStorage implements FileStorageService {
     return this.directories.has(path.replace(/\/+$/, ''));
   }
 
+  async fileExists(path: string): Promise<boolean> {
+    this.check('fileExists');
+    return this.files.has(path);
+  }
+
   async listFiles(directoryPath: string): Promise<string[]> {
     this.check('listFiles');
     const dir = directoryPath.replace(/\/+$/, '');

@@ -1,6 +1,7 @@
 // The sample school: a small Persian catalogue of courses, patterns and packages, one
 // signed-in user with courses bought and previewed, a cart, addresses and the lists
 // of provinces and cities. `createSampleState` builds a fresh copy each time.
+import { SECOND_TOKEN, secondUser } from './classroom_users';
 import type { FileStore } from './files';
 import { makeFileFor, makePng } from './files';
 import {
@@ -519,6 +520,7 @@ export function createSampleState(): SchoolState {
   metaSeq = 0;
   faqSeq = 0;
   const user = sampleUser();
+  const second = secondUser();
   return {
     courses: courses(),
     packages: packages(),
@@ -565,8 +567,14 @@ export function createSampleState(): SchoolState {
       { id: 'discount-4', code: 'NOROOZ1402', title: 'تخفیف نوروزی', percent: 30, amount: null, minPayable: 0, expired: true, used: false },
       { id: 'discount-5', code: 'USED10', title: 'کد یک' + ZWNJ + 'بار مصرف', percent: 10, amount: null, minPayable: 0, expired: false, used: true },
     ],
-    users: new Map([[user.id, user]]),
-    tokens: new Map([[SAMPLE_TOKEN, user.id]]),
+    users: new Map([
+      [user.id, user],
+      [second.id, second],
+    ]),
+    tokens: new Map([
+      [SAMPLE_TOKEN, user.id],
+      [SECOND_TOKEN, second.id],
+    ]),
     payments: new Map(),
     fcmTokens: [],
     otpRequests: [],

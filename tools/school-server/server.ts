@@ -18,6 +18,7 @@ export { SchoolServerControl } from './control';
 export type { DelayOptions, FaultOptions, RecordedRequest, RequestKind } from './control';
 export { LARGE_FILE_NAME, LARGE_FILE_SIZE, type RangeMode } from './files';
 export { SAMPLE_OTP, SAMPLE_PHONE, SAMPLE_TOKEN, SAMPLE_USER_ID } from './sample_data';
+export { SECOND_PHONE, SECOND_TOKEN, SECOND_USER_ID } from './classroom_users';
 
 export interface SchoolServerOptions {
   /** 0 (the default) picks a free port. */

@@ -5,6 +5,7 @@ import {
   readGraphQlClient,
 } from '@/core/services/graphql_client';
 import { notificationServiceProvider } from '@/core/services/notification_service/notification_service';
+import { coursesRepositoryProvider } from '@/features/courses/repositories/courses_repository';
 import { homeRepositoryProvider } from '@/features/home/repositories/home_repository';
 import { localDatabaseServiceProvider } from '@/features/shared/providers/local_database_provider';
 import { sharedRepositoryProvider } from '@/features/shared/providers/shared_repository_provider';
@@ -25,6 +26,7 @@ export async function appStartUp(ref: Ref): Promise<void> {
   ref.read(graphQlServiceProvider);
   ref.read(homeRepositoryProvider);
   ref.read(sharedRepositoryProvider);
+  ref.read(coursesRepositoryProvider);
 }
 
 export const appStartUpProvider = futureProvider<void>((ref) => appStartUp(ref), { name: 'appStartUpProvider' });

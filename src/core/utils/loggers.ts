@@ -52,3 +52,13 @@ export function starLogger(text: string): void {
 export function variableLogger(value: string, name: string): void {
   log(value, `🔥 ${name}`);
 }
+
+/** Runs `work`; a failure goes to the debug log and on to the caller unchanged. */
+export async function withErrorLog<T>(work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    errorLogger(error);
+    throw error;
+  }
+}

@@ -1,6 +1,6 @@
 import { fileStorageService } from '@/core/services/file_storage/file_storage';
 
-import { errorLogger, log } from './loggers';
+import { log, withErrorLog as logged } from './loggers';
 
 /** The GraphQL client's stored cache, inside the documents directory. */
 const HIVE_CACHE_DIRECTORY = 'hive/cache/';
@@ -8,14 +8,6 @@ const HIVE_CACHE_DIRECTORY = 'hive/cache/';
 /** The shared Download folder of the device's primary storage. */
 const DOWNLOADS_DIRECTORY = '/storage/emulated/0/Download';
 
-async function logged<T>(operation: () => Promise<T>): Promise<T> {
-  try {
-    return await operation();
-  } catch (error) {
-    errorLogger(error);
-    throw error;
-  }
-}
 
 export const StorageUtils = {
   /**

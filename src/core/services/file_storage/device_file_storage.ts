@@ -46,6 +46,10 @@ export function createDeviceFileStorage(): FileStorageService {
       return new Directory(pathToFileUri(path)).exists;
     },
 
+    async fileExists(path) {
+      return new File(pathToFileUri(path)).exists;
+    },
+
     async listFiles(directoryPath) {
       return new Directory(pathToFileUri(directoryPath))
         .list()

@@ -7,6 +7,8 @@ export interface FileStorageService {
   /** The application documents directory, without a trailing "/". */
   documentsDirectoryPath(): string;
   directoryExists(path: string): Promise<boolean>;
+  /** Whether a plain file exists at the path. */
+  fileExists(path: string): Promise<boolean>;
   /** The paths of the plain files directly inside a directory (not its subdirectories). */
   listFiles(directoryPath: string): Promise<string[]>;
   deleteFile(path: string): Promise<void>;

@@ -194,7 +194,7 @@ describe('progress', () => {
     ['another session', 'a1', 'sB', 0],
     ['an episode never saved', 'zz', 'sA', 0],
   ])('doneEpisode with %s', async (_case, episodeId, sessionId, doneRows) => {
-    await db.doneEpisode(episodeId, sessionId);
+    await expect(db.doneEpisode(episodeId, sessionId)).resolves.toBe(doneRows === 1);
     expect(storedEpisodes().filter((row) => row.done === 1)).toHaveLength(doneRows);
   });
 

@@ -112,16 +112,20 @@ export class LocalDatabaseService {
     });
   }
 
-  /** Marks the episode done; nothing happens when no row has this id and session id. */
-  async doneEpisode(episodeId: string, sessionId: string): Promise<void> {
+  /**
+   * Marks the episode done. Resolves whether a row with this id and session id is stored
+   * (and so now done); false when there is none and nothing was written.
+   */
+  async doneEpisode(episodeId: string, sessionId: string): Promise<boolean> {
     const db = await this.db();
     const { columns, values } = new EpisodesCompanion({ done: true }).forUpdate();
     const sets = quoted(columns).map((name) => `${name} = ?`);
-    await db.run(`UPDATE "episodes" SET ${sets.join(', ')} WHERE "id" = ? AND "session_id" = ?`, [
+    const { changes } = await db.run(`UPDATE "episodes" SET ${sets.join(', ')} WHERE "id" = ? AND "session_id" = ?`, [
       ...values,
       episodeId,
       sessionId,
     ]);
+    return changes > 0;
   }
 
   async courseDoneEpisodesCount(courseId: string): Promise<number> {

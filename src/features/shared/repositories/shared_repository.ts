@@ -27,7 +27,7 @@ import { handleError } from '@/core/services/graphql_client/error_messages';
 import { FetchPolicy } from '@/core/services/graphql_client/fetch_policy';
 import type { GraphQlResult, GraphQlService } from '@/core/services/graphql_client/graphql_service';
 import { EpisodeDbDTO, type LocalDatabaseService } from '@/core/services/local_database';
-import { errorLogger } from '@/core/utils/loggers';
+import { withErrorLog as logged } from '@/core/utils/loggers';
 import { MyCoursesIdStatusModel } from '@/features/shared/models/my_courses_id_status_model';
 
 /**
@@ -166,12 +166,3 @@ export class SharedRepositoryImpl extends SharedRepository {
   }
 }
 
-/** Runs `work`; a failure goes to the debug log and on to the caller unchanged. */
-async function logged<T>(work: () => Promise<T>): Promise<T> {
-  try {
-    return await work();
-  } catch (error) {
-    errorLogger(error);
-    throw error;
-  }
-}

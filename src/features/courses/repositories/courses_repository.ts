@@ -1,0 +1,203 @@
+import {
+  EnumBooleanEnum,
+  MutationGetDownloadLink,
+  MutationGetDownloadLinkDocument,
+  QueryMyCourses,
+  QueryMyCoursesDocument,
+  QuerySpecificCourse,
+  QuerySpecificCourseDocument,
+  VariablesMutationGetDownloadLink,
+  VariablesQuerySpecificCourse,
+  type FragmentUserCourseFragment,
+  type QuerySpecificCoursecourse,
+} from '@/core/graphql/generated';
+import { provider } from '@/core/providers';
+import { analyticsServiceProvider, type AnalyticsService } from '@/core/services/analytics/analytics_service';
+import { FileInformationModel } from '@/core/services/file_downloader/download_state';
+import { UNSAFE_FILE_NAME_MESSAGE, isPlainFileName } from '@/core/services/file_downloader/file_name';
+import { fileStorageService, type FileStorageService } from '@/core/services/file_storage/file_storage';
+import { graphQlServiceProvider, handleError, type GraphQlService } from '@/core/services/graphql_client';
+import type { LocalDatabaseService, RecentCourseDTO } from '@/core/services/local_database';
+import { restApiServiceProvider, type RestApiService } from '@/core/services/rest_api/rest_api_service';
+import { StorageKeys, type SecureStorage } from '@/core/services/secure_storage/secure_storage';
+import { errorLogger, variableLogger, withErrorLog as logged } from '@/core/utils/loggers';
+import { readSecureStorage } from '@/features/shared/providers/authentication_state';
+import { localDatabaseServiceProvider } from '@/features/shared/providers/local_database_provider';
+
+import type { EpisodeInformationDTO } from '../models/episode_information_dto';
+
+/** Thrown when an answer carries neither an error nor the data asked for. */
+export class MissingCourseDataError extends Error {
+  constructor(readonly operation: string) {
+    super(`${operation} was answered without its data`);
+    this.name = 'MissingCourseDataError';
+  }
+}
+
+/**
+ * The classroom's data: the user's courses, one course with its sessions and episodes, an
+ * episode's download address and size, the downloaded files, and the study progress kept
+ * on the device (never sent to the server). Failures reach the caller as ready-to-show
+ * texts where the server refused; other failures are logged and passed on as they came.
+ */
+export abstract class CoursesRepository {
+  /** Every course the user is enrolled in, bought or previewed, in the server's order. */
+  abstract getMyCourses(): Promise<FragmentUserCourseFragment[]>;
+  abstract getSpecificCourse(id: string): Promise<QuerySpecificCoursecourse>;
+  /** The download address of an episode's file with its size (0 when the server does not tell it). */
+  abstract getDownloadLink(id: string, title: string): Promise<FileInformationModel>;
+  /** Whether the episode's file is in the documents directory; a key that is not a plain name fails. */
+  abstract checkDownloadedFile(fileKey: string): Promise<boolean>;
+  /** The path of the episode's downloaded file, or null when it is not there. */
+  abstract getFilePath(fileKey: string): Promise<string | null>;
+  /** Course id to its number of done episodes; courses without one are absent. */
+  abstract getAllCoursesDoneEpisodesCount(): Promise<Map<string, number>>;
+  /** Marks the episode done; resolves whether its progress row was stored (false: nothing written). */
+  abstract doneSpecificEpisode(episode: EpisodeInformationDTO): Promise<boolean>;
+  /** Session id to whether every stored episode of it is done. */
+  abstract getDoneSessions(courseId: string): Promise<Map<string, boolean>>;
+  /** Done episodes of the course divided by `total` (not clamped); 0 when `total` is 0. */
+  abstract getCourseProcess(courseId: string, total: number): Promise<number>;
+  abstract getDoneEpisodes(courseId: string, sessionId: string): Promise<string[]>;
+  /** Makes the course the one recent course. */
+  abstract insertRecentCourseIntoLocalDB(course: RecentCourseDTO): Promise<void>;
+  abstract logCompletedVideo(courseId: string, episodeId: string): Promise<void>;
+  abstract logVideoPausePosition(courseId: string, duration: string, position: string, episodeId: string): Promise<void>;
+}
+
+export class CoursesRepositoryImpl extends CoursesRepository {
+  constructor(
+    private readonly graphQlService: GraphQlService,
+    private readonly localDatabaseService: LocalDatabaseService,
+    private readonly restApiService: RestApiService,
+    private readonly analyticsService: AnalyticsService,
+    private readonly secureStorage: SecureStorage,
+    private readonly files: () => FileStorageService = fileStorageService,
+  ) {
+    super();
+  }
+
+  getMyCourses(): Promise<FragmentUserCourseFragment[]> {
+    return logged(async () => {
+      const result = await this.graphQlService.query({ query: QueryMyCoursesDocument });
+      if (result.error) throw handleError(result);
+      if (!result.data) throw new MissingCourseDataError('MyCourses');
+      // A user without courses may get an answer without entries.
+      if (Object.keys(result.data).length === 0) return [];
+      return [...QueryMyCourses.fromJson(result.data).myCourses];
+    });
+  }
+
+  getSpecificCourse(id: string): Promise<QuerySpecificCoursecourse> {
+    return logged(async () => {
+      const result = await this.graphQlService.query({
+        query: QuerySpecificCourseDocument,
+        variables: new VariablesQuerySpecificCourse({ id }),
+      });
+      if (result.error) throw handleError(result);
+      if (!result.data) throw '';
+      return QuerySpecificCourse.fromJson(result.data).course;
+    });
+  }
+
+  getDownloadLink(id: string, title: string): Promise<FileInformationModel> {
+    return logged(async () => {
+      const result = await this.graphQlService.mutate({
+        mutation: MutationGetDownloadLinkDocument,
+        variables: new VariablesMutationGetDownloadLink({ id, download: EnumBooleanEnum.TRUE }),
+      });
+      if (result.error) throw handleError(result);
+      if (!result.data) throw new MissingCourseDataError('GetDownloadLink');
+      const link = MutationGetDownloadLink.fromJson(result.data).getDownloadLink;
+      const size = await this.restApiService.getFileSize(link);
+      return new FileInformationModel({ link, id, size, title });
+    });
+  }
+
+  checkDownloadedFile(fileKey: string): Promise<boolean> {
+    return logged(async () => this.files().fileExists(this.pathOf(fileKey)));
+  }
+
+  getFilePath(fileKey: string): Promise<string | null> {
+    return logged(async () => {
+      const path = this.pathOf(fileKey);
+      return (await this.files().fileExists(path)) ? path : null;
+    });
+  }
+
+  getAllCoursesDoneEpisodesCount(): Promise<Map<string, number>> {
+    return logged(() => this.localDatabaseService.coursesDoneEpisodesCount());
+  }
+
+  doneSpecificEpisode(episode: EpisodeInformationDTO): Promise<boolean> {
+    return logged(() => this.localDatabaseService.doneEpisode(episode.episodeId, episode.sessionId));
+  }
+
+  getDoneSessions(courseId: string): Promise<Map<string, boolean>> {
+    return logged(() => this.localDatabaseService.sessionsProgressStatus(courseId));
+  }
+
+  getCourseProcess(courseId: string, total: number): Promise<number> {
+    return logged(async () => (total === 0 ? 0 : this.localDatabaseService.getCourseProcess(courseId, total)));
+  }
+
+  getDoneEpisodes(courseId: string, sessionId: string): Promise<string[]> {
+    return logged(() => this.localDatabaseService.getDoneEpisodes(courseId, sessionId));
+  }
+
+  insertRecentCourseIntoLocalDB(course: RecentCourseDTO): Promise<void> {
+    return logged(() => this.localDatabaseService.insertRecentCourse(course));
+  }
+
+  async logCompletedVideo(courseId: string, episodeId: string): Promise<void> {
+    await this.logEvent('completed video log', async (userId) =>
+      this.analyticsService.logCompletedVideo(courseId, userId, episodeId),
+    );
+  }
+
+  async logVideoPausePosition(courseId: string, duration: string, position: string, episodeId: string): Promise<void> {
+    await this.logEvent('pause video log', async (userId) =>
+      this.analyticsService.logVideoPausePosition(courseId, duration, position, userId, episodeId),
+    );
+  }
+
+  private async logEvent(logName: string, send: (userId: string) => Promise<void>): Promise<void> {
+    try {
+      const userId = (await this.secureStorage.readData(StorageKeys.id)) ?? '';
+      await send(userId);
+      variableLogger('success', logName);
+    } catch (error) {
+      variableLogger('failure', logName);
+      errorLogger(error);
+      throw error;
+    }
+  }
+
+  /**
+   * Where a downloaded episode lives: the documents directory, "/", the file key. A key that
+   * is not a plain file name (a "/", "..", a NUL or another control character) is refused,
+   * by the same rule the downloader applies, so no key from the server reaches outside the
+   * documents directory.
+   */
+  private pathOf(fileKey: string): string {
+    if (!isPlainFileName(fileKey)) {
+      errorLogger(new Error(`Refused the file key ${JSON.stringify(fileKey)}`));
+      throw UNSAFE_FILE_NAME_MESSAGE;
+    }
+    return `${this.files().documentsDirectoryPath()}/${fileKey}`;
+  }
+}
+
+
+/** The one classroom repository of the run, made at start-up. */
+export const coursesRepositoryProvider = provider<CoursesRepository>(
+  (ref) =>
+    new CoursesRepositoryImpl(
+      ref.read(graphQlServiceProvider),
+      ref.read(localDatabaseServiceProvider),
+      ref.read(restApiServiceProvider),
+      ref.read(analyticsServiceProvider),
+      readSecureStorage(ref),
+    ),
+  { name: 'coursesRepositoryProvider', keepAlive: true },
+);
