@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { BackHandler } from 'react-native';
 
 /**
@@ -7,11 +7,10 @@ import { BackHandler } from 'react-native';
  * gets the press first.
  */
 export function useSystemBack(onBack: () => void): void {
-  const handler = useRef(onBack);
-  handler.current = onBack;
+  const handle = useEffectEvent(onBack);
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      handler.current();
+      handle();
       return true;
     });
     return () => subscription.remove();

@@ -5,7 +5,7 @@ import { AppColors } from '@/core/resources/colors';
 import { h, r } from '@/core/resources/design_units';
 import { useVideoValue, type VideoController } from '@/core/services/video_player/video_player';
 
-import { CoursesTexts } from '../courses_texts';
+import { EpisodeTexts } from '../episode_texts';
 import { wholeSeconds } from './video_leave_rule';
 
 /**
@@ -31,7 +31,7 @@ export function VideoPlayerSliderWidget({ controller }: { controller: VideoContr
     <View
       testID="video-player-slider"
       accessibilityRole="adjustable"
-      accessibilityLabel={CoursesTexts.seekSlider}
+      accessibilityLabel={EpisodeTexts.seekSlider}
       accessibilityValue={{ min: 0, max, now: position }}
       pointerEvents="box-only"
       style={[styles.area, { height: h(32) }]}

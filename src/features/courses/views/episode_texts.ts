@@ -1,5 +1,5 @@
-/** The Persian texts of the classroom screens, exactly as they are shown. */
-export const CoursesTexts = {
+/** The Persian texts of the episodes page, the episode buttons, the picture preview and the video player. */
+export const EpisodeTexts = {
   episode: 'قسمت',
   searchEpisodesHint: 'جستجو در بین قسمت ها',
   noEpisodeFound: 'هیچ  نتیجه ای برای “#“ یافت نشد.',
