@@ -52,20 +52,21 @@ export function DownloadButton({ episode, format }: DownloadButtonProps) {
 
   if (status === FileDownloadStatus.initializing || link.status === 'loading') {
     return (
-      <Skeleton enabled style={styles.fill}>
-        <Skeleton.Leaf radius={r(12)} style={styles.fill}>
-          <CustomButton
-            testID="episode-download-placeholder"
-            icon="download-button.svg"
-            label={downloadButtonTitle(format, false)}
-            backgroundColor={DOWNLOAD_BUTTON_COLOUR}
-            iconColor={GREYED_ICON}
-            height={h(84)}
-            onTap={() => undefined}
-            isLoading={false}
-          />
-        </Skeleton.Leaf>
-      </Skeleton>
+      <View testID="episode-download-placeholder" style={styles.fill}>
+        <Skeleton enabled style={styles.fill}>
+          <Skeleton.Leaf radius={r(12)} style={styles.fill}>
+            <CustomButton
+              icon="download-button.svg"
+              label={downloadButtonTitle(format, false)}
+              backgroundColor={DOWNLOAD_BUTTON_COLOUR}
+              iconColor={GREYED_ICON}
+              height={h(84)}
+              onTap={() => undefined}
+              isLoading={false}
+            />
+          </Skeleton.Leaf>
+        </Skeleton>
+      </View>
     );
   }
 
