@@ -15,7 +15,9 @@ import { setFileStorageService } from '@/core/services/file_storage/file_storage
 import { graphQlServiceProvider } from '@/core/services/graphql_client';
 import { setFullScreenModeService, type FullScreenModeService } from '@/core/services/orientation/full_screen_mode';
 import { setVideoPlayerService } from '@/core/services/video_player/video_player';
+import { wireSharedViews } from '@/app/view/shared_view_wiring';
 import { sharedRepositoryProvider } from '@/features/shared/providers/shared_repository_provider';
+import { resetSharedViewSeams } from '@/features/shared/views/shared_view_seams';
 import { dismissAllDialogs } from '@/features/shared/views/widgets/custom_dialog';
 import { LocalizationsProvider } from '@/l10n/localizations_context';
 import { makeDataLayerStore, type DataLayerStore } from '@test/data_layer';
@@ -137,6 +139,7 @@ export function makeClassroomRig(server: TestSchoolServer, options: { sqlite?: T
   setFullScreenModeService(fullScreen);
   const opener = new FakeFileOpener();
   setFileOpener(opener);
+  wireSharedViews();
 
   const specificCourse = async (id: string) => {
     const result = await rig.store.read(graphQlServiceProvider).query({
@@ -177,5 +180,6 @@ export function resetClassroomPlatform(): void {
   setFullScreenModeService(null);
   setFileOpener(null);
   setFileStorageService(null);
+  resetSharedViewSeams();
   dismissAllDialogs();
 }

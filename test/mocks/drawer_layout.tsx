@@ -1,0 +1,14 @@
+// The drawer layout animates with Reanimated and Gesture Handler, which have no native part
+// under Jest: a plain stand-in shows the drawer's content while it is open. Use it with
+// jest.mock('react-native-drawer-layout', () => jest.requireActual('@test/mocks/drawer_layout')).
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+export function Drawer({ open, renderDrawerContent, children }: { open: boolean; renderDrawerContent: () => ReactNode; children?: ReactNode }) {
+  return (
+    <View testID={open ? 'drawer-open' : 'drawer-closed'}>
+      {children}
+      {open ? renderDrawerContent() : null}
+    </View>
+  );
+}
