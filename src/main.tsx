@@ -1,5 +1,6 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 
+import { appOverrides } from '@/app/app_overrides';
 import { AppStartUpWidget } from '@/app/view/app_start_up_widget';
 import { wireSharedViews } from '@/app/view/shared_view_wiring';
 import { dotenv, firebaseOptions, loadDotEnvFiles } from '@/core/config/dot_env';
@@ -88,7 +89,7 @@ export async function main(steps: MainSteps = deviceSteps): Promise<void> {
   await steps.lockOrientation();
   await steps.waitForScreen();
   steps.mount(
-    <ProviderScope>
+    <ProviderScope overrides={appOverrides}>
       <AppStartUpWidget />
     </ProviderScope>,
   );

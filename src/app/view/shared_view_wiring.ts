@@ -21,7 +21,7 @@ function useAddToCart(): AddToCart {
 function useOpenFullScreenVideo(): OpenFullScreenVideo {
   const router = useAppRouter();
   return async (url, startPositionMs) => {
-    const stoppedAt = await router.push<unknown>(
+    const stoppedAt = await router.pushForResult(
       '/video-player',
       new VideoPlayerPageInputDTO({
         url,

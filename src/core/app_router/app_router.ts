@@ -10,7 +10,6 @@ import {
 
 import { errorLogger, log } from '@/core/utils/loggers';
 
-import { appRoutes, type AppRouteDefinition } from './route_table';
 import {
   flattenRoutes,
   locationOfName,
@@ -21,6 +20,16 @@ import {
   ROOT_LOCATION,
   type FlatRoute,
 } from './route_matching';
+import type {
+  AppLocation,
+  AppResultLocation,
+  AppRouteName,
+  NamedRouteArgs,
+  NamedRouteResultOf,
+  RouteInputArgs,
+  RouteResultOf,
+} from './route_inputs';
+import type { AppRouteDefinition } from './route_types';
 
 /** The scheme of the app's own links (app.config.ts `scheme`); the payment callback comes back on it. */
 export const APP_SCHEME = 'app';
@@ -42,20 +51,6 @@ export type AppRouteParamList = Record<string, RouteParams | undefined>;
 
 export type AppRoute = FlatRoute<AppRouteDefinition>;
 
-/** Every route of the table, parents before children; a route's `id` is its full pattern. */
-export const flatAppRoutes: readonly AppRoute[] = flattenRoutes(appRoutes);
-
-const routesById: ReadonlyMap<string, AppRoute> = new Map(flatAppRoutes.map((route) => [route.id, route]));
-
-export function appRouteById(id: string): AppRoute | undefined {
-  return routesById.get(id);
-}
-
-/** The location of the route with this name; fails for an unknown name or a missing path parameter. */
-export function namedLocation(name: string, pathParameters?: Readonly<Record<string, string>>): string {
-  return locationOfName(flatAppRoutes, name, pathParameters);
-}
-
 export interface NamedNavigation {
   /** The page's input object. */
   extra?: unknown;
@@ -75,6 +70,8 @@ export interface AppPage {
 }
 
 export interface AppRouterOptions {
+  /** The route table: which page each location shows. */
+  routes: readonly AppRouteDefinition[];
   /** Whether the user is signed out now; while true every location resolves to "/". */
   isSignedOut: () => boolean;
   /**
@@ -134,6 +131,10 @@ export class AppRouter {
   /** Different for every router of the run; the view keys its navigator by it. */
   readonly id: number;
   readonly linking: LinkingOptions<AppRouteParamList>;
+  /** Every route of the table, parents before children; a route's `id` is its full pattern. */
+  readonly routes: readonly AppRoute[];
+
+  private readonly routesById: ReadonlyMap<string, AppRoute>;
 
   private readonly entries = new Map<string, PageEntry>();
   private readonly waiting: (() => void)[] = [];
@@ -144,6 +145,8 @@ export class AppRouter {
   constructor(private readonly options: AppRouterOptions) {
     routerCount += 1;
     this.id = routerCount;
+    this.routes = flattenRoutes(options.routes);
+    this.routesById = new Map(this.routes.map((route) => [route.id, route]));
     this.linking = {
       // Only the path of a link counts: "app://<any host>/purchase-confirmation/12".
       prefixes: [`${APP_SCHEME}://*`],
@@ -155,36 +158,73 @@ export class AppRouter {
     };
   }
 
+  /** The route of a full pattern ("/base-screen/cart"), or undefined. */
+  routeById(id: string): AppRoute | undefined {
+    return this.routesById.get(id);
+  }
+
+  /** The location of the route with this name; fails for an unknown name or a missing path parameter. */
+  namedLocation(name: string, pathParameters?: Readonly<Record<string, string>>): string {
+    return locationOfName(this.routes, name, pathParameters);
+  }
+
   // -------------------------------------------------------------------------
   // Navigation
 
-  /** Opens the location's page on top; resolves with the value it is popped with. */
-  push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
-    return this.open('push', location, extra) as Promise<T | undefined>;
+  /**
+   * Opens the location's page on top; resolves with the value it is popped with. The input is
+   * the one `AppRouteInputs` declares for the location.
+   */
+  push<L extends AppLocation>(location: L, ...input: RouteInputArgs<L>): Promise<RouteResultOf<L> | undefined> {
+    return this.open('push', location, input[0]) as Promise<RouteResultOf<L> | undefined>;
   }
 
-  pushNamed<T = unknown>(name: string, options: NamedNavigation = {}): Promise<T | undefined> {
-    return this.push<T>(namedLocation(name, options.pathParameters), options.extra);
+  /** `push` of a page that returns a value (`AppRouteResults`): resolves with it, undefined when closed otherwise. */
+  pushForResult<L extends AppResultLocation>(
+    location: L,
+    ...input: RouteInputArgs<L>
+  ): Promise<RouteResultOf<L> | undefined> {
+    return this.open('push', location, input[0]) as Promise<RouteResultOf<L> | undefined>;
+  }
+
+  pushNamed<N extends AppRouteName>(name: N, ...options: NamedRouteArgs<N>): Promise<NamedRouteResultOf<N> | undefined> {
+    const named: NamedNavigation = options[0] ?? {};
+    return this.open('push', this.namedLocation(name, named.pathParameters), named.extra) as Promise<
+      NamedRouteResultOf<N> | undefined
+    >;
+  }
+
+  /**
+   * `pushNamed` for what arrives from outside (push messages): the name and input are not known
+   * to the compiler, and the page checks its input when it is built (an empty page when wrong).
+   */
+  pushNamedUnchecked(name: string, options: NamedNavigation = {}): Promise<unknown> {
+    return this.open('push', this.namedLocation(name, options.pathParameters), options.extra);
   }
 
   /** Opens the location's page in place of the top page; resolves with the value it is popped with. */
-  replace<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
-    return this.open('replace', location, extra) as Promise<T | undefined>;
+  replace<L extends AppLocation>(location: L, ...input: RouteInputArgs<L>): Promise<RouteResultOf<L> | undefined> {
+    return this.open('replace', location, input[0]) as Promise<RouteResultOf<L> | undefined>;
   }
 
-  replaceNamed<T = unknown>(name: string, options: NamedNavigation = {}): Promise<T | undefined> {
-    return this.replace<T>(namedLocation(name, options.pathParameters), options.extra);
+  replaceNamed<N extends AppRouteName>(
+    name: N,
+    ...options: NamedRouteArgs<N>
+  ): Promise<NamedRouteResultOf<N> | undefined> {
+    const named: NamedNavigation = options[0] ?? {};
+    return this.open('replace', this.namedLocation(name, named.pathParameters), named.extra) as Promise<
+      NamedRouteResultOf<N> | undefined
+    >;
   }
 
-  /** Makes the stack the pages of the location; `extra` goes to the location's own page. */
-  go(location: string, extra?: unknown): void {
-    if (this.refuse('go', location)) return;
-    const resolution = this.resolve(location);
-    this.whenReady(() => this.goTo(resolution, resolution.redirected ? undefined : extra));
+  /** Makes the stack the pages of the location; the input goes to the location's own page. */
+  go<L extends AppLocation>(location: L, ...input: RouteInputArgs<L>): void {
+    this.goTo(location, input[0]);
   }
 
-  goNamed(name: string, options: NamedNavigation = {}): void {
-    this.go(namedLocation(name, options.pathParameters), options.extra);
+  goNamed<N extends AppRouteName>(name: N, ...options: NamedRouteArgs<N>): void {
+    const named: NamedNavigation = options[0] ?? {};
+    this.goTo(this.namedLocation(name, named.pathParameters), named.extra);
   }
 
   /** Closes the top page; the navigation that opened it resolves with `result`. Nothing when it is the only page. */
@@ -217,7 +257,7 @@ export class AppRouter {
     const routes = this.navigatorKey.getRootState()?.routes ?? [];
     return routes.map((route) => {
       const params = route.params as RouteParams | undefined;
-      const definition = appRouteById(route.name);
+      const definition = this.routeById(route.name);
       return {
         routeId: route.name,
         name: definition?.definition.name ?? null,
@@ -281,7 +321,7 @@ export class AppRouter {
     if (this.refuse(kind, location)) return Promise.resolve(undefined);
     const resolution = this.resolve(location);
     if (resolution.redirected) {
-      this.whenReady(() => this.goTo(resolution, undefined));
+      this.whenReady(() => this.resetTo(resolution, undefined));
       return Promise.resolve(undefined);
     }
     return new Promise((resolve) => {
@@ -299,7 +339,13 @@ export class AppRouter {
     });
   }
 
-  private goTo(resolution: Resolution, extra: unknown): void {
+  private goTo(location: string, extra: unknown): void {
+    if (this.refuse('go', location)) return;
+    const resolution = this.resolve(location);
+    this.whenReady(() => this.resetTo(resolution, resolution.redirected ? undefined : extra));
+  }
+
+  private resetTo(resolution: Resolution, extra: unknown): void {
     const current = this.navigatorKey.getRootState()?.routes ?? [];
     const state = this.stateOf(resolution, extra, current);
     this.navigatorKey.dispatch(CommonActions.reset(state));
@@ -360,7 +406,7 @@ export class AppRouter {
     const asked = normaliseLocation(location);
     const signedOut = this.options.isSignedOut();
     const target = signedOut && pathOfLocation(asked) !== ROOT_LOCATION ? ROOT_LOCATION : asked;
-    const match = matchLocation(flatAppRoutes, target);
+    const match = matchLocation(this.routes, target);
     return {
       route: match?.route ?? null,
       location: match?.location ?? target,

@@ -2,9 +2,20 @@ import { provider, useWatch, type Ref } from '@/core/providers';
 import {
   AuthenticationStateEnum,
   authenticationStateProvider,
-} from '@/features/shared/providers/authentication_state';
+} from '@/core/session/authentication_state';
 
 import { AppRouter, type AppRouterOptions } from './app_router';
+import type { AppRouteDefinition } from './route_types';
+
+/**
+ * The route table the router navigates: the app hands in its own (which binds the locations
+ * to the feature screens) through an override of this provider. Without one the table
+ * holds only "/", and every location opens an empty page.
+ */
+export const appRoutesProvider = provider<readonly AppRouteDefinition[]>(() => [{ path: '/', build: () => null }], {
+  name: 'appRoutesProvider',
+  keepAlive: true,
+});
 
 let platformStartTaken = false;
 
@@ -18,6 +29,7 @@ export function appRouter(ref: Ref, options: Pick<AppRouterOptions, 'initialUrl'
   const startsAtLaunchLink = !platformStartTaken;
   platformStartTaken = true;
   const router = new AppRouter({
+    routes: ref.read(appRoutesProvider),
     isSignedOut: () => ref.read(authenticationStateProvider) === AuthenticationStateEnum.unAuthenticated,
     initialUrl: options.initialUrl ?? (startsAtLaunchLink ? undefined : () => null),
   });

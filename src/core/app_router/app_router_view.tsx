@@ -6,7 +6,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { useWatch } from '@/core/providers';
 import { useTheme } from '@/core/resources/theme_context';
 
-import { appRouteById, flatAppRoutes, NOT_FOUND_SCREEN, type AppRouteParamList, type AppRouter } from './app_router';
+import { NOT_FOUND_SCREEN, type AppRouteParamList, type AppRouter } from './app_router';
 import { appRouterProvider } from './app_router_provider';
 import { ROOT_LOCATION } from './route_matching';
 
@@ -22,7 +22,7 @@ export function EmptyPage() {
 
 function RoutePage({ route }: NativeStackScreenProps<AppRouteParamList>) {
   const router = useContext(RouterContext);
-  const definition = appRouteById(route.name);
+  const definition = router?.routeById(route.name);
   if (router === null || definition === undefined) return <EmptyPage />;
   const params = route.params ?? { location: route.name };
   const page = definition.definition.build({
@@ -52,7 +52,7 @@ function AppNavigator({ router }: { router: AppRouter }) {
         onStateChange={handleStateChange}
       >
         <Stack.Navigator initialRouteName={ROOT_LOCATION} screenOptions={{ headerShown: false }}>
-          {flatAppRoutes.map((route) => (
+          {router.routes.map((route) => (
             <Stack.Screen
               key={route.id}
               name={route.id}

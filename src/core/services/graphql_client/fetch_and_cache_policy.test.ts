@@ -4,7 +4,7 @@ import { setLogSink, type LogSink } from '@/core/utils/loggers';
 
 import { CACHE_STATUS_CHECK_DELAY_MS, fetchAndCachePolicyProvider } from './fetch_and_cache_policy';
 import { FetchPolicy } from './fetch_policy';
-import { onBoardingRepositoryProvider, type OnBoardingStatusCheck } from './status_check';
+import { statusCheckProvider, type OnBoardingStatusCheck } from './status_check';
 
 const status = (useCache: boolean) =>
   QueryCheckVersionAndStatus.fromJson({
@@ -37,7 +37,7 @@ let check: ScriptedStatusCheck;
 
 function start(answers: (QueryCheckVersionAndStatus | null | Error)[]) {
   check = new ScriptedStatusCheck(answers);
-  store = createAppStore({ overrides: [onBoardingRepositoryProvider.overrideWith(() => check)] });
+  store = createAppStore({ overrides: [statusCheckProvider.overrideWith(() => check)] });
   return store.read(fetchAndCachePolicyProvider.notifier);
 }
 

@@ -2,7 +2,7 @@ import { Notifier, notifierProvider } from '@/core/providers';
 import { errorLogger, log, starLogger } from '@/core/utils/loggers';
 
 import { FetchPolicy, fetchPolicyName } from './fetch_policy';
-import { onBoardingRepositoryProvider } from './status_check';
+import { statusCheckProvider } from './status_check';
 
 /** How long the app works from its cache before it asks for the service status again. */
 export const CACHE_STATUS_CHECK_DELAY_MS = 5 * 60 * 1000;
@@ -45,7 +45,7 @@ export class FetchAndCachePolicy extends Notifier<FetchPolicy> {
   async checkForTheCacheStatus(): Promise<void> {
     log('check for the cache status');
     try {
-      const answer = await this.ref.read(onBoardingRepositoryProvider).checkVersionAndStatus();
+      const answer = await this.ref.read(statusCheckProvider).checkVersionAndStatus();
       const useCache = answer?.checkVersionAndStatus.useCache;
       log(`cache status : ${String(useCache)}`);
       if (useCache === false) this.setUseNetwork();

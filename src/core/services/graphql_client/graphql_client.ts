@@ -9,7 +9,7 @@ import {
   AuthenticationStateEnum,
   authenticationStateProvider,
   readSecureStorage,
-} from '@/features/shared/providers/authentication_state';
+} from '@/core/session/authentication_state';
 import { errorLogger, log } from '@/core/utils/loggers';
 
 import { CachePersistor, graphQlCacheFilePath } from './cache_persistor';

@@ -14,7 +14,7 @@ import type { FileStorageService } from '@/core/services/file_storage/file_stora
 import { setFileStorageService } from '@/core/services/file_storage/file_storage';
 import { StorageKeys } from '@/core/services/secure_storage/secure_storage';
 import { setLogSink, type LogSink } from '@/core/utils/loggers';
-import { AuthenticationStateEnum, authenticationStateProvider } from '@/features/shared/providers/authentication_state';
+import { AuthenticationStateEnum, authenticationStateProvider } from '@/core/session/authentication_state';
 import { FakeFileStorage } from '@test/fakes/file_storage';
 import { createGraphQlTestStore, loadGraphQlTestSettings, type GraphQlTestStore } from '@test/fakes/graphql_test_store';
 import { SAMPLE_OTP, SAMPLE_TOKEN, setupSchoolServer } from '@test/school_server';
@@ -25,7 +25,8 @@ import { fetchAndCachePolicyProvider } from './fetch_and_cache_policy';
 import { FetchPolicy } from './fetch_policy';
 import { flushGraphQlCache, readGraphQlClient } from './graphql_client';
 import { graphQlServiceProvider, NO_CONNECTION_TEXT, OUT_OF_SERVICE_TEXT } from './graphql_service';
-import { GraphQlStatusCheck, onBoardingRepositoryProvider } from './status_check';
+import { GraphQlStatusCheck } from './graphql_status_check';
+import { statusCheckProvider } from './status_check';
 
 const server = setupSchoolServer();
 
@@ -171,7 +172,7 @@ describe('the status re-check against the server', () => {
     [true, FetchPolicy.cacheOnly],
   ])('reaches the server in cache-only mode with the installed version; useCache %s leaves %s', async (useCache, expected) => {
     const r = createGraphQlTestStore({
-      overrides: [onBoardingRepositoryProvider.overrideWith((ref) => new GraphQlStatusCheck(ref.read(graphQlServiceProvider), () => '1.2.3'))],
+      overrides: [statusCheckProvider.overrideWith((ref) => new GraphQlStatusCheck(ref.read(graphQlServiceProvider), () => '1.2.3'))],
     });
     rig = r;
     server.control.setAppStatus({ useCache });

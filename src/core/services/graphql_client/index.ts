@@ -19,6 +19,7 @@ export {
   type GraphQlResult,
   type GraphQlVariables,
 } from './graphql_service';
-export { GraphQlStatusCheck, onBoardingRepositoryProvider, type OnBoardingStatusCheck } from './status_check';
+export { EMPTY_STATUS_ANSWER, GraphQlStatusCheck } from './graphql_status_check';
+export { installedAppVersion, statusCheckProvider, type OnBoardingStatusCheck } from './status_check';
 export { GRAPHQL_CACHE_DIRECTORY, GRAPHQL_CACHE_FILE, GRAPHQL_CACHE_STORE, graphQlCacheFilePath } from './cache_persistor';
 export { textFilesProvider, type TextFiles } from './text_files';

@@ -1,18 +1,8 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 
-import {
-  InputCheckVersionAndStatusInput,
-  QueryCheckVersionAndStatus,
-  QueryCheckVersionAndStatusDocument,
-  VariablesQueryCheckVersionAndStatus,
-} from '@/core/graphql/generated';
+import type { QueryCheckVersionAndStatus } from '@/core/graphql/generated';
 import { provider } from '@/core/providers';
-import { errorLogger } from '@/core/utils/loggers';
-
-import { handleError } from './error_messages';
-import { FetchPolicy } from './fetch_policy';
-import { graphQlServiceProvider, type GraphQlService } from './graphql_service';
 
 /**
  * The version and service-status check that the cache-only mode repeats every five
@@ -35,41 +25,14 @@ export function installedAppVersion(): string {
   return version;
 }
 
-/** Thrown when the check is answered without data and without an error. */
-export const EMPTY_STATUS_ANSWER = 'CheckVersionAndStatus was answered without data';
-
-/** Sends `CheckVersionAndStatus` with the installed version, always to the server. */
-export class GraphQlStatusCheck implements OnBoardingStatusCheck {
-  constructor(
-    private readonly graphQlService: GraphQlService,
-    private readonly currentVersion: () => string = installedAppVersion,
-  ) {}
-
-  async checkVersionAndStatus(): Promise<QueryCheckVersionAndStatus | null> {
-    let version: string;
-    try {
-      version = this.currentVersion();
-    } catch (error) {
-      errorLogger(error);
-      return null;
-    }
-    const result = await this.graphQlService.query({
-      query: QueryCheckVersionAndStatusDocument,
-      variables: new VariablesQueryCheckVersionAndStatus({ version: new InputCheckVersionAndStatusInput({ version }) }),
-      fetchPolicy: FetchPolicy.networkOnly,
-    });
-    if (result.error) throw handleError(result);
-    if (!result.data) {
-      const error = new Error(EMPTY_STATUS_ANSWER);
-      errorLogger(error);
-      throw error;
-    }
-    return QueryCheckVersionAndStatus.fromJson(result.data);
-  }
-}
-
-/** The onboarding repository as far as the status re-check needs it. */
-export const onBoardingRepositoryProvider = provider<OnBoardingStatusCheck>(
-  (ref) => new GraphQlStatusCheck(ref.read(graphQlServiceProvider)),
-  { name: 'onBoardingRepositoryProvider' },
+/**
+ * The status check the cache-only mode uses. The app hands in its own (the onboarding
+ * repository) through an override of this provider; without one, a check fails and the
+ * app stays in cache-only mode.
+ */
+export const statusCheckProvider = provider<OnBoardingStatusCheck>(
+  () => ({
+    checkVersionAndStatus: () => Promise.reject(new Error('No status check is wired: override statusCheckProvider')),
+  }),
+  { name: 'statusCheckProvider' },
 );

@@ -1,4 +1,3 @@
-import { ProductsType } from '@/core/enums';
 import { provider, type Reader } from '@/core/providers';
 import { pusherServiceProvider, type PuscherService } from '@/core/services/pusher_service/pusher_service';
 import { httpProvider, type HttpClient } from '@/core/services/rest_api/http_client';
@@ -235,25 +234,11 @@ export const localNotificationsProvider = provider<LocalNotificationsPort>(
 );
 
 /**
- * The router and the detail-page inputs deep links use. The router is read at each push
- * (it is rebuilt on every change of the session), and lazily, because the route table
- * reaches this module through the base screen.
+ * The router and the detail-page inputs deep links use. The app hands them in through an
+ * override (the router is read at each push: it is rebuilt on every change of the session);
+ * without one, a tapped message opens nothing.
  */
-export const deepLinkRoutesProvider = provider<DeepLinkRoutes | null>(
-  (ref) => {
-    /* eslint-disable @typescript-eslint/no-require-imports -- lazy on purpose, see above */
-    const { appRouterProvider } = require('@/core/app_router/app_router_provider') as typeof import('@/core/app_router/app_router_provider');
-    const { CourseDetailScreenInput } = require('@/features/products/models/course_detail_screen_input') as typeof import('@/features/products/models/course_detail_screen_input');
-    const { PackageDetailScreenInput } = require('@/features/products/models/package_detail_screen_input') as typeof import('@/features/products/models/package_detail_screen_input');
-    /* eslint-enable @typescript-eslint/no-require-imports */
-    return {
-      navigator: { pushNamed: (name, options) => ref.read(appRouterProvider).pushNamed(name, options) },
-      courseDetailInput: (slug) => new CourseDetailScreenInput({ slug, type: ProductsType.course }),
-      packageDetailInput: (slug) => new PackageDetailScreenInput({ slug }),
-    };
-  },
-  { name: 'deepLinkRoutesProvider' },
-);
+export const deepLinkRoutesProvider = provider<DeepLinkRoutes | null>(() => null, { name: 'deepLinkRoutesProvider' });
 
 export function createNotificationService(reader: Pick<Reader, 'read'>): NotificationService {
   return new NotificationService({

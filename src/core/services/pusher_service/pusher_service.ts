@@ -1,7 +1,7 @@
 import { provider } from '@/core/providers';
 import { restApiServiceProvider, type RestApiService } from '@/core/services/rest_api/rest_api_service';
 import type { SecureStorage } from '@/core/services/secure_storage/secure_storage';
-import { readSecureStorage } from '@/features/shared/providers/authentication_state';
+import { readSecureStorage } from '@/core/session/authentication_state';
 import { errorLogger, variableLogger } from '@/core/utils/loggers';
 
 export const SAVE_FCM_TOKEN_FAILED = 'Failed to save FCM token';

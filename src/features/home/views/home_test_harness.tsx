@@ -90,6 +90,11 @@ export class RecordingRouter {
     return Promise.resolve(undefined);
   }
 
+  /** Recorded as a push: it is one, whose caller awaits the page's value. */
+  pushForResult(location: string, extra?: unknown): Promise<undefined> {
+    return this.push(location, extra);
+  }
+
   pushNamed(name: string, options: { extra?: unknown } = {}): Promise<undefined> {
     this.navigations.push({ kind: 'pushNamed', target: name, extra: options.extra });
     return Promise.resolve(undefined);

@@ -9,8 +9,6 @@ import { renderWithApp } from '@test/render';
 import { NotificationDetailScreen } from './notification_detail_screen';
 import { NotificationScreen } from './notification_screen';
 
-// The screens are tested with a stand-in router; the app's route table stays out.
-jest.mock('@/core/app_router/route_table', () => ({ appRoutes: [] }));
 
 const CARD_TEXT = "اگر دوست دارید خیاطی را با روشی راحت و بدون نیاز به رسم الگو یاد بگیرید، ما به شما مباحث پایه دوخت لباس را بدون نیاز...";
 const PARAGRAPH = "استفاده از تکنیک دوخت فنر یکی از عوامل کلیدی در افزایش زیبایی لباسهای مجلسی و لباس عروس محسوب میشود. فنردوزی به ایجاد لباسهای خیرهکننده و استایلی جذاب کمک میکند. خلاقیت و مهارت خیاطان در دوخت فنر، علاوه بر شکوه و زیبایی، باعث میشود لباس به بهترین حالت ممکن بر روی بدن مشتری قرار بگیرد.";

@@ -14,7 +14,10 @@ import {
 } from '@/features/shared/providers/authentication_state';
 
 /** "base-screen" for a stored token, else "intro" on the first run, else "login-screen". */
-export async function splashRouteName(read: (key: string) => Promise<string | null>): Promise<string> {
+/** Where the splash leads: the base screen, the login screen or the intro. */
+export type SplashTarget = 'base-screen' | 'login-screen' | 'intro';
+
+export async function splashRouteName(read: (key: string) => Promise<string | null>): Promise<SplashTarget> {
   const token = await read(StorageKeys.token).catch((error: unknown) => {
     errorLogger(error);
     return null;

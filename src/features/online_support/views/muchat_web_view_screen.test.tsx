@@ -9,8 +9,6 @@ import { renderWithApp } from '@test/render';
 import { isInOrigin, webOriginOf } from '@/core/services/web_view/chat_origin';
 import { MuchatWebViewScreen } from './muchat_web_view_screen';
 
-// The screen is tested with a stand-in router; the app's route table stays out.
-jest.mock('@/core/app_router/route_table', () => ({ appRoutes: [] }));
 // The native web view has no Jest build: a plain view that keeps the props it was given.
 jest.mock('react-native-webview', () => {
   const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');

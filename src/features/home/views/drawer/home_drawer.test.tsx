@@ -23,8 +23,6 @@ import { DrawerTexts } from './drawer_texts';
 import { HomeDrawer } from './home_drawer';
 import { HomeProfileDrawerItem } from './profile_section_widget';
 
-// The drawer is tested with a stand-in router; the app's route table (every screen) stays out.
-jest.mock('@/core/app_router/route_table', () => ({ appRoutes: [] }));
 
 const server = setupSchoolServer();
 

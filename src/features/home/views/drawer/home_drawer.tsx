@@ -33,11 +33,14 @@ export interface HomeDrawerProps {
   open?: boolean;
 }
 
+/** The pages the drawer opens; none of them takes an input. */
+type DrawerLocation = '/edit-profile' | '/privacy' | '/my-addresses' | '/rules-screen' | '/contact-us' | '/about-us';
+
 interface DrawerEntry {
   readonly title: string;
   readonly icon: string;
   readonly type: HomeDrawerItemType;
-  readonly location: string;
+  readonly location: DrawerLocation;
   readonly testID: string;
 }
 
@@ -65,7 +68,7 @@ function VersionLine() {
 function DrawerContent({ onClose }: { onClose: () => void }) {
   const router = useAppRouter();
   // The drawer stays open under the pages it opens: closing one comes back to it.
-  const open = (location: string) => {
+  const open = (location: DrawerLocation) => {
     router.push(location).catch(errorLogger);
   };
   const gap = h(16);

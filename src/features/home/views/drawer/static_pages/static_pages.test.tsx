@@ -13,8 +13,6 @@ import { PrivacyScreen } from '../../privacy_screen';
 import { RulesScreen } from '../../rules_screen';
 import { ABOUT_US_HISTORY, PRIVACY_TEXT, rulesText } from './static_pages_long_texts';
 
-// The pages are tested with a stand-in router; the app's route table stays out.
-jest.mock('@/core/app_router/route_table', () => ({ appRoutes: [] }));
 
 const CONTACT = {
   CONTACT_EMAIL: 'info@velmorsadeen.test',

@@ -19,16 +19,23 @@ import { UpdateAddressInputDto } from '@/features/profile/views/models/address_i
 import {
   AuthenticationStateEnum,
   authenticationStateProvider,
-} from '@/features/shared/providers/authentication_state';
+} from '@/core/session/authentication_state';
 
-import { appRouter, appRouterProvider, AppRouterView, appRoutes, type AppRouter } from './index';
-import { describeRouteInput } from './placeholder_page';
+import { appRouter, appRouterProvider, AppRouterView, appRoutesProvider, type AppRouter } from '@/core/app_router';
+import { describeRouteInput } from '@/core/app_router/placeholder_page';
+
+import { unchecked } from '@test/unchecked_router';
+
+import { appRoutes } from './app_routes';
 
 // Each test names the link its router starts from (none: "/"), so nothing waits for the
 // platform's launch link and no app config (scheme) is needed.
 function renderRouter(initialUrl: string | null = null, configure?: (store: AppStore) => void) {
   const store = createAppStore({
-    overrides: [appRouterProvider.overrideWith((ref) => appRouter(ref, { initialUrl: () => initialUrl }))],
+    overrides: [
+      appRoutesProvider.overrideWith(() => appRoutes),
+      appRouterProvider.overrideWith((ref) => appRouter(ref, { initialUrl: () => initialUrl })),
+    ],
   });
   configure?.(store);
   render(
@@ -213,7 +220,7 @@ describe('route table', () => {
     const { router } = renderRouter();
     await shown('SplashScreen');
     act(() => {
-      void router().push(location, extra);
+      void unchecked(router()).push(location, extra);
     });
     await shown(screenName);
     expect(router().location).toBe(location);
@@ -231,7 +238,7 @@ describe('route table', () => {
     const { router } = renderRouter();
     await shown('SplashScreen');
     act(() => {
-      void router().push(location, extra);
+      void unchecked(router()).push(location, extra);
     });
     await screen.findByTestId('empty-page');
     expect(screen.queryByTestId('placeholder-input')).toBeNull();
@@ -262,7 +269,7 @@ describe('route table', () => {
     act(() => router().go('/'));
     await shown('SplashScreen');
     act(() => {
-      void router().push('/base-screen/nothing');
+      void unchecked(router()).push('/base-screen/nothing');
     });
     await screen.findByTestId('empty-page');
     expect(locations(router())).toEqual(['/', '/base-screen/nothing']);
@@ -290,12 +297,12 @@ describe('signed-out redirect', () => {
     for (const [location, extra] of TABLE.filter(([location]) => location !== '/')) {
       let result: Promise<unknown> | undefined;
       act(() => {
-        result = router().push(location, extra);
+        result = unchecked(router()).push(location, extra);
       });
       await expect(result).resolves.toBeUndefined();
       act(() => {
-        void router().replace(location, extra);
-        router().go(location, extra);
+        void unchecked(router()).replace(location, extra);
+        unchecked(router()).go(location, extra);
       });
       expect(locations(router())).toEqual(['/']);
     }
@@ -414,7 +421,10 @@ describe('stack', () => {
 
   test('code outside React navigates through the provider, even before the navigator is on screen', async () => {
     const store = createAppStore({
-      overrides: [appRouterProvider.overrideWith((ref) => appRouter(ref, { initialUrl: () => null }))],
+      overrides: [
+        appRoutesProvider.overrideWith(() => appRoutes),
+        appRouterProvider.overrideWith((ref) => appRouter(ref, { initialUrl: () => null })),
+      ],
     });
     store.read(appRouterProvider).goNamed('package-detail', { extra: new PackageDetailScreenInput({ slug: 'p' }) });
     render(
@@ -432,6 +442,6 @@ describe('stack', () => {
   ])('naming %s without what it needs fails at the call', async (name, pathParameters, message) => {
     const { router } = renderRouter();
     await shown('SplashScreen');
-    expect(() => router().pushNamed(name, { pathParameters })).toThrow(message);
+    expect(() => unchecked(router()).pushNamed(name, { pathParameters })).toThrow(message);
   });
 });

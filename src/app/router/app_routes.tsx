@@ -1,83 +1,47 @@
-import type { ReactElement } from 'react';
-
-import { log } from '@/core/utils/loggers';
-import { OtpScreen } from '@/features/authentication/views/otp_screen';
-import { LoginScreen } from '@/features/authentication/views/login_screen';
+import { requiredInput, requiredText, withInput, type AppRouteDefinition } from '@/core/app_router/route_types';
 import { CourseEpisodeScreenInput } from '@/features/courses/models/course_episode_screen_input';
 import { CourseScreenInput } from '@/features/courses/models/course_screen_input';
 import { ImagePreviewInputDTO } from '@/features/courses/models/image_preview_input_dto';
 import { VideoPlayerPageInputDTO } from '@/features/courses/models/video_player_page_input_dto';
-import { CourseEpisodesScreen } from '@/features/courses/views/course_episodes_screen';
-import { CourseScreen } from '@/features/courses/views/course_screen';
-import { HorizontalVideoPlayer } from '@/features/courses/views/horizontal_video_player';
-import { ImagePreview } from '@/features/courses/views/image_preview';
-import { AboutUsScreen } from '@/features/home/views/about_us_screen';
-import { ContactUsScreen } from '@/features/home/views/contact_us_screen';
-import { PrivacyScreen } from '@/features/home/views/privacy_screen';
-import { RulesScreen } from '@/features/home/views/rules_screen';
-import { NotificationDetailScreen } from '@/features/notification/views/notification_detail_screen';
-import { NotificationScreen } from '@/features/notification/views/notification_screen';
-import { IntroScreen } from '@/features/onboarding/views/intro_screen';
 import { SplashScreen } from '@/features/onboarding/views/splash_screen';
-import { MuchatWebViewScreen } from '@/features/online_support/views/muchat_web_view_screen';
-import { BuyingProcessScreen } from '@/features/payment/views/buying_process_screen';
-import { CartScreen } from '@/features/payment/views/cart_screen';
-import { PurchaseConfirmationScreen } from '@/features/payment/views/purchase_confirmation_screen';
 import { CourseDetailScreenInput } from '@/features/products/models/course_detail_screen_input';
 import { PackageDetailScreenInput } from '@/features/products/models/package_detail_screen_input';
 import { ProductsListScreenTopBar } from '@/features/products/models/products_list_screen_top_bar';
-import { CourseDetailScreen } from '@/features/products/views/course_detail_screen';
-import { CoursesListScreen } from '@/features/products/views/courses_list_screen';
-import { PackageDetailScreen } from '@/features/products/views/package_detail_screen';
-import { PackagesListScreen } from '@/features/products/views/packages_list_screen';
-import { PatternsListScreen } from '@/features/products/views/patterns_list_screen';
-import { AddNewAddressScreen } from '@/features/profile/views/add_new_address_screen';
-import { CitiesListScreen } from '@/features/profile/views/cities_list_screen';
-import { EditProfileScreen } from '@/features/profile/views/edit_profile_screen';
-import { MyAddressesScreen } from '@/features/profile/views/my_addresses_screen';
 import { UpdateAddressInputDto } from '@/features/profile/views/models/address_input_dto';
-import { ProfileScreen } from '@/features/profile/views/profile_screen';
-import { ProvincesListScreen } from '@/features/profile/views/provinces_list_screen';
 import { BaseScreen } from '@/features/shared/views/base_screen';
 
-/** What a route's builder gets for the page it builds. */
-export interface RouteContext {
-  /** The value the page was opened with; absent for a page opened by a link. */
-  readonly extra: unknown;
-  readonly pathParameters: Readonly<Record<string, string>>;
-  readonly location: string;
-}
+import { lazyScreen } from './lazy_screen';
 
-export interface AppRouteDefinition {
-  /** "/…" at the top level; relative to the parent's location for a nested route. */
-  readonly path: string;
-  readonly name?: string;
-  /** The page, or null when the page cannot be built (a required input is missing). */
-  readonly build: (context: RouteContext) => ReactElement | null;
-  readonly routes?: readonly AppRouteDefinition[];
-}
-
-type Constructor<T> = abstract new (...args: never[]) => T;
-
-/**
- * The route's input when it has the required type, else null: such a page cannot be built, and
- * the router shows an empty page in its place rather than fail.
- */
-function requiredInput<T>(context: RouteContext, type: Constructor<T>): T | null {
-  if (context.extra instanceof type) return context.extra;
-  log(`${context.location} needs a ${type.name} as its input and was opened without one`, 'router');
-  return null;
-}
-
-function requiredText(context: RouteContext): string | null {
-  if (typeof context.extra === 'string') return context.extra;
-  log(`${context.location} needs a text as its input and was opened without one`, 'router');
-  return null;
-}
-
-function withInput<T>(input: T | null, build: (input: T) => ReactElement): ReactElement | null {
-  return input === null ? null : build(input);
-}
+// The splash and the base screen (with the home tab) are on the start-up path; every other
+// page loads its code when it is first pushed.
+const OtpScreen = lazyScreen(() => import('@/features/authentication/views/otp_screen').then((module) => module.OtpScreen));
+const LoginScreen = lazyScreen(() => import('@/features/authentication/views/login_screen').then((module) => module.LoginScreen));
+const CourseEpisodesScreen = lazyScreen(() => import('@/features/courses/views/course_episodes_screen').then((module) => module.CourseEpisodesScreen));
+const CourseScreen = lazyScreen(() => import('@/features/courses/views/course_screen').then((module) => module.CourseScreen));
+const HorizontalVideoPlayer = lazyScreen(() => import('@/features/courses/views/horizontal_video_player').then((module) => module.HorizontalVideoPlayer));
+const ImagePreview = lazyScreen(() => import('@/features/courses/views/image_preview').then((module) => module.ImagePreview));
+const AboutUsScreen = lazyScreen(() => import('@/features/home/views/about_us_screen').then((module) => module.AboutUsScreen));
+const ContactUsScreen = lazyScreen(() => import('@/features/home/views/contact_us_screen').then((module) => module.ContactUsScreen));
+const PrivacyScreen = lazyScreen(() => import('@/features/home/views/privacy_screen').then((module) => module.PrivacyScreen));
+const RulesScreen = lazyScreen(() => import('@/features/home/views/rules_screen').then((module) => module.RulesScreen));
+const NotificationDetailScreen = lazyScreen(() => import('@/features/notification/views/notification_detail_screen').then((module) => module.NotificationDetailScreen));
+const NotificationScreen = lazyScreen(() => import('@/features/notification/views/notification_screen').then((module) => module.NotificationScreen));
+const IntroScreen = lazyScreen(() => import('@/features/onboarding/views/intro_screen').then((module) => module.IntroScreen));
+const MuchatWebViewScreen = lazyScreen(() => import('@/features/online_support/views/muchat_web_view_screen').then((module) => module.MuchatWebViewScreen));
+const BuyingProcessScreen = lazyScreen(() => import('@/features/payment/views/buying_process_screen').then((module) => module.BuyingProcessScreen));
+const CartScreen = lazyScreen(() => import('@/features/payment/views/cart_screen').then((module) => module.CartScreen));
+const PurchaseConfirmationScreen = lazyScreen(() => import('@/features/payment/views/purchase_confirmation_screen').then((module) => module.PurchaseConfirmationScreen));
+const CourseDetailScreen = lazyScreen(() => import('@/features/products/views/course_detail_screen').then((module) => module.CourseDetailScreen));
+const CoursesListScreen = lazyScreen(() => import('@/features/products/views/courses_list_screen').then((module) => module.CoursesListScreen));
+const PackageDetailScreen = lazyScreen(() => import('@/features/products/views/package_detail_screen').then((module) => module.PackageDetailScreen));
+const PackagesListScreen = lazyScreen(() => import('@/features/products/views/packages_list_screen').then((module) => module.PackagesListScreen));
+const PatternsListScreen = lazyScreen(() => import('@/features/products/views/patterns_list_screen').then((module) => module.PatternsListScreen));
+const AddNewAddressScreen = lazyScreen(() => import('@/features/profile/views/add_new_address_screen').then((module) => module.AddNewAddressScreen));
+const CitiesListScreen = lazyScreen(() => import('@/features/profile/views/cities_list_screen').then((module) => module.CitiesListScreen));
+const EditProfileScreen = lazyScreen(() => import('@/features/profile/views/edit_profile_screen').then((module) => module.EditProfileScreen));
+const MyAddressesScreen = lazyScreen(() => import('@/features/profile/views/my_addresses_screen').then((module) => module.MyAddressesScreen));
+const ProfileScreen = lazyScreen(() => import('@/features/profile/views/profile_screen').then((module) => module.ProfileScreen));
+const ProvincesListScreen = lazyScreen(() => import('@/features/profile/views/provinces_list_screen').then((module) => module.ProvincesListScreen));
 
 /**
  * Every route of the app: 25 at the top level, in this order; "/" has the one child

@@ -1,0 +1,23 @@
+import { appRouterProvider, appRoutesProvider } from '@/core/app_router';
+import { ProductsType } from '@/core/enums';
+import type { Override } from '@/core/providers';
+import { GraphQlStatusCheck, graphQlServiceProvider, statusCheckProvider } from '@/core/services/graphql_client';
+import { deepLinkRoutesProvider } from '@/core/services/notification_service/notification_service';
+import { CourseDetailScreenInput } from '@/features/products/models/course_detail_screen_input';
+import { PackageDetailScreenInput } from '@/features/products/models/package_detail_screen_input';
+
+import { appRoutes } from './router/app_routes';
+
+/**
+ * What core gets from the features, handed in by the composition root: the route table, the
+ * routes push messages open, and the status check of the cache-only mode.
+ */
+export const appOverrides: readonly Override[] = [
+  appRoutesProvider.overrideWith(() => appRoutes),
+  deepLinkRoutesProvider.overrideWith((ref) => ({
+    navigator: { pushNamed: (name, options) => ref.read(appRouterProvider).pushNamedUnchecked(name, options) },
+    courseDetailInput: (slug) => new CourseDetailScreenInput({ slug, type: ProductsType.course }),
+    packageDetailInput: (slug) => new PackageDetailScreenInput({ slug }),
+  })),
+  statusCheckProvider.overrideWith((ref) => new GraphQlStatusCheck(ref.read(graphQlServiceProvider))),
+];
