@@ -7,7 +7,7 @@ import { CourseEpisodeScreenInput } from '@/features/courses/models/course_episo
 import { doneEpisodesProvider, episodeFilterTagsProvider, episodesFilterQueryProvider } from '@/features/courses/providers/courses_providers';
 import { setupSchoolServer } from '@test/school_server';
 
-import { makeClassroomRig, resetClassroomPlatform, type ClassroomRig } from './classroom_test_rig';
+import { makeClassroomRig, resetClassroomPlatform, type ClassroomRig } from '@test/classroom_rig';
 import { CourseEpisodesScreen } from './course_episodes_screen';
 import { filterEpisodes } from './episodes/filter_episodes';
 

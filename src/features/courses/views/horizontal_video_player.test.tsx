@@ -11,7 +11,7 @@ import { VideoPlayerPageInputDTO } from '@/features/courses/models/video_player_
 import { TestSqlite } from '@test/fakes/sqlite_driver';
 import { setupSchoolServer } from '@test/school_server';
 
-import { makeClassroomRig, resetClassroomPlatform, type ClassroomRig } from './classroom_test_rig';
+import { makeClassroomRig, resetClassroomPlatform, type ClassroomRig } from '@test/classroom_rig';
 import { HorizontalVideoPlayer, OVERLAY_HIDE_MS } from './horizontal_video_player';
 
 const server = setupSchoolServer();

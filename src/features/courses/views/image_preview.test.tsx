@@ -7,7 +7,7 @@ import { EpisodeInformationDTO } from '@/features/courses/models/episode_informa
 import { ImagePreviewInputDTO, ImagePreviewType } from '@/features/courses/models/image_preview_input_dto';
 import { setupSchoolServer } from '@test/school_server';
 
-import { makeClassroomRig, resetClassroomPlatform, type ClassroomRig } from './classroom_test_rig';
+import { makeClassroomRig, resetClassroomPlatform, type ClassroomRig } from '@test/classroom_rig';
 import { ImagePreview } from './image_preview';
 import { boundedZoom } from './image_preview/zoomable_view';
 

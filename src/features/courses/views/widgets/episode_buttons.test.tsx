@@ -12,7 +12,7 @@ import { ImagePreviewInputDTO, ImagePreviewType } from '@/features/courses/model
 import { VideoPlayerPageInputDTO } from '@/features/courses/models/video_player_page_input_dto';
 import { setupSchoolServer } from '@test/school_server';
 
-import { makeClassroomRig, resetClassroomPlatform, type ClassroomRig } from '../classroom_test_rig';
+import { makeClassroomRig, resetClassroomPlatform, type ClassroomRig } from '@test/classroom_rig';
 import { EpisodeExpandableItem } from '../episodes/episode_expandable_item';
 import { downloadButtonTitle } from './download_button';
 import { DownloadProgressWidget } from './download_progress_widget';

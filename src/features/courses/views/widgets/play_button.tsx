@@ -46,7 +46,7 @@ export function PlayButton({ format, localPath, link, isDownloaded, episodeInfor
   const ref = useProviderRef();
 
   const playVideo = (url: string, isOnline: boolean) => {
-    void router.push<number>(
+    void router.push(
       '/video-player',
       new VideoPlayerPageInputDTO({
         url,

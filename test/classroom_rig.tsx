@@ -48,6 +48,10 @@ export class ResultRouter {
     return new Promise((resolve) => this.waiting.push(resolve as (result: unknown) => void));
   }
 
+  pushForResult<T>(location: string, extra?: unknown): Promise<T | undefined> {
+    return this.push<T>(location, extra);
+  }
+
   pop(result?: unknown): void {
     this.navigations.push({ kind: 'pop', location: '', result });
     this.waiting.pop()?.(result);
