@@ -1,7 +1,138 @@
-// Placeholder page until the real CourseScreen lands.
-import { PlaceholderPage } from '@/core/app_router/placeholder_page';
-import type { CourseScreenInput } from '@/features/courses/models/course_screen_input';
+import { useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
 
-export function CourseScreen({ input }: { input: CourseScreenInput }) {
-  return <PlaceholderPage screen="CourseScreen" route="/course" input={input} />;
+import { EnumBooleanEnum, EnumCourseLevel, type QuerySpecificCoursecourse } from '@/core/graphql/generated';
+import { ProductsType } from '@/core/enums/products_type';
+import { useListen, useProviderRef, useWatch } from '@/core/providers';
+import { h } from '@/core/resources/design_units';
+import { useTheme } from '@/core/resources/theme_context';
+import { userMessageOf } from '@/core/utils/error_text';
+import { CartScreen } from '@/features/payment/views/cart_screen';
+import { showCartDrawerProvider } from '@/features/shared/providers/cart_provider';
+import { fakeDataRepositoryProvider } from '@/features/shared/providers/shared_repository_provider';
+import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
+import { CustomErrorWidget } from '@/features/shared/views/widgets/custom_error_widget';
+import { PriceBottomBarWidget } from '@/features/shared/views/widgets/price_bottom_bar_widget';
+
+import type { CourseScreenInput } from '../models/course_screen_input';
+import { courseScreenProvider } from '../providers/course_screen_provider';
+import { doneSessionsProvider, getSpecificCourseProvider } from '../providers/courses_providers';
+import { doneSessionsCount } from './course_sessions_filter';
+import { CoursePageProcessArea } from './widgets/course_page_process_area';
+import { CourseScreenTopBar } from './widgets/course_screen_top_bar';
+import { SessionsBuilderWidget, SessionsTitleBarWidget } from './widgets/sessions_widgets';
+
+const NO_SESSIONS_DONE: ReadonlyMap<string, boolean> = new Map();
+
+export interface CourseDetailViewProps {
+  course: QuerySpecificCoursecourse;
+  doneSessions: ReadonlyMap<string, boolean>;
+  process: number;
+  isPreview: boolean;
 }
+
+/**
+ * The course page's content: cover and title, progress, the seasons with their done marks.
+ * A previewed course also has the price bar, and the cart as a side drawer that opens when
+ * the course is added to the cart (never by a swipe).
+ */
+export function CourseDetailView({ course, doneSessions, process, isPreview }: CourseDetailViewProps) {
+  const theme = useTheme();
+  const ref = useProviderRef();
+  const screen = useWindowDimensions();
+  const [cartOpen, setCartOpen] = useState(false);
+
+  useListen(showCartDrawerProvider, (show) => {
+    if (!show) return;
+    ref.read(showCartDrawerProvider.notifier).state = false;
+    setCartOpen(true);
+  });
+
+  return (
+    <Drawer
+      open={cartOpen}
+      onOpen={() => setCartOpen(true)}
+      onClose={() => setCartOpen(false)}
+      drawerPosition="right"
+      drawerType="front"
+      swipeEnabled={false}
+      drawerStyle={{ width: screen.width * 0.9 }}
+      renderDrawerContent={() => (cartOpen ? <CartScreen hideProductsButton /> : null)}
+    >
+      <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="course-detail-view">
+        <CourseScreenTopBar cover={course.cover} title={course.title} isPreview={isPreview} />
+        <CoursePageProcessArea process={process} />
+        <View style={{ height: h(16) }} />
+        <SessionsTitleBarWidget
+          doneSessions={String(doneSessionsCount(doneSessions))}
+          totalSessions={String(course.sessions?.length ?? 0)}
+        />
+        <View style={{ height: h(16) }} />
+        <SessionsBuilderWidget course={course} isPreview={isPreview} doneSessions={doneSessions} />
+        {isPreview ? (
+          <PriceBottomBarWidget
+            input={{
+              type: ProductsType.course,
+              productId: course.id,
+              price: course.price,
+              discount: course.discount,
+              payableAmount: course.payableAmount,
+              isIntroLevel: course.level === EnumCourseLevel.INTRO,
+              outOfStock: course.outOfStock === EnumBooleanEnum.TRUE,
+            }}
+          />
+        ) : null}
+      </View>
+    </Drawer>
+  );
+}
+
+/** "/course": the classroom view of one course. */
+export function CourseScreen({ input }: { input: CourseScreenInput }) {
+  const ref = useProviderRef();
+  const process = useWatch(courseScreenProvider(input.id));
+  const course = useWatch(getSpecificCourseProvider(input.id));
+  const doneSessions = useWatch(doneSessionsProvider(input.id));
+
+  return (
+    <View style={styles.page} testID="course-screen">
+      {process.when({
+        data: (value) =>
+          course.value === undefined ? null : (
+            <CourseDetailView
+              key="content"
+              course={course.value}
+              doneSessions={doneSessions.value ?? NO_SESSIONS_DONE}
+              process={value}
+              isPreview={input.isPreview}
+            />
+          ),
+        error: (error) => (
+          <CustomErrorWidget
+            message={userMessageOf(error)}
+            showBack
+            onRetry={() => {
+              ref.refresh(getSpecificCourseProvider(input.id));
+              ref.refresh(doneSessionsProvider(input.id));
+            }}
+          />
+        ),
+        loading: () => (
+          <Skeleton key="loading" enabled style={styles.page}>
+            <CourseDetailView
+              course={ref.read(fakeDataRepositoryProvider).getFakeCourseQueryInCourseFeature()}
+              doneSessions={NO_SESSIONS_DONE}
+              process={0}
+              isPreview={false}
+            />
+          </Skeleton>
+        ),
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

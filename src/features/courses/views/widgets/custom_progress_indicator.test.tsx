@@ -39,6 +39,9 @@ describe('CustomProgressIndicator', () => {
     [45.8, '%45'],
     [0, '%0'],
     [Number.NaN, '%0'],
+    [0.57 * 100, '%57'],
+    [0.995 * 100, '%99'],
+    [(9 / 6) * 100, '%150'],
   ])('the percent label of %s reads %s', (percent, text) => {
     renderWithApp(<ProcessIndicatorWidget percent={percent} />);
     expect(screen.getByText(text)).toBeTruthy();

@@ -30,6 +30,15 @@ export function labelOffset(available: number, value: number, labelWidth: number
   return d - labelWidth / 2;
 }
 
+/**
+ * The whole part of a percentage, after rounding away the binary noise of a product such as
+ * 0.57 × 100 = 56.99999999999999 (which would read 56); 99.5 still reads 99.
+ */
+export function wholePercent(percent: number): number {
+  if (!Number.isFinite(percent)) return 0;
+  return Math.trunc(Math.round(percent * 1e6) / 1e6);
+}
+
 export interface ProcessIndicatorWidgetProps {
   /** The percentage; its whole part is shown. */
   percent: number;
@@ -40,7 +49,7 @@ export interface ProcessIndicatorWidgetProps {
 /** The little grey percent label: "%" followed by the whole part of the percentage. */
 export function ProcessIndicatorWidget({ percent, width }: ProcessIndicatorWidgetProps) {
   const theme = useTheme();
-  const whole = Number.isFinite(percent) ? Math.trunc(percent) : 0;
+  const whole = wholePercent(percent);
   return (
     <View
       testID="process-indicator"

@@ -10,7 +10,7 @@ import { useTheme } from '@/core/resources/theme_context';
 import type { RecentCourseDTO } from '@/core/services/local_database';
 import { useIsMobile } from '@/core/utils/screen';
 import { CourseScreenInput } from '@/features/courses/models/course_screen_input';
-import { CustomProgressIndicator } from '@/features/courses/views/widgets/custom_progress_indicator';
+import { CustomProgressIndicator, wholePercent } from '@/features/courses/views/widgets/custom_progress_indicator';
 import { myCoursesIdProvider } from '@/features/shared/providers/my_courses_id_provider';
 import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
 import { CustomCachedNetworkImage } from '@/features/shared/views/widgets/custom_cached_network_image';
@@ -30,7 +30,7 @@ export function recentCourseShare(process: number | undefined): number {
 
 /** The whole percentage of the share. */
 export function recentCoursePercent(process: number | undefined): number {
-  return Math.trunc(recentCourseShare(process) * 100);
+  return wholePercent(recentCourseShare(process) * 100);
 }
 
 /** The continue-learning card of the course last opened on this device. */

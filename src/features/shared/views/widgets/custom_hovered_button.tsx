@@ -9,18 +9,21 @@ export interface CustomHoveredButtonProps {
   icon: ReactNode;
   /** Diameter of the circle; 40 width units when left out. */
   size?: number;
+  /** What a screen reader says for the button. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
 export const HOVERED_BUTTON_COLOR = 'rgba(0, 0, 0, 0.5)';
 
 /** An icon button on a half-transparent black circle, for use over pictures and videos. */
-export function CustomHoveredButton({ onPressed, icon, size, testID }: CustomHoveredButtonProps) {
+export function CustomHoveredButton({ onPressed, icon, size, accessibilityLabel, testID }: CustomHoveredButtonProps) {
   const side = size ?? w(40);
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       onPress={onPressed}
       style={{
         width: side,
