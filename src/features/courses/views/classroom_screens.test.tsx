@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { wireSharedViews } from '@/app/view/shared_view_wiring';
+import { wireSharedViews } from '@test/shared_view_wiring';
 import type { AppRouter } from '@/core/app_router/app_router';
 import { appRouterProvider } from '@/core/app_router/app_router_provider';
 import { EnumEnrollType, EnumERROR_ENUM, FragmentUserCourseFragment, EnumCourseStatus } from '@/core/graphql/generated';
