@@ -133,11 +133,13 @@ export function CourseEpisodesView({ input, doneEpisodes, isDoneLoading }: Cours
             <View style={[styles.buttons, { padding: Constants.defaultPadding }]}>
               <CustomHoveredButton
                 testID="episodes-search"
+                accessibilityLabel={EpisodeTexts.search}
                 onPressed={enableSearchMode}
                 icon={<SvgIcon name="search.svg" size={w(22)} color="#FFFFFF" />}
               />
               <CustomHoveredButton
                 testID="episodes-back"
+                accessibilityLabel={EpisodeTexts.back}
                 onPressed={backButton}
                 icon={<SvgIcon name="outline-arrow-left.svg" size={w(22)} color="#FFFFFF" />}
               />
