@@ -67,8 +67,8 @@ async function openFirstSeason(page: Page): Promise<void> {
   await page.getByText('لیست قسمت ها', { exact: true }).waitFor({ timeout: 15_000 });
 }
 
-async function openCourse(page: Page): Promise<void> {
-  const card = page.locator('[data-testid="my-courses-strip"] [data-testid="product-card"]').filter({ hasText: 'آموزش خیاطی مقدماتی' });
+async function openCourse(page: Page, title = 'آموزش خیاطی مقدماتی'): Promise<void> {
+  const card = page.locator('[data-testid="my-courses-strip"] [data-testid="product-card"]').filter({ hasText: title });
   await card.first().waitFor({ timeout: 30_000 });
   await card.first().click();
   await byTestId(page, 'course-detail-view').waitFor({ timeout: 15_000 });
@@ -210,6 +210,37 @@ describe('episodes page', () => {
     await byTestId(page, 'episodes-back').click();
     await byTestId(page, 'session-session-basic-sewing-1').click();
     await tile(page, 0).getByText('دانلود  ویدیو', { exact: true }).waitFor({ timeout: 15_000 });
+    expect(errors).toEqual([]);
+  });
+
+  test('a previewed course locks its episodes; the free one plays in a dialog and comes back from full screen where it stopped', async () => {
+    const { page, errors } = await home();
+    await openCourse(page, 'الگوسازی دامن');
+    await byTestId(page, 'session-session-skirt-pattern-making-1').click();
+    await byTestId(page, 'course-episodes-screen').waitFor({ timeout: 15_000 });
+    await expect(page.locator('[data-testid="episode-locked"]:visible').count()).resolves.toBe(3);
+    await expect(page.locator('[data-testid="episode-item"]').count()).resolves.toBe(0);
+    await expect(byTestId(page, 'course-episodes-screen').getByText('افزودن به سبد خرید', { exact: true }).isVisible()).resolves.toBe(true);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'episodes-preview');
+
+    await byTestId(page, 'episode-preview-watch').click();
+    await byTestId(page, 'embedded-video').waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(400);
+    await screenshot(page, 'episodes-preview-dialog');
+    await byTestId(page, 'video-full-screen').click();
+    await byTestId(page, 'video-player-duration').getByText('0:00:03').waitFor({ timeout: 15_000 });
+    await seekTo(page, 0.75);
+    await byTestId(page, 'video-player-position').getByText('0:00:02').waitFor({ timeout: 10_000 });
+    await byTestId(page, 'video-player-close').click();
+
+    // No question for the inline player's full screen; the inline video goes on from 2 s.
+    await byTestId(page, 'embedded-video').waitFor({ timeout: 10_000 });
+    await expect(page.locator('[data-testid="video-player-dialog"]').count()).resolves.toBe(0);
+    await page.waitForFunction(() => {
+      const video = document.querySelector('[data-testid="in-dialog-video"] video') as HTMLVideoElement | null;
+      return video !== null && Math.abs(video.currentTime - 2) < 0.3 && video.paused;
+    }, undefined, { timeout: 10_000 });
     expect(errors).toEqual([]);
   });
 });

@@ -165,6 +165,20 @@ describe('the episodes page of a previewed course', () => {
     fireEvent.press(within(items[0]).getByText('مشاهده'));
     await screen.findByTestId('in-dialog-video');
     await waitFor(() => expect(rig.videos.controllers.map((video) => video.url)).toEqual([`${server.baseUrl}/files/skirt-pattern-making-s1-e1.mp4`]));
+
+    // The system back closes the player first, then leaves the page.
+    act(() => {
+      backHandlers[backHandlers.length - 1]?.();
+    });
+    expect(screen.queryByTestId('free-episode-dialog')).toBeNull();
+    expect(rig.router.pops).toHaveLength(0);
+    fireEvent.press(within(items[0]).getByText('مشاهده'));
+    fireEvent.press(screen.getByTestId('free-episode-barrier'));
+    expect(screen.queryByTestId('free-episode-dialog')).toBeNull();
+    act(() => {
+      backHandlers[backHandlers.length - 1]?.();
+    });
+    expect(rig.router.pops).toHaveLength(1);
   });
 });
 

@@ -30,6 +30,7 @@ import { EpisodeTexts } from './episode_texts';
 import { EpisodeExpandableItem } from './episodes/episode_expandable_item';
 import { EpisodePageTitleSection } from './episodes/episode_page_title_section';
 import { EpisodePreviewItem } from './episodes/episode_preview_item';
+import { FreeEpisodeOverlay } from './episodes/free_episode_overlay';
 import { EpisodesFilterTagsSection } from './episodes/episodes_filter_tags_section';
 import { filterEpisodes } from './episodes/filter_episodes';
 import { SessionDetailSection } from './episodes/session_detail_section';
@@ -45,15 +46,9 @@ function useClearEpisodeFilters(): () => void {
   };
 }
 
-/** The episodes of one session ("/course-episodes"). */
+/** The episodes of one session ("/course-episodes"); the system back clears the search and its tags and leaves. */
 export function CourseEpisodesScreen({ input }: { input: CourseEpisodeScreenInput }) {
-  const router = useAppRouter();
-  const clearFilters = useClearEpisodeFilters();
   const done = useWatch(doneEpisodesProvider({ courseId: input.course.id, sessionId: input.session.id }));
-  useSystemBack(() => {
-    clearFilters();
-    router.pop();
-  });
   return (
     <CourseEpisodesView
       input={input}
@@ -91,6 +86,7 @@ export function CourseEpisodesView({ input, doneEpisodes, isDoneLoading }: Cours
   const query = useWatch(episodesFilterQueryProvider);
   const [isSearchMode, setSearchMode] = useState(false);
   const [expandedIndex, setExpandedIndex] = useState(0);
+  const [freeEpisodeId, setFreeEpisodeId] = useState<string | null>(null);
   const { course, session } = input;
 
   const episodes = filterEpisodes(session.episodes, query);
@@ -110,6 +106,11 @@ export function CourseEpisodesView({ input, doneEpisodes, isDoneLoading }: Cours
     clearFilters();
     router.pop();
   };
+  // The system back closes the free episode's player first, then leaves like the back button.
+  useSystemBack(() => {
+    if (freeEpisodeId !== null) setFreeEpisodeId(null);
+    else backButton();
+  });
 
   const header = (
     <View>
@@ -190,6 +191,7 @@ export function CourseEpisodesView({ input, doneEpisodes, isDoneLoading }: Cours
                     number: String(index + 1),
                     isFree: episode.isFree === EnumBooleanEnum.TRUE,
                   }}
+                  onWatch={setFreeEpisodeId}
                 />
               ) : (
                 <EpisodeExpandableItem
@@ -209,6 +211,7 @@ export function CourseEpisodesView({ input, doneEpisodes, isDoneLoading }: Cours
           <DownloadProgressWidget />
         </View>
         {input.isPreview ? <PriceBottomBarWidget input={priceBarInputOf(input)} /> : null}
+        {freeEpisodeId !== null ? <FreeEpisodeOverlay episodeId={freeEpisodeId} onClose={() => setFreeEpisodeId(null)} /> : null}
       </View>
     </CartSideDrawer>
   );

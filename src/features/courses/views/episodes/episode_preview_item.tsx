@@ -5,9 +5,7 @@ import { SvgIcon } from '@/core/resources/assets';
 import { AppColors } from '@/core/resources/colors';
 import { h, r, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
-import { InDialogVideoPlayer } from '@/features/shared/views/video/in_dialog_video_player';
 import { CustomBadge } from '@/features/shared/views/widgets/custom_badge';
-import { showDialog } from '@/features/shared/views/widgets/custom_dialog';
 
 import { EpisodeTexts } from '../episode_texts';
 
@@ -24,8 +22,11 @@ export function episodeHeading(number: string, title: string): string {
   return `${EpisodeTexts.episode} ${number} - ${title}`;
 }
 
-/** An episode row of a previewed course: locked, or free to watch in a dialog. */
-export function EpisodePreviewItem({ input }: { input: EpisodePreviewItemInput }) {
+/**
+ * An episode row of a previewed course: locked, or free to watch; `onWatch` shows the free
+ * episode's player over the page.
+ */
+export function EpisodePreviewItem({ input, onWatch }: { input: EpisodePreviewItemInput; onWatch: (episodeId: string) => void }) {
   const theme = useTheme();
   return (
     <View
@@ -42,9 +43,7 @@ export function EpisodePreviewItem({ input }: { input: EpisodePreviewItemInput }
           <Pressable
             testID="episode-preview-watch"
             accessibilityRole="button"
-            onPress={() =>
-              showDialog(() => <InDialogVideoPlayer episodeId={input.episodeId} />)
-            }
+            onPress={() => onWatch(input.episodeId)}
             style={[styles.free, { gap: w(4) }]}
           >
             <SvgIcon name="preview-play.svg" size={w(20)} color={theme.colorScheme.primary} />
