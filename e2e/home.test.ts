@@ -1,13 +1,10 @@
 // The base screen and its home tab in the web build, signed in with a stored token: the
 // daily VPN notice, the notification hint, the greeting, the user's courses and the course
 // last opened on this device, the product search and the four tabs.
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
 
-import type { Browser, Page } from 'playwright-core';
-
-import { SAMPLE_TOKEN } from '../tools/school-server/sample_data';
-import { launchBrowser, openPhonePage, screenshot, stackUrls } from './browser';
+import { launchBrowser, screenshot } from './browser';
+import { byTestId, control, dismissPermissionHint, requestsOf, signedInPage as openSignedIn, until } from './session';
 
 let browser: Browser;
 
@@ -23,91 +20,8 @@ beforeEach(async () => {
   await control('reset');
 });
 
-async function control(action: string, body: unknown = {}): Promise<void> {
-  const response = await fetch(`${stackUrls().serverUrl}/__control/${action}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`control ${action} answered ${response.status}`);
-}
-
-/** Waits until `check` holds (the drawer slides for 0.3 s). */
-async function until(check: () => Promise<boolean>, timeoutMs = 10_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('the condition never held');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
-
-/** Today's local date as the VPN notice stores it, so that a returning user sees no notice. */
-const TODAY_SCRIPT = `(() => {
-  const pad = (n, width = 2) => String(n).padStart(width, '0');
-  const now = new Date();
-  return pad(now.getFullYear(), 4) + '-' + pad(now.getMonth() + 1) + '-' + pad(now.getDate()) + 'T00:00:00.000000';
-})()`;
-
 /** A signed-in user; `returning` has seen today's VPN notice already. */
-async function signedInPage(returning: boolean): Promise<{ page: Page; errors: string[] }> {
-  const page = await openPhonePage(browser);
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  await page.addInitScript(`(() => {
-    localStorage.setItem('secure-store:token', ${JSON.stringify(SAMPLE_TOKEN)});
-    localStorage.setItem('secure-store:intro-state', 'seen');
-    if (${returning} && localStorage.getItem('secure-store:vpn-path') === null) {
-      localStorage.setItem('secure-store:vpn-path', ${TODAY_SCRIPT});
-    }
-  })()`);
-  await page.goto(stackUrls().webUrl);
-  return { page, errors };
-}
-
-/** The browser reports no notification permission: the hint comes once per run; "فعال کردم!" closes it. */
-async function dismissPermissionHint(page: Page): Promise<void> {
-  await byTestId(page, 'custom-dialog').waitFor({ timeout: 30_000 });
-  await expect(page.getByText('اخطار', { exact: true }).isVisible()).resolves.toBe(true);
-  await page.getByText('فعال کردم!', { exact: true }).click();
-  await page.locator('[data-testid="custom-dialog"]').waitFor({ state: 'detached', timeout: 10_000 });
-}
-
-/**
- * The module ids, in the exported bundle, of the provider kit and of the progress-database
- * provider, so that a test can put a recent course into the page's own database.
- */
-function bundleModuleIds(): { providers: number; database: number } {
-  const dir = join(__dirname, '..', process.env.E2E_DIST ?? 'dist', '_expo', 'static', 'js', 'web');
-  const file = readdirSync(dir).find((name) => name.startsWith('index-') && name.endsWith('.js'));
-  if (file === undefined) throw new Error(`no web bundle in ${dir}`);
-  const text = readFileSync(join(dir, file), 'utf8');
-  const idOf = (marker: string): number => {
-    const at = text.indexOf(marker);
-    if (at < 0) throw new Error(`${marker} is not in the bundle`);
-    const match = /\},(\d+),\[/.exec(text.slice(at));
-    if (match === null) throw new Error(`no module id after ${marker}`);
-    return Number(match[1]);
-  };
-  return {
-    providers: idOf('Object.defineProperty(e,"getAppStore"'),
-    database: idOf('Object.defineProperty(e,"localDatabaseServiceProvider"'),
-  };
-}
-
-/** Stores "basic sewing" as the course last opened, with 3 of its 10 episodes done. */
-async function seedRecentCourse(page: Page): Promise<void> {
-  const ids = bundleModuleIds();
-  await page.evaluate(`(async () => {
-    const store = __r(${ids.providers}).getAppStore();
-    const db = store.read(__r(${ids.database}).localDatabaseServiceProvider);
-    await db.insertRecentCourse({ id: 'course-1', title: 'آموزش خیاطی مقدماتی', image: '', sessionCount: 2, episodeCount: 10 });
-    const episodes = [0, 1, 2].map((i) => ({ episodeId: 'seed-' + i, courseId: 'course-1', sessionId: 'seed-s1' }));
-    await db.insertAllEpisodes(episodes);
-    for (const episode of episodes) await db.doneEpisode(episode.episodeId, 'seed-s1');
-  })()`);
-}
+const signedInPage = (returning: boolean) => openSignedIn(browser, { returning });
 
 describe('base screen and home tab', () => {
   test("a first start shows the VPN notice once, then the home with the user's courses and the recent course", async () => {
@@ -127,16 +41,19 @@ describe('base screen and home tab', () => {
     await expect(byTestId(page, 'welcome-message').textContent()).resolves.toBe('☺️ سارا عزیز خوش آمدید!');
     await expect(page.locator('[data-testid="recent-course"]').count()).resolves.toBe(0);
 
-    // The course page (another part of the app) records the course last opened; here the
-    // test records it, and the next start of the app shows it.
-    await seedRecentCourse(page);
-    await page.reload();
-    await dismissPermissionHint(page);
+    // Opening a course records it as the course last opened; back on the home tab, and on
+    // the next start of the app, its card is there.
+    await byTestId(page, 'my-courses-strip').locator('[data-testid="product-card"]').first().click();
+    await byTestId(page, 'course-detail-view').getByText('لیست فصل ها').waitFor({ timeout: 30_000 });
+    await byTestId(page, 'course-back').click();
     const recent = byTestId(page, 'recent-course');
     await recent.getByText('آموزش خیاطی مقدماتی').waitFor({ timeout: 30_000 });
+    await page.reload();
+    await dismissPermissionHint(page);
+    await byTestId(page, 'recent-course').getByText('آموزش خیاطی مقدماتی').waitFor({ timeout: 30_000 });
     await expect(page.locator('[data-testid="vpn-notice"]').count()).resolves.toBe(0);
-    await expect(byTestId(page, 'recent-course-progress').textContent()).resolves.toBe('شما تا کنون  30 % دوره را گذرانده اید');
-    await expect(byTestId(page, 'recent-course-counts').textContent()).resolves.toBe('2 فصل - 10 جلسه');
+    await expect(byTestId(page, 'recent-course-progress').textContent()).resolves.toBe('شما تا کنون  0 % دوره را گذرانده اید');
+    await expect(byTestId(page, 'recent-course-counts').textContent()).resolves.toBe('3 فصل - 9 جلسه');
 
     const cards = page.locator('[data-testid="my-courses-strip"] [data-testid="product-card"]');
     await expect(cards.count()).resolves.toBe(4);
@@ -146,8 +63,8 @@ describe('base screen and home tab', () => {
     await screenshot(page, 'home');
 
     await byTestId(page, 'recent-course-continue').click();
-    await byTestId(page, 'placeholder-CourseScreen').waitFor({ timeout: 10_000 });
-    await expect(byTestId(page, 'placeholder-input').textContent()).resolves.toBe('{"id":"course-1","isPreview":false}');
+    await byTestId(page, 'course-detail-view').getByText('آموزش خیاطی مقدماتی').waitFor({ timeout: 10_000 });
+    await expect(byTestId(page, 'sessions-counts').textContent()).resolves.toBe('0 / 3 فصل');
     expect(errors).toEqual([]);
   });
 
@@ -170,8 +87,7 @@ describe('base screen and home tab', () => {
 
     await byTestId(page, 'home-search-input').pressSequentially('دامن', { delay: 60 });
     await byTestId(page, 'home-search-results').waitFor({ timeout: 15_000 });
-    const answer = await fetch(`${stackUrls().serverUrl}/__control/requests?kind=graphql&operationName=Search`);
-    const { requests } = (await answer.json()) as { requests: { variables: Record<string, unknown> }[] };
+    const requests = await requestsOf('Search');
     expect(requests.map((request) => request.variables)).toEqual([{ searchTerm: 'دامن', limit: 50 }]);
 
     const courses = byTestId(page, 'home-search-courses');
@@ -200,12 +116,12 @@ describe('base screen and home tab', () => {
     await byTestId(page, 'home-view').waitFor({ timeout: 30_000 });
 
     for (const [index, screen, shot] of [
-      [1, 'ProductsScreen', 'base-tab-products'],
-      [2, 'MyCoursesScreen', 'base-tab-my-courses'],
-      [3, 'ProfileScreen', 'base-tab-profile'],
+      [1, 'placeholder-ProductsScreen', 'base-tab-products'],
+      [2, 'my-courses-screen', 'base-tab-my-courses'],
+      [3, 'placeholder-ProfileScreen', 'base-tab-profile'],
     ] as const) {
       await byTestId(page, `bottom-nav-${index}`).click();
-      await byTestId(page, `placeholder-${screen}`).waitFor({ timeout: 10_000 });
+      await byTestId(page, screen).waitFor({ timeout: 10_000 });
       await expect(page.locator('[data-testid="home-screen"]').count()).resolves.toBe(0);
       await expect(byTestId(page, `bottom-nav-${index}`).getAttribute('aria-selected')).resolves.toBe('true');
       await page.waitForTimeout(300);
@@ -227,7 +143,7 @@ describe('base screen and home tab', () => {
     await until(async () => ((await drawerBox())?.x ?? 360) >= 360);
 
     await page.getByText('مشاهده همه', { exact: true }).click();
-    await byTestId(page, 'placeholder-MyCoursesScreen').waitFor({ timeout: 10_000 });
+    await byTestId(page, 'my-courses-screen').waitFor({ timeout: 10_000 });
     expect(errors).toEqual([]);
   });
 });

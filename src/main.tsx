@@ -2,7 +2,6 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 
 import { appOverrides } from '@/app/app_overrides';
 import { AppStartUpWidget } from '@/app/view/app_start_up_widget';
-import { wireSharedViews } from '@/app/view/shared_view_wiring';
 import { dotenv, firebaseOptions, loadDotEnvFiles } from '@/core/config/dot_env';
 import { ProviderScope } from '@/core/providers';
 import { configureScaler, waitForScreenSize } from '@/core/resources/design_units';
@@ -58,7 +57,6 @@ export const deviceSteps: MainSteps = {
   initializeToolkit() {
     installToolkitErrorDump();
     applyDocumentDirection();
-    wireSharedViews();
   },
   loadDotEnvFiles() {
     loadDotEnvFiles();

@@ -7,10 +7,12 @@ import { CourseDetailScreenInput } from '@/features/products/models/course_detai
 import { PackageDetailScreenInput } from '@/features/products/models/package_detail_screen_input';
 
 import { appRoutes } from './router/app_routes';
+import { sharedViewWiring } from './view/shared_view_wiring';
 
 /**
  * What core gets from the features, handed in by the composition root: the route table, the
- * routes push messages open, and the status check of the cache-only mode.
+ * routes push messages open, and the status check of the cache-only mode; and what the shared
+ * widgets reach through their seams.
  */
 export const appOverrides: readonly Override[] = [
   appRoutesProvider.overrideWith(() => appRoutes),
@@ -20,4 +22,5 @@ export const appOverrides: readonly Override[] = [
     packageDetailInput: (slug) => new PackageDetailScreenInput({ slug }),
   })),
   statusCheckProvider.overrideWith((ref) => new GraphQlStatusCheck(ref.read(graphQlServiceProvider))),
+  sharedViewWiring,
 ];

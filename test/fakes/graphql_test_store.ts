@@ -3,12 +3,13 @@
 // them), and the settings pointing at the stand-in.
 import { loadDotEnvFiles } from '@/core/config/dot_env';
 import { createAppStore, type AppStore, type Override } from '@/core/providers';
-import { setFileStorageService } from '@/core/services/file_storage/file_storage';
+import { fileStorageServiceProvider } from '@/core/services/file_storage/file_storage';
 import { textFilesProvider, type TextFiles } from '@/core/services/graphql_client/text_files';
 import { SecureStorage } from '@/core/services/secure_storage/secure_storage';
-import { SecureStorageNotifier, secureStorageProvider } from '@/features/shared/providers/authentication_state';
+import { secureStorageProvider } from '@/core/session/authentication_state';
 
 import { FakeFileStorage } from './file_storage';
+import { MemorySecureStorageNotifier } from './memory_secure_storage';
 import { MemoryKeyValueStore } from './memory_key_value_store';
 
 /** Points `BASE_URL` (and the other required settings) at the stand-in. */
@@ -40,16 +41,6 @@ export class FakeTextFiles implements TextFiles {
   }
 }
 
-class MemorySecureStorageNotifier extends SecureStorageNotifier {
-  constructor(private readonly memory: SecureStorage) {
-    super();
-  }
-
-  override get secureStorage(): SecureStorage {
-    return this.memory;
-  }
-}
-
 export interface GraphQlTestStore {
   readonly store: AppStore;
   readonly keyValues: MemoryKeyValueStore;
@@ -66,19 +57,19 @@ export interface GraphQlTestStoreOptions {
 }
 
 /**
- * A fresh store with the session, the files and the cache file in memory. The file
- * storage becomes the app's (logout deletes the stored cache through it).
+ * A fresh store with the session, the files and the cache file in memory (logout deletes the
+ * stored cache from these files).
  */
 export function createGraphQlTestStore(options: GraphQlTestStoreOptions = {}): GraphQlTestStore {
   const keyValues = options.keyValues ?? new MemoryKeyValueStore();
   const secureStorage = new SecureStorage(keyValues);
   const files = options.files ?? new FakeFileStorage();
   const textFiles = new FakeTextFiles(files);
-  setFileStorageService(files);
   const store = createAppStore({
     overrides: [
       secureStorageProvider.overrideWith(() => new MemorySecureStorageNotifier(secureStorage)),
       textFilesProvider.overrideWith(() => textFiles),
+      fileStorageServiceProvider.overrideWith(() => files),
       ...(options.overrides ?? []),
     ],
   });

@@ -3,22 +3,15 @@ import { Text } from 'react-native';
 
 import { ProductsType } from '@/core/enums/products_type';
 import { VideoPlayerPageInputDTO } from '@/features/courses/models/video_player_page_input_dto';
-import { makeHomeHarness, renderInHarness, ScriptedGraphQl } from '@/features/home/views/home_test_harness';
 import { Cart } from '@/features/shared/providers/cart_provider';
-import {
-  resetSharedViewSeams,
-  sharedViewSeams,
-  type SharedViewSeams,
-} from '@/features/shared/views/shared_view_seams';
+import { useSharedViewSeams } from '@/features/shared/views/shared_view_seams';
+import { renderWithApp } from '@test/render';
+import { ScriptedGraphQl } from '@test/scripted_graphql';
+import { buildTestStore } from '@test/store';
 
-import { wireSharedViews } from './shared_view_wiring';
+import { sharedViewWiring } from './shared_view_wiring';
 
-let previous: SharedViewSeams;
-beforeEach(() => {
-  previous = wireSharedViews();
-});
 afterEach(() => {
-  resetSharedViewSeams(previous);
   jest.restoreAllMocks();
 });
 
@@ -29,7 +22,7 @@ function Probe({ onReady }: { onReady: (hooks: ReturnType<typeof useAll>) => voi
 }
 
 function useAll() {
-  const seams = sharedViewSeams();
+  const seams = useSharedViewSeams();
   return {
     addToCart: seams.useAddToCart(),
     openFullScreen: seams.useOpenFullScreenVideo(),
@@ -44,9 +37,9 @@ test('the shared widgets reach the cart, the free-episode link and the router', 
     getDownloadLink: 'https://school.example/free.mp4',
     __typename: 'Mutation',
   });
-  const rig = makeHomeHarness(graphQl);
+  const rig = buildTestStore({ graphQl, overrides: [sharedViewWiring] });
   let hooks: ReturnType<typeof useAll> | null = null;
-  renderInHarness(<Probe onReady={(next) => (hooks = next)} />, rig);
+  renderWithApp(<Probe onReady={(next) => (hooks = next)} />, { store: rig.store });
   const current = () => {
     if (hooks === null) throw new Error('not rendered');
     return hooks as ReturnType<typeof useAll>;

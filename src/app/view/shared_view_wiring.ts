@@ -5,7 +5,7 @@ import { VideoPlayerPageInputDTO } from '@/features/courses/models/video_player_
 import { cartProvider } from '@/features/shared/providers/cart_provider';
 import { freeEpisodeUrlProvider } from '@/features/shared/providers/free_episode_url_provider';
 import {
-  configureSharedViewSeams,
+  sharedViewSeamsProvider,
   type AddToCart,
   type FreeEpisodeUrl,
   type OpenFullScreenVideo,
@@ -55,7 +55,5 @@ export const appSharedViewSeams: SharedViewSeams = {
   usePopPage,
 };
 
-/** Connects the shared widgets to the cart, the free-episode links and the router; call once at start. */
-export function wireSharedViews(): SharedViewSeams {
-  return configureSharedViewSeams(appSharedViewSeams);
-}
+/** Connects the shared widgets to the cart, the free-episode links and the router (one of the app's overrides). */
+export const sharedViewWiring = sharedViewSeamsProvider.overrideWith(() => appSharedViewSeams);

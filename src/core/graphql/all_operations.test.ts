@@ -1,7 +1,6 @@
 // Every operation of the app goes through the access layer to the school-server stand-in
 // over HTTP, with its typed variables, and every answer is read by its result class.
 import { graphQlServiceProvider, type GraphQlResult } from '@/core/services/graphql_client/graphql_service';
-import { setFileStorageService } from '@/core/services/file_storage/file_storage';
 import { StorageKeys } from '@/core/services/secure_storage/secure_storage';
 import { setLogSink, type LogSink } from '@/core/utils/loggers';
 import { createGraphQlTestStore, loadGraphQlTestSettings } from '@test/fakes/graphql_test_store';
@@ -59,7 +58,6 @@ beforeAll(() => {
 });
 afterAll(() => {
   setLogSink(previousSink);
-  setFileStorageService(null);
 });
 
 /** What earlier answers tell later operations. */

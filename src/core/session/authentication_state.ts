@@ -56,7 +56,7 @@ export class AuthenticationState extends Notifier<AuthenticationStateEnum> {
    */
   async logout(): Promise<void> {
     try {
-      await StorageUtils.deleteHiveCache();
+      await StorageUtils.deleteHiveCache(this.ref);
     } catch (error) {
       if (!(error instanceof Error && error.message.startsWith(MISSING_DIRECTORY))) throw error;
     }

@@ -1,6 +1,7 @@
 import { FakeLinkOpener } from '@test/fakes/link_opener';
 
-import { setLinkOpener } from '@/core/services/link_opener/link_opener';
+import { createAppStore } from '@/core/providers';
+import { linkOpenerProvider } from '@/core/services/link_opener/link_opener';
 
 import { customUrlExternalApplicationLauncher, customUrlLauncher } from './link_launcher';
 
@@ -8,11 +9,8 @@ let opener: FakeLinkOpener;
 
 beforeEach(() => {
   opener = new FakeLinkOpener();
-  setLinkOpener(opener);
-});
-
-afterAll(() => {
-  setLinkOpener(null);
+  // The app's store, which the launchers read the opener from.
+  createAppStore({ overrides: [linkOpenerProvider.overrideWith(() => opener)] });
 });
 
 describe('customUrlLauncher', () => {

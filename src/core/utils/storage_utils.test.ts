@@ -1,6 +1,7 @@
 import { FakeFileStorage } from '@test/fakes/file_storage';
 
-import { setFileStorageService } from '@/core/services/file_storage/file_storage';
+import { createAppStore } from '@/core/providers';
+import { fileStorageServiceProvider } from '@/core/services/file_storage/file_storage';
 
 import { setLogSink, type LogSink } from './loggers';
 import { StorageUtils } from './storage_utils';
@@ -14,14 +15,14 @@ let previousSink: LogSink;
 
 beforeEach(() => {
   storage = new FakeFileStorage(DOCUMENTS);
-  setFileStorageService(storage);
+  // The app's store, which StorageUtils reads its files from.
+  createAppStore({ overrides: [fileStorageServiceProvider.overrideWith(() => storage)] });
   lines = [];
   previousSink = setLogSink((name, text) => lines.push([name, text]));
 });
 
 afterEach(() => {
   setLogSink(previousSink);
-  setFileStorageService(null);
 });
 
 const errorsLogged = () => lines.filter(([name]) => name === '‼️ error').map(([, text]) => text);

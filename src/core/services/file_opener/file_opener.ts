@@ -1,3 +1,5 @@
+import { provider } from '@/core/providers';
+
 /**
  * Handing one of the app's files to other applications: opening it in the app the user
  * picks for its type, and the share sheet.
@@ -9,22 +11,13 @@ export interface FileOpener {
   shareFile(path: string): Promise<void>;
 }
 
-let current: FileOpener | null = null;
-
-/** The file opener in use: the device's unless one was set. */
-export function fileOpener(): FileOpener {
-  if (current === null) {
+/** The file opener of this run: the device's; tests override it with a fake. */
+export const fileOpenerProvider = provider<FileOpener>(
+  () => {
     // Loaded on first use, so that code and tests that never open a file do not load the native modules.
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- lazy on purpose, see above
     const { createDeviceFileOpener } = require('./device_file_opener') as typeof import('./device_file_opener');
-    current = createDeviceFileOpener();
-  }
-  return current;
-}
-
-/** Replaces the file opener (tests pass a fake); returns the one it replaces. */
-export function setFileOpener(next: FileOpener | null): FileOpener | null {
-  const previous = current;
-  current = next;
-  return previous;
-}
+    return createDeviceFileOpener();
+  },
+  { name: 'fileOpenerProvider', keepAlive: true },
+);

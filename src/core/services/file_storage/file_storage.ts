@@ -1,3 +1,5 @@
+import { getAppStore, provider, type Reader } from '@/core/providers';
+
 /**
  * The app's files on the device: the documents directory, and the shared Download
  * collection that the gallery and file managers show. Paths are plain absolute paths
@@ -24,23 +26,19 @@ export interface FileStorageService {
   saveToDownloadCollection(path: string): Promise<void>;
 }
 
-let current: FileStorageService | null = null;
-
-/** The storage in use: the device's unless one was set. */
-export function fileStorageService(): FileStorageService {
-  if (current === null) {
+/** The app's file storage of this run: the device's; tests override it with a fake. */
+export const fileStorageServiceProvider = provider<FileStorageService>(
+  () => {
     // Loaded on first use, so that code and tests that never touch the disk do not load the
     // native file-system and media-library modules.
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- lazy on purpose, see above
     const { createDeviceFileStorage } = require('./device_file_storage') as typeof import('./device_file_storage');
-    current = createDeviceFileStorage();
-  }
-  return current;
-}
+    return createDeviceFileStorage();
+  },
+  { name: 'fileStorageServiceProvider', keepAlive: true },
+);
 
-/** Replaces the storage (tests pass a fake); returns the one it replaces. */
-export function setFileStorageService(next: FileStorageService | null): FileStorageService | null {
-  const previous = current;
-  current = next;
-  return previous;
+/** The file storage of a store (the app's store by default), for code outside React. */
+export function fileStorageService(reader: Pick<Reader, 'read'> = getAppStore()): FileStorageService {
+  return reader.read(fileStorageServiceProvider);
 }

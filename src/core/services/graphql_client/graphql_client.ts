@@ -73,7 +73,7 @@ export async function graphQlClient(ref: Ref): Promise<ApolloClient> {
   const persistor = new CachePersistor(
     cache,
     ref.read(textFilesProvider),
-    graphQlCacheFilePath(fileStorageService().documentsDirectoryPath()),
+    graphQlCacheFilePath(fileStorageService(ref).documentsDirectoryPath()),
   );
   await persistor.restore();
   persistor.start();

@@ -10,8 +10,7 @@ import {
   VariablesMutationRemoveFromCart,
   VariablesQueryGetCities,
 } from '@/core/graphql/generated';
-import type { FileStorageService } from '@/core/services/file_storage/file_storage';
-import { setFileStorageService } from '@/core/services/file_storage/file_storage';
+import { fileStorageServiceProvider, type FileStorageService } from '@/core/services/file_storage/file_storage';
 import { StorageKeys } from '@/core/services/secure_storage/secure_storage';
 import { setLogSink, type LogSink } from '@/core/utils/loggers';
 import { AuthenticationStateEnum, authenticationStateProvider } from '@/core/session/authentication_state';
@@ -38,7 +37,6 @@ beforeAll(() => {
 });
 afterAll(() => {
   setLogSink(previousSink);
-  setFileStorageService(null);
 });
 
 let rig: GraphQlTestStore;
@@ -263,8 +261,7 @@ describe('building the client', () => {
         return files.documentsDirectoryPath();
       },
     });
-    const r = createGraphQlTestStore({ files });
-    setFileStorageService(flaky);
+    const r = createGraphQlTestStore({ files, overrides: [fileStorageServiceProvider.overrideWith(() => flaky)] });
     rig = r;
     await expect(provinces(r)).rejects.toThrow('no documents directory');
     broken = false;

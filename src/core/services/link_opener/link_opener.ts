@@ -1,3 +1,5 @@
+import { getAppStore, provider, type Reader } from '@/core/providers';
+
 /**
  * Opening links outside the app's own screens. Each method resolves true when the platform
  * opened the link and false when nothing could open it; it does not throw for that.
@@ -14,23 +16,19 @@ export interface LinkOpener {
   openAppSettings(): Promise<void>;
 }
 
-let current: LinkOpener | null = null;
-
-/** The link opener in use: the device's unless one was set. */
-export function linkOpener(): LinkOpener {
-  if (current === null) {
+/** The link opener of this run: the device's; tests override it with a fake. */
+export const linkOpenerProvider = provider<LinkOpener>(
+  () => {
     // Loaded on first use, so that code and tests that never open a link do not load the
     // native browser module.
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- lazy on purpose, see above
     const { createDeviceLinkOpener } = require('./device_link_opener') as typeof import('./device_link_opener');
-    current = createDeviceLinkOpener();
-  }
-  return current;
-}
+    return createDeviceLinkOpener();
+  },
+  { name: 'linkOpenerProvider', keepAlive: true },
+);
 
-/** Replaces the link opener (tests pass a fake); returns the one it replaces. */
-export function setLinkOpener(next: LinkOpener | null): LinkOpener | null {
-  const previous = current;
-  current = next;
-  return previous;
+/** The link opener of a store (the app's store by default), for code outside React. */
+export function linkOpener(reader: Pick<Reader, 'read'> = getAppStore()): LinkOpener {
+  return reader.read(linkOpenerProvider);
 }

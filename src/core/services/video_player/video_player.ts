@@ -1,6 +1,8 @@
 import { useSyncExternalStore, type ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { provider } from '@/core/providers';
+
 /**
  * The network video player the video widgets and the full-screen player page use: open an
  * address, initialise, play, pause, seek, speed, position, duration, buffered ranges and the
@@ -68,25 +70,16 @@ export interface VideoPlayerService {
   readonly VideoSurface: ComponentType<VideoSurfaceProps>;
 }
 
-let current: VideoPlayerService | null = null;
-
-/** The video player in use: the device's unless one was set. */
-export function videoPlayerService(): VideoPlayerService {
-  if (current === null) {
+/** The video player of this run: the device's; tests override it with a fake. */
+export const videoPlayerServiceProvider = provider<VideoPlayerService>(
+  () => {
     // Loaded on first use, so that tests with a fake never load the native module.
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- lazy on purpose, see above
     const { deviceVideoPlayerService } = require('./device_video_player') as typeof import('./device_video_player');
-    current = deviceVideoPlayerService;
-  }
-  return current;
-}
-
-/** Replaces the video player (tests pass a fake); returns the one it replaces. */
-export function setVideoPlayerService(next: VideoPlayerService | null): VideoPlayerService | null {
-  const previous = current;
-  current = next;
-  return previous;
-}
+    return deviceVideoPlayerService;
+  },
+  { name: 'videoPlayerServiceProvider', keepAlive: true },
+);
 
 /** The controller's value; renders again on every change. */
 export function useVideoValue(controller: VideoController): VideoPlayerValue {

@@ -1,5 +1,4 @@
 import { EnumERROR_ENUM } from '@/core/graphql/generated';
-import { setFileStorageService } from '@/core/services/file_storage/file_storage';
 import { getErrorMessages } from '@/core/services/graphql_client/error_messages';
 import { RecentCourseDTO } from '@/core/services/local_database';
 import { setLogSink } from '@/core/utils/loggers';
@@ -17,7 +16,6 @@ import {
 } from './courses_providers';
 
 const server = setupSchoolServer();
-afterAll(() => setFileStorageService(null));
 
 let rig: DataLayerStore;
 let logLines: string[];

@@ -10,7 +10,7 @@ import {
   stateProvider,
 } from '@/core/providers';
 import { invalidateOnDownloadCompleted } from '@/core/services/file_downloader/download_manager';
-import { fileOpener } from '@/core/services/file_opener/file_opener';
+import { fileOpenerProvider } from '@/core/services/file_opener/file_opener';
 import type { RecentCourseDTO } from '@/core/services/local_database';
 import { errorLogger, log } from '@/core/utils/loggers';
 import { StorageUtils } from '@/core/utils/storage_utils';
@@ -201,7 +201,7 @@ export const logPausedVideoProvider = family(
 /** Opens a downloaded document in another application; what that application makes of it is not looked at. */
 export const openDocumentProvider = family(
   (path: string) =>
-    futureProvider<void>(() => fileOpener().openFile(path), {
+    futureProvider<void>((ref) => ref.read(fileOpenerProvider).openFile(path), {
       name: 'openDocumentProvider',
     }),
   { name: 'openDocumentProvider' },
@@ -209,14 +209,14 @@ export const openDocumentProvider = family(
 
 /** Hands one downloaded file to the share sheet. */
 export const shareFileProvider = family(
-  (path: string) => futureProvider<void>(() => fileOpener().shareFile(path), { name: 'shareFileProvider' }),
+  (path: string) => futureProvider<void>((ref) => ref.read(fileOpenerProvider).shareFile(path), { name: 'shareFileProvider' }),
   { name: 'shareFileProvider' },
 );
 
 /** Copies a downloaded picture into the device's Download collection. */
 export const savePhotoOnGalleryProvider = family(
   (path: string) =>
-    futureProvider<void>(() => StorageUtils.saveFileOnDownloadFolder(path), { name: 'savePhotoOnGalleryProvider' }),
+    futureProvider<void>((ref) => StorageUtils.saveFileOnDownloadFolder(path, ref), { name: 'savePhotoOnGalleryProvider' }),
   { name: 'savePhotoOnGalleryProvider' },
 );
 

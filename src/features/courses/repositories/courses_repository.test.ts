@@ -3,7 +3,6 @@ import { analyticsPortProvider } from '@/core/services/analytics/analytics_servi
 import { downloadManagerProvider } from '@/core/services/file_downloader/download_manager';
 import { UNSAFE_FILE_NAME_MESSAGE } from '@/core/services/file_downloader/file_name';
 import { downloaderProvider } from '@/core/services/file_downloader/file_downloader_service';
-import { setFileStorageService } from '@/core/services/file_storage/file_storage';
 import { getErrorMessages } from '@/core/services/graphql_client/error_messages';
 import { graphQlServiceProvider, NO_CONNECTION_TEXT, type GraphQlService } from '@/core/services/graphql_client/graphql_service';
 import { StorageKeys } from '@/core/services/secure_storage/secure_storage';
@@ -18,7 +17,6 @@ import { checkDownloadLinkProvider, myCoursesProvider } from '../providers/cours
 import { coursesRepositoryProvider } from './courses_repository';
 
 const server = setupSchoolServer();
-afterAll(() => setFileStorageService(null));
 
 let rig: DataLayerStore;
 let analytics: FakeAnalytics;

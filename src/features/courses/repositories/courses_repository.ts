@@ -15,7 +15,7 @@ import { provider } from '@/core/providers';
 import { analyticsServiceProvider, type AnalyticsService } from '@/core/services/analytics/analytics_service';
 import { FileInformationModel } from '@/core/services/file_downloader/download_state';
 import { UNSAFE_FILE_NAME_MESSAGE, isPlainFileName } from '@/core/services/file_downloader/file_name';
-import { fileStorageService, type FileStorageService } from '@/core/services/file_storage/file_storage';
+import { fileStorageServiceProvider, type FileStorageService } from '@/core/services/file_storage/file_storage';
 import { graphQlServiceProvider, handleError, type GraphQlService } from '@/core/services/graphql_client';
 import type { LocalDatabaseService, RecentCourseDTO } from '@/core/services/local_database';
 import { restApiServiceProvider, type RestApiService } from '@/core/services/rest_api/rest_api_service';
@@ -72,7 +72,8 @@ export class CoursesRepositoryImpl extends CoursesRepository {
     private readonly restApiService: RestApiService,
     private readonly analyticsService: AnalyticsService,
     private readonly secureStorage: SecureStorage,
-    private readonly files: () => FileStorageService = fileStorageService,
+    /** The device's files, read when needed. */
+    private readonly files: () => FileStorageService,
   ) {
     super();
   }
@@ -198,6 +199,7 @@ export const coursesRepositoryProvider = provider<CoursesRepository>(
       ref.read(restApiServiceProvider),
       ref.read(analyticsServiceProvider),
       readSecureStorage(ref),
+      () => ref.read(fileStorageServiceProvider),
     ),
   { name: 'coursesRepositoryProvider', keepAlive: true },
 );

@@ -1,18 +1,16 @@
-import type { ReactElement } from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { wireSharedViews } from '@test/shared_view_wiring';
-import type { AppRouter } from '@/core/app_router/app_router';
-import { appRouterProvider } from '@/core/app_router/app_router_provider';
+import { useProviderRef } from '@/core/providers';
+import { cartProvider } from '@/features/shared/providers/cart_provider';
+import { appRouterProvider, useAppRouter } from '@/core/app_router/app_router_provider';
 import { EnumEnrollType, EnumERROR_ENUM, FragmentUserCourseFragment, EnumCourseStatus } from '@/core/graphql/generated';
 import { EpisodeDbDTO } from '@/core/services/local_database';
-import { setFileStorageService } from '@/core/services/file_storage/file_storage';
 import { getErrorMessages } from '@/core/services/graphql_client/error_messages';
-import { configureSharedViewSeams, type SharedViewSeams } from '@/features/shared/views/shared_view_seams';
 import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
 import { makeDataLayerStore, type DataLayerStore, type DataLayerStoreOptions } from '@test/data_layer';
-import { renderWithApp as renderPlain } from '@test/render';
-import { LocalizationsProvider } from '@/l10n/localizations_context';
+import { RecordingRouter } from '@test/recording_router';
+import { wiredSeams } from '@test/shared_view_seams';
+import { renderWithApp } from '@test/render';
 import { SECOND_TOKEN, setupSchoolServer } from '@test/school_server';
 
 import type { CourseRecord } from '../../../../tools/school-server/store';
@@ -25,47 +23,32 @@ import { CoursesTexts } from './courses_texts';
 import { filterMyCourses } from './my_courses_filter';
 import { MyCoursesScreen } from './my_courses_screen';
 
-// The screens are tested with a stand-in router; the app's route table (every screen) stays out.
-jest.mock('@/core/app_router/route_table', () => ({ appRoutes: [] }));
 jest.mock('react-native-drawer-layout', () => jest.requireActual('@test/mocks/drawer_layout'));
 
 const server = setupSchoolServer();
-let previousSeams: SharedViewSeams;
-beforeAll(() => {
-  previousSeams = wireSharedViews();
+/** As the app wires them: the price bar adds through the cart notifier, "بازگشت" pops the page. */
+const seams = wiredSeams({
+  useAddToCart: () => {
+    const ref = useProviderRef();
+    return (productId, type, quantity) => ref.read(cartProvider.notifier).addToCart(productId, type, quantity);
+  },
+  usePopPage: () => {
+    const router = useAppRouter();
+    return () => router.pop();
+  },
 });
-afterAll(() => {
-  configureSharedViewSeams(previousSeams);
-  setFileStorageService(null);
-});
 
-interface Push {
-  location: string;
-  extra: unknown;
-  close: () => void;
-}
-
-/** Stands in for the route facade: records pushes; a push resolves when the test closes the page. */
-function fakeRouter() {
-  const pushes: Push[] = [];
-  const router = {
-    push: jest.fn(
-      (location: string, extra?: unknown) =>
-        new Promise<undefined>((resolve) => pushes.push({ location, extra, close: () => resolve(undefined) })),
-    ),
-    pop: jest.fn(),
-  };
-  return { router: router as unknown as AppRouter, pushes };
-}
-
+/** A store on the stand-in with the cart wired to the price bar and a router that keeps pushed pages open. */
 function setUp(options: DataLayerStoreOptions = {}) {
-  const fake = fakeRouter();
+  const router = new RecordingRouter({ holdPages: true });
   const rig = makeDataLayerStore(server, {
     ...options,
-    overrides: [appRouterProvider.overrideWith(() => fake.router), ...(options.overrides ?? [])],
+    overrides: [appRouterProvider.overrideWith(() => router.asAppRouter()), seams, ...(options.overrides ?? [])],
   });
-  return { ...rig, ...fake };
+  return { ...rig, router };
 }
+
+const pops = (router: RecordingRouter) => router.navigations.filter((n) => n.kind === 'pop').length;
 
 function sampleCourse(id: string): CourseRecord {
   const course = server.control.state.courses.find((c) => c.id === id);
@@ -80,10 +63,6 @@ async function markDone(rig: DataLayerStore, courseId: string, count: number): P
   );
   await rig.localDatabase.insertAllEpisodes(episodes);
   for (const episode of episodes.slice(0, count)) await rig.localDatabase.doneEpisode(episode.episodeId, episode.sessionId);
-}
-
-function renderWithApp(ui: ReactElement, options: { store: DataLayerStore['store'] }) {
-  return renderPlain(<LocalizationsProvider locale="fa">{ui}</LocalizationsProvider>, options);
 }
 
 const titles = () => screen.queryAllByTestId(/^my-course-card-/).map((card) => card.props.accessibilityLabel as string);
@@ -165,9 +144,9 @@ describe('my courses', () => {
     rig.store.read(episodesFilterQueryProvider.notifier).state = 'نخ';
 
     fireEvent.press(screen.getByTestId('my-course-card-course-1'));
-    expect(rig.pushes.map((p) => [p.location, p.extra])).toEqual([['/course', new CourseScreenInput({ id: 'course-1', isPreview: false })]]);
+    expect(rig.router.navigations).toEqual([{ kind: 'push', target: '/course', extra: new CourseScreenInput({ id: 'course-1', isPreview: false }) }]);
     await markDone(rig, 'course-1', 9);
-    await act(async () => rig.pushes[0]!.close());
+    await act(async () => rig.router.closeTop());
 
     await waitFor(() => expect(within(screen.getByTestId('my-course-card-course-1')).getByText('%100')).toBeTruthy());
     expect(rig.store.read(episodesFilterQueryProvider)).toBe('');
@@ -305,15 +284,15 @@ describe('the course page', () => {
     fireEvent.changeText(screen.getByTestId('search-bar-input'), 'نخ');
     fireEvent.press(screen.getByTestId('session-session-basic-sewing-2'));
 
-    const push = rig.pushes[0]!;
-    expect(push.location).toBe('/course-episodes');
+    const push = rig.router.navigations[0]!;
+    expect(push.target).toBe('/course-episodes');
     const input = push.extra as CourseEpisodeScreenInput;
     expect(input).toBeInstanceOf(CourseEpisodeScreenInput);
     expect([input.course.id, input.session.id, input.imagesCount, input.isPreview]).toEqual(['course-1', 'session-basic-sewing-2', 1, false]);
     expect([...rig.store.read(episodeFilterTagsProvider)]).toEqual(['نخ']);
 
     await markDone(rig, 'course-1', 6);
-    await act(async () => push.close());
+    await act(async () => rig.router.closeTop());
     await waitFor(() => expect(screen.getByTestId('sessions-counts').props.children).toBe('2 / 3 فصل'));
     expect(rig.store.read(episodesFilterQueryProvider)).toBe('');
     expect(rig.store.read(episodeFilterTagsProvider).size).toBe(0);
@@ -352,7 +331,7 @@ describe('the course page', () => {
     await loaded(rig);
     expect(screen.getByText(getErrorMessages(EnumERROR_ENUM.COURSE_DOES_NOT_EXIST))).toBeTruthy();
     fireEvent.press(screen.getByText(KitTexts.back));
-    expect(rig.router.pop).toHaveBeenCalledTimes(1);
+    expect(pops(rig.router)).toBe(1);
 
     server.control.clearFaults();
     fireEvent.press(screen.getByTestId('error-retry'));
@@ -369,7 +348,7 @@ describe('the course page', () => {
     await loaded(rig);
     fault();
     fireEvent.press(screen.getByTestId('course-back'));
-    await waitFor(() => expect(rig.router.pop).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(pops(rig.router)).toBe(1));
     expect(requestsOf('HomeQuery').length).toBeGreaterThan(0);
   });
 });

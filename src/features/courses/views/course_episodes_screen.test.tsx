@@ -121,7 +121,7 @@ describe('the episodes page of a bought course', () => {
     act(() => {
       backHandlers[backHandlers.length - 1]?.();
     });
-    expect(rig.router.pops).toHaveLength(1);
+    expect(rig.pops()).toHaveLength(1);
     expect(rig.store.read(episodeFilterTagsProvider).size).toBe(0);
     expect(rig.store.read(episodesFilterQueryProvider)).toBe('');
   });
@@ -171,14 +171,14 @@ describe('the episodes page of a previewed course', () => {
       backHandlers[backHandlers.length - 1]?.();
     });
     expect(screen.queryByTestId('free-episode-dialog')).toBeNull();
-    expect(rig.router.pops).toHaveLength(0);
+    expect(rig.pops()).toHaveLength(0);
     fireEvent.press(within(items[0]).getByText('مشاهده'));
     fireEvent.press(screen.getByTestId('free-episode-barrier'));
     expect(screen.queryByTestId('free-episode-dialog')).toBeNull();
     act(() => {
       backHandlers[backHandlers.length - 1]?.();
     });
-    expect(rig.router.pops).toHaveLength(1);
+    expect(rig.pops()).toHaveLength(1);
   });
 });
 

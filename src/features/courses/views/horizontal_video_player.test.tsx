@@ -92,15 +92,15 @@ describe('leaving the player', () => {
 
     if (asked) {
       await screen.findByText('آیا میخواهید وضعیت ویدیو به “مشاهده شده“ تغییر کند ؟');
-      expect(rig.router.pops).toHaveLength(0);
+      expect(rig.pops()).toHaveLength(0);
       if (answer === 'beside') fireEvent.press(screen.getByTestId('dialog-barrier'));
       else fireEvent.press(screen.getByText(answer));
     } else {
       expect(screen.queryByTestId('video-player-dialog')).toBeNull();
     }
 
-    await waitFor(() => expect(rig.router.pops).toHaveLength(1));
-    expect(rig.router.pops[0].result).toBe(result);
+    await waitFor(() => expect(rig.pops()).toHaveLength(1));
+    expect(rig.pops()[0].result).toBe(result);
     expect(screen.queryByTestId('video-player-dialog')).toBeNull();
     expect(rig.doneRows(COURSE)[EPISODE]).toBe(done);
     await waitFor(() => expect(eventNames().filter((name) => name === 'completed_video')).toHaveLength(done ? 1 : 0));
@@ -115,7 +115,7 @@ describe('leaving the player', () => {
     pressSystemBack();
     await screen.findByTestId('video-player-dialog');
     fireEvent.press(screen.getByText('خیر'));
-    await waitFor(() => expect(rig.router.pops).toHaveLength(1));
+    await waitFor(() => expect(rig.pops()).toHaveLength(1));
     expect(screen.queryByTestId('video-player-dialog')).toBeNull();
   });
 
@@ -131,7 +131,7 @@ describe('leaving the player', () => {
         first.videos.last.advanceTo(99_000);
       });
       fireEvent.press(screen.getByTestId('video-player-close'));
-      await waitFor(() => expect(first.router.pops).toHaveLength(1));
+      await waitFor(() => expect(first.pops()).toHaveLength(1));
       unmount();
       await first.localDatabase.close();
 
@@ -223,7 +223,7 @@ describe('the player page', () => {
     expect(rig.videos.last.url).toBe('file:///data/user/0/app/files/a%20b.mp4');
     unmount();
     await waitFor(() => expect(rig.fullScreen.calls).toEqual(['landscape', 'lean-back', 'status-bar-only', 'portrait-up']));
-    expect(rig.router.pops).toHaveLength(0);
+    expect(rig.pops()).toHaveLength(0);
   });
 
   test('the slider seeks to the whole second under the finger', () => {

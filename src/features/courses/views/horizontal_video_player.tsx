@@ -4,13 +4,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppRouter } from '@/core/app_router/app_router_provider';
 import { useSystemBack } from '@/core/app_router/use_system_back';
-import { useProviderRef } from '@/core/providers';
+import { useProviderRef, useWatch } from '@/core/providers';
 import { AppText } from '@/core/resources/app_text';
 import { Constants } from '@/core/resources/constants';
 import { h, r, w } from '@/core/resources/design_units';
 import { localFileAddress } from '@/core/services/file_storage/local_file_address';
-import { fullScreenModeService } from '@/core/services/orientation/full_screen_mode';
-import { useVideoValue, videoPlayerService } from '@/core/services/video_player/video_player';
+import { fullScreenModeProvider } from '@/core/services/orientation/full_screen_mode';
+import { useVideoValue, videoPlayerServiceProvider } from '@/core/services/video_player/video_player';
 import { errorLogger, log } from '@/core/utils/loggers';
 import type { VideoPlayerPageInputDTO } from '@/features/courses/models/video_player_page_input_dto';
 import {
@@ -50,7 +50,8 @@ function CloseIcon({ size }: { size: number }) {
 export function HorizontalVideoPlayer({ input }: { input: VideoPlayerPageInputDTO }) {
   const router = useAppRouter();
   const ref = useProviderRef();
-  const service = videoPlayerService();
+  const service = useWatch(videoPlayerServiceProvider);
+  const mode = useWatch(fullScreenModeProvider);
   const [address] = useState(() => (input.isOnline ? input.url : localFileAddress(input.url)));
   const controller = service.useController(address);
   const value = useVideoValue(controller);
@@ -64,7 +65,6 @@ export function HorizontalVideoPlayer({ input }: { input: VideoPlayerPageInputDT
 
   useEffect(() => {
     log(String(input.isOnline), 'is player online mode ?');
-    const mode = fullScreenModeService();
     mode.preferLandscape().catch(errorLogger);
     mode.enterLeanBack().catch(errorLogger);
     const pending = timers.current;
@@ -121,7 +121,6 @@ export function HorizontalVideoPlayer({ input }: { input: VideoPlayerPageInputDT
   };
 
   async function restoreSystemUi(): Promise<void> {
-    const mode = fullScreenModeService();
     try {
       await mode.showStatusBarOnly();
       await mode.preferPortraitUp();

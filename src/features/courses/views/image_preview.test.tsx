@@ -81,7 +81,7 @@ describe('the picture preview', () => {
     fireEvent.press(screen.getByTestId('image-preview-share'));
     await waitFor(() => expect(rig.opener.shared).toEqual([path]));
     fireEvent.press(screen.getByTestId('image-preview-back'));
-    expect(rig.router.pops).toHaveLength(1);
+    expect(rig.pops()).toHaveLength(1);
   });
 
   test('a double tap zooms in to 2.5×, another zooms back out', async () => {

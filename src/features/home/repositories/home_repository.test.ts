@@ -1,6 +1,5 @@
 import { EnumERROR_ENUM } from '@/core/graphql/generated';
 import { analyticsPortProvider } from '@/core/services/analytics/analytics_service';
-import { setFileStorageService } from '@/core/services/file_storage/file_storage';
 import { getErrorMessages } from '@/core/services/graphql_client/error_messages';
 import { NO_CONNECTION_TEXT } from '@/core/services/graphql_client/graphql_service';
 import { EpisodeDbDTO, RecentCourseDTO } from '@/core/services/local_database';
@@ -29,7 +28,6 @@ import {
 import { courseProcess, homeRepositoryProvider, SEARCH_RESULT_LIMIT } from './home_repository';
 
 const server = setupSchoolServer();
-afterAll(() => setFileStorageService(null));
 
 let rig: DataLayerStore;
 let messaging: FakeMessaging;

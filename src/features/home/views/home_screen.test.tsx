@@ -1,5 +1,3 @@
-import { FakeLinkOpener } from '@test/fakes/link_opener';
-import { setLinkOpener } from '@/core/services/link_opener/link_opener';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ProductsType } from '@/core/enums/products_type';
@@ -13,19 +11,13 @@ import { PackageDetailScreenInput } from '@/features/products/models/package_det
 import { bottomNavigationIndexProvider } from '@/features/shared/providers/bottom_navigation_providers';
 import { dismissAllDialogs } from '@/features/shared/views/widgets/custom_dialog';
 import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
+import { cartAnswer } from '@test/fixtures/cart';
+import { homeAnswer, searchAnswer, searchCourseJson, userCourseJson } from '@test/fixtures/home';
+import { renderWithApp } from '@test/render';
+import { ScriptedGraphQl } from '@test/scripted_graphql';
+import { buildTestStore, type TestStore } from '@test/store';
 
 import { HomeScreen } from './home_screen';
-import {
-  cartAnswer,
-  homeAnswer,
-  makeHomeHarness,
-  renderInHarness,
-  ScriptedGraphQl,
-  searchAnswer,
-  searchCourseJson,
-  userCourseJson,
-  type HomeHarness,
-} from './home_test_harness';
 import { HomeTexts } from './home_texts';
 
 // The drawer layout animates with Reanimated and Gesture Handler, which have no native part
@@ -44,19 +36,19 @@ jest.mock('react-native-drawer-layout', () => {
 
 const PACKAGE = { id: 'package-2', title: 'پکیج دوخت لباس کودک', slug: 'kids-bundle', thumbnail: null, __typename: 'PackageDto' };
 
-function harness(configure?: (graphQl: ScriptedGraphQl) => void): HomeHarness {
+function harness(configure?: (graphQl: ScriptedGraphQl) => void): TestStore {
   const graphQl = new ScriptedGraphQl()
     .answer('HomeQuery', homeAnswer('سارا', [userCourseJson('course-1'), userCourseJson('course-2', { enrollType: 'PREVIEW' })]))
     .answer('cart', cartAnswer(0))
     .answer('Search', searchAnswer([searchCourseJson('skirt-pattern-making', 'FALSE'), searchCourseJson('pattern-circle-skirt', 'TRUE')], [PACKAGE]));
   configure?.(graphQl);
-  const rig = makeHomeHarness(graphQl);
+  const rig = buildTestStore({ graphQl });
   rig.messaging.status = AuthorizationStatus.authorized;
   return rig;
 }
 
-async function showHome(rig: HomeHarness) {
-  const view = renderInHarness(<HomeScreen />, rig);
+async function showHome(rig: TestStore) {
+  const view = renderWithApp(<HomeScreen />, { store: rig.store });
   await screen.findByTestId('home-view');
   return view;
 }
@@ -188,9 +180,8 @@ describe('the product search', () => {
 
 describe('the notification-permission hint', () => {
   test('comes once per run when notifications are not allowed, and its submit opens the settings', async () => {
-    const links = new FakeLinkOpener();
-    const previous = setLinkOpener(links);
     const rig = harness();
+    const links = rig.links;
     rig.messaging.status = AuthorizationStatus.denied;
     const view = await showHome(rig);
 
@@ -203,16 +194,15 @@ describe('the notification-permission hint', () => {
 
     // The tab is built anew (another tab was shown in between): no second hint.
     view.unmount();
-    renderInHarness(<HomeScreen />, rig);
+    renderWithApp(<HomeScreen />, { store: rig.store });
     await screen.findByTestId('home-view');
     await flush();
     expect(screen.queryByText(HomeTexts.permissionText)).toBeNull();
-    setLinkOpener(previous);
   });
 
   test.each([
-    ['allowed', (rig: HomeHarness) => (rig.messaging.status = AuthorizationStatus.authorized)],
-    ['unreadable', (rig: HomeHarness) => (rig.messaging.failOn.getAuthorizationStatus = new Error('no settings'))],
+    ['allowed', (rig: TestStore) => (rig.messaging.status = AuthorizationStatus.authorized)],
+    ['unreadable', (rig: TestStore) => (rig.messaging.failOn.getAuthorizationStatus = new Error('no settings'))],
   ])('does not come when the status is %s', async (_, setUp) => {
     const rig = harness();
     setUp(rig);
@@ -322,7 +312,7 @@ describe('the home body', () => {
 
   test('a failed home shows the error view without the greeting; its retry loads the home again', async () => {
     const rig = harness((graphQl) => graphQl.answer('HomeQuery', { errorCode: 'COURSE_DOES_NOT_EXIST' }));
-    renderInHarness(<HomeScreen />, rig);
+    renderWithApp(<HomeScreen />, { store: rig.store });
 
     expect(await screen.findByText(getErrorMessages(EnumERROR_ENUM.COURSE_DOES_NOT_EXIST))).toBeTruthy();
     expect(screen.queryByTestId('welcome-message')).toBeNull();
@@ -338,7 +328,7 @@ describe('the home body', () => {
     const rig = harness((graphQl) =>
       graphQl.answer('HomeQuery', () => new Promise((resolve) => (answer = resolve as typeof answer))),
     );
-    renderInHarness(<HomeScreen />, rig);
+    renderWithApp(<HomeScreen />, { store: rig.store });
 
     expect(screen.getAllByTestId('skeleton').length).toBeGreaterThan(0);
     expect(screen.getAllByTestId('product-card')).toHaveLength(3);

@@ -3,7 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useListen, useProviderRef, useWatch, type AsyncValue } from '@/core/providers';
+import { useListen, useProviderRef, useWatch, type AsyncValue, type Reader } from '@/core/providers';
 import { useTheme } from '@/core/resources/theme_context';
 import { userMessageOf } from '@/core/utils/error_text';
 import { linkOpener } from '@/core/services/link_opener/link_opener';
@@ -27,16 +27,16 @@ import { HomeView } from './widgets/home_view';
 import { WelcomeMessageView } from './widgets/welcome_message_view';
 
 /** Opens the system settings page of the app; a platform that has none only logs it. */
-async function openAppSettings(): Promise<void> {
+async function openAppSettings(reader: Pick<Reader, 'read'>): Promise<void> {
   try {
-    await linkOpener().openAppSettings();
+    await linkOpener(reader).openAppSettings();
   } catch (error) {
     errorLogger(error);
   }
 }
 
 /** The hint that asks for the notification permission, for a status that is known and not granted. */
-function showNotificationPermissionHint(status: AsyncValue<boolean>): void {
+function showNotificationPermissionHint(status: AsyncValue<boolean>, reader: Pick<Reader, 'read'>): void {
   if (status.status !== 'data' || status.requireValue()) return;
   customDialog({
     title: HomeTexts.permissionTitle,
@@ -44,7 +44,7 @@ function showNotificationPermissionHint(status: AsyncValue<boolean>): void {
     onSubmitTitle: HomeTexts.permissionSubmit,
     onCloseTitle: HomeTexts.permissionClose,
     onSubmit: (close) => {
-      void openAppSettings().then(close);
+      void openAppSettings(reader).then(close);
     },
   });
 }
@@ -58,7 +58,7 @@ export function HomeScreen() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
 
-  useListen(notificationPermissionDialogProvider, (next) => showNotificationPermissionHint(next));
+  useListen(notificationPermissionDialogProvider, (next) => showNotificationPermissionHint(next, ref));
 
   const onRefresh = async () => {
     setRefreshing(true);

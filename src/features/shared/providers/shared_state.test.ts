@@ -7,7 +7,6 @@ import {
   VariablesQuerySpecificCourse,
 } from '@/core/graphql/generated';
 import { createAppStore, type AppStore } from '@/core/providers';
-import { setFileStorageService } from '@/core/services/file_storage/file_storage';
 import { getErrorMessages } from '@/core/services/graphql_client/error_messages';
 import { graphQlServiceProvider } from '@/core/services/graphql_client/graphql_service';
 import { FakeDataRepository } from '@/features/shared/repositories/fake_data_repository';
@@ -27,7 +26,6 @@ import { myCoursesIdProvider, MyCoursesNotLoadedError } from './my_courses_id_pr
 import { sharedRepositoryProvider } from './shared_repository_provider';
 
 const server = setupSchoolServer();
-afterAll(() => setFileStorageService(null));
 
 let rig: DataLayerStore;
 beforeEach(() => {

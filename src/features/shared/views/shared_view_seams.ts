@@ -1,4 +1,4 @@
-import { AsyncValue } from '@/core/providers';
+import { AsyncValue, provider, useWatch } from '@/core/providers';
 import type { ProductsType } from '@/core/enums/products_type';
 import { errorLogger } from '@/core/utils/loggers';
 
@@ -6,7 +6,7 @@ import { KitTexts } from './widgets/kit_texts';
 
 /**
  * What the shared widgets need from the app's state and router, in one place. The widgets
- * call these hooks; the app wires them once at start-up with `configureSharedViewSeams`
+ * call these hooks; the app wires them through an override of `sharedViewSeamsProvider`
  * (the cart notifier, the free-episode link provider, the route facade). A widget's own
  * prop, where it has one (`onAddToCart`, `onOpenFullScreen` …), wins over the seam.
  */
@@ -41,7 +41,7 @@ export interface SharedViewSeams {
 const UNKNOWN_ERROR = KitTexts.unknownError;
 
 function notWired(name: string): Error {
-  return new Error(`${name} is not wired: call configureSharedViewSeams at start-up`);
+  return new Error(`${name} is not wired: override sharedViewSeamsProvider`);
 }
 
 const unwiredAddToCart: AddToCart = () => {
@@ -61,30 +61,24 @@ const unwiredFreeEpisodeUrl: FreeEpisodeUrl = {
 
 const unwiredPop = () => errorLogger(notWired('usePopPage'));
 
-const defaults: SharedViewSeams = {
+/** Every seam unwired: what a test starts from when it overrides one or two. */
+export const unwiredSharedViewSeams: SharedViewSeams = {
   useAddToCart: () => unwiredAddToCart,
   useOpenFullScreenVideo: () => unwiredOpenFullScreen,
   useFreeEpisodeUrl: () => unwiredFreeEpisodeUrl,
   usePopPage: () => unwiredPop,
 };
 
-let current: SharedViewSeams = defaults;
-
 /**
- * Wires the seams (once, before the first screen; tests may wire their own). Seams left out
- * keep their present implementation. Returns the previous set, so a test can put it back.
+ * The seams in use. The app wires them (the cart notifier, the free-episode link provider, the
+ * route facade) through an override of this provider; tests override it with their own.
  */
-export function configureSharedViewSeams(seams: Partial<SharedViewSeams>): SharedViewSeams {
-  const previous = current;
-  current = { ...current, ...seams };
-  return previous;
-}
+export const sharedViewSeamsProvider = provider<SharedViewSeams>(() => unwiredSharedViewSeams, {
+  name: 'sharedViewSeamsProvider',
+  keepAlive: true,
+});
 
-/** Puts back the given seams, or the unwired defaults. */
-export function resetSharedViewSeams(seams: SharedViewSeams = defaults): void {
-  current = seams;
-}
-
-export function sharedViewSeams(): SharedViewSeams {
-  return current;
+/** The seams of the widget's store. */
+export function useSharedViewSeams(): SharedViewSeams {
+  return useWatch(sharedViewSeamsProvider);
 }

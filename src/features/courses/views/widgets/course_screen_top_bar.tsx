@@ -29,10 +29,11 @@ export function CourseScreenTopBar({ cover, title, isPreview }: CourseScreenTopB
   const router = useAppRouter();
   const [isSearchMode, setSearchMode] = useState(false);
 
-  // The home tab shows the course just opened: its data is awaited before the page closes.
-  // Should it fail, the page closes all the same.
+  // The home tab is loaded again, so that its recent-course card shows the course just
+  // opened, and the page closes once that is done. Should it fail, the page closes all the same.
   const refreshHomeProviderAfterPop = async () => {
     try {
+      ref.refresh(homeProvider);
       await ref.read(homeProvider.future);
     } catch (error) {
       errorLogger(error);

@@ -91,11 +91,11 @@ describe('opening an episode', () => {
     fireEvent.press(screen.getByTestId('episode-play-button'));
     if (typeof expected === 'string') {
       await waitFor(() => expect(toasts()).toEqual([[expected, ToastType.error]]));
-      expect(rig.router.pushes).toEqual([]);
+      expect(rig.pushed()).toEqual([]);
     } else {
-      await waitFor(() => expect(rig.router.pushes).toHaveLength(1));
-      expect(rig.router.pushes[0].location).toBe(expected instanceof ImagePreviewInputDTO ? '/image-preview' : '/video-player');
-      expect(rig.router.pushes[0].extra).toEqual(expected);
+      await waitFor(() => expect(rig.pushed()).toHaveLength(1));
+      expect(rig.pushed()[0].target).toBe(expected instanceof ImagePreviewInputDTO ? '/image-preview' : '/video-player');
+      expect(rig.pushed()[0].extra).toEqual(expected);
       expect(toasts()).toEqual([]);
     }
   });
@@ -104,7 +104,7 @@ describe('opening an episode', () => {
     rig.render(<PlayButton format={FileFormat.video} localPath={null} link={null} isDownloaded={false} episodeInformation={info} isDone={null} />);
     fireEvent.press(screen.getByTestId('episode-play-button'));
     await act(async () => undefined);
-    expect(rig.router.pushes).toEqual([]);
+    expect(rig.pushed()).toEqual([]);
     expect(toasts()).toEqual([]);
   });
 
@@ -176,8 +176,8 @@ describe('downloading an episode', () => {
     expect(screen.queryByTestId('download-progress-cancel')).toBeNull();
 
     fireEvent.press(screen.getByText('نمایش تصویر'));
-    await waitFor(() => expect(rig.router.pushes.map((push) => push.location)).toEqual(['/image-preview']));
-    expect((rig.router.pushes[0].extra as ImagePreviewInputDTO).path).toBe(`${rig.files.documentsPath}/${picture.file}`);
+    await waitFor(() => expect(rig.pushed().map((push) => push.target)).toEqual(['/image-preview']));
+    expect((rig.pushed()[0].extra as ImagePreviewInputDTO).path).toBe(`${rig.files.documentsPath}/${picture.file}`);
   });
 
   test('a failed link check offers a retry in place of the button', async () => {
@@ -189,14 +189,14 @@ describe('downloading an episode', () => {
     // Without a link the video has nothing to stream.
     fireEvent.press(screen.getByText('پخش ویدیو'));
     await act(async () => undefined);
-    expect(rig.router.pushes).toEqual([]);
+    expect(rig.pushed()).toEqual([]);
 
     server.control.clearFaults();
     fireEvent.press(within(error).getByTestId('error-retry'));
     await screen.findByText('دانلود  ویدیو');
     fireEvent.press(screen.getByText('پخش ویدیو'));
-    await waitFor(() => expect(rig.router.pushes).toHaveLength(1));
-    expect((rig.router.pushes[0].extra as VideoPlayerPageInputDTO).url).toBe(`${server.baseUrl}/files/${video.file}`);
+    await waitFor(() => expect(rig.pushed()).toHaveLength(1));
+    expect((rig.pushed()[0].extra as VideoPlayerPageInputDTO).url).toBe(`${server.baseUrl}/files/${video.file}`);
   });
 
   test('an episode whose file key is an address is not downloaded', async () => {

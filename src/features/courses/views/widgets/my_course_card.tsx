@@ -71,6 +71,7 @@ export function MyCourseCard({ course, doneCount, isPreview, onTap }: MyCourseCa
                 testID="preview-badge"
                 text={KitTexts.preview}
                 width={screen.width / 5}
+                padding={w(2)}
                 radius={r(8)}
                 backgroundColor={theme.colorScheme.primary}
                 textColor={theme.colorScheme.onPrimary}

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import type { AppRouter } from '@/core/app_router/app_router';
 import { appRouterProvider } from '@/core/app_router/app_router_provider';
 import { EnumERROR_ENUM, QueryDrawerQuery, QueryDrawerQuerywhoami } from '@/core/graphql/generated';
 import { getErrorMessages } from '@/core/services/graphql_client/error_messages';
@@ -16,6 +15,7 @@ import {
 import { dismissAllDialogs } from '@/features/shared/views/widgets/custom_dialog';
 import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
 import { makeDataLayerStore, type DataLayerStoreOptions } from '@test/data_layer';
+import { RecordingRouter } from '@test/recording_router';
 import { renderWithApp } from '@test/render';
 import { SAMPLE_TOKEN, SAMPLE_USER_ID, setupSchoolServer } from '@test/school_server';
 
@@ -32,26 +32,13 @@ function textOf(testID: string): string {
   return Array.isArray(children) ? children.join('') : String(children ?? '');
 }
 
-/** Stands in for the route facade: records pushes; a push resolves when the test closes the page. */
-function fakeRouter() {
-  const pushes: string[] = [];
-  const closers: (() => void)[] = [];
-  const router = {
-    push: jest.fn((location: string) => {
-      pushes.push(location);
-      return new Promise<undefined>((resolve) => closers.push(() => resolve(undefined)));
-    }),
-    pop: jest.fn(),
-  };
-  return { router: router as unknown as AppRouter, pushes, closeTop: () => closers.pop()?.() };
-}
-
 function setUp(options: DataLayerStoreOptions & { version?: () => Promise<string> } = {}) {
-  const fake = fakeRouter();
+  // Pages the drawer opens stay open until the test closes them.
+  const router = new RecordingRouter({ holdPages: true });
   const rig = makeDataLayerStore(server, {
     ...options,
     overrides: [
-      appRouterProvider.overrideWith(() => fake.router),
+      appRouterProvider.overrideWith(() => router.asAppRouter()),
       homeGetAppVersionProvider.overrideWith(options.version ?? (() => Promise.resolve('1.4.2'))),
       ...(options.overrides ?? []),
     ],
@@ -59,7 +46,7 @@ function setUp(options: DataLayerStoreOptions & { version?: () => Promise<string
   const onClose = jest.fn();
   const view = renderWithApp(<HomeDrawer onClose={onClose} />, { store: rig.store });
   const drawerQueries = () => server.control.requests({ operationName: 'DrawerQuery' }).length;
-  return { ...rig, ...fake, onClose, view, drawerQueries };
+  return { ...rig, router, pushes: router.pushes, closeTop: () => router.closeTop(), onClose, view, drawerQueries };
 }
 
 function sampleUser() {
@@ -200,10 +187,10 @@ describe('version line', () => {
 
 describe('loading on each opening', () => {
   test('nothing loads before the first opening; every later opening loads the profile and the version again', async () => {
-    const fake = fakeRouter();
+    const router = new RecordingRouter();
     const version = jest.fn(() => Promise.resolve('1.4.2'));
     const rig = makeDataLayerStore(server, {
-      overrides: [appRouterProvider.overrideWith(() => fake.router), homeGetAppVersionProvider.overrideWith(version)],
+      overrides: [appRouterProvider.overrideWith(() => router.asAppRouter()), homeGetAppVersionProvider.overrideWith(version)],
     });
     const drawerQueries = () => server.control.requests({ operationName: 'DrawerQuery' }).length;
     const view = renderWithApp(<HomeDrawer open={false} onClose={() => undefined} />, { store: rig.store });

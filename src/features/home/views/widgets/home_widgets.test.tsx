@@ -1,8 +1,9 @@
 import { screen } from '@testing-library/react-native';
 
 import { RecentCourseDTO } from '@/core/services/local_database';
+import { renderWithApp } from '@test/render';
+import { buildTestStore } from '@test/store';
 
-import { makeHomeHarness, renderInHarness } from '../home_test_harness';
 import { HomeTexts } from '../home_texts';
 import { courseCountsText } from './my_courses_list_builder';
 import { RecentCourseWidget, recentCoursePercent, recentCourseShare } from './recent_course_widget';
@@ -22,7 +23,7 @@ describe('the recent-course card', () => {
 
   test('shows the title, the counts and the progress line with its bar', () => {
     const course = new RecentCourseDTO({ id: 'c1', title: 'دوخت مانتو', image: '', sessionCount: 3, episodeCount: 12, process: 0.25 });
-    renderInHarness(<RecentCourseWidget recentCourse={course} />, makeHomeHarness());
+    renderWithApp(<RecentCourseWidget recentCourse={course} />, { store: buildTestStore().store });
 
     expect(screen.getByText('دوخت مانتو')).toBeTruthy();
     expect(screen.getByTestId('recent-course-counts')).toHaveTextContent('3 فصل - 12 جلسه');

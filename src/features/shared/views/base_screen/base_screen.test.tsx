@@ -8,17 +8,13 @@ import { AuthorizationStatus } from '@/core/services/notification_service/messag
 import { StorageKeys } from '@/core/services/secure_storage/secure_storage';
 import { ToastType } from '@/core/enums';
 import {
-  homeAnswer,
-  makeHomeHarness,
-  renderInHarness,
-  ScriptedGraphQl,
-  userCourseJson,
-  type HomeHarness,
-} from '@/features/home/views/home_test_harness';
-import {
   bottomNavigationIndexProvider,
   bottomNavigationLastIndexProvider,
 } from '@/features/shared/providers/bottom_navigation_providers';
+import { homeAnswer, userCourseJson } from '@test/fixtures/home';
+import { renderWithApp } from '@test/render';
+import { ScriptedGraphQl } from '@test/scripted_graphql';
+import { buildTestStore, type TestStore } from '@test/store';
 
 import { BaseScreen } from '../base_screen';
 import { BaseScreenTexts } from './base_screen_texts';
@@ -32,11 +28,11 @@ jest.mock('react-native-drawer-layout', () => {
   };
 });
 
-function harness(): HomeHarness {
+function harness(): TestStore {
   const graphQl = new ScriptedGraphQl()
     .answer('HomeQuery', homeAnswer('سارا', [userCourseJson('course-1')]))
     .answer('MyCoursesID', { myCourses: [{ id: 'course-1', enrollType: 'BUY', __typename: 'UserCourseDto' }], __typename: 'Query' });
-  const rig = makeHomeHarness(graphQl);
+  const rig = buildTestStore({ graphQl });
   rig.messaging.status = AuthorizationStatus.authorized;
   return rig;
 }
@@ -49,8 +45,8 @@ async function flush() {
 }
 
 /** Mounts the base screen and lets its first frame and the notice check run. */
-async function mountBase(rig: HomeHarness) {
-  const view = renderInHarness(<BaseScreen />, rig);
+async function mountBase(rig: TestStore) {
+  const view = renderWithApp(<BaseScreen />, { store: rig.store });
   await act(async () => {
     jest.advanceTimersByTime(50);
   });
@@ -202,7 +198,7 @@ describe('the tabs', () => {
     expect(screen.getByTestId('placeholder-input')).toHaveTextContent('{"showBackButton":false}');
 
     fireEvent.press(screen.getByTestId('bottom-nav-2'));
-    expect(screen.getByTestId('placeholder-MyCoursesScreen')).toBeTruthy();
+    expect(screen.getByTestId('my-courses-screen')).toBeTruthy();
   });
 
   test('an index outside the tabs shows home with no tab marked', async () => {

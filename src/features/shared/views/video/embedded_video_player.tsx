@@ -3,10 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/resources/colors';
 import { h, r, w } from '@/core/resources/design_units';
-import { useVideoValue, videoPlayerService } from '@/core/services/video_player/video_player';
+import { useWatch } from '@/core/providers';
+import { useVideoValue, videoPlayerServiceProvider } from '@/core/services/video_player/video_player';
 import { errorLogger } from '@/core/utils/loggers';
 
-import { sharedViewSeams, type OpenFullScreenVideo } from '../shared_view_seams';
+import { useSharedViewSeams, type OpenFullScreenVideo } from '../shared_view_seams';
 import { Skeleton } from '../skeleton/skeleton';
 import { LoadingSpinner } from '../widgets/loading_spinner';
 import { CustomVideoProgressIndicator, type VideoProgressColors } from './custom_video_progress_indicator';
@@ -35,12 +36,12 @@ const progressColors: VideoProgressColors = {
  * enclosing loading skeleton never covers it.
  */
 export function EmbeddedVideoPlayer({ url, onOpenFullScreen }: EmbeddedVideoPlayerProps) {
-  const service = videoPlayerService();
+  const service = useWatch(videoPlayerServiceProvider);
   // A new address on the same player does not replace its controller.
   const [address] = useState(url);
   const controller = service.useController(address);
   const value = useVideoValue(controller);
-  const openFromSeam: OpenFullScreenVideo = sharedViewSeams().useOpenFullScreenVideo();
+  const openFromSeam: OpenFullScreenVideo = useSharedViewSeams().useOpenFullScreenVideo();
   const open = onOpenFullScreen ?? ((position: number) => openFromSeam(address, position));
 
   const mounted = useRef(true);

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Constants } from '@/core/resources/constants';
 import { h, r, w } from '@/core/resources/design_units';
 
-import { sharedViewSeams } from '../shared_view_seams';
+import { useSharedViewSeams } from '../shared_view_seams';
 import { KitTexts } from '../widgets/kit_texts';
 import { LoadingButton } from '../widgets/loading_button';
 import { LoadingSpinner } from '../widgets/loading_spinner';
@@ -21,7 +21,7 @@ export interface InDialogVideoPlayerProps {
  * failed.
  */
 export function InDialogVideoPlayer({ episodeId, onOpenFullScreen }: InDialogVideoPlayerProps) {
-  const link = sharedViewSeams().useFreeEpisodeUrl(episodeId);
+  const link = useSharedViewSeams().useFreeEpisodeUrl(episodeId);
   return (
     <View
       testID="in-dialog-video"

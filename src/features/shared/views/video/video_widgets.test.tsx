@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { AsyncValue } from '@/core/providers';
-import { setVideoPlayerService } from '@/core/services/video_player/video_player';
+import { videoPlayerServiceProvider } from '@/core/services/video_player/video_player';
 import { createFakeVideoPlayerService, FakeVideoController, type FakeVideoPlayerService } from '@test/fakes/video_player';
 import { renderWithApp } from '@test/render';
 
-import { configureSharedViewSeams, resetSharedViewSeams } from '../shared_view_seams';
+import { sharedViewSeamsProvider, unwiredSharedViewSeams, type SharedViewSeams } from '../shared_view_seams';
 import { CustomVideoProgressIndicator } from './custom_video_progress_indicator';
 import { CustomVideoScrubber } from './custom_video_scrubber';
 import { EmbeddedVideoPlayer } from './embedded_video_player';
@@ -14,14 +15,21 @@ import { InDialogVideoPlayer } from './in_dialog_video_player';
 import { VideoPlayerDialog } from './video_player_dialog';
 
 let videos: FakeVideoPlayerService;
+let seams: Partial<SharedViewSeams>;
 beforeEach(() => {
   videos = createFakeVideoPlayerService();
-  setVideoPlayerService(videos);
+  seams = {};
 });
-afterEach(() => {
-  setVideoPlayerService(null);
-  resetSharedViewSeams();
-});
+
+/** Renders with the fake video player and the seams the test wired. */
+function renderVideo(ui: ReactElement) {
+  return renderWithApp(ui, {
+    overrides: [
+      videoPlayerServiceProvider.overrideWith(() => videos),
+      sharedViewSeamsProvider.overrideWith(() => ({ ...unwiredSharedViewSeams, ...seams })),
+    ],
+  });
+}
 
 const colors = { playedColor: '#7B68EE', bufferedColor: '#D0D5DD', backgroundColor: '#FFFFFF' };
 const MINUTE = 60_000;
@@ -30,7 +38,7 @@ const MINUTE = 60_000;
 function renderScrubber() {
   const controller = new FakeVideoController('https://cdn/v.m3u8');
   controller.initialize(10 * MINUTE);
-  renderWithApp(<CustomVideoScrubber controller={controller} child={<View style={{ height: 6 }} />} />);
+  renderVideo(<CustomVideoScrubber controller={controller} child={<View style={{ height: 6 }} />} />);
   const scrubber = screen.getByTestId('video-scrubber');
   fireEvent(scrubber, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 6 } } });
   const at = (x: number) => ({ nativeEvent: { locationX: x, locationY: 3 } });
@@ -72,7 +80,7 @@ describe('CustomVideoScrubber', () => {
 
   test('does nothing before the video is ready', () => {
     const controller = new FakeVideoController('u');
-    renderWithApp(<CustomVideoScrubber controller={controller} child={<View />} />);
+    renderVideo(<CustomVideoScrubber controller={controller} child={<View />} />);
     const scrubber = screen.getByTestId('video-scrubber');
     fireEvent(scrubber, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 6 } } });
     fireEvent(scrubber, 'responderGrant', { nativeEvent: { locationX: 50 } });
@@ -83,7 +91,7 @@ describe('CustomVideoScrubber', () => {
 describe('CustomVideoProgressIndicator', () => {
   test('runs indeterminate until ready, then shows buffered and played parts', () => {
     const controller = new FakeVideoController('u');
-    renderWithApp(<CustomVideoProgressIndicator controller={controller} colors={colors} allowScrubbing={false} />);
+    renderVideo(<CustomVideoProgressIndicator controller={controller} colors={colors} allowScrubbing={false} />);
     expect(screen.getByTestId('video-progress-indeterminate')).toBeOnTheScreen();
     expect(screen.queryByTestId('video-scrubber')).toBeNull();
 
@@ -101,7 +109,7 @@ describe('CustomVideoProgressIndicator', () => {
 
   test('stops following the controller when it leaves the screen', () => {
     const controller = new FakeVideoController('u');
-    const { unmount } = renderWithApp(<CustomVideoProgressIndicator controller={controller} colors={colors} allowScrubbing />);
+    const { unmount } = renderVideo(<CustomVideoProgressIndicator controller={controller} colors={colors} allowScrubbing />);
     expect(screen.getByTestId('video-scrubber')).toBeOnTheScreen();
     expect(controller.listenerCount).toBeGreaterThan(0);
     unmount();
@@ -111,7 +119,7 @@ describe('CustomVideoProgressIndicator', () => {
 
 describe('EmbeddedVideoPlayer', () => {
   test('a black box with a spinner until ready; it never starts by itself', () => {
-    renderWithApp(<EmbeddedVideoPlayer url="https://cdn/intro.m3u8" onOpenFullScreen={jest.fn()} />);
+    renderVideo(<EmbeddedVideoPlayer url="https://cdn/intro.m3u8" onOpenFullScreen={jest.fn()} />);
     expect(screen.getByTestId('embedded-video-loading')).toHaveStyle({ backgroundColor: '#000000' });
     expect(screen.queryByTestId('video-play-pause')).toBeNull();
     expect(videos.last.url).toBe('https://cdn/intro.m3u8');
@@ -123,7 +131,7 @@ describe('EmbeddedVideoPlayer', () => {
   });
 
   test('play and pause toggle on the right icon', () => {
-    renderWithApp(<EmbeddedVideoPlayer url="u" onOpenFullScreen={jest.fn()} />);
+    renderVideo(<EmbeddedVideoPlayer url="u" onOpenFullScreen={jest.fn()} />);
     act(() => videos.last.initialize(MINUTE));
     fireEvent.press(screen.getByTestId('video-play-pause'));
     expect(screen.getByTestId('icon-pause')).toBeOnTheScreen();
@@ -134,7 +142,7 @@ describe('EmbeddedVideoPlayer', () => {
   test('full screen at 1:20 pauses, hands over the position and stays paused at the returned 2:05', async () => {
     let finish!: (position: number | undefined) => void;
     const open = jest.fn(() => new Promise<number | undefined>((resolve) => (finish = resolve)));
-    renderWithApp(<EmbeddedVideoPlayer url="u" onOpenFullScreen={open} />);
+    renderVideo(<EmbeddedVideoPlayer url="u" onOpenFullScreen={open} />);
     const controller = videos.last;
     act(() => {
       controller.initialize(10 * MINUTE);
@@ -152,7 +160,7 @@ describe('EmbeddedVideoPlayer', () => {
   });
 
   test('a full-screen page closed without a position changes nothing', async () => {
-    renderWithApp(<EmbeddedVideoPlayer url="u" onOpenFullScreen={() => Promise.resolve(undefined)} />);
+    renderVideo(<EmbeddedVideoPlayer url="u" onOpenFullScreen={() => Promise.resolve(undefined)} />);
     act(() => videos.last.initialize(MINUTE));
     await act(async () => {
       fireEvent.press(screen.getByTestId('video-full-screen'));
@@ -162,8 +170,8 @@ describe('EmbeddedVideoPlayer', () => {
 
   test('without a callback it goes through the route seam with its address', async () => {
     const open = jest.fn(() => Promise.resolve(undefined));
-    configureSharedViewSeams({ useOpenFullScreenVideo: () => open });
-    renderWithApp(<EmbeddedVideoPlayer url="https://cdn/a.m3u8" />);
+    seams = { useOpenFullScreenVideo: () => open };
+    renderVideo(<EmbeddedVideoPlayer url="https://cdn/a.m3u8" />);
     act(() => videos.last.initialize(MINUTE));
     await act(async () => {
       fireEvent.press(screen.getByTestId('video-full-screen'));
@@ -172,7 +180,7 @@ describe('EmbeddedVideoPlayer', () => {
   });
 
   test('keeps its controller when it is given a new address', () => {
-    const { rerender } = renderWithApp(<EmbeddedVideoPlayer url="a" onOpenFullScreen={jest.fn()} />);
+    const { rerender } = renderVideo(<EmbeddedVideoPlayer url="a" onOpenFullScreen={jest.fn()} />);
     rerender(<EmbeddedVideoPlayer url="b" onOpenFullScreen={jest.fn()} />);
     expect(videos.controllers.map((c) => c.url)).toEqual(['a']);
   });
@@ -182,8 +190,8 @@ describe('InDialogVideoPlayer', () => {
   test('retry button on failure, spinner while reloading, then the player', () => {
     let value = AsyncValue.error<string>(new Error('خطای ناشناخته'));
     const refresh = jest.fn();
-    configureSharedViewSeams({ useFreeEpisodeUrl: () => ({ value, refresh }) });
-    const { rerender } = renderWithApp(<InDialogVideoPlayer episodeId="e-1" />);
+    seams = { useFreeEpisodeUrl: () => ({ value, refresh }) };
+    const { rerender } = renderVideo(<InDialogVideoPlayer episodeId="e-1" />);
     expect(screen.getByTestId('in-dialog-video')).toHaveStyle({ width: 288, height: 180 });
 
     fireEvent.press(screen.getByText('تلاش دوباره'));
@@ -203,7 +211,7 @@ describe('InDialogVideoPlayer', () => {
 test('VideoPlayerDialog asks its question and leaves closing to its callbacks', () => {
   const onYes = jest.fn();
   const onNo = jest.fn();
-  renderWithApp(<VideoPlayerDialog onYes={onYes} onNo={onNo} />);
+  renderVideo(<VideoPlayerDialog onYes={onYes} onNo={onNo} />);
   expect(screen.getByText('ذخیره')).toBeOnTheScreen();
   expect(screen.getByText('آیا میخواهید وضعیت ویدیو به “مشاهده شده“ تغییر کند ؟')).toBeOnTheScreen();
   fireEvent.press(screen.getByText('خیر'));

@@ -21,6 +21,8 @@ export function CourseTitleWidget({ title, showPreview }: { title: string; showP
         <CustomBadge
           text={KitTexts.preview}
           width={w(360 * 0.2)}
+          // The label fills the fifth of the width; the default side padding would cut it short.
+          padding={w(2)}
           radius={r(8)}
           backgroundColor={theme.colorScheme.primary}
           textColor={theme.colorScheme.onPrimary}

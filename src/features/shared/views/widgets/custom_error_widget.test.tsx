@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { setLogSink, type LogSink } from '@/core/utils/loggers';
 import { renderWithApp } from '@test/render';
+import { wiredSeams } from '@test/shared_view_seams';
 
-import { configureSharedViewSeams, resetSharedViewSeams } from '../shared_view_seams';
 import { CustomErrorWidget, SmallErrorWidget } from './custom_error_widget';
 import { EmptyListWidget } from './empty_list_widget';
 import { NoImageWidget } from './no_image_widget';
@@ -16,7 +16,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   setLogSink(previousSink);
-  resetSharedViewSeams();
 });
 
 describe('CustomErrorWidget', () => {
@@ -43,8 +42,7 @@ describe('CustomErrorWidget', () => {
 
   test('"بازگشت" closes the page through the router', () => {
     const pop = jest.fn();
-    configureSharedViewSeams({ usePopPage: () => pop });
-    renderWithApp(<CustomErrorWidget onRetry={() => {}} showBack />);
+    renderWithApp(<CustomErrorWidget onRetry={() => {}} showBack />, { overrides: [wiredSeams({ usePopPage: () => pop })] });
     fireEvent.press(screen.getByText('بازگشت'));
     expect(pop).toHaveBeenCalledTimes(1);
   });

@@ -8,7 +8,7 @@ import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
 import { starLogger } from '@/core/utils/loggers';
 
-import { sharedViewSeams } from '../shared_view_seams';
+import { useSharedViewSeams } from '../shared_view_seams';
 import { KitTexts } from './kit_texts';
 import { LoadingButton } from './loading_button';
 
@@ -25,7 +25,7 @@ export interface CustomErrorWidgetProps {
 /** The full-page error view with a retry button. */
 export function CustomErrorWidget({ message, onRetry, showBack, onBack }: CustomErrorWidgetProps) {
   const theme = useTheme();
-  const pop = sharedViewSeams().usePopPage();
+  const pop = useSharedViewSeams().usePopPage();
   starLogger(`the received message in error widget: ${message}`);
 
   return (

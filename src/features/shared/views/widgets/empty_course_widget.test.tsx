@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { loadDotEnvFiles } from '@/core/config/dot_env';
-import { setLinkOpener } from '@/core/services/link_opener/link_opener';
+import { linkOpenerProvider } from '@/core/services/link_opener/link_opener';
 import { FakeLinkOpener } from '@test/fakes/link_opener';
 import { renderWithApp } from '@test/render';
 
@@ -22,7 +22,6 @@ describe('EmptyCourseWidget.bypassed', () => {
 describe('EmptyCourseWidget', () => {
   afterEach(() => {
     jest.useRealTimers();
-    setLinkOpener(null);
   });
 
   test('before 24 July shows only the card', () => {
@@ -43,8 +42,7 @@ describe('EmptyCourseWidget', () => {
       SCHOOL_WEB_HOST: 'school.example',
     });
     const opener = new FakeLinkOpener();
-    setLinkOpener(opener);
-    renderWithApp(<EmptyCourseWidget bordered={false} />);
+    renderWithApp(<EmptyCourseWidget bordered={false} />, { overrides: [linkOpenerProvider.overrideWith(() => opener)] });
     expect(screen.getByText(/^کاربرگرامی شما هیچ دوره ای/)).toBeOnTheScreen();
     await act(async () => {
       fireEvent.press(screen.getByText('بازدید از وبسایت ولمور سادین'));

@@ -12,7 +12,7 @@ import { ByteConversion } from '@/core/utils/extensions';
 import { errorLogger } from '@/core/utils/loggers';
 import { showToast } from '@/core/utils/toast';
 
-import { sharedViewSeams, type AddToCart } from '../shared_view_seams';
+import { useSharedViewSeams, type AddToCart } from '../shared_view_seams';
 import { KitTexts } from './kit_texts';
 import { LoadingButton } from './loading_button';
 import { PayableAmountWidget } from './payable_amount_widget';
@@ -78,7 +78,7 @@ export interface AddToCartButtonProps {
  */
 export function AddToCartButton({ input, onAddToCart }: AddToCartButtonProps) {
   const theme = useTheme();
-  const fromSeam = sharedViewSeams().useAddToCart();
+  const fromSeam = useSharedViewSeams().useAddToCart();
   const addToCart = onAddToCart ?? fromSeam;
   const { busy, run: press } = useSingleFlight(async () => {
     try {

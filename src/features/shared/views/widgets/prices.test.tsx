@@ -4,8 +4,8 @@ import Toast from 'react-native-toast-message';
 import { ProductsType } from '@/core/enums/products_type';
 import { setLogSink, type LogSink } from '@/core/utils/loggers';
 import { renderWithApp } from '@test/render';
+import { wiredSeams } from '@test/shared_view_seams';
 
-import { configureSharedViewSeams, resetSharedViewSeams } from '../shared_view_seams';
 import { PayableAmountWidget } from './payable_amount_widget';
 import { PriceBottomBarWidget, type PriceBottomBarInput } from './price_bottom_bar_widget';
 import { QuantityWidget } from './quantity_widget';
@@ -16,7 +16,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   setLogSink(previousSink);
-  resetSharedViewSeams();
   jest.restoreAllMocks();
 });
 
@@ -112,8 +111,7 @@ describe('PriceBottomBarWidget', () => {
 
   test('without a callback it uses the cart seam', async () => {
     const addToCart = jest.fn(() => Promise.resolve());
-    configureSharedViewSeams({ useAddToCart: () => addToCart });
-    renderWithApp(<PriceBottomBarWidget input={{ ...course, type: ProductsType.package, productId: 'p-9' }} />);
+    renderWithApp(<PriceBottomBarWidget input={{ ...course, type: ProductsType.package, productId: 'p-9' }} />, { overrides: [wiredSeams({ useAddToCart: () => addToCart })] });
     await act(async () => {
       fireEvent.press(screen.getByTestId('add-to-cart'));
     });
@@ -165,8 +163,7 @@ describe('QuantityWidget', () => {
 
   test('without a callback it sets the quantity through the cart seam as a course', async () => {
     const addToCart = jest.fn(() => Promise.resolve());
-    configureSharedViewSeams({ useAddToCart: () => addToCart });
-    renderWithApp(<QuantityWidget productId="pattern-1" quantity={4} />);
+    renderWithApp(<QuantityWidget productId="pattern-1" quantity={4} />, { overrides: [wiredSeams({ useAddToCart: () => addToCart })] });
     await act(async () => {
       fireEvent.press(screen.getByTestId('quantity-plus'));
     });

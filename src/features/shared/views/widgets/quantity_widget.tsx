@@ -7,7 +7,7 @@ import { h, r, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
 import { errorLogger } from '@/core/utils/loggers';
 
-import { sharedViewSeams } from '../shared_view_seams';
+import { useSharedViewSeams } from '../shared_view_seams';
 import { LoadingSpinner } from './loading_spinner';
 import { useSingleFlight } from './use_single_flight';
 
@@ -32,7 +32,7 @@ const PALE = '#D0D5DD';
  */
 export function QuantityWidget({ productId, quantity, onChangeQuantity }: QuantityWidgetProps) {
   const theme = useTheme();
-  const addToCart = sharedViewSeams().useAddToCart();
+  const addToCart = useSharedViewSeams().useAddToCart();
   const change: ChangeQuantity = onChangeQuantity ?? ((id, next) => addToCart(id, ProductsType.course, next));
   const { busy, run } = useSingleFlight(async (next: number) => {
     try {

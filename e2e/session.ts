@@ -1,0 +1,72 @@
+// What the browser flows of a signed-in user share: the stand-in's controls, a page signed in
+// with a stored token, and the home tab's one-time notification hint.
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { SAMPLE_TOKEN } from '../tools/school-server/sample_data';
+import { openPhonePage, stackUrls } from './browser';
+
+/** Sends one control request to the stand-in (`POST /__control/ACTION`). */
+export async function control(action: string, body: unknown = {}): Promise<void> {
+  const response = await fetch(`${stackUrls().serverUrl}/__control/${action}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`control ${action} answered ${response.status}`);
+}
+
+/** The GraphQL requests the stand-in recorded for one operation. */
+export async function requestsOf(operationName: string): Promise<{ variables: Record<string, unknown> }[]> {
+  const answer = await fetch(`${stackUrls().serverUrl}/__control/requests?kind=graphql&operationName=${operationName}`);
+  return ((await answer.json()) as { requests: { variables: Record<string, unknown> }[] }).requests;
+}
+
+/** Waits until `check` holds. */
+export async function until(check: () => Promise<boolean>, timeoutMs = 10_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('the condition never held');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+export const byTestId = (page: Page, id: string): Locator => page.locator(`[data-testid="${id}"]:visible`).first();
+
+/** Today's local date as the VPN notice stores it, so that a returning user sees no notice. */
+const TODAY_SCRIPT = `(() => {
+  const pad = (n, width = 2) => String(n).padStart(width, '0');
+  const now = new Date();
+  return pad(now.getFullYear(), 4) + '-' + pad(now.getMonth() + 1) + '-' + pad(now.getDate()) + 'T00:00:00.000000';
+})()`;
+
+export interface SignedInOptions {
+  /** Has seen today's VPN notice already (true by default). */
+  returning?: boolean;
+  /** The stored token; the sample user's by default. */
+  token?: string;
+}
+
+/** A page signed in with a stored token, past the intro, on the home tab. */
+export async function signedInPage(browser: Browser, options: SignedInOptions = {}): Promise<{ page: Page; errors: string[] }> {
+  const returning = options.returning ?? true;
+  const page = await openPhonePage(browser);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await page.addInitScript(`(() => {
+    localStorage.setItem('secure-store:token', ${JSON.stringify(options.token ?? SAMPLE_TOKEN)});
+    localStorage.setItem('secure-store:intro-state', 'seen');
+    if (${returning} && localStorage.getItem('secure-store:vpn-path') === null) {
+      localStorage.setItem('secure-store:vpn-path', ${TODAY_SCRIPT});
+    }
+  })()`);
+  await page.goto(stackUrls().webUrl);
+  return { page, errors };
+}
+
+/** The browser reports no notification permission: the hint comes once per run; "فعال کردم!" closes it. */
+export async function dismissPermissionHint(page: Page): Promise<void> {
+  await byTestId(page, 'custom-dialog').waitFor({ timeout: 30_000 });
+  await expect(page.getByText('اخطار', { exact: true }).isVisible()).resolves.toBe(true);
+  await page.getByText('فعال کردم!', { exact: true }).click();
+  await page.locator('[data-testid="custom-dialog"]').waitFor({ state: 'detached', timeout: 10_000 });
+}
