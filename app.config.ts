@@ -65,7 +65,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         ],
       },
     ],
-    'expo-secure-store',
+    // The app writes its own backup rules (below), which keep the keystore out as well.
+    ['expo-secure-store', { configureAndroidBackup: false }],
+    './plugins/with_android_backup_rules',
     'expo-sqlite',
     'expo-video',
     'expo-screen-orientation',

@@ -1,6 +1,18 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier/flat');
+const prettierPlugin = require('eslint-plugin-prettier');
+
+/**
+ * Whether the lint enforces the layout (Prettier) and the order of imports (`import/order`).
+ * Off until the whole tree is formatted once, in a commit of its own: flip it to true in that
+ * commit, after `npm run format`. (`ENFORCE_FORMATTING=1` switches it on for one run, which is
+ * how the lint's own test checks both rules.)
+ */
+const FORMATTING_ENFORCED = false;
+
+const enforceFormatting = FORMATTING_ENFORCED || process.env.ENFORCE_FORMATTING === '1';
 
 /**
  * Imports run one way: `src/app` → `src/features` → `src/core`. Core never imports a feature
@@ -12,12 +24,31 @@ const layerZones = [
   { target: './src/features', from: './src/app', message: 'A feature never imports src/app.' },
 ];
 
+/** External packages, then the app's own ("@/…", then "@test/…", "@assets/…"), then relative paths. */
+const importOrder = {
+  groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+  pathGroups: [
+    { pattern: '@/**', group: 'internal' },
+    { pattern: '@test/**', group: 'internal', position: 'after' },
+    { pattern: '@assets/**', group: 'internal', position: 'after' },
+  ],
+  pathGroupsExcludedImportTypes: ['builtin'],
+  'newlines-between': 'always',
+  alphabetize: { order: 'asc', caseInsensitive: true },
+};
+
+/** The base text components, the only place that draws with React Native's own text and input. */
+const baseTextComponents = ['src/core/resources/app_text.tsx'];
+
 module.exports = defineConfig([
   expoConfig,
+  // Turns off the lint's own layout rules, which Prettier decides.
+  prettierConfig,
   {
     ignores: ['dist/**', 'dist-*/**', '.tmp/**', 'node_modules/**', 'artifacts/**', 'android/**', 'ios/**', 'src/core/graphql/generated/**'],
   },
   {
+    plugins: { prettier: prettierPlugin },
     settings: {
       // The "@/…", "@test/…" and "@assets/…" paths of tsconfig.json, so that the import rules follow them.
       'import/resolver': {
@@ -29,6 +60,28 @@ module.exports = defineConfig([
       'no-console': ['warn', { allow: ['warn', 'error', 'info'] }],
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'prettier/prettier': enforceFormatting ? 'error' : 'off',
+      'import/order': enforceFormatting ? ['error', importOrder] : 'off',
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: baseTextComponents,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              allowTypeImports: true,
+              message:
+                'Draw text with AppText and inputs with AppTextInput (src/core/resources/app_text): they carry the app font and right to left.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

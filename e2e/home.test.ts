@@ -27,16 +27,25 @@ describe('base screen and home tab', () => {
   test("a first start shows the VPN notice once, then the home with the user's courses and the recent course", async () => {
     const { page, errors } = await signedInPage(false);
 
+    // The notice and the notification hint take turns, whichever is ready first: never one over the other.
     const notice = byTestId(page, 'vpn-notice');
+    await page.locator('[data-testid="vpn-notice"], [data-testid="custom-dialog"]').first().waitFor({ timeout: 30_000 });
+    const hintFirst = (await page.locator('[data-testid="custom-dialog"]').count()) > 0;
+    if (hintFirst) {
+      await page.waitForTimeout(400);
+      await expect(page.locator('[data-testid="vpn-notice"]').count()).resolves.toBe(0);
+      await dismissPermissionHint(page);
+    }
     await notice.waitFor({ timeout: 30_000 });
     await expect(page.getByText('لطفا VPN تلفن همراه خود را خاموش کنید', { exact: true }).isVisible()).resolves.toBe(true);
     await page.waitForTimeout(400);
+    await expect(page.locator('[data-testid="custom-dialog"]').count()).resolves.toBe(0);
     await screenshot(page, 'home-vpn-notice');
     await page.getByText('متوجه شدم', { exact: true }).click();
     await page.locator('[data-testid="vpn-notice"]').waitFor({ state: 'detached', timeout: 10_000 });
     await expect(page.evaluate(() => localStorage.getItem('secure-store:vpn-path'))).resolves.toMatch(/^\d{4}-\d{2}-\d{2}T/);
 
-    await dismissPermissionHint(page);
+    if (!hintFirst) await dismissPermissionHint(page);
     await byTestId(page, 'home-view').waitFor({ timeout: 30_000 });
     await expect(byTestId(page, 'welcome-message').textContent()).resolves.toBe('☺️ سارا عزیز خوش آمدید!');
     await expect(page.locator('[data-testid="recent-course"]').count()).resolves.toBe(0);

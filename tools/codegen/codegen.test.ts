@@ -82,6 +82,13 @@ describe('source checks', () => {
     expect(problems).toMatch(/(fragments|queries)\/doc_0\.graphql(:\d+:\d+)?: /);
   });
 
+  test('two selections that generate one class name are a problem with file and position', () => {
+    const input = sources({
+      queries: ['query Q { shop(id: "1") { owner { id __typename } __typename } shopowner: shop(id: "2") { id __typename } __typename }'],
+    });
+    expect(problemsOf(input)).toMatch(/queries\/doc_0\.graphql:\d+:\d+: two selections of this file generate the class QueryQshopowner/);
+  });
+
   test('a field name that would clash with a class member is refused', () => {
     const input = sources({ queries: ['query Q { toJson: shop(id: "1") { id __typename } __typename }'] });
     expect(problemsOf(input)).toContain('clashes with a member of its class');

@@ -285,7 +285,7 @@ export function emitResultClass(c: ResultClass, imports: Imports): string {
   lines.push(`  /** Same class exactly and every field equal, lists element by element. */`);
   lines.push(`  equals(other: unknown): boolean {`);
   lines.push(`    if (this === other) return true;`);
-  lines.push(`    if (!${imports.runtime('isExactInstance')}(other, ${c.name})) return false;`);
+  lines.push(`    if (!${imports.runtime('areExactInstances')}(this, other, ${c.name})) return false;`);
   const comparisons = c.fields.map((f) =>
     isPlainComparable(f.type) ? `this.${f.key} === other.${f.key}` : `${imports.runtime('valueEquals')}(this.${f.key}, other.${f.key})`,
   );
@@ -396,7 +396,7 @@ export function emitInputClass(c: InputClass, imports: Imports, description: str
   lines.push(`  /** Same class exactly, the same keys present, and equal values. */`);
   lines.push(`  equals(other: unknown): boolean {`);
   lines.push(`    if (this === other) return true;`);
-  lines.push(`    if (!${imports.runtime('isExactInstance')}(other, ${c.name})) return false;`);
+  lines.push(`    if (!${imports.runtime('areExactInstances')}(this, other, ${c.name})) return false;`);
   lines.push(`    return ${imports.runtime('inputMapsEqual')}(this.$data, other.$data, ${keysConst});`);
   lines.push(`  }`);
   lines.push('');

@@ -361,6 +361,10 @@ function buildClass(
   problems: string[],
 ): void {
   checkSelection(selection, problems);
+  if (build.classes.some((c) => c.name === name)) {
+    // Names join the parent's name and the response key, so "a { bc }" and "ab { c }" meet.
+    problems.push(at(selection.node, `two selections of this file generate the class ${name}: give one of them another response key (an alias)`));
+  }
   const resultClass: ResultClass = { name, defaultTypename, fields: [] };
   build.classes.push(resultClass);
   for (const entry of selection.entries) {

@@ -1,7 +1,9 @@
 /**
- * The import rules of eslint.config.js, run on small probe files written into the tree for
- * the test: an import cycle fails the lint, and so does core importing a feature or the
- * composition root. ESLint runs as CI runs it, in a process of its own.
+ * The rules of eslint.config.js, run on small probe files written into the tree for the test:
+ * an import cycle fails the lint, and so does core importing a feature or the composition
+ * root, or a screen drawing with React Native's own Text; with the formatting switched on,
+ * Prettier's layout and the import order fail it too. ESLint runs as CI runs it, in a process
+ * of its own.
  */
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -14,11 +16,11 @@ interface LintMessage {
   message: string;
 }
 
-function lint(files: readonly string[]): Map<string, LintMessage[]> {
+function lint(files: readonly string[], env: Record<string, string> = {}): Map<string, LintMessage[]> {
   const result = spawnSync(
     process.execPath,
     [join(root, 'node_modules', 'eslint', 'bin', 'eslint.js'), '--format', 'json', ...files],
-    { cwd: root, encoding: 'utf8' },
+    { cwd: root, encoding: 'utf8', env: { ...process.env, ...env } },
   );
   const reports = JSON.parse(result.stdout) as { filePath: string; messages: LintMessage[] }[];
   return new Map(reports.map((report) => [relative(root, report.filePath), report.messages]));
@@ -44,6 +46,14 @@ describe('the lint', () => {
       "import { appOverrides } from '@/app/app_overrides';\nimport { KitTexts } from '@/features/shared/views/widgets/kit_texts';\n\nexport const up = [appOverrides, KitTexts];\n",
     );
     writeFileSync(
+      join(featureProbe, 'own_text.tsx'),
+      "import type { TextInput } from 'react-native';\nimport { Text } from 'react-native';\n\nexport const OwnText = () => <Text />;\nexport type Input = TextInput;\n",
+    );
+    writeFileSync(
+      join(featureProbe, 'unformatted.ts'),
+      "import { alone } from '@/" + coreName + "/alone';\nimport { useState } from 'react';\n\nexport const  value = [alone,useState];\n",
+    );
+    writeFileSync(
       join(featureProbe, 'feature.ts'),
       `import { appOverrides } from '@/app/app_overrides';\nimport { alone } from '@/${coreName}/alone';\n\nexport const feature = [appOverrides, alone];\n`,
     );
@@ -59,6 +69,22 @@ describe('the lint', () => {
     expect(rulesOf(reports.get(relative(root, join(coreProbe, 'first.ts'))))).toEqual(['import/no-cycle']);
     expect(rulesOf(reports.get(relative(root, join(coreProbe, 'second.ts'))))).toEqual(['import/no-cycle']);
     expect(rulesOf(reports.get(relative(root, join(coreProbe, 'alone.ts'))))).toEqual([]);
+  });
+
+  test("fails when a screen imports React Native's Text; a type import of TextInput is allowed", () => {
+    const reports = lint([join(featureProbe, 'own_text.tsx')]);
+    const messages = reports.get(relative(root, join(featureProbe, 'own_text.tsx'))) ?? [];
+    expect(messages.map((message) => [message.ruleId, message.message])).toEqual([
+      ['@typescript-eslint/no-restricted-imports', expect.stringContaining('Draw text with AppText')],
+    ]);
+  });
+
+  test('leaves layout and import order alone until the formatting is switched on, then fails on both', () => {
+    const file = join(featureProbe, 'unformatted.ts');
+    expect(rulesOf(lint([file]).get(relative(root, file)))).toEqual([]);
+    const enforced = rulesOf(lint([file], { ENFORCE_FORMATTING: '1' }).get(relative(root, file)));
+    expect(enforced).toContain('import/order');
+    expect(enforced).toContain('prettier/prettier');
   });
 
   test('fails when core imports a feature or src/app, and when a feature imports src/app', () => {

@@ -103,6 +103,41 @@ describe('injected GraphQL errors', () => {
   });
 });
 
+describe('raw answers', () => {
+  const bodyOf = async (query: string) =>
+    (await fetch(server.graphqlUrl, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${SAMPLE_TOKEN}` },
+      body: JSON.stringify({ query }),
+    }).then((r) => r.json())) as unknown;
+
+  test.each([
+    ['data null without errors', { data: null }],
+    ['a missing required field', { data: { whoami: { firstName: 'سارا', __typename: 'UserDto' }, __typename: 'Query' } }],
+    ['a wrong type', { data: { whoami: { id: 7, firstName: ['x'], __typename: 'UserDto' }, __typename: 'Query' } }],
+    ['several errors', { data: null, errors: [{ message: 'INVALID_DATA' }, { message: 'NO_RIGHTS' }] }],
+  ])('the next answer of the operation is the body as given: %s', async (_, body) => {
+    server.control.answerRaw('WhoAmI', body);
+    await postGraphQl(server.graphqlUrl, PROVINCES);
+    expect(await bodyOf(WHOAMI)).toEqual(body);
+    expect(server.control.lastRequest('WhoAmI')?.fault).toBe('raw');
+    // Used up: the next one is the schema's answer again.
+    expect((await postGraphQl(server.graphqlUrl, WHOAMI)).data?.whoami).toMatchObject({ id: 'user-1001' });
+  });
+
+  test('set over HTTP, for a number of answers, and dropped by clear-faults', async () => {
+    const body = { data: { provinces: [{ id: '1', title: 'تهران', __typename: 'NO_SUCH_TYPE' }], __typename: 'Query' } };
+    expect((await controlPost('raw-answer', { operationName: 'GetProvinces', body, times: 2 })).status).toBe(200);
+    expect(await bodyOf(PROVINCES)).toEqual(body);
+    expect(await bodyOf(PROVINCES)).toEqual(body);
+    expect(await bodyOf(PROVINCES)).not.toEqual(body);
+    await controlPost('raw-answer', { operationName: 'GetProvinces', body });
+    await controlPost('clear-faults');
+    expect(await bodyOf(PROVINCES)).not.toEqual(body);
+    expect((await controlPost('raw-answer', { operationName: 'GetProvinces' })).status).toBe(400);
+  });
+});
+
 describe('tokens', () => {
   test.each([
     ['an unknown token', 'someone-else'],

@@ -45,6 +45,12 @@ interface DelayRule {
   remaining: number;
 }
 
+interface RawAnswerRule {
+  operationName: string;
+  body: unknown;
+  remaining: number;
+}
+
 interface HttpRule {
   status: number;
   body: string;
@@ -91,6 +97,7 @@ export class SchoolServerControl {
   private errorRules: ErrorRule[] = [];
   private delayRules: DelayRule[] = [];
   private httpRules: HttpRule[] = [];
+  private rawAnswerRules: RawAnswerRule[] = [];
   private connection: ConnectionHooks | null = null;
   private reopenTimer: NodeJS.Timeout | null = null;
 
@@ -144,6 +151,16 @@ export class SchoolServerControl {
   /** Every request of `operationName` answers with `code` until cleared (or `times` requests). */
   failOperation(operationName: string, code: string, options: { times?: number } = {}): void {
     this.errorRules.push({ code, operationName, remaining: positive(options.times, Infinity) });
+  }
+
+  /**
+   * The next answer(s) of `operationName` are `body` as it is, sent with status 200 and past the
+   * schema's checks: data null without errors, a missing required field, a wrong type, an enum
+   * value the app does not know, several errors.
+   */
+  answerRaw(operationName: string, body: unknown, options: { times?: number } = {}): void {
+    if (operationName === '') throw new Error('answerRaw needs an operation name');
+    this.rawAnswerRules.push({ operationName, body, remaining: positive(options.times, 1) });
   }
 
   /** The next request(s) answer "INVALID_TOKEN", whatever token they carry. */
@@ -206,6 +223,7 @@ export class SchoolServerControl {
     this.errorRules = [];
     this.delayRules = [];
     this.httpRules = [];
+    this.rawAnswerRules = [];
   }
 
   /** The delay for one request, using up the first matching rule. */
@@ -216,6 +234,14 @@ export class SchoolServerControl {
     if (!rule) return 0;
     this.useUp(this.delayRules, rule);
     return rule.ms;
+  }
+
+  /** The raw body for one request of `operationName`, using up its rule; undefined when none. */
+  takeRawAnswer(operationName: string | null): { body: unknown } | undefined {
+    const rule = this.rawAnswerRules.find((r) => r.operationName === operationName);
+    if (!rule) return undefined;
+    this.useUp(this.rawAnswerRules, rule);
+    return { body: rule.body };
   }
 
   /** The injected error code for one GraphQL request, using up the first matching rule. */
@@ -366,6 +392,10 @@ export async function handleControlRequest(
         return ok();
       case 'fail-operation':
         control.failOperation(str(body.operationName, 'operationName'), str(body.code, 'code'), { times });
+        return ok();
+      case 'raw-answer':
+        if (!('body' in body)) throw new Error('body is required');
+        control.answerRaw(str(body.operationName, 'operationName'), body.body, { times });
         return ok();
       case 'invalid-token':
         control.invalidToken({ times, operationName });

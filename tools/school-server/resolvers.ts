@@ -341,8 +341,9 @@ export function createResolvers() {
         const found = ctx.state.discountCodes.find((c) => c.code === wanted);
         if (!found) fail('DISCOUNT_DOES_NOT_EXIST');
         if (found.expired) fail('DISCOUNT_HAS_EXPIRED');
-        if (found.used) fail('DISCOUNT_ALREADY_USED');
-        if (user.cart.discountCode !== null) fail('DISCOUNT_HAS_BEEN_APPLIED');
+        // The server's texts: HAS_BEEN_APPLIED reads "used before", ALREADY_USED "already in your cart".
+        if (found.used) fail('DISCOUNT_HAS_BEEN_APPLIED');
+        if (user.cart.discountCode !== null) fail('DISCOUNT_ALREADY_USED');
         const invoice = invoiceOf(ctx.state, user);
         if (invoice.details.length === 0) fail('YOU_CAN_NOT_APPLY_DISCOUNT_IN_THIS_INVOICE');
         if (codeDiscount(found, invoice.payableAmount) === 0) fail('PAYABLE_AMOUNT_DO_NOT_MEET_MINIMUM_AMOUNT_OF_DISCOUNT');

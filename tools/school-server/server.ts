@@ -180,6 +180,12 @@ export async function startSchoolServer(options: SchoolServerOptions = {}): Prom
     send(res, status, 'application/json; charset=utf-8', JSON.stringify(json));
 
   async function answerGraphQl(req: IncomingMessage, res: ServerResponse, url: URL, body: string, entry: RecordedRequest) {
+    const raw = control.takeRawAnswer(entry.operationName);
+    if (raw) {
+      entry.fault = 'raw';
+      sendJson(res, 200, raw.body);
+      return;
+    }
     const injected = control.takeError(entry.operationName);
     if (injected) {
       entry.fault = injected;

@@ -34,7 +34,7 @@ function renderRouter(initialUrl: string | null = null, configure?: (store: AppS
   const store = createAppStore({
     overrides: [
       appRoutesProvider.overrideWith(() => appRoutes),
-      appRouterProvider.overrideWith((ref) => appRouter(ref, { initialUrl: () => initialUrl })),
+      appRouterProvider.overrideWith((ref) => appRouter(ref, { initialUrl: () => initialUrl, linkHost: 'school.test' })),
     ],
   });
   configure?.(store);
@@ -262,6 +262,29 @@ describe('route table', () => {
     expect(locations(router())).toEqual(['/purchase-confirmation/77']);
   });
 
+  test.each([
+    'app://evil.example/purchase-confirmation/77',
+    'app://school.test.evil.example/purchase-confirmation/77',
+    'app://school.test@evil.example/purchase-confirmation/77',
+    'app://evil.example@school.test/purchase-confirmation/77',
+    'app://school.test\t/purchase-confirmation/77',
+    'other://school.test/purchase-confirmation/77',
+  ])('a link of another host or scheme opens nothing: %s', async (url) => {
+    const { router } = renderRouter(url);
+    await shown('SplashScreen');
+    const calls = (Linking.addEventListener as jest.Mock).mock.calls.filter(([event]) => event === 'url');
+    const onUrl = calls[calls.length - 1][1] as (event: { url: string }) => void;
+    act(() => onUrl({ url }));
+    await shown('SplashScreen');
+    expect(locations(router())).toEqual(['/']);
+  });
+
+  test("the school's host is matched in any case", async () => {
+    renderRouter('app://School.Test/purchase-confirmation/5');
+    await shown('PurchaseConfirmationScreen');
+    expect(topInput()).toBe('5');
+  });
+
   test('an unknown location is an empty page, by push and by link', async () => {
     const { router } = renderRouter('app://school.test/no/such/page');
     await screen.findByTestId('empty-page');
@@ -405,15 +428,43 @@ describe('stack', () => {
       await shown('CitiesListScreen');
       await expect(replaced).resolves.toBeUndefined();
 
-      // The Android back button closes the top page.
+      // The Android back button closes the top page (the newest listener is asked first).
       act(() => {
-        handlers[handlers.length - 1]();
+        [...handlers].reverse().some((handler) => handler() === true);
       });
       await expect(replacing).resolves.toBeUndefined();
       await shown('SplashScreen');
       expect(router().canPop()).toBe(false);
       act(() => router().pop('ignored'));
       expect(locations(router())).toEqual(['/']);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  test.each(['its close button', 'the system back key'])('a page a link opened with nothing under it closes to the base screen by %s', async (how) => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const addListener = BackHandler.addEventListener;
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((event, handler) => {
+      handlers.push(handler);
+      return addListener(event, handler);
+    });
+    try {
+      const { router } = renderRouter('app://school.test/notification-screen');
+      await shown('NotificationScreen');
+      expect(locations(router())).toEqual(['/notification-screen']);
+      let handled = true;
+      act(() => {
+        if (how === 'its close button') router().pop();
+        else handled = [...handlers].reverse().some((handler) => handler() === true);
+      });
+      expect(handled).toBe(true);
+      await shown('BaseScreen');
+      expect(locations(router())).toEqual(['/base-screen']);
+      // The base screen itself stays, and the back key is left to the system there.
+      act(() => router().pop());
+      expect(locations(router())).toEqual(['/base-screen']);
+      expect(router().closeLonePage()).toBe(false);
     } finally {
       spy.mockRestore();
     }

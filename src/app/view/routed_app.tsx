@@ -4,11 +4,17 @@ import { AppRouterView } from '@/core/app_router';
 import { AppTheme } from '@/core/resources/app_theme';
 import { ThemeProvider } from '@/core/resources/theme_context';
 import { AppToaster } from '@/core/utils/toast';
+import { useListen } from '@/core/providers';
+import { AuthenticationStateEnum, authenticationStateProvider } from '@/features/shared/providers/authentication_state';
+import { closeSignedInOverlays } from '@/features/shared/views/widgets/close_signed_in_overlays';
 import { DialogHost } from '@/features/shared/views/widgets/custom_dialog';
 import { LocalizationsProvider } from '@/l10n/localizations_context';
 
 /** The routed application: theme, the Persian locale, the router, dialogs and toasts. */
 export function RoutedApp() {
+  useListen(authenticationStateProvider, (next) => {
+    if (next === AuthenticationStateEnum.unAuthenticated) closeSignedInOverlays();
+  });
   return (
     <ThemeProvider theme={AppTheme.getTheme()}>
       <LocalizationsProvider locale="fa">

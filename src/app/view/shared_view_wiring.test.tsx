@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
+import { AppText } from '@/core/resources/app_text';
 import { ProductsType } from '@/core/enums/products_type';
 import { VideoPlayerPageInputDTO } from '@/features/courses/models/video_player_page_input_dto';
 import { Cart } from '@/features/shared/providers/cart_provider';
@@ -18,7 +18,7 @@ afterEach(() => {
 function Probe({ onReady }: { onReady: (hooks: ReturnType<typeof useAll>) => void }) {
   const hooks = useAll();
   onReady(hooks);
-  return <Text testID="link-state">{hooks.link.value.status}</Text>;
+  return <AppText testID="link-state">{hooks.link.value.status}</AppText>;
 }
 
 function useAll() {

@@ -12,6 +12,7 @@ import { errorLogger, log } from '@/core/utils/loggers';
 
 import {
   flattenRoutes,
+  isSchoolAppLink,
   locationOfName,
   matchLocation,
   normaliseLocation,
@@ -30,6 +31,10 @@ import type {
   RouteResultOf,
 } from './route_inputs';
 import type { AppRouteDefinition } from './route_types';
+
+const BASE_SCREEN_LOCATION = '/base-screen';
+/** Pages that are the bottom of the stack by design: closing them does not lead anywhere. */
+const PAGES_THAT_STAY_ALONE: ReadonlySet<string> = new Set([ROOT_LOCATION, BASE_SCREEN_LOCATION, '/intro', '/login-screen', '/otp-screen']);
 
 /** The scheme of the app's own links (app.config.ts `scheme`); the payment callback comes back on it. */
 export const APP_SCHEME = 'app';
@@ -79,6 +84,8 @@ export interface AppRouterOptions {
    * Absent: the platform's launch link. A function answering null: start at "/".
    */
   initialUrl?: () => string | null | undefined | Promise<string | null | undefined>;
+  /** The host an "app://" link must name to open a page: the school's own (`SCHOOL_WEB_HOST`). */
+  linkHost: string;
 }
 
 interface PageEntry {
@@ -148,8 +155,9 @@ export class AppRouter {
     this.routes = flattenRoutes(options.routes);
     this.routesById = new Map(this.routes.map((route) => [route.id, route]));
     this.linking = {
-      // Only the path of a link counts: "app://<any host>/purchase-confirmation/12".
+      // Only links of the school's host open a page: "app://<host>/purchase-confirmation/12".
       prefixes: [`${APP_SCHEME}://*`],
+      filter: (url) => isSchoolAppLink(url, APP_SCHEME, options.linkHost),
       ...(options.initialUrl ? { getInitialURL: options.initialUrl } : {}),
       getStateFromPath: (path) => this.stateOf(this.resolve(path), undefined, []),
       getPathFromState: (state) => this.locationOfState(state),
@@ -233,6 +241,7 @@ export class AppRouter {
     this.whenReady(() => {
       const routes = this.navigatorKey.getRootState()?.routes ?? [];
       if (routes.length <= 1) {
+        if (this.closeLonePage()) return;
         log('pop() with a single page on the stack does nothing', 'router');
         return;
       }
@@ -241,6 +250,24 @@ export class AppRouter {
       if (entry) entry.result = result;
       this.navigatorKey.dispatch(StackActions.pop());
     });
+  }
+
+  /**
+   * A page that a link or a push message opened has nothing under it; closing it (its close or
+   * back button, the system back key) leads to the base screen instead of doing nothing or
+   * leaving the app. The base screen, the splash and the sign-in pages are not closed this way.
+   * Answers whether it did so.
+   */
+  closeLonePage(): boolean {
+    if (!this.ready || this.disposed) return false;
+    const routes = this.navigatorKey.getRootState()?.routes ?? [];
+    if (routes.length !== 1) return false;
+    const params = routes[0].params as RouteParams | undefined;
+    const location = pathOfLocation(params?.location ?? routes[0].name);
+    if (PAGES_THAT_STAY_ALONE.has(location)) return false;
+    log(`${location} has no page under it: closing it to the base screen`, 'router');
+    this.go(BASE_SCREEN_LOCATION);
+    return true;
   }
 
   /** Whether a page lies under the top page. */

@@ -1,3 +1,4 @@
+import { dotenv } from '@/core/config/dot_env';
 import { provider, useWatch, type Ref } from '@/core/providers';
 import {
   AuthenticationStateEnum,
@@ -24,7 +25,7 @@ let platformStartTaken = false;
  * where the platform started the app (the launch link on Android, the address on the web);
  * later ones start at "/" (on the web: at the address shown, which the redirect may turn to "/").
  */
-export function appRouter(ref: Ref, options: Pick<AppRouterOptions, 'initialUrl'> = {}): AppRouter {
+export function appRouter(ref: Ref, options: Partial<Pick<AppRouterOptions, 'initialUrl' | 'linkHost'>> = {}): AppRouter {
   ref.watch(authenticationStateProvider);
   const startsAtLaunchLink = !platformStartTaken;
   platformStartTaken = true;
@@ -32,6 +33,7 @@ export function appRouter(ref: Ref, options: Pick<AppRouterOptions, 'initialUrl'
     routes: ref.read(appRoutesProvider),
     isSignedOut: () => ref.read(authenticationStateProvider) === AuthenticationStateEnum.unAuthenticated,
     initialUrl: options.initialUrl ?? (startsAtLaunchLink ? undefined : () => null),
+    linkHost: options.linkHost ?? dotenv.maybeGet('SCHOOL_WEB_HOST'),
   });
   ref.onDispose(() => router.dispose());
   return router;

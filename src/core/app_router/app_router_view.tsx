@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { createContext, useContext, useMemo } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { createContext, useContext, useEffect, useMemo } from 'react';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 import { useWatch } from '@/core/providers';
 import { useTheme } from '@/core/resources/theme_context';
@@ -35,6 +35,12 @@ function RoutePage({ route }: NativeStackScreenProps<AppRouteParamList>) {
 
 function AppNavigator({ router }: { router: AppRouter }) {
   const { navigatorKey, linking, handleReady, handleStateChange } = router;
+  // Registered after the navigator's own listener, so it is asked first; it acts only on a
+  // lone page that a link opened, where the navigator would leave the app.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => router.closeLonePage());
+    return () => subscription.remove();
+  }, [router]);
   const appTheme = useTheme();
   const theme = useMemo<Theme>(
     () => ({ ...DefaultTheme, colors: { ...DefaultTheme.colors, background: appTheme.scaffoldBackgroundColor } }),

@@ -60,6 +60,21 @@ export function flattenRoutes<R extends RouteNode<R>>(roots: readonly R[]): Flat
 }
 
 /**
+ * Whether a link of the app's own scheme comes from the school: "app://HOST/…" with exactly
+ * the school's host (any case), no user information and no blanks or control characters.
+ * Links of any other host open nothing.
+ */
+export function isSchoolAppLink(url: string, scheme: string, host: string): boolean {
+  if (host === '' || /[\u0000-\u0020\u007f-\u009f]/.test(url)) return false;
+  const prefix = `${scheme}://`;
+  if (url.slice(0, prefix.length).toLowerCase() !== prefix.toLowerCase()) return false;
+  const rest = url.slice(prefix.length);
+  const end = rest.search(/[/?#]/);
+  const authority = end < 0 ? rest : rest.slice(0, end);
+  return authority.toLowerCase() === host.toLowerCase();
+}
+
+/**
  * A location as the router keeps it: a path from "/", single slashes, no trailing slash.
  * A full link of the app's own scheme ("app://host/purchase-confirmation/12") keeps only its
  * path and query, as a deep link does.

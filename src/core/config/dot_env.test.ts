@@ -1,4 +1,4 @@
-import { dotenv, firebaseOptions, loadDotEnvFiles, MissingSettingError } from './dot_env';
+import { dotenv, firebaseOptions, InsecureSettingError, loadDotEnvFiles, MissingSettingError } from './dot_env';
 
 const complete = {
   BASE_URL: 'http://127.0.0.1:4000/graphql',
@@ -22,6 +22,22 @@ describe('loadDotEnvFiles', () => {
   ])('names the missing key %s', (key, values) => {
     expect(() => loadDotEnvFiles(values)).toThrow(MissingSettingError);
     expect(() => loadDotEnvFiles(values)).toThrow(key);
+  });
+
+  test.each([
+    ['BASE_URL', 'http://school.example/graphql', false],
+    ['REST_BASE_URL', 'http://10.0.0.2:4000', false],
+    ['MUCHAT_URL', 'http://127.0.0.1.evil.example/muchat', false],
+    ['BASE_URL', 'http://localhost@evil.example/graphql', false],
+    ['BASE_URL', 'ftp://school.example/graphql', false],
+    ['BASE_URL', 'https://api.school.example/graphql', true],
+    ['REST_BASE_URL', 'http://localhost:4000', true],
+    ['MUCHAT_URL', 'http://[::1]:4000/muchat', true],
+  ])('%s = %s is accepted: %s (plain http only on the loopback)', (key, address, accepted) => {
+    const load = () => loadDotEnvFiles({ ...complete, [key]: address });
+    if (accepted) expect(load).not.toThrow();
+    else expect(load).toThrow(InsecureSettingError);
+    if (!accepted) expect(load).toThrow(key);
   });
 
   test('leaves Firebase off unless its options are given', () => {

@@ -20,6 +20,28 @@ export class MissingSettingError extends Error {
   }
 }
 
+export class InsecureSettingError extends Error {
+  constructor(readonly keys: readonly string[]) {
+    super(`.env.production must give https addresses for ${keys.join(', ')} (plain http only on the loopback)`);
+    this.name = 'InsecureSettingError';
+  }
+}
+
+/** The settings that are addresses of the school's servers. */
+const SERVER_ADDRESS_KEYS = ['BASE_URL', 'REST_BASE_URL', 'MUCHAT_URL'] as const;
+
+/**
+ * Whether an address is one the app may talk to: https, or plain http to this machine's
+ * loopback (the local stand-in). Tokens and answers never travel in the clear.
+ */
+export function isSecureServerAddress(address: string): boolean {
+  const match = /^(https?):\/\/([^/?#@\s]+)(?:[/?#]|$)/i.exec(address);
+  if (match === null) return false;
+  if (match[1].toLowerCase() === 'https') return true;
+  const host = match[2].toLowerCase().replace(/:\d{1,5}$/, '');
+  return host === 'localhost' || host === '[::1]' || /^127(?:\.\d{1,3}){3}$/.test(host);
+}
+
 let loaded: EnvValues | null = null;
 
 function bundledValues(): Record<string, unknown> {
@@ -39,6 +61,8 @@ export function loadDotEnvFiles(values: Record<string, unknown> = bundledValues(
   }
   const missing = REQUIRED_KEYS.filter((key) => next[key] === undefined || (key !== 'SENTRY_DSN' && next[key] === ''));
   if (missing.length > 0) throw new MissingSettingError(missing);
+  const insecure = SERVER_ADDRESS_KEYS.filter((key) => !isSecureServerAddress(next[key] ?? ''));
+  if (insecure.length > 0) throw new InsecureSettingError(insecure);
   loaded = next;
   return next;
 }

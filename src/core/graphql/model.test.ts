@@ -376,10 +376,17 @@ describe('equality and hashing', () => {
     expect(first.equals(First.fromJson(json))).toBe(true);
   });
 
-  test('a subclass instance is not equal to its base class instance', () => {
+  test('a subclass instance and its base class instance are unequal from either side', () => {
     class Sub extends FragmentCityModel {}
     const base = new FragmentCityModel({ id: 'c', title: 't' });
-    expect(base.equals(new Sub({ id: 'c', title: 't' }))).toBe(false);
+    const sub = new Sub({ id: 'c', title: 't' });
+    expect(base.equals(sub)).toBe(false);
+    expect(sub.equals(base)).toBe(false);
+    class SubInput extends InputGetPaymentLinkInput {}
+    const input = new InputGetPaymentLinkInput({ gatewayId: 'g', callback: 'app://x/purchase-confirmation' });
+    const subInput = new SubInput({ gatewayId: 'g', callback: 'app://x/purchase-confirmation' });
+    expect(input.equals(subInput)).toBe(false);
+    expect(subInput.equals(input)).toBe(false);
   });
 
   test('a value set keeps one of each equal session', () => {

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
+
+import { AppText } from '@/core/resources/app_text';
 
 import {
   ProviderScope,
@@ -33,11 +35,11 @@ describe('ProviderScope hooks', () => {
       const greeting = useWatch(greetingProvider);
       const ref = useProviderRef();
       return greeting.when({
-        loading: () => <Text>loading</Text>,
-        error: (error) => <Text>{String(error)}</Text>,
+        loading: () => <AppText>loading</AppText>,
+        error: (error) => <AppText>{String(error)}</AppText>,
         data: (text) => (
           <Pressable onPress={() => ref.refresh(greetingProvider)}>
-            <Text>{text}</Text>
+            <AppText>{text}</AppText>
           </Pressable>
         ),
       });
@@ -65,7 +67,7 @@ describe('ProviderScope hooks', () => {
   test('a family member keyed by a list built anew on every render renders without looping', () => {
     const countProvider = family((ids: string[]) => provider(() => ids.length));
     function Count() {
-      return <Text>{`count ${useWatch(countProvider(['a', 'b']))}`}</Text>;
+      return <AppText>{`count ${useWatch(countProvider(['a', 'b']))}`}</AppText>;
     }
     render(
       <ProviderScope>
@@ -83,7 +85,7 @@ describe('ProviderScope hooks', () => {
     function Page() {
       renders += 1;
       useListen(drawerProvider, (next) => opened.push(next));
-      return <Text>page</Text>;
+      return <AppText>page</AppText>;
     }
     function Shell() {
       const [shown, setShown] = useState(true);
@@ -92,10 +94,10 @@ describe('ProviderScope hooks', () => {
         <>
           {shown ? <Page /> : null}
           <Pressable onPress={() => (ref.read(drawerProvider.notifier).state = !ref.read(drawerProvider))}>
-            <Text>toggle</Text>
+            <AppText>toggle</AppText>
           </Pressable>
           <Pressable onPress={() => setShown(false)}>
-            <Text>leave</Text>
+            <AppText>leave</AppText>
           </Pressable>
         </>
       );

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Dimensions, Text, type EmitterSubscription } from 'react-native';
+import { Dimensions, type EmitterSubscription } from 'react-native';
 
+import { AppText } from './app_text';
 import { Constants } from './constants';
 import {
   configureScaler,
@@ -122,11 +123,11 @@ describe('the window size', () => {
 
     function Reader() {
       const { width } = useScalerSize();
-      return <Text testID="reader">{`${width}:${w(10)}`}</Text>;
+      return <AppText testID="reader">{`${width}:${w(10)}`}</AppText>;
     }
     function Root() {
       useScalerFromWindow();
-      return <Text testID="root">{w(10)}</Text>;
+      return <AppText testID="root">{w(10)}</AppText>;
     }
 
     render(

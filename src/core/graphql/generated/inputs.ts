@@ -2,7 +2,7 @@
 // and the .graphql documents beside it. Do not edit: change the sources and run it again.
 /* eslint-disable */
 
-import { hashInputMap, inputDouble, inputEnum, inputList, inputMapsEqual, inputString, isAbsent, isExactInstance, requireInput } from '../runtime';
+import { areExactInstances, hashInputMap, inputDouble, inputEnum, inputList, inputMapsEqual, inputString, isAbsent, requireInput } from '../runtime';
 import type { JsonObject } from '../runtime';
 import { EnumBooleanEnum, EnumCourseLevel, EnumCourseSort, EnumCourseStatus, EnumPackageLevel, EnumPackageSort, EnumPackageStatus, EnumProductType, EnumSortDirection, EnumUserGender, toJsonEnumBooleanEnum, toJsonEnumCourseLevel, toJsonEnumCourseSort, toJsonEnumCourseStatus, toJsonEnumPackageLevel, toJsonEnumPackageSort, toJsonEnumPackageStatus, toJsonEnumProductType, toJsonEnumSortDirection, toJsonEnumUserGender } from './enums';
 
@@ -59,7 +59,7 @@ export class InputAddToBasketInput {
   /** Same class exactly, the same keys present, and equal values. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, InputAddToBasketInput)) return false;
+    if (!areExactInstances(this, other, InputAddToBasketInput)) return false;
     return inputMapsEqual(this.$data, other.$data, InputAddToBasketInputKeys);
   }
 
@@ -153,7 +153,7 @@ export class InputAddressCreateInput {
   /** Same class exactly, the same keys present, and equal values. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, InputAddressCreateInput)) return false;
+    if (!areExactInstances(this, other, InputAddressCreateInput)) return false;
     return inputMapsEqual(this.$data, other.$data, InputAddressCreateInputKeys);
   }
 
@@ -253,7 +253,7 @@ export class InputAddressUpdateInput {
   /** Same class exactly, the same keys present, and equal values. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, InputAddressUpdateInput)) return false;
+    if (!areExactInstances(this, other, InputAddressUpdateInput)) return false;
     return inputMapsEqual(this.$data, other.$data, InputAddressUpdateInputKeys);
   }
 
@@ -304,7 +304,7 @@ export class InputCheckVersionAndStatusInput {
   /** Same class exactly, the same keys present, and equal values. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, InputCheckVersionAndStatusInput)) return false;
+    if (!areExactInstances(this, other, InputCheckVersionAndStatusInput)) return false;
     return inputMapsEqual(this.$data, other.$data, InputCheckVersionAndStatusInputKeys);
   }
 
@@ -418,7 +418,7 @@ export class InputCourseFindWithPaginationInput {
   /** Same class exactly, the same keys present, and equal values. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, InputCourseFindWithPaginationInput)) return false;
+    if (!areExactInstances(this, other, InputCourseFindWithPaginationInput)) return false;
     return inputMapsEqual(this.$data, other.$data, InputCourseFindWithPaginationInputKeys);
   }
 
@@ -476,7 +476,7 @@ export class InputGetPaymentLinkInput {
   /** Same class exactly, the same keys present, and equal values. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, InputGetPaymentLinkInput)) return false;
+    if (!areExactInstances(this, other, InputGetPaymentLinkInput)) return false;
     return inputMapsEqual(this.$data, other.$data, InputGetPaymentLinkInputKeys);
   }
 
@@ -574,7 +574,7 @@ export class InputPackageFindWithPaginationInput {
   /** Same class exactly, the same keys present, and equal values. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, InputPackageFindWithPaginationInput)) return false;
+    if (!areExactInstances(this, other, InputPackageFindWithPaginationInput)) return false;
     return inputMapsEqual(this.$data, other.$data, InputPackageFindWithPaginationInputKeys);
   }
 
@@ -690,7 +690,7 @@ export class InputProfileInputUpdate {
   /** Same class exactly, the same keys present, and equal values. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, InputProfileInputUpdate)) return false;
+    if (!areExactInstances(this, other, InputProfileInputUpdate)) return false;
     return inputMapsEqual(this.$data, other.$data, InputProfileInputUpdateKeys);
   }
 

@@ -127,6 +127,18 @@ export function listEquals(
   return true;
 }
 
+/**
+ * Both sides are instances of exactly `ctor`, so `a.equals(b)` and `b.equals(a)` agree even
+ * when one of them is a subclass (whose inherited `equals` would otherwise accept the base).
+ */
+export function areExactInstances<T extends object>(
+  self: object,
+  other: unknown,
+  ctor: abstract new (...args: never[]) => T,
+): other is T {
+  return Object.getPrototypeOf(self) === ctor.prototype && isExactInstance(other, ctor);
+}
+
 /** `value` is an instance of exactly `ctor`: never a subclass, never a twin class with the same fields. */
 export function isExactInstance<T extends object>(
   value: unknown,

@@ -1,6 +1,8 @@
 import { ApolloClient, ApolloLink, CombinedGraphQLErrors, HttpLink, InMemoryCache, type TypePolicies } from '@apollo/client';
 import { SetContextLink } from '@apollo/client/link/context';
 import { ErrorLink } from '@apollo/client/link/error';
+import { GraphQLError } from 'graphql';
+import { map } from 'rxjs';
 
 import { dotenv } from '@/core/config/dot_env';
 import { futureProvider, type Reader, type Ref } from '@/core/providers';
@@ -42,12 +44,49 @@ export function createErrorLink(onInvalidToken: () => Promise<void>): ApolloLink
 }
 
 /**
+ * Keeps answers of an ended session out of the cache. Each request notes the session it was
+ * sent in; an answer that arrives after that session ended (a logout or a refused token while
+ * it was on its way, or the error link's resend after "INVALID_TOKEN") is replaced by an
+ * "INVALID_TOKEN" failure with no data, which the cache does not store. Placed before the
+ * error link, so the replacement starts no second sign-out and no resend.
+ */
+export function createSessionGuardLink(currentSession: () => number): ApolloLink {
+  return new ApolloLink((operation, forward) => {
+    const session = currentSession();
+    return forward(operation).pipe(
+      map((result) => {
+        if (currentSession() === session) return result;
+        log(`${operation.operationName ?? 'operation'}: answer of an ended session dropped`, 'graphql-cache');
+        return { data: null, errors: [new GraphQLError(INVALID_TOKEN)] };
+      }),
+    );
+  });
+}
+
+/** The fields that tell one user from another, in the selections that carry them. */
+const USER_IDENTITY_FIELDS = ['id', 'phone'] as const;
+
+/**
  * Where two answers hold the same field differently: the signed-in user (selected with
- * and without its id by different screens) is one object whose fields add up, and an
- * invoice's lines are the latest list the server sent.
+ * and without its id by different screens) is one object whose fields add up, unless the two
+ * answers are of different users, and an invoice's lines are the latest list the server sent.
  */
 export const GRAPHQL_TYPE_POLICIES: TypePolicies = {
-  Query: { fields: { whoami: { merge: true } } },
+  Query: {
+    fields: {
+      whoami: {
+        merge(existing, incoming, { mergeObjects, readField }) {
+          if (existing === undefined || existing === null || incoming === null) return incoming;
+          for (const field of USER_IDENTITY_FIELDS) {
+            const before = readField(field, existing);
+            const after = readField(field, incoming);
+            if (before != null && after != null && before !== after) return incoming;
+          }
+          return mergeObjects(existing, incoming);
+        },
+      },
+    },
+  },
   InvoiceDto: { fields: { details: { merge: false } } },
 };
 
@@ -68,6 +107,8 @@ export async function graphQlClient(ref: Ref): Promise<ApolloClient> {
   const httpLink = new HttpLink({ uri: dotenv.get('BASE_URL') });
   const errorLink = createErrorLink(() => ref.read(authenticationStateProvider.notifier).tokenExpired());
   const authLink = createAuthLink(() => readSecureStorage(ref).getToken());
+  let session = 0;
+  const sessionGuardLink = createSessionGuardLink(() => session);
 
   const cache = new InMemoryCache({ typePolicies: GRAPHQL_TYPE_POLICIES });
   const persistor = new CachePersistor(
@@ -80,13 +121,14 @@ export async function graphQlClient(ref: Ref): Promise<ApolloClient> {
 
   const client = new ApolloClient({
     cache,
-    link: ApolloLink.from([authLink, errorLink, httpLink]),
+    link: ApolloLink.from([sessionGuardLink, authLink, errorLink, httpLink]),
     devtools: { enabled: false },
   });
   persistors.set(client, persistor);
 
   ref.listen(authenticationStateProvider, (next) => {
     if (next !== AuthenticationStateEnum.unAuthenticated) return;
+    session += 1;
     log('signed out: emptying the GraphQL cache', 'graphql-cache');
     // Written at once, so that a stop of the app right after cannot leave the old answers on disk.
     client.cache

@@ -4,6 +4,7 @@ import {
   MutationRemoveFromCartDocument,
   QueryGetCitiesDocument,
   QueryGetProvinces,
+  QueryDrawerQueryDocument,
   QueryGetProvincesDocument,
   QueryMyInformationDocument,
   VariablesMutationLoginWithOtp,
@@ -248,6 +249,62 @@ describe('signing out', () => {
     await expect(myInformation()).rejects.toBe(OUT_OF_SERVICE_TEXT);
     await flushGraphQlCache(await readGraphQlClient(rig.store));
     expect(rig.files.files.get(graphQlCacheFilePath(rig.files.documentsDirectoryPath()))).not.toContain('سارا');
+  });
+});
+
+describe('answers of an ended session', () => {
+  const cacheFile = () => rig.files.files.get(graphQlCacheFilePath(rig.files.documentsDirectoryPath())) ?? '';
+
+  test.each([
+    ['logout', (r: GraphQlTestStore) => r.store.read(authenticationStateProvider.notifier).logout()],
+    ['a refused token', (r: GraphQlTestStore) => r.store.read(authenticationStateProvider.notifier).tokenExpired()],
+  ])('an answer in flight at %s never reaches the cache or its file', async (_how, signOut) => {
+    await signIn();
+    server.control.delay(300, { operationName: 'MyInformation' });
+    const inFlight = myInformation();
+    await eventually(() => graphQlRequests().length === 1);
+    await signOut(rig);
+    await rig.secureStorage.saveData(StorageKeys.token, 'token-of-the-next-user');
+    expect(handleError(await inFlight)).toBe('توکن نامعتبر است.');
+
+    policy().setUseCache();
+    await expect(myInformation()).rejects.toBe(OUT_OF_SERVICE_TEXT);
+    await flushGraphQlCache(await readGraphQlClient(rig.store));
+    expect(cacheFile()).not.toContain('سارا');
+  });
+
+  test('the resend after "INVALID_TOKEN" is still sent once, and its answer is not cached', async () => {
+    await signIn();
+    server.control.delay(200, { operationName: 'MyInformation', times: 2 });
+    server.control.invalidToken({ operationName: 'MyInformation' });
+    const result = await myInformation();
+    expect(handleError(result)).toBe('توکن نامعتبر است.');
+    expect(graphQlRequests()).toHaveLength(2);
+    expect(graphQlRequests()[1].fault).toBe('delay:200');
+
+    policy().setUseCache();
+    await expect(myInformation()).rejects.toBe(OUT_OF_SERVICE_TEXT);
+    await flushGraphQlCache(await readGraphQlClient(rig.store));
+    expect(cacheFile()).not.toContain('سارا');
+  });
+
+  test('the signed-in user is never a mix of two users', async () => {
+    const client = await readGraphQlClient(rig.store);
+    const userA = { whoami: { firstName: 'سارا', lastName: 'محمدی', phone: '+989121234567', profilePicture: 'a.png', __typename: 'UserDto' } };
+    client.writeQuery({ query: QueryDrawerQueryDocument, data: { ...userA, __typename: 'Query' } });
+    client.writeQuery({
+      query: QueryMyInformationDocument,
+      data: { whoami: { firstName: 'رضا', lastName: 'کریمی', phone: '+989350000000', __typename: 'UserDto' }, __typename: 'Query' },
+    });
+    // B's answer replaces A's whole: no picture of A under B's name.
+    expect(client.readQuery({ query: QueryDrawerQueryDocument })).toBeNull();
+    // The same user's answers still add up.
+    client.writeQuery({ query: QueryDrawerQueryDocument, data: { ...userA, __typename: 'Query' } });
+    client.writeQuery({
+      query: QueryMyInformationDocument,
+      data: { whoami: { firstName: 'سارا', lastName: 'احمدی', phone: '+989121234567', __typename: 'UserDto' }, __typename: 'Query' },
+    });
+    expect(client.readQuery({ query: QueryDrawerQueryDocument })).toMatchObject({ whoami: { lastName: 'احمدی', profilePicture: 'a.png' } });
   });
 });
 

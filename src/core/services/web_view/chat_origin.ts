@@ -1,10 +1,16 @@
+// A browser silently drops tabs and line breaks from an address and may treat other blanks
+// loosely, so "https://chat\t@evil.example/" would reach evil.example while a naive parse
+// reads "chat". Such an address is never one of ours.
+const BLANK_OR_CONTROL = /[\u0000-\u0020\u007f-\u00a0\u1680\u2000-\u200f\u2028-\u202f\u205f\u2060\u3000\ufeff]/;
+
 /**
  * The origin ("https://chat.example.org") of a web address, lower-cased and without the
  * scheme's default port; null for anything that is not a plain http or https address (other
- * schemes, addresses with user information, malformed text).
+ * schemes, addresses with user information, blanks or control characters, malformed text).
  */
 export function webOriginOf(url: string): string | null {
-  const match = /^(https?):\/\/([^/?#\s]*)/i.exec(url.trim());
+  if (BLANK_OR_CONTROL.test(url)) return null;
+  const match = /^(https?):\/\/([^/?#]*)/i.exec(url);
   if (match === null) return null;
   const scheme = match[1].toLowerCase();
   const authority = match[2].toLowerCase();

@@ -178,7 +178,7 @@ export function HorizontalVideoPlayer({ input }: { input: VideoPlayerPageInputDT
             />
           ),
           // However the question closes, the player closes after it.
-          { onClose: () => void saving.then(() => resetConfiguration(controller.value.position)) },
+          { onClosed: () => void saving.then(() => resetConfiguration(controller.value.position)) },
         );
         return;
       }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,8 +9,10 @@ import { userMessageOf } from '@/core/utils/error_text';
 import { linkOpener } from '@/core/services/link_opener/link_opener';
 import { errorLogger } from '@/core/utils/loggers';
 import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
+import { AppRefreshControl } from '@/features/shared/views/widgets/app_refresh_control';
 import { customDialog } from '@/features/shared/views/widgets/custom_dialog';
 import { CustomErrorWidget } from '@/features/shared/views/widgets/custom_error_widget';
+import { showInTurn } from '@/features/shared/views/widgets/notices_in_turn';
 
 import { HomeModel } from '../models/home_model';
 import {
@@ -38,15 +40,18 @@ async function openAppSettings(reader: Pick<Reader, 'read'>): Promise<void> {
 /** The hint that asks for the notification permission, for a status that is known and not granted. */
 function showNotificationPermissionHint(status: AsyncValue<boolean>, reader: Pick<Reader, 'read'>): void {
   if (status.status !== 'data' || status.requireValue()) return;
-  customDialog({
-    title: HomeTexts.permissionTitle,
-    text: HomeTexts.permissionText,
-    onSubmitTitle: HomeTexts.permissionSubmit,
-    onCloseTitle: HomeTexts.permissionClose,
-    onSubmit: (close) => {
-      void openAppSettings(reader).then(close);
-    },
-  });
+  showInTurn((closed) =>
+    customDialog({
+      title: HomeTexts.permissionTitle,
+      text: HomeTexts.permissionText,
+      onSubmitTitle: HomeTexts.permissionSubmit,
+      onCloseTitle: HomeTexts.permissionClose,
+      onSubmit: (close) => {
+        void openAppSettings(reader).then(close);
+      },
+      onClosed: closed,
+    }),
+  );
 }
 
 /** The first tab: greeting, product search, the recent course and the user's courses. */
@@ -106,7 +111,7 @@ export function HomeScreen() {
             testID="home-scroll"
             alwaysBounceVertical
             contentContainerStyle={styles.content}
-            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
+            refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
           >
             <HomeAppBar onOpenDrawer={() => setDrawerOpen(true)} />
             {greeting}

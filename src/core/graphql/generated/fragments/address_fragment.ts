@@ -2,7 +2,7 @@
 // and the .graphql documents beside it. Do not edit: change the sources and run it again.
 /* eslint-disable */
 
-import { enumValue, hashValues, isExactInstance, jsonObject, optionalField, requiredField, stringValue } from '../../runtime';
+import { areExactInstances, enumValue, hashValues, jsonObject, optionalField, requiredField, stringValue } from '../../runtime';
 import type { JsonObject } from '../../runtime';
 import { EnumBooleanEnum, fromJsonEnumBooleanEnum, toJsonEnumBooleanEnum } from '../enums';
 
@@ -80,7 +80,7 @@ export class FragmentAddressFragment {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, FragmentAddressFragment)) return false;
+    if (!areExactInstances(this, other, FragmentAddressFragment)) return false;
     return (
       this.id === other.id &&
       this.province === other.province &&

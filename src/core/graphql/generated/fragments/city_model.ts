@@ -2,7 +2,7 @@
 // and the .graphql documents beside it. Do not edit: change the sources and run it again.
 /* eslint-disable */
 
-import { hashValues, isExactInstance, jsonObject, requiredField, stringValue } from '../../runtime';
+import { areExactInstances, hashValues, jsonObject, requiredField, stringValue } from '../../runtime';
 import type { JsonObject } from '../../runtime';
 
 /** Result classes of the fragment CityModel on CityDto. */
@@ -44,7 +44,7 @@ export class FragmentCityModel {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, FragmentCityModel)) return false;
+    if (!areExactInstances(this, other, FragmentCityModel)) return false;
     return (
       this.id === other.id &&
       this.title === other.title &&

@@ -2,7 +2,7 @@
 // and the .graphql documents beside it. Do not edit: change the sources and run it again.
 /* eslint-disable */
 
-import { doubleValue, hashValues, isExactInstance, jsonObject, optionalField, requiredField, stringValue } from '../../runtime';
+import { areExactInstances, doubleValue, hashValues, jsonObject, optionalField, requiredField, stringValue } from '../../runtime';
 import type { JsonObject } from '../../runtime';
 
 /** Result classes of the fragment CourseFaqFragment on CourseFaqDto. */
@@ -54,7 +54,7 @@ export class FragmentCourseFaqFragment {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, FragmentCourseFaqFragment)) return false;
+    if (!areExactInstances(this, other, FragmentCourseFaqFragment)) return false;
     return (
       this.id === other.id &&
       this.answer === other.answer &&

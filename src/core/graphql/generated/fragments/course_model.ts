@@ -2,7 +2,7 @@
 // and the .graphql documents beside it. Do not edit: change the sources and run it again.
 /* eslint-disable */
 
-import { doubleValue, enumValue, frozenList, hashValues, isExactInstance, jsonObject, listValue, optionalField, requiredField, stringValue, valueEquals } from '../../runtime';
+import { areExactInstances, doubleValue, enumValue, frozenList, hashValues, jsonObject, listValue, optionalField, requiredField, stringValue, valueEquals } from '../../runtime';
 import type { JsonObject } from '../../runtime';
 import { EnumBooleanEnum, EnumCourseLevel, fromJsonEnumBooleanEnum, fromJsonEnumCourseLevel, toJsonEnumBooleanEnum, toJsonEnumCourseLevel } from '../enums';
 import { FragmentCourseFaqFragment } from './course_faq_fragment';
@@ -159,7 +159,7 @@ export class FragmentCourseModel {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, FragmentCourseModel)) return false;
+    if (!areExactInstances(this, other, FragmentCourseModel)) return false;
     return (
       this.id === other.id &&
       this.title === other.title &&
@@ -235,7 +235,7 @@ export class FragmentCourseModelfeedbackData {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, FragmentCourseModelfeedbackData)) return false;
+    if (!areExactInstances(this, other, FragmentCourseModelfeedbackData)) return false;
     return (
       this.suggestedPercentage === other.suggestedPercentage &&
       this.proposers === other.proposers &&
@@ -284,7 +284,7 @@ export class FragmentCourseModelrelatedCourses {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, FragmentCourseModelrelatedCourses)) return false;
+    if (!areExactInstances(this, other, FragmentCourseModelrelatedCourses)) return false;
     return (
       this.id === other.id &&
       this.__typename === other.__typename

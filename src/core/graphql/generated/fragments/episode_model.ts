@@ -2,7 +2,7 @@
 // and the .graphql documents beside it. Do not edit: change the sources and run it again.
 /* eslint-disable */
 
-import { doubleValue, enumValue, hashValues, isExactInstance, jsonObject, optionalField, requiredField, stringValue } from '../../runtime';
+import { areExactInstances, doubleValue, enumValue, hashValues, jsonObject, optionalField, requiredField, stringValue } from '../../runtime';
 import type { JsonObject } from '../../runtime';
 import { EnumBooleanEnum, fromJsonEnumBooleanEnum, toJsonEnumBooleanEnum } from '../enums';
 
@@ -70,7 +70,7 @@ export class FragmentEpisodeModel {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, FragmentEpisodeModel)) return false;
+    if (!areExactInstances(this, other, FragmentEpisodeModel)) return false;
     return (
       this.id === other.id &&
       this.title === other.title &&

@@ -2,7 +2,7 @@
 // and the .graphql documents beside it. Do not edit: change the sources and run it again.
 /* eslint-disable */
 
-import { doubleValue, enumValue, frozenList, hashValues, isExactInstance, jsonObject, listValue, optionalField, requiredField, stringValue, valueEquals } from '../../runtime';
+import { areExactInstances, doubleValue, enumValue, frozenList, hashValues, jsonObject, listValue, optionalField, requiredField, stringValue, valueEquals } from '../../runtime';
 import type { JsonObject } from '../../runtime';
 import { EnumBooleanEnum, EnumDiscountStatus, EnumProductType, fromJsonEnumBooleanEnum, fromJsonEnumDiscountStatus, fromJsonEnumProductType, toJsonEnumBooleanEnum, toJsonEnumDiscountStatus, toJsonEnumProductType } from '../enums';
 
@@ -65,7 +65,7 @@ export class FragmentInvoiceFragment {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, FragmentInvoiceFragment)) return false;
+    if (!areExactInstances(this, other, FragmentInvoiceFragment)) return false;
     return (
       this.id === other.id &&
       this.totalAmount === other.totalAmount &&
@@ -163,7 +163,7 @@ export class FragmentInvoiceFragmentdetails {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, FragmentInvoiceFragmentdetails)) return false;
+    if (!areExactInstances(this, other, FragmentInvoiceFragmentdetails)) return false;
     return (
       this.id === other.id &&
       this.title === other.title &&
@@ -245,7 +245,7 @@ export class FragmentInvoiceFragmentdiscountCode {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, FragmentInvoiceFragmentdiscountCode)) return false;
+    if (!areExactInstances(this, other, FragmentInvoiceFragmentdiscountCode)) return false;
     return (
       this.id === other.id &&
       this.title === other.title &&

@@ -2,7 +2,7 @@
 // and the .graphql documents beside it. Do not edit: change the sources and run it again.
 /* eslint-disable */
 
-import { doubleValue, hashValues, isExactInstance, jsonObject, optionalField, requiredField, stringValue } from '../../runtime';
+import { areExactInstances, doubleValue, hashValues, jsonObject, optionalField, requiredField, stringValue } from '../../runtime';
 import type { JsonObject } from '../../runtime';
 
 /** Result classes of the fragment PackageFaqFragment on PackageFaqDto. */
@@ -54,7 +54,7 @@ export class FragmentPackageFaqFragment {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, FragmentPackageFaqFragment)) return false;
+    if (!areExactInstances(this, other, FragmentPackageFaqFragment)) return false;
     return (
       this.id === other.id &&
       this.answer === other.answer &&

@@ -2,7 +2,7 @@
 // and the .graphql documents beside it. Do not edit: change the sources and run it again.
 /* eslint-disable */
 
-import { doubleValue, enumValue, frozenList, hashValues, isExactInstance, jsonObject, listValue, optionalField, requiredField, stringValue, valueEquals } from '../../runtime';
+import { areExactInstances, doubleValue, enumValue, frozenList, hashValues, jsonObject, listValue, optionalField, requiredField, stringValue, valueEquals } from '../../runtime';
 import type { JsonObject } from '../../runtime';
 import { EnumBooleanEnum, EnumPackageLevel, fromJsonEnumBooleanEnum, fromJsonEnumPackageLevel, toJsonEnumBooleanEnum, toJsonEnumPackageLevel } from '../enums';
 import { FragmentPackageFaqFragment } from './package_faq_fragment';
@@ -143,7 +143,7 @@ export class FragmentPackageFragment {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, FragmentPackageFragment)) return false;
+    if (!areExactInstances(this, other, FragmentPackageFragment)) return false;
     return (
       this.id === other.id &&
       this.title === other.title &&
@@ -216,7 +216,7 @@ export class FragmentPackageFragmentfeedbackData {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, FragmentPackageFragmentfeedbackData)) return false;
+    if (!areExactInstances(this, other, FragmentPackageFragmentfeedbackData)) return false;
     return (
       this.suggestedPercentage === other.suggestedPercentage &&
       this.proposers === other.proposers &&
@@ -300,7 +300,7 @@ export class FragmentPackageFragmentcourses {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, FragmentPackageFragmentcourses)) return false;
+    if (!areExactInstances(this, other, FragmentPackageFragmentcourses)) return false;
     return (
       this.id === other.id &&
       this.title === other.title &&
@@ -360,7 +360,7 @@ export class FragmentPackageFragmentcoursessessions {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, FragmentPackageFragmentcoursessessions)) return false;
+    if (!areExactInstances(this, other, FragmentPackageFragmentcoursessessions)) return false;
     return (
       this.id === other.id &&
       valueEquals(this.episodes, other.episodes) &&
@@ -409,7 +409,7 @@ export class FragmentPackageFragmentcoursessessionsepisodes {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, FragmentPackageFragmentcoursessessionsepisodes)) return false;
+    if (!areExactInstances(this, other, FragmentPackageFragmentcoursessessionsepisodes)) return false;
     return (
       this.id === other.id &&
       this.__typename === other.__typename

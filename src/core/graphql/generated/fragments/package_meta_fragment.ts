@@ -2,7 +2,7 @@
 // and the .graphql documents beside it. Do not edit: change the sources and run it again.
 /* eslint-disable */
 
-import { enumValue, hashValues, isExactInstance, jsonObject, requiredField, stringValue } from '../../runtime';
+import { areExactInstances, enumValue, hashValues, jsonObject, requiredField, stringValue } from '../../runtime';
 import type { JsonObject } from '../../runtime';
 import { EnumPackageMetaType, fromJsonEnumPackageMetaType, toJsonEnumPackageMetaType } from '../enums';
 
@@ -50,7 +50,7 @@ export class FragmentPackageMetaFragment {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, FragmentPackageMetaFragment)) return false;
+    if (!areExactInstances(this, other, FragmentPackageMetaFragment)) return false;
     return (
       this.id === other.id &&
       this.value === other.value &&

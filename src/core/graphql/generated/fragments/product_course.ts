@@ -2,7 +2,7 @@
 // and the .graphql documents beside it. Do not edit: change the sources and run it again.
 /* eslint-disable */
 
-import { doubleValue, frozenList, hashValues, isExactInstance, jsonObject, listValue, optionalField, requiredField, stringValue, valueEquals } from '../../runtime';
+import { areExactInstances, doubleValue, frozenList, hashValues, jsonObject, listValue, optionalField, requiredField, stringValue, valueEquals } from '../../runtime';
 import type { JsonObject } from '../../runtime';
 
 /** Result classes of the fragment ProductCourse on CourseDto. */
@@ -69,7 +69,7 @@ export class FragmentProductCourse {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, FragmentProductCourse)) return false;
+    if (!areExactInstances(this, other, FragmentProductCourse)) return false;
     return (
       this.id === other.id &&
       this.title === other.title &&
@@ -128,7 +128,7 @@ export class FragmentProductCoursesessions {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, FragmentProductCoursesessions)) return false;
+    if (!areExactInstances(this, other, FragmentProductCoursesessions)) return false;
     return (
       this.id === other.id &&
       valueEquals(this.episodes, other.episodes) &&
@@ -177,7 +177,7 @@ export class FragmentProductCoursesessionsepisodes {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, FragmentProductCoursesessionsepisodes)) return false;
+    if (!areExactInstances(this, other, FragmentProductCoursesessionsepisodes)) return false;
     return (
       this.id === other.id &&
       this.__typename === other.__typename

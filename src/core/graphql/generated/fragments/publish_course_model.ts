@@ -2,7 +2,7 @@
 // and the .graphql documents beside it. Do not edit: change the sources and run it again.
 /* eslint-disable */
 
-import { doubleValue, enumValue, frozenList, hashValues, isExactInstance, jsonObject, listValue, optionalField, requiredField, stringValue, valueEquals } from '../../runtime';
+import { areExactInstances, doubleValue, enumValue, frozenList, hashValues, jsonObject, listValue, optionalField, requiredField, stringValue, valueEquals } from '../../runtime';
 import type { JsonObject } from '../../runtime';
 import { EnumBooleanEnum, EnumCourseLevel, fromJsonEnumBooleanEnum, fromJsonEnumCourseLevel, toJsonEnumBooleanEnum, toJsonEnumCourseLevel } from '../enums';
 
@@ -85,7 +85,7 @@ export class FragmentPublishCourseModel {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, FragmentPublishCourseModel)) return false;
+    if (!areExactInstances(this, other, FragmentPublishCourseModel)) return false;
     return (
       this.id === other.id &&
       this.title === other.title &&
@@ -147,7 +147,7 @@ export class FragmentPublishCourseModelsessions {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, FragmentPublishCourseModelsessions)) return false;
+    if (!areExactInstances(this, other, FragmentPublishCourseModelsessions)) return false;
     return (
       this.id === other.id &&
       valueEquals(this.episodes, other.episodes) &&
@@ -196,7 +196,7 @@ export class FragmentPublishCourseModelsessionsepisodes {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, FragmentPublishCourseModelsessionsepisodes)) return false;
+    if (!areExactInstances(this, other, FragmentPublishCourseModelsessionsepisodes)) return false;
     return (
       this.id === other.id &&
       this.__typename === other.__typename

@@ -2,7 +2,7 @@
 // and the .graphql documents beside it. Do not edit: change the sources and run it again.
 /* eslint-disable */
 
-import { doubleValue, frozenList, hashValues, isExactInstance, jsonObject, listValue, optionalField, requiredField, stringValue, valueEquals } from '../../runtime';
+import { areExactInstances, doubleValue, frozenList, hashValues, jsonObject, listValue, optionalField, requiredField, stringValue, valueEquals } from '../../runtime';
 import type { JsonObject } from '../../runtime';
 
 /** Result classes of the fragment PublishPackagesModel on PackageDto. */
@@ -69,7 +69,7 @@ export class FragmentPublishPackagesModel {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, FragmentPublishPackagesModel)) return false;
+    if (!areExactInstances(this, other, FragmentPublishPackagesModel)) return false;
     return (
       this.id === other.id &&
       this.title === other.title &&
@@ -123,7 +123,7 @@ export class FragmentPublishPackagesModelcourses {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, FragmentPublishPackagesModelcourses)) return false;
+    if (!areExactInstances(this, other, FragmentPublishPackagesModelcourses)) return false;
     return (
       this.id === other.id &&
       this.__typename === other.__typename

@@ -2,7 +2,7 @@
 // and the .graphql documents beside it. Do not edit: change the sources and run it again.
 /* eslint-disable */
 
-import { boolValue, doubleValue, frozenList, hashValues, isExactInstance, jsonObject, listValue, optionalField, requiredField, stringValue, valueEquals } from '../../runtime';
+import { areExactInstances, boolValue, doubleValue, frozenList, hashValues, jsonObject, listValue, optionalField, requiredField, stringValue, valueEquals } from '../../runtime';
 import type { JsonObject } from '../../runtime';
 import { FragmentEpisodeModel } from './episode_model';
 
@@ -70,7 +70,7 @@ export class FragmentSessionModel {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, FragmentSessionModel)) return false;
+    if (!areExactInstances(this, other, FragmentSessionModel)) return false;
     return (
       this.id === other.id &&
       this.title === other.title &&

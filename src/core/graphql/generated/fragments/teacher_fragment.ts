@@ -2,7 +2,7 @@
 // and the .graphql documents beside it. Do not edit: change the sources and run it again.
 /* eslint-disable */
 
-import { hashValues, isExactInstance, jsonObject, optionalField, requiredField, stringValue } from '../../runtime';
+import { areExactInstances, hashValues, jsonObject, optionalField, requiredField, stringValue } from '../../runtime';
 import type { JsonObject } from '../../runtime';
 
 /** Result classes of the fragment TeacherFragment on TeacherDto. */
@@ -59,7 +59,7 @@ export class FragmentTeacherFragment {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, FragmentTeacherFragment)) return false;
+    if (!areExactInstances(this, other, FragmentTeacherFragment)) return false;
     return (
       this.id === other.id &&
       this.name === other.name &&

@@ -2,7 +2,7 @@
 // and the .graphql documents beside it. Do not edit: change the sources and run it again.
 /* eslint-disable */
 
-import { enumValue, frozenList, hashValues, isExactInstance, jsonObject, listValue, optionalField, requiredField, stringValue, valueEquals } from '../../runtime';
+import { areExactInstances, enumValue, frozenList, hashValues, jsonObject, listValue, optionalField, requiredField, stringValue, valueEquals } from '../../runtime';
 import type { JsonObject } from '../../runtime';
 import { EnumCourseStatus, EnumUserGender, EnumUserRole, EnumUserStatus, fromJsonEnumCourseStatus, fromJsonEnumUserGender, fromJsonEnumUserRole, fromJsonEnumUserStatus, toJsonEnumCourseStatus, toJsonEnumUserGender, toJsonEnumUserRole, toJsonEnumUserStatus } from '../enums';
 
@@ -105,7 +105,7 @@ export class FragmentUserModel {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, FragmentUserModel)) return false;
+    if (!areExactInstances(this, other, FragmentUserModel)) return false;
     return (
       this.id === other.id &&
       this.firstName === other.firstName &&
@@ -171,7 +171,7 @@ export class FragmentUserModelcity {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, FragmentUserModelcity)) return false;
+    if (!areExactInstances(this, other, FragmentUserModelcity)) return false;
     return (
       this.id === other.id &&
       this.title === other.title &&
@@ -225,7 +225,7 @@ export class FragmentUserModelprovince {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, FragmentUserModelprovince)) return false;
+    if (!areExactInstances(this, other, FragmentUserModelprovince)) return false;
     return (
       this.id === other.id &&
       this.title === other.title &&
@@ -279,7 +279,7 @@ export class FragmentUserModelcourses {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, FragmentUserModelcourses)) return false;
+    if (!areExactInstances(this, other, FragmentUserModelcourses)) return false;
     return (
       this.title === other.title &&
       this.status === other.status &&

@@ -4,7 +4,7 @@
 
 import type { TypedDocumentNode } from '@apollo/client';
 import { parse } from 'graphql';
-import { hashInputMap, hashValues, inputMapsEqual, inputObject, isExactInstance, jsonObject, requireInput, requiredField, stringValue, valueEquals } from '../../runtime';
+import { areExactInstances, hashInputMap, hashValues, inputMapsEqual, inputObject, jsonObject, requireInput, requiredField, stringValue, valueEquals } from '../../runtime';
 import type { JsonObject } from '../../runtime';
 import { FragmentInvoiceFragment } from '../fragments/invoice_fragment';
 import { InputAddToBasketInput } from '../inputs';
@@ -89,7 +89,7 @@ export class VariablesMutationAddToCart {
   /** Same class exactly, the same keys present, and equal values. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, VariablesMutationAddToCart)) return false;
+    if (!areExactInstances(this, other, VariablesMutationAddToCart)) return false;
     return inputMapsEqual(this.$data, other.$data, VariablesMutationAddToCartKeys);
   }
 
@@ -134,7 +134,7 @@ export class MutationAddToCart {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, MutationAddToCart)) return false;
+    if (!areExactInstances(this, other, MutationAddToCart)) return false;
     return (
       valueEquals(this.addToBasket, other.addToBasket) &&
       this.__typename === other.__typename

@@ -4,7 +4,7 @@
 
 import type { TypedDocumentNode } from '@apollo/client';
 import { parse } from 'graphql';
-import { hashInputMap, hashValues, inputMapsEqual, inputString, isExactInstance, jsonObject, requireInput, requiredField, stringValue, valueEquals } from '../../runtime';
+import { areExactInstances, hashInputMap, hashValues, inputMapsEqual, inputString, jsonObject, requireInput, requiredField, stringValue, valueEquals } from '../../runtime';
 import type { JsonObject } from '../../runtime';
 import { FragmentInvoiceFragment } from '../fragments/invoice_fragment';
 
@@ -88,7 +88,7 @@ export class VariablesMutationApplyDiscount {
   /** Same class exactly, the same keys present, and equal values. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, VariablesMutationApplyDiscount)) return false;
+    if (!areExactInstances(this, other, VariablesMutationApplyDiscount)) return false;
     return inputMapsEqual(this.$data, other.$data, VariablesMutationApplyDiscountKeys);
   }
 
@@ -133,7 +133,7 @@ export class MutationApplyDiscount {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, MutationApplyDiscount)) return false;
+    if (!areExactInstances(this, other, MutationApplyDiscount)) return false;
     return (
       valueEquals(this.applyDiscount, other.applyDiscount) &&
       this.__typename === other.__typename

@@ -4,7 +4,7 @@
 
 import type { TypedDocumentNode } from '@apollo/client';
 import { parse } from 'graphql';
-import { hashInputMap, inputMapsEqual, inputString, isExactInstance, requireInput } from '../../runtime';
+import { areExactInstances, hashInputMap, inputMapsEqual, inputString, requireInput } from '../../runtime';
 import type { JsonObject } from '../../runtime';
 
 /** The text sent for ApplyPreview: the operation. */
@@ -54,7 +54,7 @@ export class VariablesMutationApplyPreview {
   /** Same class exactly, the same keys present, and equal values. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, VariablesMutationApplyPreview)) return false;
+    if (!areExactInstances(this, other, VariablesMutationApplyPreview)) return false;
     return inputMapsEqual(this.$data, other.$data, VariablesMutationApplyPreviewKeys);
   }
 

@@ -4,7 +4,7 @@
 
 import type { TypedDocumentNode } from '@apollo/client';
 import { parse } from 'graphql';
-import { hashInputMap, hashValues, inputMapsEqual, inputObject, isExactInstance, jsonObject, requireInput, requiredField, stringValue, valueEquals } from '../../runtime';
+import { areExactInstances, hashInputMap, hashValues, inputMapsEqual, inputObject, jsonObject, requireInput, requiredField, stringValue, valueEquals } from '../../runtime';
 import type { JsonObject } from '../../runtime';
 import { FragmentAddressFragment } from '../fragments/address_fragment';
 import { InputAddressCreateInput } from '../inputs';
@@ -72,7 +72,7 @@ export class VariablesMutationCreateAddress {
   /** Same class exactly, the same keys present, and equal values. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, VariablesMutationCreateAddress)) return false;
+    if (!areExactInstances(this, other, VariablesMutationCreateAddress)) return false;
     return inputMapsEqual(this.$data, other.$data, VariablesMutationCreateAddressKeys);
   }
 
@@ -117,7 +117,7 @@ export class MutationCreateAddress {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, MutationCreateAddress)) return false;
+    if (!areExactInstances(this, other, MutationCreateAddress)) return false;
     return (
       valueEquals(this.createAddress, other.createAddress) &&
       this.__typename === other.__typename

@@ -4,7 +4,7 @@
 
 import type { TypedDocumentNode } from '@apollo/client';
 import { parse } from 'graphql';
-import { hashInputMap, inputMapsEqual, inputString, isExactInstance, requireInput } from '../../runtime';
+import { areExactInstances, hashInputMap, inputMapsEqual, inputString, requireInput } from '../../runtime';
 import type { JsonObject } from '../../runtime';
 
 /** The text sent for DeleteAddress: the operation. */
@@ -54,7 +54,7 @@ export class VariablesMutationDeleteAddress {
   /** Same class exactly, the same keys present, and equal values. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, VariablesMutationDeleteAddress)) return false;
+    if (!areExactInstances(this, other, VariablesMutationDeleteAddress)) return false;
     return inputMapsEqual(this.$data, other.$data, VariablesMutationDeleteAddressKeys);
   }
 

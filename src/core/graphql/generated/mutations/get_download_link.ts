@@ -4,7 +4,7 @@
 
 import type { TypedDocumentNode } from '@apollo/client';
 import { parse } from 'graphql';
-import { hashInputMap, hashValues, inputEnum, inputMapsEqual, inputString, isAbsent, isExactInstance, jsonObject, requireInput, requiredField, stringValue } from '../../runtime';
+import { areExactInstances, hashInputMap, hashValues, inputEnum, inputMapsEqual, inputString, isAbsent, jsonObject, requireInput, requiredField, stringValue } from '../../runtime';
 import type { JsonObject } from '../../runtime';
 import { EnumBooleanEnum, toJsonEnumBooleanEnum } from '../enums';
 
@@ -63,7 +63,7 @@ export class VariablesMutationGetDownloadLink {
   /** Same class exactly, the same keys present, and equal values. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, VariablesMutationGetDownloadLink)) return false;
+    if (!areExactInstances(this, other, VariablesMutationGetDownloadLink)) return false;
     return inputMapsEqual(this.$data, other.$data, VariablesMutationGetDownloadLinkKeys);
   }
 
@@ -108,7 +108,7 @@ export class MutationGetDownloadLink {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, MutationGetDownloadLink)) return false;
+    if (!areExactInstances(this, other, MutationGetDownloadLink)) return false;
     return (
       this.getDownloadLink === other.getDownloadLink &&
       this.__typename === other.__typename

@@ -4,7 +4,7 @@
 
 import type { TypedDocumentNode } from '@apollo/client';
 import { parse } from 'graphql';
-import { hashInputMap, hashValues, inputMapsEqual, inputObject, isExactInstance, jsonObject, requireInput, requiredField, stringValue } from '../../runtime';
+import { areExactInstances, hashInputMap, hashValues, inputMapsEqual, inputObject, jsonObject, requireInput, requiredField, stringValue } from '../../runtime';
 import type { JsonObject } from '../../runtime';
 import { InputGetPaymentLinkInput } from '../inputs';
 
@@ -55,7 +55,7 @@ export class VariablesMutationgetPaymentLink {
   /** Same class exactly, the same keys present, and equal values. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, VariablesMutationgetPaymentLink)) return false;
+    if (!areExactInstances(this, other, VariablesMutationgetPaymentLink)) return false;
     return inputMapsEqual(this.$data, other.$data, VariablesMutationgetPaymentLinkKeys);
   }
 
@@ -100,7 +100,7 @@ export class MutationgetPaymentLink {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, MutationgetPaymentLink)) return false;
+    if (!areExactInstances(this, other, MutationgetPaymentLink)) return false;
     return (
       this.getPaymentLink === other.getPaymentLink &&
       this.__typename === other.__typename

@@ -4,7 +4,7 @@
 
 import type { TypedDocumentNode } from '@apollo/client';
 import { parse } from 'graphql';
-import { hashInputMap, hashValues, inputMapsEqual, inputString, isExactInstance, jsonObject, requireInput, requiredField, stringValue, valueEquals } from '../../runtime';
+import { areExactInstances, hashInputMap, hashValues, inputMapsEqual, inputString, jsonObject, requireInput, requiredField, stringValue, valueEquals } from '../../runtime';
 import type { JsonObject } from '../../runtime';
 
 /** The text sent for LoginWithOtp: the operation. */
@@ -68,7 +68,7 @@ export class VariablesMutationLoginWithOtp {
   /** Same class exactly, the same keys present, and equal values. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, VariablesMutationLoginWithOtp)) return false;
+    if (!areExactInstances(this, other, VariablesMutationLoginWithOtp)) return false;
     return inputMapsEqual(this.$data, other.$data, VariablesMutationLoginWithOtpKeys);
   }
 
@@ -113,7 +113,7 @@ export class MutationLoginWithOtp {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, MutationLoginWithOtp)) return false;
+    if (!areExactInstances(this, other, MutationLoginWithOtp)) return false;
     return (
       valueEquals(this.loginWithOtp, other.loginWithOtp) &&
       this.__typename === other.__typename
@@ -166,7 +166,7 @@ export class MutationLoginWithOtploginWithOtp {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, MutationLoginWithOtploginWithOtp)) return false;
+    if (!areExactInstances(this, other, MutationLoginWithOtploginWithOtp)) return false;
     return (
       valueEquals(this.user, other.user) &&
       this.token === other.token &&
@@ -215,7 +215,7 @@ export class MutationLoginWithOtploginWithOtpuser {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, MutationLoginWithOtploginWithOtpuser)) return false;
+    if (!areExactInstances(this, other, MutationLoginWithOtploginWithOtpuser)) return false;
     return (
       this.id === other.id &&
       this.__typename === other.__typename

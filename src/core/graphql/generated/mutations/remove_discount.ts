@@ -4,7 +4,7 @@
 
 import type { TypedDocumentNode } from '@apollo/client';
 import { parse } from 'graphql';
-import { hashValues, isExactInstance, jsonObject, requiredField, stringValue, valueEquals } from '../../runtime';
+import { areExactInstances, hashValues, jsonObject, requiredField, stringValue, valueEquals } from '../../runtime';
 import type { JsonObject } from '../../runtime';
 import { FragmentInvoiceFragment } from '../fragments/invoice_fragment';
 
@@ -82,7 +82,7 @@ export class MutationRemoveDiscount {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, MutationRemoveDiscount)) return false;
+    if (!areExactInstances(this, other, MutationRemoveDiscount)) return false;
     return (
       valueEquals(this.removeDiscount, other.removeDiscount) &&
       this.__typename === other.__typename

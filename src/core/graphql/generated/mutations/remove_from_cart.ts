@@ -4,7 +4,7 @@
 
 import type { TypedDocumentNode } from '@apollo/client';
 import { parse } from 'graphql';
-import { hashInputMap, hashValues, inputMapsEqual, inputString, isExactInstance, jsonObject, optionalField, requireInput, requiredField, stringValue, valueEquals } from '../../runtime';
+import { areExactInstances, hashInputMap, hashValues, inputMapsEqual, inputString, jsonObject, optionalField, requireInput, requiredField, stringValue, valueEquals } from '../../runtime';
 import type { JsonObject } from '../../runtime';
 import { FragmentInvoiceFragment } from '../fragments/invoice_fragment';
 
@@ -88,7 +88,7 @@ export class VariablesMutationRemoveFromCart {
   /** Same class exactly, the same keys present, and equal values. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, VariablesMutationRemoveFromCart)) return false;
+    if (!areExactInstances(this, other, VariablesMutationRemoveFromCart)) return false;
     return inputMapsEqual(this.$data, other.$data, VariablesMutationRemoveFromCartKeys);
   }
 
@@ -133,7 +133,7 @@ export class MutationRemoveFromCart {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, MutationRemoveFromCart)) return false;
+    if (!areExactInstances(this, other, MutationRemoveFromCart)) return false;
     return (
       valueEquals(this.removeFromBasket, other.removeFromBasket) &&
       this.__typename === other.__typename

@@ -4,7 +4,7 @@
 
 import type { TypedDocumentNode } from '@apollo/client';
 import { parse } from 'graphql';
-import { hashInputMap, hashValues, inputMapsEqual, inputString, isAbsent, isExactInstance, jsonObject, optionalField, requireInput, requiredField, stringValue, valueEquals } from '../../runtime';
+import { areExactInstances, hashInputMap, hashValues, inputMapsEqual, inputString, isAbsent, jsonObject, optionalField, requireInput, requiredField, stringValue, valueEquals } from '../../runtime';
 import type { JsonObject } from '../../runtime';
 
 /** The text sent for RequestOtp: the operation. */
@@ -84,7 +84,7 @@ export class VariablesMutationRequestOtp {
   /** Same class exactly, the same keys present, and equal values. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, VariablesMutationRequestOtp)) return false;
+    if (!areExactInstances(this, other, VariablesMutationRequestOtp)) return false;
     return inputMapsEqual(this.$data, other.$data, VariablesMutationRequestOtpKeys);
   }
 
@@ -129,7 +129,7 @@ export class MutationRequestOtp {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, MutationRequestOtp)) return false;
+    if (!areExactInstances(this, other, MutationRequestOtp)) return false;
     return (
       valueEquals(this.requestOtp, other.requestOtp) &&
       this.__typename === other.__typename
@@ -182,7 +182,7 @@ export class MutationRequestOtprequestOtp {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, MutationRequestOtprequestOtp)) return false;
+    if (!areExactInstances(this, other, MutationRequestOtprequestOtp)) return false;
     return (
       this.token === other.token &&
       this.message === other.message &&

@@ -4,7 +4,7 @@
 
 import type { TypedDocumentNode } from '@apollo/client';
 import { parse } from 'graphql';
-import { hashInputMap, hashValues, inputMapsEqual, inputObject, inputString, isExactInstance, jsonObject, requireInput, requiredField, stringValue, valueEquals } from '../../runtime';
+import { areExactInstances, hashInputMap, hashValues, inputMapsEqual, inputObject, inputString, jsonObject, requireInput, requiredField, stringValue, valueEquals } from '../../runtime';
 import type { JsonObject } from '../../runtime';
 import { FragmentAddressFragment } from '../fragments/address_fragment';
 import { InputAddressUpdateInput } from '../inputs';
@@ -79,7 +79,7 @@ export class VariablesMutationUpdateAddress {
   /** Same class exactly, the same keys present, and equal values. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, VariablesMutationUpdateAddress)) return false;
+    if (!areExactInstances(this, other, VariablesMutationUpdateAddress)) return false;
     return inputMapsEqual(this.$data, other.$data, VariablesMutationUpdateAddressKeys);
   }
 
@@ -124,7 +124,7 @@ export class MutationUpdateAddress {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, MutationUpdateAddress)) return false;
+    if (!areExactInstances(this, other, MutationUpdateAddress)) return false;
     return (
       valueEquals(this.updateAddress, other.updateAddress) &&
       this.__typename === other.__typename

@@ -4,7 +4,7 @@
 
 import type { TypedDocumentNode } from '@apollo/client';
 import { parse } from 'graphql';
-import { hashInputMap, hashValues, inputMapsEqual, inputObject, isExactInstance, jsonObject, requireInput, requiredField, stringValue, valueEquals } from '../../runtime';
+import { areExactInstances, hashInputMap, hashValues, inputMapsEqual, inputObject, jsonObject, requireInput, requiredField, stringValue, valueEquals } from '../../runtime';
 import type { JsonObject } from '../../runtime';
 import { FragmentUserModel } from '../fragments/user_model';
 import { InputProfileInputUpdate } from '../inputs';
@@ -89,7 +89,7 @@ export class VariablesMutationUpdateProfile {
   /** Same class exactly, the same keys present, and equal values. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, VariablesMutationUpdateProfile)) return false;
+    if (!areExactInstances(this, other, VariablesMutationUpdateProfile)) return false;
     return inputMapsEqual(this.$data, other.$data, VariablesMutationUpdateProfileKeys);
   }
 
@@ -134,7 +134,7 @@ export class MutationUpdateProfile {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, MutationUpdateProfile)) return false;
+    if (!areExactInstances(this, other, MutationUpdateProfile)) return false;
     return (
       valueEquals(this.updateProfile, other.updateProfile) &&
       this.__typename === other.__typename

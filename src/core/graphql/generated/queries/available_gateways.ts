@@ -4,7 +4,7 @@
 
 import type { TypedDocumentNode } from '@apollo/client';
 import { parse } from 'graphql';
-import { boolValue, enumValue, frozenList, hashInputMap, hashValues, inputDouble, inputMapsEqual, isExactInstance, jsonObject, listValue, requireInput, requiredField, stringValue, valueEquals } from '../../runtime';
+import { areExactInstances, boolValue, enumValue, frozenList, hashInputMap, hashValues, inputDouble, inputMapsEqual, jsonObject, listValue, requireInput, requiredField, stringValue, valueEquals } from '../../runtime';
 import type { JsonObject } from '../../runtime';
 import { EnumPaymentGatewayMethod, fromJsonEnumPaymentGatewayMethod, toJsonEnumPaymentGatewayMethod } from '../enums';
 
@@ -63,7 +63,7 @@ export class VariablesQueryAvailableGateways {
   /** Same class exactly, the same keys present, and equal values. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, VariablesQueryAvailableGateways)) return false;
+    if (!areExactInstances(this, other, VariablesQueryAvailableGateways)) return false;
     return inputMapsEqual(this.$data, other.$data, VariablesQueryAvailableGatewaysKeys);
   }
 
@@ -108,7 +108,7 @@ export class QueryAvailableGateways {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, QueryAvailableGateways)) return false;
+    if (!areExactInstances(this, other, QueryAvailableGateways)) return false;
     return (
       valueEquals(this.availableGateways, other.availableGateways) &&
       this.__typename === other.__typename
@@ -181,7 +181,7 @@ export class QueryAvailableGatewaysavailableGateways {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, QueryAvailableGatewaysavailableGateways)) return false;
+    if (!areExactInstances(this, other, QueryAvailableGatewaysavailableGateways)) return false;
     return (
       this.id === other.id &&
       this.method === other.method &&

@@ -4,7 +4,7 @@
 
 import type { TypedDocumentNode } from '@apollo/client';
 import { parse } from 'graphql';
-import { hashValues, isExactInstance, jsonObject, optionalField, requiredField, stringValue, valueEquals } from '../../runtime';
+import { areExactInstances, hashValues, jsonObject, optionalField, requiredField, stringValue, valueEquals } from '../../runtime';
 import type { JsonObject } from '../../runtime';
 import { FragmentInvoiceFragment } from '../fragments/invoice_fragment';
 
@@ -82,7 +82,7 @@ export class Querycart {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, Querycart)) return false;
+    if (!areExactInstances(this, other, Querycart)) return false;
     return (
       valueEquals(this.basket, other.basket) &&
       this.__typename === other.__typename

@@ -4,7 +4,7 @@
 
 import type { TypedDocumentNode } from '@apollo/client';
 import { parse } from 'graphql';
-import { boolValue, hashInputMap, hashValues, inputMapsEqual, inputObject, isExactInstance, jsonObject, optionalField, requireInput, requiredField, stringValue, valueEquals } from '../../runtime';
+import { areExactInstances, boolValue, hashInputMap, hashValues, inputMapsEqual, inputObject, jsonObject, optionalField, requireInput, requiredField, stringValue, valueEquals } from '../../runtime';
 import type { JsonObject } from '../../runtime';
 import { InputCheckVersionAndStatusInput } from '../inputs';
 
@@ -61,7 +61,7 @@ export class VariablesQueryCheckVersionAndStatus {
   /** Same class exactly, the same keys present, and equal values. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, VariablesQueryCheckVersionAndStatus)) return false;
+    if (!areExactInstances(this, other, VariablesQueryCheckVersionAndStatus)) return false;
     return inputMapsEqual(this.$data, other.$data, VariablesQueryCheckVersionAndStatusKeys);
   }
 
@@ -106,7 +106,7 @@ export class QueryCheckVersionAndStatus {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, QueryCheckVersionAndStatus)) return false;
+    if (!areExactInstances(this, other, QueryCheckVersionAndStatus)) return false;
     return (
       valueEquals(this.checkVersionAndStatus, other.checkVersionAndStatus) &&
       this.__typename === other.__typename
@@ -169,7 +169,7 @@ export class QueryCheckVersionAndStatuscheckVersionAndStatus {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, QueryCheckVersionAndStatuscheckVersionAndStatus)) return false;
+    if (!areExactInstances(this, other, QueryCheckVersionAndStatuscheckVersionAndStatus)) return false;
     return (
       this.latestVersion === other.latestVersion &&
       this.forceUpdate === other.forceUpdate &&

@@ -4,7 +4,7 @@
 
 import type { TypedDocumentNode } from '@apollo/client';
 import { parse } from 'graphql';
-import { boolValue, hashInputMap, hashValues, inputMapsEqual, inputString, isExactInstance, jsonObject, requireInput, requiredField, stringValue, valueEquals } from '../../runtime';
+import { areExactInstances, boolValue, hashInputMap, hashValues, inputMapsEqual, inputString, jsonObject, requireInput, requiredField, stringValue, valueEquals } from '../../runtime';
 import type { JsonObject } from '../../runtime';
 
 /** The text sent for CourseBnpl: the operation. */
@@ -59,7 +59,7 @@ export class VariablesQueryCourseBnpl {
   /** Same class exactly, the same keys present, and equal values. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, VariablesQueryCourseBnpl)) return false;
+    if (!areExactInstances(this, other, VariablesQueryCourseBnpl)) return false;
     return inputMapsEqual(this.$data, other.$data, VariablesQueryCourseBnplKeys);
   }
 
@@ -104,7 +104,7 @@ export class QueryCourseBnpl {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, QueryCourseBnpl)) return false;
+    if (!areExactInstances(this, other, QueryCourseBnpl)) return false;
     return (
       valueEquals(this.courseBnpl, other.courseBnpl) &&
       this.__typename === other.__typename
@@ -162,7 +162,7 @@ export class QueryCourseBnplcourseBnpl {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, QueryCourseBnplcourseBnpl)) return false;
+    if (!areExactInstances(this, other, QueryCourseBnplcourseBnpl)) return false;
     return (
       this.title === other.title &&
       this.description === other.description &&

@@ -4,7 +4,7 @@
 
 import type { TypedDocumentNode } from '@apollo/client';
 import { parse } from 'graphql';
-import { frozenList, hashInputMap, hashValues, inputMapsEqual, inputObject, isExactInstance, jsonObject, listValue, requireInput, requiredField, stringValue, valueEquals } from '../../runtime';
+import { areExactInstances, frozenList, hashInputMap, hashValues, inputMapsEqual, inputObject, jsonObject, listValue, requireInput, requiredField, stringValue, valueEquals } from '../../runtime';
 import type { JsonObject } from '../../runtime';
 import { FragmentProductCourse } from '../fragments/product_course';
 import { InputCourseFindWithPaginationInput } from '../inputs';
@@ -80,7 +80,7 @@ export class VariablesQueryCourses {
   /** Same class exactly, the same keys present, and equal values. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, VariablesQueryCourses)) return false;
+    if (!areExactInstances(this, other, VariablesQueryCourses)) return false;
     return inputMapsEqual(this.$data, other.$data, VariablesQueryCoursesKeys);
   }
 
@@ -125,7 +125,7 @@ export class QueryCourses {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, QueryCourses)) return false;
+    if (!areExactInstances(this, other, QueryCourses)) return false;
     return (
       valueEquals(this.publishCourses, other.publishCourses) &&
       this.__typename === other.__typename
@@ -173,7 +173,7 @@ export class QueryCoursespublishCourses {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, QueryCoursespublishCourses)) return false;
+    if (!areExactInstances(this, other, QueryCoursespublishCourses)) return false;
     return (
       valueEquals(this.items, other.items) &&
       this.__typename === other.__typename

@@ -4,7 +4,7 @@
 
 import type { TypedDocumentNode } from '@apollo/client';
 import { parse } from 'graphql';
-import { hashValues, isExactInstance, jsonObject, optionalField, requiredField, stringValue, valueEquals } from '../../runtime';
+import { areExactInstances, hashValues, jsonObject, optionalField, requiredField, stringValue, valueEquals } from '../../runtime';
 import type { JsonObject } from '../../runtime';
 
 /** The text sent for DrawerQuery: the operation. */
@@ -54,7 +54,7 @@ export class QueryDrawerQuery {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, QueryDrawerQuery)) return false;
+    if (!areExactInstances(this, other, QueryDrawerQuery)) return false;
     return (
       valueEquals(this.whoami, other.whoami) &&
       this.__typename === other.__typename
@@ -117,7 +117,7 @@ export class QueryDrawerQuerywhoami {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, QueryDrawerQuerywhoami)) return false;
+    if (!areExactInstances(this, other, QueryDrawerQuerywhoami)) return false;
     return (
       this.firstName === other.firstName &&
       this.lastName === other.lastName &&

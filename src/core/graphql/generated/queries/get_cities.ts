@@ -4,7 +4,7 @@
 
 import type { TypedDocumentNode } from '@apollo/client';
 import { parse } from 'graphql';
-import { frozenList, hashInputMap, hashValues, inputMapsEqual, inputString, isExactInstance, jsonObject, listValue, requireInput, requiredField, stringValue, valueEquals } from '../../runtime';
+import { areExactInstances, frozenList, hashInputMap, hashValues, inputMapsEqual, inputString, jsonObject, listValue, requireInput, requiredField, stringValue, valueEquals } from '../../runtime';
 import type { JsonObject } from '../../runtime';
 import { FragmentCityModel } from '../fragments/city_model';
 
@@ -64,7 +64,7 @@ export class VariablesQueryGetCities {
   /** Same class exactly, the same keys present, and equal values. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, VariablesQueryGetCities)) return false;
+    if (!areExactInstances(this, other, VariablesQueryGetCities)) return false;
     return inputMapsEqual(this.$data, other.$data, VariablesQueryGetCitiesKeys);
   }
 
@@ -109,7 +109,7 @@ export class QueryGetCities {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, QueryGetCities)) return false;
+    if (!areExactInstances(this, other, QueryGetCities)) return false;
     return (
       valueEquals(this.cities, other.cities) &&
       this.__typename === other.__typename

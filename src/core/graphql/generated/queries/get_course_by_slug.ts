@@ -4,7 +4,7 @@
 
 import type { TypedDocumentNode } from '@apollo/client';
 import { parse } from 'graphql';
-import { hashInputMap, hashValues, inputMapsEqual, inputString, isExactInstance, jsonObject, requireInput, requiredField, stringValue, valueEquals } from '../../runtime';
+import { areExactInstances, hashInputMap, hashValues, inputMapsEqual, inputString, jsonObject, requireInput, requiredField, stringValue, valueEquals } from '../../runtime';
 import type { JsonObject } from '../../runtime';
 import { FragmentCourseModel } from '../fragments/course_model';
 
@@ -154,7 +154,7 @@ export class VariablesQuerygetCourseBySlug {
   /** Same class exactly, the same keys present, and equal values. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, VariablesQuerygetCourseBySlug)) return false;
+    if (!areExactInstances(this, other, VariablesQuerygetCourseBySlug)) return false;
     return inputMapsEqual(this.$data, other.$data, VariablesQuerygetCourseBySlugKeys);
   }
 
@@ -199,7 +199,7 @@ export class QuerygetCourseBySlug {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, QuerygetCourseBySlug)) return false;
+    if (!areExactInstances(this, other, QuerygetCourseBySlug)) return false;
     return (
       valueEquals(this.courseBySlug, other.courseBySlug) &&
       this.__typename === other.__typename

@@ -4,7 +4,7 @@
 
 import type { TypedDocumentNode } from '@apollo/client';
 import { parse } from 'graphql';
-import { hashInputMap, hashValues, inputMapsEqual, inputString, isExactInstance, jsonObject, requireInput, requiredField, stringValue, valueEquals } from '../../runtime';
+import { areExactInstances, hashInputMap, hashValues, inputMapsEqual, inputString, jsonObject, requireInput, requiredField, stringValue, valueEquals } from '../../runtime';
 import type { JsonObject } from '../../runtime';
 import { FragmentPackageFragment } from '../fragments/package_fragment';
 
@@ -143,7 +143,7 @@ export class VariablesQuerygetPackageBySlug {
   /** Same class exactly, the same keys present, and equal values. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, VariablesQuerygetPackageBySlug)) return false;
+    if (!areExactInstances(this, other, VariablesQuerygetPackageBySlug)) return false;
     return inputMapsEqual(this.$data, other.$data, VariablesQuerygetPackageBySlugKeys);
   }
 
@@ -188,7 +188,7 @@ export class QuerygetPackageBySlug {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, QuerygetPackageBySlug)) return false;
+    if (!areExactInstances(this, other, QuerygetPackageBySlug)) return false;
     return (
       valueEquals(this.packageBySlug, other.packageBySlug) &&
       this.__typename === other.__typename

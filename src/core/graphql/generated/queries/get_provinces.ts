@@ -4,7 +4,7 @@
 
 import type { TypedDocumentNode } from '@apollo/client';
 import { parse } from 'graphql';
-import { frozenList, hashValues, isExactInstance, jsonObject, listValue, requiredField, stringValue, valueEquals } from '../../runtime';
+import { areExactInstances, frozenList, hashValues, jsonObject, listValue, requiredField, stringValue, valueEquals } from '../../runtime';
 import type { JsonObject } from '../../runtime';
 import { FragmentProvinceModel } from '../fragments/province_model';
 
@@ -58,7 +58,7 @@ export class QueryGetProvinces {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, QueryGetProvinces)) return false;
+    if (!areExactInstances(this, other, QueryGetProvinces)) return false;
     return (
       valueEquals(this.provinces, other.provinces) &&
       this.__typename === other.__typename

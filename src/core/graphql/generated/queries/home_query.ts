@@ -4,7 +4,7 @@
 
 import type { TypedDocumentNode } from '@apollo/client';
 import { parse } from 'graphql';
-import { frozenList, hashValues, isExactInstance, jsonObject, listValue, optionalField, requiredField, stringValue, valueEquals } from '../../runtime';
+import { areExactInstances, frozenList, hashValues, jsonObject, listValue, optionalField, requiredField, stringValue, valueEquals } from '../../runtime';
 import type { JsonObject } from '../../runtime';
 import { FragmentUserCourseFragment } from '../fragments/user_course_fragment';
 
@@ -73,7 +73,7 @@ export class QueryHomeQuery {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, QueryHomeQuery)) return false;
+    if (!areExactInstances(this, other, QueryHomeQuery)) return false;
     return (
       valueEquals(this.whoami, other.whoami) &&
       valueEquals(this.myCourses, other.myCourses) &&
@@ -127,7 +127,7 @@ export class QueryHomeQuerywhoami {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, QueryHomeQuerywhoami)) return false;
+    if (!areExactInstances(this, other, QueryHomeQuerywhoami)) return false;
     return (
       this.firstName === other.firstName &&
       this.lastName === other.lastName &&

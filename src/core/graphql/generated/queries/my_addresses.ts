@@ -4,7 +4,7 @@
 
 import type { TypedDocumentNode } from '@apollo/client';
 import { parse } from 'graphql';
-import { frozenList, hashValues, isExactInstance, jsonObject, listValue, requiredField, stringValue, valueEquals } from '../../runtime';
+import { areExactInstances, frozenList, hashValues, jsonObject, listValue, requiredField, stringValue, valueEquals } from '../../runtime';
 import type { JsonObject } from '../../runtime';
 import { FragmentAddressFragment } from '../fragments/address_fragment';
 
@@ -65,7 +65,7 @@ export class QuerymyAddresses {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, QuerymyAddresses)) return false;
+    if (!areExactInstances(this, other, QuerymyAddresses)) return false;
     return (
       valueEquals(this.myAddresses, other.myAddresses) &&
       this.__typename === other.__typename

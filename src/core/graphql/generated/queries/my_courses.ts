@@ -4,7 +4,7 @@
 
 import type { TypedDocumentNode } from '@apollo/client';
 import { parse } from 'graphql';
-import { frozenList, hashValues, isExactInstance, jsonObject, listValue, requiredField, stringValue, valueEquals } from '../../runtime';
+import { areExactInstances, frozenList, hashValues, jsonObject, listValue, requiredField, stringValue, valueEquals } from '../../runtime';
 import type { JsonObject } from '../../runtime';
 import { FragmentUserCourseFragment } from '../fragments/user_course_fragment';
 
@@ -63,7 +63,7 @@ export class QueryMyCourses {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, QueryMyCourses)) return false;
+    if (!areExactInstances(this, other, QueryMyCourses)) return false;
     return (
       valueEquals(this.myCourses, other.myCourses) &&
       this.__typename === other.__typename

@@ -4,7 +4,7 @@
 
 import type { TypedDocumentNode } from '@apollo/client';
 import { parse } from 'graphql';
-import { enumValue, frozenList, hashValues, isExactInstance, jsonObject, listValue, requiredField, stringValue, valueEquals } from '../../runtime';
+import { areExactInstances, enumValue, frozenList, hashValues, jsonObject, listValue, requiredField, stringValue, valueEquals } from '../../runtime';
 import type { JsonObject } from '../../runtime';
 import { EnumEnrollType, fromJsonEnumEnrollType, toJsonEnumEnrollType } from '../enums';
 
@@ -53,7 +53,7 @@ export class QueryMyCoursesID {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, QueryMyCoursesID)) return false;
+    if (!areExactInstances(this, other, QueryMyCoursesID)) return false;
     return (
       valueEquals(this.myCourses, other.myCourses) &&
       this.__typename === other.__typename
@@ -106,7 +106,7 @@ export class QueryMyCoursesIDmyCourses {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, QueryMyCoursesIDmyCourses)) return false;
+    if (!areExactInstances(this, other, QueryMyCoursesIDmyCourses)) return false;
     return (
       this.id === other.id &&
       this.enrollType === other.enrollType &&

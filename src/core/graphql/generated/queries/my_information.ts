@@ -4,7 +4,7 @@
 
 import type { TypedDocumentNode } from '@apollo/client';
 import { parse } from 'graphql';
-import { hashValues, isExactInstance, jsonObject, optionalField, requiredField, stringValue, valueEquals } from '../../runtime';
+import { areExactInstances, hashValues, jsonObject, optionalField, requiredField, stringValue, valueEquals } from '../../runtime';
 import type { JsonObject } from '../../runtime';
 
 /** The text sent for MyInformation: the operation. */
@@ -53,7 +53,7 @@ export class QueryMyInformation {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, QueryMyInformation)) return false;
+    if (!areExactInstances(this, other, QueryMyInformation)) return false;
     return (
       valueEquals(this.whoami, other.whoami) &&
       this.__typename === other.__typename
@@ -111,7 +111,7 @@ export class QueryMyInformationwhoami {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, QueryMyInformationwhoami)) return false;
+    if (!areExactInstances(this, other, QueryMyInformationwhoami)) return false;
     return (
       this.firstName === other.firstName &&
       this.lastName === other.lastName &&

@@ -4,7 +4,7 @@
 
 import type { TypedDocumentNode } from '@apollo/client';
 import { parse } from 'graphql';
-import { boolValue, hashInputMap, hashValues, inputMapsEqual, inputString, isExactInstance, jsonObject, requireInput, requiredField, stringValue, valueEquals } from '../../runtime';
+import { areExactInstances, boolValue, hashInputMap, hashValues, inputMapsEqual, inputString, jsonObject, requireInput, requiredField, stringValue, valueEquals } from '../../runtime';
 import type { JsonObject } from '../../runtime';
 
 /** The text sent for PackageBnpl: the operation. */
@@ -59,7 +59,7 @@ export class VariablesQueryPackageBnpl {
   /** Same class exactly, the same keys present, and equal values. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, VariablesQueryPackageBnpl)) return false;
+    if (!areExactInstances(this, other, VariablesQueryPackageBnpl)) return false;
     return inputMapsEqual(this.$data, other.$data, VariablesQueryPackageBnplKeys);
   }
 
@@ -104,7 +104,7 @@ export class QueryPackageBnpl {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, QueryPackageBnpl)) return false;
+    if (!areExactInstances(this, other, QueryPackageBnpl)) return false;
     return (
       valueEquals(this.packageBnpl, other.packageBnpl) &&
       this.__typename === other.__typename
@@ -162,7 +162,7 @@ export class QueryPackageBnplpackageBnpl {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, QueryPackageBnplpackageBnpl)) return false;
+    if (!areExactInstances(this, other, QueryPackageBnplpackageBnpl)) return false;
     return (
       this.title === other.title &&
       this.description === other.description &&

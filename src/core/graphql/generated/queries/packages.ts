@@ -4,7 +4,7 @@
 
 import type { TypedDocumentNode } from '@apollo/client';
 import { parse } from 'graphql';
-import { frozenList, hashInputMap, hashValues, inputMapsEqual, inputObject, isExactInstance, jsonObject, listValue, requireInput, requiredField, stringValue, valueEquals } from '../../runtime';
+import { areExactInstances, frozenList, hashInputMap, hashValues, inputMapsEqual, inputObject, jsonObject, listValue, requireInput, requiredField, stringValue, valueEquals } from '../../runtime';
 import type { JsonObject } from '../../runtime';
 import { FragmentPublishPackagesModel } from '../fragments/publish_packages_model';
 import { InputPackageFindWithPaginationInput } from '../inputs';
@@ -76,7 +76,7 @@ export class VariablesQueryPackages {
   /** Same class exactly, the same keys present, and equal values. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, VariablesQueryPackages)) return false;
+    if (!areExactInstances(this, other, VariablesQueryPackages)) return false;
     return inputMapsEqual(this.$data, other.$data, VariablesQueryPackagesKeys);
   }
 
@@ -121,7 +121,7 @@ export class QueryPackages {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, QueryPackages)) return false;
+    if (!areExactInstances(this, other, QueryPackages)) return false;
     return (
       valueEquals(this.publishPackages, other.publishPackages) &&
       this.__typename === other.__typename
@@ -169,7 +169,7 @@ export class QueryPackagespublishPackages {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, QueryPackagespublishPackages)) return false;
+    if (!areExactInstances(this, other, QueryPackagespublishPackages)) return false;
     return (
       valueEquals(this.items, other.items) &&
       this.__typename === other.__typename

@@ -4,7 +4,7 @@
 
 import type { TypedDocumentNode } from '@apollo/client';
 import { parse } from 'graphql';
-import { enumValue, hashInputMap, hashValues, inputMapsEqual, inputString, isExactInstance, jsonObject, requireInput, requiredField, stringValue, valueEquals } from '../../runtime';
+import { areExactInstances, enumValue, hashInputMap, hashValues, inputMapsEqual, inputString, jsonObject, requireInput, requiredField, stringValue, valueEquals } from '../../runtime';
 import type { JsonObject } from '../../runtime';
 import { EnumPaymentStatus, fromJsonEnumPaymentStatus, toJsonEnumPaymentStatus } from '../enums';
 
@@ -62,7 +62,7 @@ export class VariablesQuerypaymentByToken {
   /** Same class exactly, the same keys present, and equal values. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, VariablesQuerypaymentByToken)) return false;
+    if (!areExactInstances(this, other, VariablesQuerypaymentByToken)) return false;
     return inputMapsEqual(this.$data, other.$data, VariablesQuerypaymentByTokenKeys);
   }
 
@@ -107,7 +107,7 @@ export class QuerypaymentByToken {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, QuerypaymentByToken)) return false;
+    if (!areExactInstances(this, other, QuerypaymentByToken)) return false;
     return (
       valueEquals(this.paymentByToken, other.paymentByToken) &&
       this.__typename === other.__typename
@@ -155,7 +155,7 @@ export class QuerypaymentByTokenpaymentByToken {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, QuerypaymentByTokenpaymentByToken)) return false;
+    if (!areExactInstances(this, other, QuerypaymentByTokenpaymentByToken)) return false;
     return (
       valueEquals(this.payment, other.payment) &&
       this.__typename === other.__typename
@@ -208,7 +208,7 @@ export class QuerypaymentByTokenpaymentByTokenpayment {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, QuerypaymentByTokenpaymentByTokenpayment)) return false;
+    if (!areExactInstances(this, other, QuerypaymentByTokenpaymentByTokenpayment)) return false;
     return (
       this.id === other.id &&
       this.status === other.status &&

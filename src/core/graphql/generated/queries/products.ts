@@ -4,7 +4,7 @@
 
 import type { TypedDocumentNode } from '@apollo/client';
 import { parse } from 'graphql';
-import { frozenList, hashValues, isExactInstance, jsonObject, listValue, requiredField, stringValue, valueEquals } from '../../runtime';
+import { areExactInstances, frozenList, hashValues, jsonObject, listValue, requiredField, stringValue, valueEquals } from '../../runtime';
 import type { JsonObject } from '../../runtime';
 import { FragmentPublishCourseModel } from '../fragments/publish_course_model';
 import { FragmentPublishPackagesModel } from '../fragments/publish_packages_model';
@@ -115,7 +115,7 @@ export class QueryProducts {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, QueryProducts)) return false;
+    if (!areExactInstances(this, other, QueryProducts)) return false;
     return (
       valueEquals(this.publishPatterns, other.publishPatterns) &&
       valueEquals(this.publishCourses, other.publishCourses) &&
@@ -165,7 +165,7 @@ export class QueryProductspublishPatterns {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, QueryProductspublishPatterns)) return false;
+    if (!areExactInstances(this, other, QueryProductspublishPatterns)) return false;
     return (
       valueEquals(this.items, other.items) &&
       this.__typename === other.__typename
@@ -213,7 +213,7 @@ export class QueryProductspublishCourses {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, QueryProductspublishCourses)) return false;
+    if (!areExactInstances(this, other, QueryProductspublishCourses)) return false;
     return (
       valueEquals(this.items, other.items) &&
       this.__typename === other.__typename
@@ -261,7 +261,7 @@ export class QueryProductspublishPackages {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, QueryProductspublishPackages)) return false;
+    if (!areExactInstances(this, other, QueryProductspublishPackages)) return false;
     return (
       valueEquals(this.items, other.items) &&
       this.__typename === other.__typename

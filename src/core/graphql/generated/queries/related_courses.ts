@@ -4,7 +4,7 @@
 
 import type { TypedDocumentNode } from '@apollo/client';
 import { parse } from 'graphql';
-import { doubleValue, frozenList, hashInputMap, hashValues, inputList, inputMapsEqual, inputString, isExactInstance, jsonObject, listValue, optionalField, requireInput, requiredField, stringValue, valueEquals } from '../../runtime';
+import { areExactInstances, doubleValue, frozenList, hashInputMap, hashValues, inputList, inputMapsEqual, inputString, jsonObject, listValue, optionalField, requireInput, requiredField, stringValue, valueEquals } from '../../runtime';
 import type { JsonObject } from '../../runtime';
 
 /** The text sent for relatedCourses: the operation. */
@@ -69,7 +69,7 @@ export class VariablesQueryrelatedCourses {
   /** Same class exactly, the same keys present, and equal values. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, VariablesQueryrelatedCourses)) return false;
+    if (!areExactInstances(this, other, VariablesQueryrelatedCourses)) return false;
     return inputMapsEqual(this.$data, other.$data, VariablesQueryrelatedCoursesKeys);
   }
 
@@ -114,7 +114,7 @@ export class QueryrelatedCourses {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, QueryrelatedCourses)) return false;
+    if (!areExactInstances(this, other, QueryrelatedCourses)) return false;
     return (
       valueEquals(this.courses, other.courses) &&
       this.__typename === other.__typename
@@ -202,7 +202,7 @@ export class QueryrelatedCoursescourses {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, QueryrelatedCoursescourses)) return false;
+    if (!areExactInstances(this, other, QueryrelatedCoursescourses)) return false;
     return (
       this.id === other.id &&
       this.title === other.title &&
@@ -263,7 +263,7 @@ export class QueryrelatedCoursescoursesfeedbackData {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, QueryrelatedCoursescoursesfeedbackData)) return false;
+    if (!areExactInstances(this, other, QueryrelatedCoursescoursesfeedbackData)) return false;
     return (
       this.proposers === other.proposers &&
       this.suggestedPercentage === other.suggestedPercentage &&

@@ -4,7 +4,7 @@
 
 import type { TypedDocumentNode } from '@apollo/client';
 import { parse } from 'graphql';
-import { frozenList, hashInputMap, hashValues, inputDouble, inputMapsEqual, inputString, isExactInstance, jsonObject, listValue, optionalField, requireInput, requiredField, stringValue, valueEquals } from '../../runtime';
+import { areExactInstances, frozenList, hashInputMap, hashValues, inputDouble, inputMapsEqual, inputString, jsonObject, listValue, optionalField, requireInput, requiredField, stringValue, valueEquals } from '../../runtime';
 import type { JsonObject } from '../../runtime';
 import { FragmentPublishCourseModel } from '../fragments/publish_course_model';
 
@@ -96,7 +96,7 @@ export class VariablesQuerySearch {
   /** Same class exactly, the same keys present, and equal values. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, VariablesQuerySearch)) return false;
+    if (!areExactInstances(this, other, VariablesQuerySearch)) return false;
     return inputMapsEqual(this.$data, other.$data, VariablesQuerySearchKeys);
   }
 
@@ -141,7 +141,7 @@ export class QuerySearch {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, QuerySearch)) return false;
+    if (!areExactInstances(this, other, QuerySearch)) return false;
     return (
       valueEquals(this.search, other.search) &&
       this.__typename === other.__typename
@@ -194,7 +194,7 @@ export class QuerySearchsearch {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, QuerySearchsearch)) return false;
+    if (!areExactInstances(this, other, QuerySearchsearch)) return false;
     return (
       valueEquals(this.courses, other.courses) &&
       valueEquals(this.packages, other.packages) &&
@@ -258,7 +258,7 @@ export class QuerySearchsearchpackages {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, QuerySearchsearchpackages)) return false;
+    if (!areExactInstances(this, other, QuerySearchsearchpackages)) return false;
     return (
       this.id === other.id &&
       this.title === other.title &&

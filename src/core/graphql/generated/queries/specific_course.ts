@@ -4,7 +4,7 @@
 
 import type { TypedDocumentNode } from '@apollo/client';
 import { parse } from 'graphql';
-import { doubleValue, enumValue, frozenList, hashInputMap, hashValues, inputMapsEqual, inputString, isExactInstance, jsonObject, listValue, optionalField, requireInput, requiredField, stringValue, valueEquals } from '../../runtime';
+import { areExactInstances, doubleValue, enumValue, frozenList, hashInputMap, hashValues, inputMapsEqual, inputString, jsonObject, listValue, optionalField, requireInput, requiredField, stringValue, valueEquals } from '../../runtime';
 import type { JsonObject } from '../../runtime';
 import { EnumBooleanEnum, EnumCourseLevel, fromJsonEnumBooleanEnum, fromJsonEnumCourseLevel, toJsonEnumBooleanEnum, toJsonEnumCourseLevel } from '../enums';
 import { FragmentSessionModel } from '../fragments/session_model';
@@ -100,7 +100,7 @@ export class VariablesQuerySpecificCourse {
   /** Same class exactly, the same keys present, and equal values. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, VariablesQuerySpecificCourse)) return false;
+    if (!areExactInstances(this, other, VariablesQuerySpecificCourse)) return false;
     return inputMapsEqual(this.$data, other.$data, VariablesQuerySpecificCourseKeys);
   }
 
@@ -145,7 +145,7 @@ export class QuerySpecificCourse {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, QuerySpecificCourse)) return false;
+    if (!areExactInstances(this, other, QuerySpecificCourse)) return false;
     return (
       valueEquals(this.course, other.course) &&
       this.__typename === other.__typename
@@ -258,7 +258,7 @@ export class QuerySpecificCoursecourse {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, QuerySpecificCoursecourse)) return false;
+    if (!areExactInstances(this, other, QuerySpecificCoursecourse)) return false;
     return (
       this.id === other.id &&
       this.title === other.title &&

@@ -4,7 +4,7 @@
 
 import type { TypedDocumentNode } from '@apollo/client';
 import { parse } from 'graphql';
-import { hashValues, isExactInstance, jsonObject, requiredField, stringValue, valueEquals } from '../../runtime';
+import { areExactInstances, hashValues, jsonObject, requiredField, stringValue, valueEquals } from '../../runtime';
 import type { JsonObject } from '../../runtime';
 import { FragmentUserModel } from '../fragments/user_model';
 
@@ -82,7 +82,7 @@ export class QueryWhoAmI {
   /** Same class exactly and every field equal, lists element by element. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!isExactInstance(other, QueryWhoAmI)) return false;
+    if (!areExactInstances(this, other, QueryWhoAmI)) return false;
     return (
       valueEquals(this.whoami, other.whoami) &&
       this.__typename === other.__typename

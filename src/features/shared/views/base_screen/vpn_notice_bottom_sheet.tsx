@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Image, Modal, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { imageAsset } from '@/core/resources/assets';
@@ -7,11 +7,14 @@ import { AppText } from '@/core/resources/app_text';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
+import { AppModal } from '@/features/shared/views/widgets/app_modal';
 import { LoadingButton } from '@/features/shared/views/widgets/loading_button';
+import { showInTurn } from '@/features/shared/views/widgets/notices_in_turn';
 
 import { BaseScreenTexts } from './base_screen_texts';
 
 let open = false;
+let onClosed: (() => void) | null = null;
 const listeners = new Set<() => void>();
 
 function publish(next: boolean): void {
@@ -26,13 +29,22 @@ function subscribe(listener: () => void): () => void {
   };
 }
 
-/** Opens the VPN notice and returns at once; the caller does not wait for it to close. */
+/**
+ * Opens the VPN notice and returns at once; the caller does not wait for it to close. It
+ * takes its turn with the other notices that open by themselves.
+ */
 export function showVpnNoticeBottomSheet(): void {
-  publish(true);
+  showInTurn((closed) => {
+    onClosed = closed;
+    publish(true);
+  });
 }
 
 export function closeVpnNoticeBottomSheet(): void {
-  publish(false);
+  const closed = onClosed;
+  onClosed = null;
+  if (open) publish(false);
+  closed?.();
 }
 
 /** The sheet's content: the picture, the request to switch the VPN off, and "got it". */
@@ -72,11 +84,11 @@ export function VpnNoticeSheetHost() {
   const visible = useSyncExternalStore(subscribe, () => open, () => open);
   if (!visible) return null;
   return (
-    <Modal visible transparent animationType="slide" statusBarTranslucent onRequestClose={closeVpnNoticeBottomSheet}>
+    <AppModal animationType="slide" onRequestClose={closeVpnNoticeBottomSheet}>
       <View style={styles.barrier}>
         <VpnNoticeBottomSheet onClose={closeVpnNoticeBottomSheet} />
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
+import { AppText } from '@/core/resources/app_text';
 import { renderWithApp } from '@test/render';
 
 import { Skeleton } from './skeleton';
@@ -9,14 +10,14 @@ function Content({ onPress }: { onPress: () => void }) {
   return (
     <>
       <Skeleton.Leaf>
-        <Text>عنوان دوره</Text>
+        <AppText>عنوان دوره</AppText>
       </Skeleton.Leaf>
       <Pressable testID="tap" onPress={onPress}>
-        <Text>مشاهده</Text>
+        <AppText>مشاهده</AppText>
       </Pressable>
       <Skeleton.Ignore>
         <Skeleton.Leaf>
-          <Text>پخش ویدیو</Text>
+          <AppText>پخش ویدیو</AppText>
         </Skeleton.Leaf>
       </Skeleton.Ignore>
     </>

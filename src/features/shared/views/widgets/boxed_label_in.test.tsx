@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
+import { AppText } from '@/core/resources/app_text';
 import { renderWithApp } from '@test/render';
 
 import { BoxedLabelIn } from './boxed_label_in';
@@ -38,7 +38,7 @@ function renderField(props: Partial<Parameters<typeof BoxedLabelIn>[0]> & { cont
     <Form controller={form}>
       <BoxedLabelIn
         testID="field"
-        decoration={{ labelText: 'شماره موبایل', suffix: <Text>+98</Text> }}
+        decoration={{ labelText: 'شماره موبایل', suffix: <AppText>+98</AppText> }}
         inputFormatters={[]}
         onChanged={onChanged}
         validator={(value) => (value.length < 11 ? 'شماره تلفن معتبر وارد کنید' : undefined)}

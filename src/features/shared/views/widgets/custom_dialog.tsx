@@ -1,11 +1,12 @@
 import { Fragment, useSyncExternalStore, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/resources/app_text';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
 
+import { AppModal } from './app_modal';
 import { KitTexts } from './kit_texts';
 import { LoadingButton } from './loading_button';
 
@@ -23,8 +24,8 @@ export interface DialogHandle {
 export interface ShowDialogOptions {
   /** Whether the back button and a tap beside the dialog close it; true when left out. */
   dismissible?: boolean;
-  /** Runs once when the dialog closes, however it was closed. */
-  onClose?: () => void;
+  /** Runs once when the dialog has closed, whichever way. */
+  onClosed?: () => void;
 }
 
 interface DialogEntry {
@@ -51,7 +52,7 @@ export function showDialog(build: (close: () => void) => ReactNode, options: Sho
     if (!open) return;
     open = false;
     publish(entries.filter((entry) => entry.id !== id));
-    options.onClose?.();
+    options.onClosed?.();
   };
   publish([...entries, { id, build, dismissible: options.dismissible ?? true, close }]);
   return {
@@ -62,8 +63,9 @@ export function showDialog(build: (close: () => void) => ReactNode, options: Sho
   };
 }
 
-/** Closes every open dialog (logout, tests). */
+/** Closes every open dialog (the session ended, tests). */
 export function dismissAllDialogs(): void {
+  for (const entry of entries) entry.close();
   publish([]);
 }
 
@@ -80,12 +82,9 @@ export function DialogHost() {
   return (
     <>
       {open.map((entry) => (
-        <Modal
+        <AppModal
           key={entry.id}
-          visible
-          transparent
           animationType="fade"
-          statusBarTranslucent
           onRequestClose={() => {
             if (entry.dismissible) entry.close();
           }}
@@ -103,7 +102,7 @@ export function DialogHost() {
               <Fragment>{entry.build(entry.close)}</Fragment>
             </View>
           </Pressable>
-        </Modal>
+        </AppModal>
       ))}
     </>
   );
@@ -138,13 +137,15 @@ export interface CustomDialogOptions {
   onSubmitTitle?: string;
   /** "خیر" when left out. */
   onCloseTitle?: string;
+  /** Runs once when the dialog has closed, whichever way. */
+  onClosed?: () => void;
 }
 
 const SUBMIT_RED = '#F04438';
 
 /** The two-button confirmation dialog. Returns at once; the handle closes it. */
 export function customDialog(options: CustomDialogOptions): DialogHandle {
-  return showDialog((close) => <CustomDialogContent {...options} close={close} />);
+  return showDialog((close) => <CustomDialogContent {...options} close={close} />, { onClosed: options.onClosed });
 }
 
 function CustomDialogContent({

@@ -83,7 +83,8 @@ describe('privacy and rules', () => {
     expect(screen.getByTestId('static-page-title')).toHaveTextContent("قوانین و مقررات");
     const shown = rulesText(CONTACT.CONTACT_PHONE);
     expect(within(screen.getByTestId('long-text-box')).getByText(shown, { normalizer: (value) => value })).toBeOnTheScreen();
-    expect(shown).toContain(`\u2066${CONTACT.CONTACT_PHONE}\u2069`);
+    // Left to right inside the sentence, and never broken at its hyphen.
+    expect(shown).toContain('\u2066021\u2060-\u206088776655\u2069');
     expect(shown.split('\n\n')).toHaveLength(2);
   });
 

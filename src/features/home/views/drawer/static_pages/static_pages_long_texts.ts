@@ -24,7 +24,8 @@ const RULES_OWNERSHIP =
  * without one leaves that clause out), then the clause on legal ownership.
  */
 export function rulesText(phone: string): string {
-  const number = phone.trim();
+  // Word joiners beside each hyphen keep the number on one line ("021-" never ends a line).
+  const number = phone.trim().replace(/-/g, '\u2060-\u2060');
   // The number keeps its own left-to-right order inside the Persian sentence.
   const clause = number === '' ? '' : RULES_PHONE_CLAUSE.replace('#', () => `\u2066${number}\u2069`);
   return `${RULES_BEFORE_PHONE}${clause}${RULES_AFTER_PHONE}\n\n${RULES_OWNERSHIP}`;
