@@ -88,4 +88,9 @@ module.exports = defineConfig([
     files: ['tools/**', 'e2e/**', 'test/**', '**/*.test.ts', '**/*.test.tsx', '*.config.js', '*.config.ts'],
     rules: { 'no-console': 'off' },
   },
+  {
+    files: ['src/core/resources/web_fonts.ts'],
+    // Font files are assets that Metro hands out by require, like the pictures.
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
+  },
 ]);

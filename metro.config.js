@@ -1,18 +1,34 @@
-// Metro: SVG files are components (react-native-svg-transformer) and expo-sqlite's
-// web build needs its wasm file served as an asset.
+// Metro: SVG files are components (react-native-svg-transformer), expo-sqlite's web build
+// needs its wasm file served as an asset, and `graphql` is the part of graphql-js the app uses.
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
+
+const GRAPHQL_APP_ENTRY = path.join(__dirname, 'tools', 'metro', 'graphql_app_entry.js');
 
 const config = getDefaultConfig(__dirname);
 const { transformer, resolver } = config;
 
 config.transformer = {
   ...transformer,
+  // A module runs when it is first used, not when the bundle loads: start-up evaluates only
+  // what its first screen reaches.
+  getTransformOptions: async (...args) => {
+    const base = (await transformer.getTransformOptions?.(...args)) ?? {};
+    return { ...base, transform: { ...base.transform, inlineRequires: true } };
+  },
   babelTransformerPath: require.resolve('react-native-svg-transformer/expo'),
 };
 config.resolver = {
   ...resolver,
-  assetExts: [...resolver.assetExts.filter((ext) => ext !== 'svg'), 'wasm'],
+  assetExts: [...new Set([...resolver.assetExts.filter((ext) => ext !== 'svg'), 'wasm', 'woff2'])],
   sourceExts: [...resolver.sourceExts, 'svg'],
+  resolveRequest(context, moduleName, platform) {
+    if (moduleName === 'graphql' && context.originModulePath !== GRAPHQL_APP_ENTRY) {
+      return { type: 'sourceFile', filePath: GRAPHQL_APP_ENTRY };
+    }
+    return context.resolveRequest(context, moduleName, platform);
+  },
 };
 
 module.exports = config;

@@ -45,3 +45,22 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 export function storeScript(values: Record<string, string>): string {
   return `(() => { const values = ${JSON.stringify(values)}; for (const key of Object.keys(values)) localStorage.setItem(key, values[key]); })()`;
 }
+
+/** Steers the stand-in through its control routes ("reset", "fail-operation", "delay" …). */
+export async function control(action: string, body: unknown = {}): Promise<void> {
+  const response = await fetch(`${stackUrls().serverUrl}/__control/${action}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`control ${action} answered ${response.status}`);
+}
+
+/** Waits until `check` holds, asking every 100 ms. */
+export async function until(check: () => Promise<boolean>, timeoutMs = 15_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('the condition never held');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}

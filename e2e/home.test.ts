@@ -3,7 +3,7 @@
 // last opened on this device, the product search and the four tabs.
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser, screenshot } from './browser';
+import { launchBrowser, screenshot, stackUrls } from './browser';
 import { byTestId, control, dismissPermissionHint, requestsOf, signedInPage as openSignedIn, until } from './session';
 
 let browser: Browser;
@@ -77,12 +77,30 @@ describe('base screen and home tab', () => {
     expect(errors).toEqual([]);
   });
 
+  test('the home asks the server for MyCoursesID, HomeQuery and cart, once each', async () => {
+    await control('clear-requests');
+    const { page, errors } = await signedInPage(true);
+    await byTestId(page, 'welcome-message').getByText('سارا').waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1500);
+    const answer = (await (await fetch(`${stackUrls().serverUrl}/__control/requests?kind=graphql`)).json()) as {
+      requests: { operationName: string }[];
+    };
+    // The splash's version check belongs to start-up, not to the home.
+    const names = answer.requests.map((r) => r.operationName).filter((name) => name !== 'CheckVersionAndStatus');
+    expect(names.sort()).toEqual(['HomeQuery', 'MyCoursesID', 'cart']);
+    expect(errors).toEqual([]);
+  });
+
   test('while the home loads, its placeholder is drawn under the shimmer', async () => {
     await control('delay', { ms: 4000, operationName: 'HomeQuery', times: 2 });
     const { page, errors } = await signedInPage(true);
     await dismissPermissionHint(page);
     await byTestId(page, 'skeleton').waitFor({ timeout: 30_000 });
     await expect(page.locator('[data-testid="product-card"]').count()).resolves.toBe(3);
+    // The shimmer is a CSS animation of the page, not a loop of the JavaScript thread.
+    const sweep = page.locator('[data-testid="skeleton-shimmer"]').first();
+    await expect(sweep.evaluate((el) => getComputedStyle(el).animationName)).resolves.not.toBe('none');
+    await expect(sweep.evaluate((el) => getComputedStyle(el).animationIterationCount)).resolves.toBe('infinite');
     await page.waitForTimeout(300);
     await screenshot(page, 'home-loading');
     await byTestId(page, 'welcome-message').getByText('سارا').waitFor({ timeout: 15_000 });
@@ -109,8 +127,7 @@ describe('base screen and home tab', () => {
     await screenshot(page, 'home-search');
 
     await byTestId(page, 'search-course-pattern-circle-skirt').click();
-    await byTestId(page, 'placeholder-CourseDetailScreen').waitFor({ timeout: 10_000 });
-    await expect(byTestId(page, 'placeholder-input').textContent()).resolves.toBe('{"slug":"pattern-circle-skirt","type":"pattern"}');
+    await byTestId(page, 'product-title').getByText('الگوی دامن کلوش').waitFor({ timeout: 15_000 });
     await page.goBack();
 
     await byTestId(page, 'home-search-close').click();
@@ -125,7 +142,7 @@ describe('base screen and home tab', () => {
     await byTestId(page, 'home-view').waitFor({ timeout: 30_000 });
 
     for (const [index, screen, shot] of [
-      [1, 'placeholder-ProductsScreen', 'base-tab-products'],
+      [1, 'products-screen', 'base-tab-products'],
       [2, 'my-courses-screen', 'base-tab-my-courses'],
       [3, 'placeholder-ProfileScreen', 'base-tab-profile'],
     ] as const) {

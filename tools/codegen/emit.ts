@@ -2,6 +2,8 @@
 
 import path from 'node:path';
 
+import { parse } from 'graphql';
+
 import { compareText } from './errors';
 import type {
   EnumModel,
@@ -439,8 +441,10 @@ export function emitOperation(op: ComposedOperation, fileKey: string, symbols: S
   const blocks: string[] = [];
   const sourceConst = `${model.resultClassName}DocumentSource`;
   const documentConst = `${model.resultClassName}Document`;
-  const parse = imports.external('graphql', 'parse');
   const typed = imports.external('@apollo/client', 'TypedDocumentNode', true);
+  // Shipped parsed: no parser runs (or is bundled) at start-up. JSON.parse of a literal is
+  // the quickest way for an engine to build a large plain object.
+  const ast = JSON.stringify(parse(op.text, { noLocation: true }));
   const json = imports.runtimeType('JsonObject');
   const variablesType = model.variables ? json : 'Record<string, never>';
   blocks.push(
@@ -448,8 +452,8 @@ export function emitOperation(op: ComposedOperation, fileKey: string, symbols: S
       `/** The text sent for ${model.name}: the operation${op.fragmentOrder.length > 0 ? `, then ${op.fragmentOrder.join(', ')}` : ''}. */`,
       `export const ${sourceConst}: string = ${templateLiteral(op.text)};`,
       '',
-      `/** The parsed document of ${model.name}, to hand to the client unchanged. */`,
-      `export const ${documentConst}: ${typed}<${json}, ${variablesType}> = ${parse}(${sourceConst}, { noLocation: true });`,
+      `/** The parsed document of ${model.name} (the text above, parsed at generation), to hand to the client unchanged. */`,
+      `export const ${documentConst}: ${typed}<${json}, ${variablesType}> = JSON.parse(${quote(ast)});`,
     ].join('\n'),
   );
   if (model.variables) {

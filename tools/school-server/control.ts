@@ -131,6 +131,19 @@ export class SchoolServerControl {
     return this.requests({ kind: 'graphql' }).map((r) => r.operationName);
   }
 
+  /**
+   * How many GraphQL requests of each operation arrived since start or the last clear: clear,
+   * open one screen, and this is what that screen asked for.
+   */
+  requestCounts(): Record<string, number> {
+    const counts: Record<string, number> = {};
+    for (const request of this.requests({ kind: 'graphql' })) {
+      const name = request.operationName ?? '(anonymous)';
+      counts[name] = (counts[name] ?? 0) + 1;
+    }
+    return counts;
+  }
+
   lastRequest(operationName?: string): RecordedRequest | undefined {
     const list = operationName ? this.requests({ operationName }) : this.recorded;
     return list[list.length - 1];
@@ -358,7 +371,7 @@ function optStr(value: unknown, name: string): string | undefined {
 }
 
 /**
- * Routes of "/__control/": GET requests, state; POST clear-requests, fail, fail-operation,
+ * Routes of "/__control/": GET requests, request-counts, state; POST clear-requests, fail, fail-operation,
  * invalid-token, revoke-token, delay, fail-http, refuse ({ forMs } required), accept,
  * clear-faults, range-mode, app-status, payment-status, reset.
  */
@@ -377,6 +390,7 @@ export async function handleControlRequest(
         const operationName = query.get('operationName') ?? undefined;
         return ok({ requests: control.requests({ kind: kind as RequestKind | undefined, operationName }) });
       }
+      if (action === 'request-counts') return ok({ counts: control.requestCounts() });
       if (action === 'state') return ok({ state: control.snapshot() });
       return { status: 404, json: { ok: false, error: `unknown control ${action}` } };
     }

@@ -194,11 +194,39 @@ describe('catalogue and classroom', () => {
       data: { limit: 10, offset, shipping },
     })).data?.publishCourses as unknown as { items: { id: string }[] }).items.map((c) => c.id);
 
-  test('pages of ten split courses from patterns', async () => {
-    const [first, second, third] = [await page(0, 'FALSE'), await page(10, 'FALSE'), await page(20, 'FALSE')];
-    expect([first.length, second.length, third.length]).toEqual([10, 2, 0]);
-    expect(new Set([...first, ...second]).size).toBe(12);
-    expect(await page(0, 'TRUE')).toEqual(['course-21', 'course-22', 'course-23', 'course-24', 'course-25', 'course-26']);
+  test('pages of ten split courses from patterns, past the third page', async () => {
+    const pages = [await page(0, 'FALSE'), await page(10, 'FALSE'), await page(20, 'FALSE'), await page(30, 'FALSE'), await page(40, 'FALSE')];
+    expect(pages.map((p) => p.length)).toEqual([10, 10, 10, 2, 0]);
+    expect(new Set(pages.flat()).size).toBe(32);
+    const patterns = [await page(0, 'TRUE'), await page(10, 'TRUE'), await page(20, 'TRUE'), await page(30, 'TRUE')];
+    expect(patterns.map((p) => p.length)).toEqual([10, 10, 10, 2]);
+    expect(patterns[0].slice(0, 6)).toEqual(['course-21', 'course-22', 'course-23', 'course-24', 'course-25', 'course-26']);
+  });
+
+  const search = async (term: string) =>
+    (await run('query S($t: String!) { search(searchTerm: $t, limit: 50) { courses { slug } packages { slug } } }', { t: term })).data
+      ?.search as unknown as { courses: { slug: string }[]; packages: { slug: string }[] };
+
+  test.each([
+    ['a part of a word', 'کلو', ['pattern-circle-skirt'], []],
+    ['every word, in any order', 'دامن الگوی', ['pattern-circle-skirt', 'skirt-pattern-making'], []],
+    ['Arabic yeh and kaf', 'كيف', ['fabric-bags', 'pattern-shoulder-bag'], ['accessories-bundle', 'bags-bundle', 'gift-bundle', 'kids-bundle']],
+    ['a compound typed without its non-joiner', 'پارچهای', ['fabric-bags', 'fabric-dolls', 'tailored-trousers'], ['baby-bundle', 'bags-bundle']],
+    ['a word that no product has', 'دامن کت', [], []],
+    ['a blank term', '  ', [], []],
+  ])('the search matches %s', async (_, term, courses, packages) => {
+    const found = await search(term);
+    expect(found.courses.map((c) => c.slug).sort()).toEqual(courses);
+    expect(found.packages.map((p) => p.slug).sort()).toEqual(packages);
+  });
+
+  test('the recorder counts the requests of each operation since the last clear', async () => {
+    await search('کیف');
+    server.control.clearRequests();
+    await search('کیف');
+    await search('دامن');
+    await run('query Products { publishPackages(data: {limit: 5, offset: 0}) { items { id } } }');
+    expect(server.control.requestCounts()).toEqual({ S: 2, Products: 1 });
   });
 
   test.each([

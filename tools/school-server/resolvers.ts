@@ -78,6 +78,33 @@ function matches(text: string, term: string): boolean {
   return text.toLocaleLowerCase('fa').includes(term.toLocaleLowerCase('fa'));
 }
 
+/**
+ * A text as the search compares it: Arabic forms of yeh and kaf folded into the Persian
+ * ones, short vowels dropped, zero-width non-joiners and runs of blanks made one blank.
+ */
+function searchable(text: string): string {
+  return text
+    .replace(/[\u064A\u0649]/g, '\u06CC')
+    .replace(/\u0643/g, '\u06A9')
+    .replace(/[\u064B-\u065F\u0670]/g, '')
+    .replace(/[\u200C\s]+/g, ' ')
+    .trim()
+    .toLocaleLowerCase('fa');
+}
+
+/**
+ * The search of the school's site: every word of the term is found somewhere in the title
+ * or the subtitle, as a part of a word too ("الگو دامن" finds "الگوی دامن کلوش"), whether
+ * the product writes a compound with a non-joiner, a blank or neither.
+ */
+function searchHit(product: { title: string; subTitle: string }, term: string): boolean {
+  const words = searchable(term).split(' ').filter((word) => word !== '');
+  if (words.length === 0) return false;
+  const text = searchable(`${product.title} ${product.subTitle}`);
+  const joined = text.replace(/ /g, '');
+  return words.every((word) => text.includes(word) || joined.includes(word));
+}
+
 type SortKey = 'TITLE' | 'SLUG' | 'ORDER' | 'CREATED_AT' | 'UPDATED_AT';
 
 function sortBy<T extends { title: string; slug: string; createdAt: string; updatedAt: string }>(
@@ -196,9 +223,8 @@ export function createResolvers() {
       whoami: (_: unknown, __: Args, ctx: SchoolContext) => requireUser(ctx),
       myCourses: (_: unknown, __: Args, ctx: SchoolContext) => userCourses(ctx.state, requireUser(ctx)),
       search: (_: unknown, args: Args<{ searchTerm: string; limit: number }>, ctx: SchoolContext) => {
-        // An empty term finds nothing, as on the school's site.
-        const term = args.searchTerm.trim();
-        const hit = (p: { title: string; subTitle: string }) => term !== '' && (matches(p.title, term) || matches(p.subTitle, term));
+        // An empty or blank term finds nothing, as on the school's site.
+        const hit = (p: { title: string; subTitle: string }) => searchHit(p, args.searchTerm);
         return {
           courses: page(published(ctx.state).filter(hit), args.limit, 0),
           packages: page(ctx.state.packages.filter((p) => p.status === 'PUBLISH' && hit(p)), args.limit, 0),

@@ -1,6 +1,6 @@
-// The sample school: a small Persian catalogue of courses, patterns and packages, one
-// signed-in user with courses bought and previewed, a cart, addresses and the lists
-// of provinces and cities. `createSampleState` builds a fresh copy each time.
+// The sample school: a Persian catalogue of courses, patterns and packages (its larger
+// part in sample_catalogue.ts), one signed-in user with courses bought and previewed, a
+// cart, addresses and the lists of provinces and cities. `createSampleState` builds a fresh copy each time.
 import { SECOND_TOKEN, secondUser } from './classroom_users';
 import type { FileStore } from './files';
 import { makeFileFor, makePng } from './files';
@@ -17,6 +17,7 @@ import {
   type TeacherRecord,
   type UserRecord,
 } from './store';
+import { moreCourses, morePackages } from './sample_catalogue';
 
 /** Bearer token of the sample user, accepted from the start. */
 export const SAMPLE_TOKEN = 'sample-token-sara-mohammadi';
@@ -522,8 +523,8 @@ export function createSampleState(): SchoolState {
   const user = sampleUser();
   const second = secondUser();
   return {
-    courses: courses(),
-    packages: packages(),
+    courses: [...courses(), ...moreCourses()],
+    packages: [...packages(), ...morePackages()],
     teachers: TEACHERS.map((t) => ({ ...t })),
     provinces: provinces(),
     gateways: [

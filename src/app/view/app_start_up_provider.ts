@@ -7,6 +7,7 @@ import {
 import { notificationServiceProvider } from '@/core/services/notification_service/notification_service';
 import { coursesRepositoryProvider } from '@/features/courses/repositories/courses_repository';
 import { homeRepositoryProvider } from '@/features/home/repositories/home_repository';
+import { productRepositoryProvider } from '@/features/products/repositories/products_repository';
 import { localDatabaseServiceProvider } from '@/features/shared/providers/local_database_provider';
 import { sharedRepositoryProvider } from '@/features/shared/providers/shared_repository_provider';
 
@@ -25,6 +26,7 @@ export async function appStartUp(ref: Ref): Promise<void> {
   await readGraphQlClient(ref);
   ref.read(graphQlServiceProvider);
   ref.read(homeRepositoryProvider);
+  ref.read(productRepositoryProvider);
   ref.read(sharedRepositoryProvider);
   ref.read(coursesRepositoryProvider);
 }

@@ -13,7 +13,13 @@ export const FIREBASE_KEYS = [
 ] as const;
 
 /** Settings that may be empty; the screens that read them have a fallback. */
-export const OPTIONAL_KEYS = ['CONTACT_EMAIL', 'CONTACT_ADDRESS', 'CONTACT_PHONE', 'NOTIFICATION_HEADER_IMAGE_URL'] as const;
+export const OPTIONAL_KEYS = [
+  'CONTACT_EMAIL',
+  'CONTACT_ADDRESS',
+  'CONTACT_PHONE',
+  'NOTIFICATION_HEADER_IMAGE_URL',
+  'SUPPORT_PHONE',
+] as const;
 
 export const ENV_KEYS = [...REQUIRED_KEYS, ...FIREBASE_KEYS, ...OPTIONAL_KEYS] as const;
 

@@ -305,16 +305,16 @@ describe('reading results', () => {
   });
 
   test('the products query reads its pattern row from the alias only', () => {
-    const row = { items: [], __typename: 'PaginatedCoursesDto' };
+    const row = { items: [], __typename: 'CoursePaginationDto' };
     const products = QueryProducts.fromJson({
       publishPatterns: row,
       publishCourses: row,
-      publishPackages: { items: [], __typename: 'PaginatedPackagesDto' },
+      publishPackages: { items: [], __typename: 'PackagePaginationDto' },
       __typename: 'Query',
     });
     expect(products.publishPatterns.items).toEqual([]);
     expect(Object.keys(products.toJson())).toEqual(['publishPatterns', 'publishCourses', 'publishPackages', '__typename']);
-    const withoutAlias = { publishCourses: row, publishPackages: { items: [], __typename: 'PaginatedPackagesDto' }, __typename: 'Query' };
+    const withoutAlias = { publishCourses: row, publishPackages: { items: [], __typename: 'PackagePaginationDto' }, __typename: 'Query' };
     expect(parseError(() => QueryProducts.fromJson(withoutAlias)).path).toBe('$.publishPatterns');
   });
 
@@ -527,6 +527,8 @@ describe('documents', () => {
     for (const operation of graphQlOperations) {
       expect(validate(schema, operation.document)).toEqual([]);
       expect(validate(schema, parse(operation.source))).toEqual([]);
+      // Shipped parsed: the document is exactly the parse of the text that is sent.
+      expect(operation.document).toEqual(parse(operation.source, { noLocation: true }));
       const [first] = operation.document.definitions;
       expect(first.kind === Kind.OPERATION_DEFINITION && first.name?.value).toBe(operation.name);
       expect(operation.variableNames.length > 0).toBe(operation.variablesClass !== null);

@@ -14,14 +14,21 @@ import { atomFamily } from 'jotai-family';
 
 import { coreOf, registerFamily, type AnyProvider, type Family } from './container';
 
-export interface FamilyOptions {
+export interface FamilyOptions<A = unknown> {
   /** Debug name; members are named `name(argument)`. */
   name?: string;
+  /**
+   * What members are found by, in place of the argument itself, with the same rules: a
+   * list of ids given as `(ids) => ({ ids })` then matches element by element.
+   */
+  key?: (argument: A) => unknown;
 }
 
 /** `family((slug: string) => futureProvider((ref) => …), { name: 'courseBySlugProvider' })` */
-export function family<A, P extends AnyProvider>(create: (argument: A) => P, options: FamilyOptions = {}): Family<A, P> {
+export function family<A, P extends AnyProvider>(create: (argument: A) => P, options: FamilyOptions<A> = {}): Family<A, P> {
   const name = options.name ?? 'family';
+  const keyOf = options.key;
+  const equal = keyOf ? (a: A, b: A) => argumentsEqual(keyOf(a), keyOf(b)) : argumentsEqual;
   const live = new Set<object>();
   const members = atomFamily<A, P>((argument) => {
     const member = create(argument);
@@ -32,7 +39,7 @@ export function family<A, P extends AnyProvider>(create: (argument: A) => P, opt
       if (live.delete(core)) members.remove(argument);
     };
     return member;
-  }, argumentsEqual);
+  }, equal);
   const result = (argument: A): P => members(argument);
   registerFamily(result, () => Array.from(members.getParams(), (argument) => members(argument)));
   Object.defineProperty(result, 'familyName', { value: name, enumerable: true });

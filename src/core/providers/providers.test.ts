@@ -235,6 +235,22 @@ describe('families', () => {
     expect(builds).toBe(same ? 1 : 2);
   });
 
+  test('a family with a key finds members by the key: two equal lists share one member, and it still leaves when disposed', async () => {
+    const store = createAppStore();
+    let builds = 0;
+    const byIds = family((ids: readonly string[]) => futureProvider(async () => `${ids.join(',')} #${++builds}`), {
+      key: (ids) => ({ ids }),
+    });
+    const first = byIds(['a', 'b']);
+    const stop = store.listen(first, ignore);
+    expect(byIds(['a', 'b'])).toBe(first);
+    expect(byIds(['b', 'a'])).not.toBe(first);
+    await expect(store.read(byIds(['a', 'b']).future)).resolves.toBe('a,b #1');
+    stop();
+    await settle();
+    expect(byIds(['a', 'b'])).not.toBe(first);
+  });
+
   test('an auto-dispose member leaves the family when disposed; the argument then gets a fresh one', async () => {
     const store = createAppStore();
     const link = family((id: string) => futureProvider(async () => `link ${id}`));

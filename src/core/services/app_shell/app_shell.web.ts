@@ -1,13 +1,15 @@
 import * as Font from 'expo-font';
 
-import { appFonts } from '@/core/resources/fonts';
+import { firstScreenFonts, laterFonts } from '@/core/resources/web_fonts';
 
 export function installToolkitErrorDump(): void {
   globalThis.addEventListener?.('error', (event) => console.error((event as ErrorEvent).error));
 }
 
+/** Waits for the weight of the first screen; the other weights load meanwhile and swap in. */
 export async function loadAppFonts(): Promise<void> {
-  await Font.loadAsync(appFonts);
+  Font.loadAsync(laterFonts).catch((error: unknown) => console.error(error));
+  await Font.loadAsync(firstScreenFonts);
 }
 
 /**

@@ -1,6 +1,8 @@
 import { QuerySearch, QuerySearchsearch } from '@/core/graphql/generated';
 import { AsyncNotifier, asyncNotifierProvider, family, futureProvider, Notifier, notifierProvider } from '@/core/providers';
 
+import type { RecentCourseDTO } from '@/core/services/local_database';
+
 import { HomeModel } from '../models/home_model';
 import { homeRepositoryProvider } from '../repositories/home_repository';
 
@@ -8,6 +10,15 @@ import { homeRepositoryProvider } from '../repositories/home_repository';
 export const homeProvider = futureProvider<HomeModel>((ref) => ref.read(homeRepositoryProvider).getHome(), {
   name: 'homeProvider',
 });
+
+/**
+ * The course last opened on this device, read apart from the home's server data so that the
+ * home never waits for the progress database; the card fills in when it answers.
+ */
+export const homeRecentCourseProvider = futureProvider<RecentCourseDTO | null>(
+  (ref) => ref.read(homeRepositoryProvider).getRecentCourse(),
+  { name: 'homeRecentCourseProvider' },
+);
 
 /** The installed version name, for the side drawer's footer. */
 export const homeGetAppVersionProvider = futureProvider<string>(

@@ -2,6 +2,7 @@ export { drawerProvider, type DrawerModel } from './drawer_provider';
 export {
   homeGetAppVersionProvider,
   homeProvider,
+  homeRecentCourseProvider,
   homeSearchedProductsProvider,
   HomeSearchedProducts,
   HomeSearchProductQuery,

@@ -57,12 +57,19 @@ async function storeRecentCourse(episodeCount: number, done: number): Promise<vo
 }
 
 describe('getHome', () => {
-  test("gives the signed-in user's name and courses, and no recent course on a fresh device", async () => {
+  test("gives the signed-in user's name and courses without reading the progress database", async () => {
+    await storeRecentCourse(10, 3);
+    const read = jest.spyOn(rig.localDatabase, 'getRecentCourse');
     const home = await repository().getHome();
 
     expect(home.homeQuery.whoami.firstName).toBe('سارا');
     expect(home.homeQuery.myCourses.map((c) => c.id).sort()).toEqual(['course-1', 'course-2', 'course-23', 'course-3']);
     expect(home.recentCourse).toBeNull();
+    expect(read).not.toHaveBeenCalled();
+  });
+
+  test('no recent course on a fresh device', async () => {
+    await expect(repository().getRecentCourse()).resolves.toBeNull();
   });
 
   test.each([
@@ -73,12 +80,12 @@ describe('getHome', () => {
   ])('the recent course carries its progress from the database: %s', async (_, episodes, done, process) => {
     await storeRecentCourse(episodes, done);
 
-    const home = await repository().getHome();
+    const recentCourse = await repository().getRecentCourse();
 
-    expect(home.recentCourse).toEqual(
+    expect(recentCourse).toEqual(
       new RecentCourseDTO({ id: 'course-1', title: 'آموزش خیاطی مقدماتی', image: 'cover.png', sessionCount: 2, episodeCount: episodes, process }),
     );
-    expect(Number.isFinite(home.recentCourse?.process)).toBe(true);
+    expect(Number.isFinite(recentCourse?.process)).toBe(true);
   });
 
   test('a server error fails with its Persian text and reads nothing local', async () => {

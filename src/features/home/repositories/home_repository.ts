@@ -29,7 +29,10 @@ export const SEARCH_RESULT_LIMIT = 50;
 
 /** The home tab's and the side drawer's data. */
 export abstract class HomeRepository {
+  /** The server's part of the home: the user's name and courses. Reads nothing local. */
   abstract getHome(): Promise<HomeModel>;
+  /** The course last opened on this device, with its progress; null when none was opened. */
+  abstract getRecentCourse(): Promise<RecentCourseDTO | null>;
   abstract getDrawer(): Promise<QueryDrawerQuery>;
   abstract searchProducts(searchTerm: string): Promise<QuerySearch>;
   abstract getCurrentAppVersion(): Promise<string>;
@@ -62,18 +65,24 @@ export class HomeRepositoryImpl extends HomeRepository {
     try {
       const result = await this.graphQlService.query({ query: QueryHomeQueryDocument });
       if (result.error) throw handleError(result);
-      const row = await this.localDatabaseService.getRecentCourse();
-      let recentCourse: RecentCourseDTO | null = null;
-      if (row !== null) {
-        const done = await this.localDatabaseService.courseDoneEpisodesCount(row.id);
-        recentCourse = RecentCourseDTO.fromData(row, courseProcess(done, row.episodeCount));
-      }
       if (!result.data) throw new Error('HomeQuery answered without data');
-      return new HomeModel({ homeQuery: QueryHomeQuery.fromJson(result.data), recentCourse });
+      return new HomeModel({ homeQuery: QueryHomeQuery.fromJson(result.data) });
     } catch (error) {
       errorLogger(error);
       // A Persian text goes on as it is; an exception of a library or of the database has
       // no text for the user, and the screen shows its own Persian default for it.
+      throw error;
+    }
+  }
+
+  async getRecentCourse(): Promise<RecentCourseDTO | null> {
+    try {
+      const row = await this.localDatabaseService.getRecentCourse();
+      if (row === null) return null;
+      const done = await this.localDatabaseService.courseDoneEpisodesCount(row.id);
+      return RecentCourseDTO.fromData(row, courseProcess(done, row.episodeCount));
+    } catch (error) {
+      errorLogger(error);
       throw error;
     }
   }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ProductsType } from '@/core/enums/products_type';
 import { EnumERROR_ENUM } from '@/core/graphql/generated';
@@ -50,6 +50,8 @@ function harness(configure?: (graphQl: ScriptedGraphQl) => void): TestStore {
 async function showHome(rig: TestStore) {
   const view = renderWithApp(<HomeScreen />, { store: rig.store });
   await screen.findByTestId('home-view');
+  // The recent course comes from the progress database, after the server's part.
+  await waitFor(() => expect(screen.queryByTestId('skeleton')).toBeNull(), { timeout: 5000 });
   return view;
 }
 
@@ -336,6 +338,31 @@ describe('the home body', () => {
 
     await act(async () => answer({ data: homeAnswer('سارا', []) as never }));
     expect(await screen.findByTestId('empty-course')).toBeTruthy();
+    expect(screen.queryByTestId('skeleton')).toBeNull();
+  });
+
+  test('the server data shows without waiting for the progress database; the recent course fills in after', async () => {
+    const rig = harness();
+    await rig.localDatabase.insertRecentCourse(
+      new RecentCourseDTO({ id: 'course-1', title: 'آموزش خیاطی مقدماتی', image: '', sessionCount: 2, episodeCount: 0 }),
+    );
+    const read = rig.localDatabase.getRecentCourse.bind(rig.localDatabase);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    jest.spyOn(rig.localDatabase, 'getRecentCourse').mockImplementation(async () => {
+      await held;
+      return read();
+    });
+    renderWithApp(<HomeScreen />, { store: rig.store });
+
+    expect(await screen.findByText('☺️ سارا عزیز خوش آمدید!')).toBeTruthy();
+    expect(screen.getByTestId('my-courses-strip')).toBeTruthy();
+    // Only the card waits, as its own placeholder.
+    expect(screen.getAllByTestId('skeleton')).toHaveLength(1);
+    expect(screen.queryByText('آموزش خیاطی مقدماتی')).toBeNull();
+
+    await act(async () => release());
+    expect(await screen.findByText('آموزش خیاطی مقدماتی')).toBeTruthy();
     expect(screen.queryByTestId('skeleton')).toBeNull();
   });
 

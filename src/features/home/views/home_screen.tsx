@@ -17,6 +17,7 @@ import { showInTurn } from '@/features/shared/views/widgets/notices_in_turn';
 import { HomeModel } from '../models/home_model';
 import {
   homeProvider,
+  homeRecentCourseProvider,
   homeSearchProductQueryProvider,
   notificationPermissionDialogProvider,
 } from '../providers/home_providers';
@@ -70,6 +71,7 @@ export function HomeScreen() {
     try {
       if (ref.read(homeSearchProductQueryProvider) !== '') ref.read(homeSearchProductQueryProvider.notifier).clear();
       ref.refresh(homeProvider);
+      ref.refresh(homeRecentCourseProvider);
       await ref.read(homeProvider.future);
     } catch {
       // The failure is on screen as the error view.
@@ -86,7 +88,7 @@ export function HomeScreen() {
 
   const body = home.when({
     data: (model) => <HomeView homeModel={model} />,
-    loading: () => <HomeView homeModel={HomeModel.getFakeHomeModel()} />,
+    loading: () => <HomeView homeModel={HomeModel.getFakeHomeModel()} placeholder />,
     error: (error) => (
       <View testID="home-error" style={styles.centre}>
         <CustomErrorWidget message={userMessageOf(error)} showBack={false} onRetry={() => void ref.refresh(homeProvider)} />

@@ -1,6 +1,56 @@
-// Placeholder page until the real CartScreen lands.
-import { PlaceholderPage } from '@/core/app_router/placeholder_page';
+import { useState } from 'react';
 
-export function CartScreen({ hideProductsButton = false }: { hideProductsButton?: boolean }) {
-  return <PlaceholderPage screen="CartScreen" route="cart" input={{ hideProductsButton }} />;
+import { useAppRouter } from '@/core/app_router/app_router_provider';
+import { ToastType } from '@/core/enums/toast_type';
+import { useListen, useProviderRef, useWatch } from '@/core/providers';
+import { userMessageOf } from '@/core/utils/error_text';
+import { showToast } from '@/core/utils/toast';
+import { cartProvider } from '@/features/shared/providers/cart_provider';
+import { fakeDataRepositoryProvider, switchToProductScree } from '@/features/shared/providers';
+import { CustomErrorWidget } from '@/features/shared/views/widgets/custom_error_widget';
+import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
+
+import { CartView } from './widgets/cart_view';
+
+export interface CartScreenProps {
+  /** Leaves out "مشاهده محصولات" of the empty cart (the cart drawers of the product and course pages). */
+  hideProductsButton?: boolean;
+  /** Closes the cart: the drawer's close inside a drawer; the router's pop when left out. */
+  onClose?: () => void;
+}
+
+/**
+ * The user's cart, line by line, with the total and "ادامه" to the checkout. It is the "cart"
+ * route and the side drawer of the product and course pages. A failure of the cart (its load,
+ * a removal) shows the error view and an error toast with its text.
+ */
+export function CartScreen({ hideProductsButton = false, onClose }: CartScreenProps) {
+  const ref = useProviderRef();
+  const router = useAppRouter();
+  const cart = useWatch(cartProvider);
+  const [placeholder] = useState(() => ref.read(fakeDataRepositoryProvider).getFakeCartData());
+
+  useListen(cartProvider, (next) => {
+    if (next.hasError) showToast(userMessageOf(next.error) ?? KitTexts.unknownError, ToastType.error);
+  });
+
+  const close = onClose ?? (() => router.pop());
+  const view = (isLoading: boolean, invoice = placeholder) => (
+    <CartView
+      isLoading={isLoading}
+      invoice={invoice}
+      hideProductsButton={hideProductsButton}
+      onClose={close}
+      onShowProducts={() => switchToProductScree(ref, close)}
+      onProceed={() => void router.pushNamed('buying-process')}
+    />
+  );
+
+  return cart.when({
+    data: (invoice) => view(false, invoice),
+    loading: () => view(true),
+    error: (error) => (
+      <CustomErrorWidget message={userMessageOf(error)} showBack onBack={close} onRetry={() => void ref.refresh(cartProvider)} />
+    ),
+  });
 }

@@ -3,7 +3,6 @@
 /* eslint-disable */
 
 import type { TypedDocumentNode } from '@apollo/client';
-import { parse } from 'graphql';
 import { areExactInstances, hashInputMap, inputMapsEqual, inputString, requireInput } from '../../runtime';
 import type { JsonObject } from '../../runtime';
 
@@ -13,8 +12,8 @@ export const MutationApplyPreviewDocumentSource: string = `mutation ApplyPreview
   __typename
 }`;
 
-/** The parsed document of ApplyPreview, to hand to the client unchanged. */
-export const MutationApplyPreviewDocument: TypedDocumentNode<JsonObject, JsonObject> = parse(MutationApplyPreviewDocumentSource, { noLocation: true });
+/** The parsed document of ApplyPreview (the text above, parsed at generation), to hand to the client unchanged. */
+export const MutationApplyPreviewDocument: TypedDocumentNode<JsonObject, JsonObject> = JSON.parse('{"kind":"Document","definitions":[{"kind":"OperationDefinition","operation":"mutation","name":{"kind":"Name","value":"ApplyPreview"},"variableDefinitions":[{"kind":"VariableDefinition","variable":{"kind":"Variable","name":{"kind":"Name","value":"id"}},"type":{"kind":"NonNullType","type":{"kind":"NamedType","name":{"kind":"Name","value":"String"}}},"directives":[]}],"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"applyPreview"},"arguments":[{"kind":"Argument","name":{"kind":"Name","value":"courseId"},"value":{"kind":"Variable","name":{"kind":"Name","value":"id"}}}],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"__typename"},"arguments":[],"directives":[]}]}}]}');
 
 const VariablesMutationApplyPreviewKeys: readonly string[] = ['id'];
 

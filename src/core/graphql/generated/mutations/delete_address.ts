@@ -3,7 +3,6 @@
 /* eslint-disable */
 
 import type { TypedDocumentNode } from '@apollo/client';
-import { parse } from 'graphql';
 import { areExactInstances, hashInputMap, inputMapsEqual, inputString, requireInput } from '../../runtime';
 import type { JsonObject } from '../../runtime';
 
@@ -13,8 +12,8 @@ export const MutationDeleteAddressDocumentSource: string = `mutation DeleteAddre
   __typename
 }`;
 
-/** The parsed document of DeleteAddress, to hand to the client unchanged. */
-export const MutationDeleteAddressDocument: TypedDocumentNode<JsonObject, JsonObject> = parse(MutationDeleteAddressDocumentSource, { noLocation: true });
+/** The parsed document of DeleteAddress (the text above, parsed at generation), to hand to the client unchanged. */
+export const MutationDeleteAddressDocument: TypedDocumentNode<JsonObject, JsonObject> = JSON.parse('{"kind":"Document","definitions":[{"kind":"OperationDefinition","operation":"mutation","name":{"kind":"Name","value":"DeleteAddress"},"variableDefinitions":[{"kind":"VariableDefinition","variable":{"kind":"Variable","name":{"kind":"Name","value":"id"}},"type":{"kind":"NonNullType","type":{"kind":"NamedType","name":{"kind":"Name","value":"String"}}},"directives":[]}],"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"deleteAddress"},"arguments":[{"kind":"Argument","name":{"kind":"Name","value":"id"},"value":{"kind":"Variable","name":{"kind":"Name","value":"id"}}}],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"__typename"},"arguments":[],"directives":[]}]}}]}');
 
 const VariablesMutationDeleteAddressKeys: readonly string[] = ['id'];
 

@@ -3,7 +3,6 @@
 /* eslint-disable */
 
 import type { TypedDocumentNode } from '@apollo/client';
-import { parse } from 'graphql';
 import { areExactInstances, hashInputMap, hashValues, inputMapsEqual, inputObject, jsonObject, requireInput, requiredField, stringValue } from '../../runtime';
 import type { JsonObject } from '../../runtime';
 import { InputGetPaymentLinkInput } from '../inputs';
@@ -14,8 +13,8 @@ export const MutationgetPaymentLinkDocumentSource: string = `mutation getPayment
   __typename
 }`;
 
-/** The parsed document of getPaymentLink, to hand to the client unchanged. */
-export const MutationgetPaymentLinkDocument: TypedDocumentNode<JsonObject, JsonObject> = parse(MutationgetPaymentLinkDocumentSource, { noLocation: true });
+/** The parsed document of getPaymentLink (the text above, parsed at generation), to hand to the client unchanged. */
+export const MutationgetPaymentLinkDocument: TypedDocumentNode<JsonObject, JsonObject> = JSON.parse('{"kind":"Document","definitions":[{"kind":"OperationDefinition","operation":"mutation","name":{"kind":"Name","value":"getPaymentLink"},"variableDefinitions":[{"kind":"VariableDefinition","variable":{"kind":"Variable","name":{"kind":"Name","value":"input"}},"type":{"kind":"NonNullType","type":{"kind":"NamedType","name":{"kind":"Name","value":"GetPaymentLinkInput"}}},"directives":[]}],"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"getPaymentLink"},"arguments":[{"kind":"Argument","name":{"kind":"Name","value":"data"},"value":{"kind":"Variable","name":{"kind":"Name","value":"input"}}}],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"__typename"},"arguments":[],"directives":[]}]}}]}');
 
 const VariablesMutationgetPaymentLinkKeys: readonly string[] = ['input'];
 

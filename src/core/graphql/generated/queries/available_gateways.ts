@@ -3,7 +3,6 @@
 /* eslint-disable */
 
 import type { TypedDocumentNode } from '@apollo/client';
-import { parse } from 'graphql';
 import { areExactInstances, boolValue, enumValue, frozenList, hashInputMap, hashValues, inputDouble, inputMapsEqual, jsonObject, listValue, requireInput, requiredField, stringValue, valueEquals } from '../../runtime';
 import type { JsonObject } from '../../runtime';
 import { EnumPaymentGatewayMethod, fromJsonEnumPaymentGatewayMethod, toJsonEnumPaymentGatewayMethod } from '../enums';
@@ -22,8 +21,8 @@ export const QueryAvailableGatewaysDocumentSource: string = `query AvailableGate
   __typename
 }`;
 
-/** The parsed document of AvailableGateways, to hand to the client unchanged. */
-export const QueryAvailableGatewaysDocument: TypedDocumentNode<JsonObject, JsonObject> = parse(QueryAvailableGatewaysDocumentSource, { noLocation: true });
+/** The parsed document of AvailableGateways (the text above, parsed at generation), to hand to the client unchanged. */
+export const QueryAvailableGatewaysDocument: TypedDocumentNode<JsonObject, JsonObject> = JSON.parse('{"kind":"Document","definitions":[{"kind":"OperationDefinition","operation":"query","name":{"kind":"Name","value":"AvailableGateways"},"variableDefinitions":[{"kind":"VariableDefinition","variable":{"kind":"Variable","name":{"kind":"Name","value":"amount"}},"type":{"kind":"NonNullType","type":{"kind":"NamedType","name":{"kind":"Name","value":"Float"}}},"directives":[]}],"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"availableGateways"},"arguments":[{"kind":"Argument","name":{"kind":"Name","value":"amount"},"value":{"kind":"Variable","name":{"kind":"Name","value":"amount"}}}],"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"id"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"method"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"title"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"description"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"eligible"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"default"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"__typename"},"arguments":[],"directives":[]}]}},{"kind":"Field","name":{"kind":"Name","value":"__typename"},"arguments":[],"directives":[]}]}}]}');
 
 const VariablesQueryAvailableGatewaysKeys: readonly string[] = ['amount'];
 

@@ -3,7 +3,6 @@
 /* eslint-disable */
 
 import type { TypedDocumentNode } from '@apollo/client';
-import { parse } from 'graphql';
 import { areExactInstances, boolValue, hashInputMap, hashValues, inputMapsEqual, inputObject, jsonObject, optionalField, requireInput, requiredField, stringValue, valueEquals } from '../../runtime';
 import type { JsonObject } from '../../runtime';
 import { InputCheckVersionAndStatusInput } from '../inputs';
@@ -20,8 +19,8 @@ export const QueryCheckVersionAndStatusDocumentSource: string = `query CheckVers
   __typename
 }`;
 
-/** The parsed document of CheckVersionAndStatus, to hand to the client unchanged. */
-export const QueryCheckVersionAndStatusDocument: TypedDocumentNode<JsonObject, JsonObject> = parse(QueryCheckVersionAndStatusDocumentSource, { noLocation: true });
+/** The parsed document of CheckVersionAndStatus (the text above, parsed at generation), to hand to the client unchanged. */
+export const QueryCheckVersionAndStatusDocument: TypedDocumentNode<JsonObject, JsonObject> = JSON.parse('{"kind":"Document","definitions":[{"kind":"OperationDefinition","operation":"query","name":{"kind":"Name","value":"CheckVersionAndStatus"},"variableDefinitions":[{"kind":"VariableDefinition","variable":{"kind":"Variable","name":{"kind":"Name","value":"version"}},"type":{"kind":"NonNullType","type":{"kind":"NamedType","name":{"kind":"Name","value":"CheckVersionAndStatusInput"}}},"directives":[]}],"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"checkVersionAndStatus"},"arguments":[{"kind":"Argument","name":{"kind":"Name","value":"data"},"value":{"kind":"Variable","name":{"kind":"Name","value":"version"}}}],"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"latestVersion"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"forceUpdate"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"useCache"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"url"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"__typename"},"arguments":[],"directives":[]}]}},{"kind":"Field","name":{"kind":"Name","value":"__typename"},"arguments":[],"directives":[]}]}}]}');
 
 const VariablesQueryCheckVersionAndStatusKeys: readonly string[] = ['version'];
 

@@ -3,7 +3,6 @@
 /* eslint-disable */
 
 import type { TypedDocumentNode } from '@apollo/client';
-import { parse } from 'graphql';
 import { areExactInstances, frozenList, hashInputMap, hashValues, inputMapsEqual, inputObject, jsonObject, listValue, requireInput, requiredField, stringValue, valueEquals } from '../../runtime';
 import type { JsonObject } from '../../runtime';
 import { FragmentProductCourse } from '../fragments/product_course';
@@ -39,8 +38,8 @@ fragment ProductCourse on CourseDto {
   __typename
 }`;
 
-/** The parsed document of Courses, to hand to the client unchanged. */
-export const QueryCoursesDocument: TypedDocumentNode<JsonObject, JsonObject> = parse(QueryCoursesDocumentSource, { noLocation: true });
+/** The parsed document of Courses (the text above, parsed at generation), to hand to the client unchanged. */
+export const QueryCoursesDocument: TypedDocumentNode<JsonObject, JsonObject> = JSON.parse('{"kind":"Document","definitions":[{"kind":"OperationDefinition","operation":"query","name":{"kind":"Name","value":"Courses"},"variableDefinitions":[{"kind":"VariableDefinition","variable":{"kind":"Variable","name":{"kind":"Name","value":"data"}},"type":{"kind":"NonNullType","type":{"kind":"NamedType","name":{"kind":"Name","value":"CourseFindWithPaginationInput"}}},"directives":[]}],"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"publishCourses"},"arguments":[{"kind":"Argument","name":{"kind":"Name","value":"data"},"value":{"kind":"Variable","name":{"kind":"Name","value":"data"}}}],"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"items"},"arguments":[],"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"FragmentSpread","name":{"kind":"Name","value":"ProductCourse"},"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"__typename"},"arguments":[],"directives":[]}]}},{"kind":"Field","name":{"kind":"Name","value":"__typename"},"arguments":[],"directives":[]}]}},{"kind":"Field","name":{"kind":"Name","value":"__typename"},"arguments":[],"directives":[]}]}},{"kind":"FragmentDefinition","name":{"kind":"Name","value":"ProductCourse"},"typeCondition":{"kind":"NamedType","name":{"kind":"Name","value":"CourseDto"}},"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"id"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"title"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"slug"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"subTitle"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"thumbnail"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"discount"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"sessions"},"arguments":[],"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"id"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"episodes"},"arguments":[],"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"id"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"__typename"},"arguments":[],"directives":[]}]}},{"kind":"Field","name":{"kind":"Name","value":"__typename"},"arguments":[],"directives":[]}]}},{"kind":"Field","name":{"kind":"Name","value":"__typename"},"arguments":[],"directives":[]}]}}]}');
 
 const VariablesQueryCoursesKeys: readonly string[] = ['data'];
 
@@ -150,7 +149,7 @@ export class QueryCoursespublishCourses {
     readonly __typename?: string;
   }) {
     this.items = frozenList(args.items);
-    this.__typename = args.__typename ?? 'PaginatedCoursesDto';
+    this.__typename = args.__typename ?? 'CoursePaginationDto';
     Object.freeze(this);
   }
 

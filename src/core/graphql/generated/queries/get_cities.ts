@@ -3,7 +3,6 @@
 /* eslint-disable */
 
 import type { TypedDocumentNode } from '@apollo/client';
-import { parse } from 'graphql';
 import { areExactInstances, frozenList, hashInputMap, hashValues, inputMapsEqual, inputString, jsonObject, listValue, requireInput, requiredField, stringValue, valueEquals } from '../../runtime';
 import type { JsonObject } from '../../runtime';
 import { FragmentCityModel } from '../fragments/city_model';
@@ -23,8 +22,8 @@ fragment CityModel on CityDto {
   __typename
 }`;
 
-/** The parsed document of GetCities, to hand to the client unchanged. */
-export const QueryGetCitiesDocument: TypedDocumentNode<JsonObject, JsonObject> = parse(QueryGetCitiesDocumentSource, { noLocation: true });
+/** The parsed document of GetCities (the text above, parsed at generation), to hand to the client unchanged. */
+export const QueryGetCitiesDocument: TypedDocumentNode<JsonObject, JsonObject> = JSON.parse('{"kind":"Document","definitions":[{"kind":"OperationDefinition","operation":"query","name":{"kind":"Name","value":"GetCities"},"variableDefinitions":[{"kind":"VariableDefinition","variable":{"kind":"Variable","name":{"kind":"Name","value":"provinceId"}},"type":{"kind":"NonNullType","type":{"kind":"NamedType","name":{"kind":"Name","value":"String"}}},"directives":[]}],"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"cities"},"arguments":[{"kind":"Argument","name":{"kind":"Name","value":"provinceId"},"value":{"kind":"Variable","name":{"kind":"Name","value":"provinceId"}}}],"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"FragmentSpread","name":{"kind":"Name","value":"CityModel"},"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"__typename"},"arguments":[],"directives":[]}]}},{"kind":"Field","name":{"kind":"Name","value":"__typename"},"arguments":[],"directives":[]}]}},{"kind":"FragmentDefinition","name":{"kind":"Name","value":"CityModel"},"typeCondition":{"kind":"NamedType","name":{"kind":"Name","value":"CityDto"}},"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"id"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"title"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"__typename"},"arguments":[],"directives":[]}]}}]}');
 
 const VariablesQueryGetCitiesKeys: readonly string[] = ['provinceId'];
 

@@ -3,7 +3,6 @@
 /* eslint-disable */
 
 import type { TypedDocumentNode } from '@apollo/client';
-import { parse } from 'graphql';
 import { areExactInstances, frozenList, hashValues, jsonObject, listValue, optionalField, requiredField, stringValue, valueEquals } from '../../runtime';
 import type { JsonObject } from '../../runtime';
 import { FragmentUserCourseFragment } from '../fragments/user_course_fragment';
@@ -33,8 +32,8 @@ fragment UserCourseFragment on UserCourseDto {
   __typename
 }`;
 
-/** The parsed document of HomeQuery, to hand to the client unchanged. */
-export const QueryHomeQueryDocument: TypedDocumentNode<JsonObject, Record<string, never>> = parse(QueryHomeQueryDocumentSource, { noLocation: true });
+/** The parsed document of HomeQuery (the text above, parsed at generation), to hand to the client unchanged. */
+export const QueryHomeQueryDocument: TypedDocumentNode<JsonObject, Record<string, never>> = JSON.parse('{"kind":"Document","definitions":[{"kind":"OperationDefinition","operation":"query","name":{"kind":"Name","value":"HomeQuery"},"variableDefinitions":[],"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"whoami"},"arguments":[],"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"firstName"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"lastName"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"__typename"},"arguments":[],"directives":[]}]}},{"kind":"Field","name":{"kind":"Name","value":"myCourses"},"arguments":[],"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"FragmentSpread","name":{"kind":"Name","value":"UserCourseFragment"},"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"__typename"},"arguments":[],"directives":[]}]}},{"kind":"Field","name":{"kind":"Name","value":"__typename"},"arguments":[],"directives":[]}]}},{"kind":"FragmentDefinition","name":{"kind":"Name","value":"UserCourseFragment"},"typeCondition":{"kind":"NamedType","name":{"kind":"Name","value":"UserCourseDto"}},"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"id"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"title"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"thumbnail"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"sessionsQuantity"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"episodesQuantity"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"enrollType"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"status"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"__typename"},"arguments":[],"directives":[]}]}}]}');
 
 export class QueryHomeQuery {
   readonly whoami: QueryHomeQuerywhoami;

@@ -3,7 +3,6 @@
 /* eslint-disable */
 
 import type { TypedDocumentNode } from '@apollo/client';
-import { parse } from 'graphql';
 import { areExactInstances, enumValue, frozenList, hashValues, jsonObject, listValue, requiredField, stringValue, valueEquals } from '../../runtime';
 import type { JsonObject } from '../../runtime';
 import { EnumEnrollType, fromJsonEnumEnrollType, toJsonEnumEnrollType } from '../enums';
@@ -18,8 +17,8 @@ export const QueryMyCoursesIDDocumentSource: string = `query MyCoursesID {
   __typename
 }`;
 
-/** The parsed document of MyCoursesID, to hand to the client unchanged. */
-export const QueryMyCoursesIDDocument: TypedDocumentNode<JsonObject, Record<string, never>> = parse(QueryMyCoursesIDDocumentSource, { noLocation: true });
+/** The parsed document of MyCoursesID (the text above, parsed at generation), to hand to the client unchanged. */
+export const QueryMyCoursesIDDocument: TypedDocumentNode<JsonObject, Record<string, never>> = JSON.parse('{"kind":"Document","definitions":[{"kind":"OperationDefinition","operation":"query","name":{"kind":"Name","value":"MyCoursesID"},"variableDefinitions":[],"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"myCourses"},"arguments":[],"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"id"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"enrollType"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"__typename"},"arguments":[],"directives":[]}]}},{"kind":"Field","name":{"kind":"Name","value":"__typename"},"arguments":[],"directives":[]}]}}]}');
 
 export class QueryMyCoursesID {
   readonly myCourses: readonly QueryMyCoursesIDmyCourses[];

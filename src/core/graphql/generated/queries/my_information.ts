@@ -3,7 +3,6 @@
 /* eslint-disable */
 
 import type { TypedDocumentNode } from '@apollo/client';
-import { parse } from 'graphql';
 import { areExactInstances, hashValues, jsonObject, optionalField, requiredField, stringValue, valueEquals } from '../../runtime';
 import type { JsonObject } from '../../runtime';
 
@@ -18,8 +17,8 @@ export const QueryMyInformationDocumentSource: string = `query MyInformation {
   __typename
 }`;
 
-/** The parsed document of MyInformation, to hand to the client unchanged. */
-export const QueryMyInformationDocument: TypedDocumentNode<JsonObject, Record<string, never>> = parse(QueryMyInformationDocumentSource, { noLocation: true });
+/** The parsed document of MyInformation (the text above, parsed at generation), to hand to the client unchanged. */
+export const QueryMyInformationDocument: TypedDocumentNode<JsonObject, Record<string, never>> = JSON.parse('{"kind":"Document","definitions":[{"kind":"OperationDefinition","operation":"query","name":{"kind":"Name","value":"MyInformation"},"variableDefinitions":[],"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"whoami"},"arguments":[],"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"firstName"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"lastName"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"phone"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"__typename"},"arguments":[],"directives":[]}]}},{"kind":"Field","name":{"kind":"Name","value":"__typename"},"arguments":[],"directives":[]}]}}]}');
 
 export class QueryMyInformation {
   readonly whoami: QueryMyInformationwhoami;

@@ -3,7 +3,6 @@
 /* eslint-disable */
 
 import type { TypedDocumentNode } from '@apollo/client';
-import { parse } from 'graphql';
 import { areExactInstances, enumValue, hashInputMap, hashValues, inputMapsEqual, inputString, jsonObject, requireInput, requiredField, stringValue, valueEquals } from '../../runtime';
 import type { JsonObject } from '../../runtime';
 import { EnumPaymentStatus, fromJsonEnumPaymentStatus, toJsonEnumPaymentStatus } from '../enums';
@@ -21,8 +20,8 @@ export const QuerypaymentByTokenDocumentSource: string = `query paymentByToken($
   __typename
 }`;
 
-/** The parsed document of paymentByToken, to hand to the client unchanged. */
-export const QuerypaymentByTokenDocument: TypedDocumentNode<JsonObject, JsonObject> = parse(QuerypaymentByTokenDocumentSource, { noLocation: true });
+/** The parsed document of paymentByToken (the text above, parsed at generation), to hand to the client unchanged. */
+export const QuerypaymentByTokenDocument: TypedDocumentNode<JsonObject, JsonObject> = JSON.parse('{"kind":"Document","definitions":[{"kind":"OperationDefinition","operation":"query","name":{"kind":"Name","value":"paymentByToken"},"variableDefinitions":[{"kind":"VariableDefinition","variable":{"kind":"Variable","name":{"kind":"Name","value":"id"}},"type":{"kind":"NonNullType","type":{"kind":"NamedType","name":{"kind":"Name","value":"String"}}},"directives":[]}],"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"paymentByToken"},"arguments":[{"kind":"Argument","name":{"kind":"Name","value":"transactionId"},"value":{"kind":"Variable","name":{"kind":"Name","value":"id"}}}],"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"payment"},"arguments":[],"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"id"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"status"},"arguments":[],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"__typename"},"arguments":[],"directives":[]}]}},{"kind":"Field","name":{"kind":"Name","value":"__typename"},"arguments":[],"directives":[]}]}},{"kind":"Field","name":{"kind":"Name","value":"__typename"},"arguments":[],"directives":[]}]}}]}');
 
 const VariablesQuerypaymentByTokenKeys: readonly string[] = ['id'];
 

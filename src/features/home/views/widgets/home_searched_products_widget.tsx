@@ -14,11 +14,11 @@ import { PackageDetailScreenInput } from '@/features/products/models/package_det
 import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
 import { SmallErrorWidget } from '@/features/shared/views/widgets/custom_error_widget';
 import { EmptyListWidget } from '@/features/shared/views/widgets/empty_list_widget';
+import { ItemCard } from '@/features/shared/views/widgets/item_card';
 import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
 
 import { homeSearchedProductsProvider } from '../../providers/home_providers';
 import { HomeTexts } from '../home_texts';
-import { ItemCard } from './item_card';
 
 /** A course result opens its detail page as a pattern when it is shipped, else as a course. */
 export function courseResultType(course: Pick<FragmentPublishCourseModel, 'shipping'>): ProductsType {

@@ -185,7 +185,7 @@ describe('the tabs', () => {
     expect(screen.getByTestId('bottom-nav-0').props.accessibilityState).toMatchObject({ selected: true });
 
     fireEvent.press(screen.getByTestId('bottom-nav-1'));
-    expect(screen.getByTestId('placeholder-ProductsScreen')).toBeTruthy();
+    expect(screen.getByTestId('products-screen')).toBeTruthy();
     expect(screen.queryByTestId('home-screen')).toBeNull();
     expect(rig.store.read(bottomNavigationLastIndexProvider)).toBe(0);
 

@@ -1,6 +1,7 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import { createContext, useContext, type ReactNode } from 'react';
+import { StyleSheet, View, type Animated, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Shimmer, useShimmerClock } from './shimmer';
 
 /**
  * The loading look of a screen: the real layout, built from placeholder data, with its
@@ -19,10 +20,7 @@ interface SkeletonState {
 
 const SkeletonContext = createContext<SkeletonState>({ enabled: false, shimmer: null });
 
-const SHIMMER_MS = 1400;
 export const BONE_COLOR = '#E4E7EC';
-const HIGHLIGHT = 'rgba(255, 255, 255, 0.65)';
-const CLEAR = 'rgba(255, 255, 255, 0)';
 
 /** Whether the caller is drawn as a bone (inside an enabled skeleton, outside an ignored zone). */
 export function useInSkeleton(): boolean {
@@ -36,17 +34,7 @@ export interface SkeletonProps {
 }
 
 function SkeletonRoot({ enabled, children, style }: SkeletonProps) {
-  const [shimmer] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    if (!enabled) return;
-    shimmer.setValue(0);
-    const animation = Animated.loop(
-      Animated.timing(shimmer, { toValue: 1, duration: SHIMMER_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: true }),
-    );
-    animation.start();
-    return () => animation.stop();
-  }, [enabled, shimmer]);
+  const shimmer = useShimmerClock(enabled);
 
   return (
     <SkeletonContext.Provider value={{ enabled, shimmer }}>
@@ -85,28 +73,9 @@ function SkeletonBone({ width, height, radius = 4, style, testID = 'skeleton-bon
 
 function BoneShape({ style, testID }: { style?: StyleProp<ViewStyle>; testID?: string }) {
   const { shimmer } = useContext(SkeletonContext);
-  const [width, setWidth] = useState(0);
   return (
-    <View
-      testID={testID}
-      style={[styles.bone, style]}
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
-    >
-      {shimmer !== null && width > 0 ? (
-        <Animated.View
-          style={[
-            StyleSheet.absoluteFill,
-            { transform: [{ translateX: shimmer.interpolate({ inputRange: [0, 1], outputRange: [-width, width] }) }] },
-          ]}
-        >
-          <LinearGradient
-            colors={[CLEAR, HIGHLIGHT, CLEAR]}
-            start={{ x: 0, y: 0.5 }}
-            end={{ x: 1, y: 0.5 }}
-            style={StyleSheet.absoluteFill}
-          />
-        </Animated.View>
-      ) : null}
+    <View testID={testID} style={[styles.bone, style]}>
+      <Shimmer clock={shimmer} />
     </View>
   );
 }

@@ -78,13 +78,14 @@ export function EmbeddedVideoPlayer({ url, onOpenFullScreen }: EmbeddedVideoPlay
 
   return (
     <Skeleton.Ignore>
-      {!value.isInitialized ? (
-        <View testID="embedded-video-loading" style={[styles.box, styles.centre]}>
-          <LoadingSpinner size={r(20)} />
-        </View>
-      ) : (
-        <View testID="embedded-video" style={[styles.box, styles.ltr]}>
-          <VideoSurface controller={controller} contentFit="fill" style={StyleSheet.absoluteFill} />
+      {/* The surface is there from the start: the web player loads only into a mounted view. */}
+      <View testID={value.isInitialized ? 'embedded-video' : 'embedded-video-loading'} style={[styles.box, styles.ltr]}>
+        <VideoSurface controller={controller} contentFit="fill" style={styles.surface} />
+        {!value.isInitialized ? (
+          <View style={[StyleSheet.absoluteFill, styles.centre]}>
+            <LoadingSpinner size={r(20)} />
+          </View>
+        ) : (
           <View style={[styles.strip, { paddingHorizontal: w(12), paddingTop: h(8), paddingBottom: h(4), gap: h(4) }]}>
             <CustomVideoProgressIndicator
               controller={controller}
@@ -107,8 +108,8 @@ export function EmbeddedVideoPlayer({ url, onOpenFullScreen }: EmbeddedVideoPlay
               </Pressable>
             </View>
           </View>
-        </View>
-      )}
+        )}
+      </View>
     </Skeleton.Ignore>
   );
 }
@@ -117,6 +118,8 @@ const styles = StyleSheet.create({
   box: { width: '100%', height: '100%', backgroundColor: '#000000', overflow: 'hidden' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   ltr: { direction: 'ltr' },
+  // A web video element is not stretched by its offsets alone.
+  surface: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   strip: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   row: { flexDirection: 'row', alignItems: 'center' },
   spacer: { flex: 1 },

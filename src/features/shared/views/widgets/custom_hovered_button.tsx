@@ -9,7 +9,7 @@ export interface CustomHoveredButtonProps {
   icon: ReactNode;
   /** Diameter of the circle; 40 width units when left out. */
   size?: number;
-  /** What a screen reader says for the button. */
+  /** What a screen reader says for the button (the icon carries no text). */
   accessibilityLabel?: string;
   testID?: string;
 }

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/resources/app_text';
 import { sp } from '@/core/resources/design_units';
+import { ByteConversion } from '@/core/utils/extensions';
 
 import { Skeleton } from '../skeleton/skeleton';
 import { KitTexts } from './kit_texts';
@@ -15,6 +16,11 @@ export interface PayableAmountWidgetProps {
   payable: string;
   payableFontSize?: number;
   oldPriceFontSize?: number;
+}
+
+/** A rial amount as the price blocks write it: cut to a whole number, then in toman. */
+export function formatWholeTomanPrice(rial: number): string {
+  return ByteConversion.formatAsToomanPrice(Math.trunc(rial));
 }
 
 export const OLD_PRICE_COLOR = '#98A2B3';

@@ -8,14 +8,13 @@ import { AppText } from '@/core/resources/app_text';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
-import { ByteConversion } from '@/core/utils/extensions';
 import { errorLogger } from '@/core/utils/loggers';
 import { showToast } from '@/core/utils/toast';
 
 import { useSharedViewSeams, type AddToCart } from '../shared_view_seams';
 import { KitTexts } from './kit_texts';
 import { LoadingButton } from './loading_button';
-import { PayableAmountWidget } from './payable_amount_widget';
+import { formatWholeTomanPrice, PayableAmountWidget } from './payable_amount_widget';
 import { useSingleFlight } from './use_single_flight';
 
 /** What a course or package page gives its price bar. Amounts are in rial. */
@@ -93,8 +92,8 @@ export function AddToCartButton({ input, onAddToCart }: AddToCartButtonProps) {
     <View style={styles.row}>
       <PayableAmountWidget
         discount={Math.trunc(input.discount)}
-        oldPrice={ByteConversion.formatAsToomanPrice(Math.trunc(input.price))}
-        payable={ByteConversion.formatAsToomanPrice(Math.trunc(input.payableAmount))}
+        oldPrice={formatWholeTomanPrice(input.price)}
+        payable={formatWholeTomanPrice(input.payableAmount)}
       />
       <View style={styles.spacer} />
       <LoadingButton
@@ -117,15 +116,18 @@ export function AddToCartButton({ input, onAddToCart }: AddToCartButtonProps) {
   );
 }
 
+/** The white, softly shadowed bar at the bottom of a page (also the cart's price bar). */
+export const bottomBarStyle = {
+  backgroundColor: '#FFFFFF',
+  shadowColor: '#101828',
+  shadowOpacity: 0.1,
+  shadowRadius: 8,
+  shadowOffset: { width: 0, height: -2 },
+  elevation: 8,
+} as const;
+
 const styles = StyleSheet.create({
-  bar: {
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#101828',
-    shadowOpacity: 0.1,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: -2 },
-    elevation: 8,
-  },
+  bar: bottomBarStyle,
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   unavailable: { flex: 1, textAlign: 'center' },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },

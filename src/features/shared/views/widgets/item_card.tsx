@@ -3,20 +3,22 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/core/resources/app_text';
 import { h, r, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
-import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
-import { CustomCachedNetworkImage } from '@/features/shared/views/widgets/custom_cached_network_image';
+import { Skeleton } from '../skeleton/skeleton';
+import { CustomCachedNetworkImage } from './custom_cached_network_image';
 
 export interface ItemCardProps {
   thumbnail?: string | null;
   title: string;
   onTap: () => void;
   testID?: string;
+  /** Side of the square thumbnail in width units; 48 when left out. */
+  side?: number;
 }
 
 /** One search result: a small rounded thumbnail and the title on up to three lines. */
-export function ItemCard({ thumbnail, title, onTap, testID }: ItemCardProps) {
+export function ItemCard({ thumbnail, title, onTap, testID, side: thumbnailSide = 48 }: ItemCardProps) {
   const theme = useTheme();
-  const side = w(48);
+  const side = w(thumbnailSide);
   return (
     <Pressable
       testID={testID ?? 'item-card'}

@@ -1,0 +1,212 @@
+// The products tab and its see-all lists in the web build, signed in as the sample user:
+// the overview, the search (one request after the pause), the type filter, each list paged
+// to its third page, and a page that fails once and is asked for again.
+import type { Browser, Page } from 'playwright-core';
+
+import { SAMPLE_TOKEN } from '../tools/school-server/sample_data';
+import { launchBrowser, openPhonePage, screenshot, stackUrls } from './browser';
+import { byTestId, control, requestCounts, sentVariables, until } from './stand_in';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+beforeEach(async () => {
+  await control('reset');
+});
+
+/** A returning user on the products tab (today's VPN notice seen, the permission hint dismissed). */
+async function productsTab(): Promise<{ page: Page; errors: string[] }> {
+  const page = await openPhonePage(browser);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await page.addInitScript(`(() => {
+    const pad = (n, width = 2) => String(n).padStart(width, '0');
+    const now = new Date();
+    const today = pad(now.getFullYear(), 4) + '-' + pad(now.getMonth() + 1) + '-' + pad(now.getDate()) + 'T00:00:00.000000';
+    localStorage.setItem('secure-store:token', ${JSON.stringify(SAMPLE_TOKEN)});
+    localStorage.setItem('secure-store:intro-state', 'seen');
+    localStorage.setItem('secure-store:vpn-path', today);
+  })()`);
+  await page.goto(stackUrls().webUrl);
+  await byTestId(page, 'home-view').waitFor({ timeout: 30_000 });
+  const hint = page.getByText('فعال کردم!', { exact: true });
+  await hint.waitFor({ timeout: 10_000 });
+  await hint.click();
+  await page.locator('[data-testid="custom-dialog"]').waitFor({ state: 'detached', timeout: 10_000 });
+  await page.waitForTimeout(300);
+  await control('clear-requests');
+  await byTestId(page, 'bottom-nav-1').click();
+  await byTestId(page, 'products-sections').waitFor({ timeout: 20_000 });
+  await page.locator('[data-testid="skeleton"]').waitFor({ state: 'detached', timeout: 20_000 });
+  return { page, errors };
+}
+
+/** Scrolls a list to its end, as a finger does. */
+async function scrollToEnd(page: Page, testId: string): Promise<void> {
+  await page.locator(`[data-testid="${testId}"]`).first().evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+  });
+}
+
+describe('products tab', () => {
+  test('entering the tab asks only for the overview; the three sections show five cards each', async () => {
+    const { page, errors } = await productsTab();
+    await page.waitForTimeout(800);
+
+    expect(await requestCounts()).toEqual({ Products: 1 });
+    for (const strip of ['courses-strip', 'packages-strip', 'patterns-strip']) {
+      await expect(page.locator(`[data-testid="${strip}"] [data-testid="product-card"]`).count()).resolves.toBe(5);
+    }
+    await expect(byTestId(page, 'courses-strip-card-basic-sewing').getByText('20.0 %').isVisible()).resolves.toBe(true);
+    await screenshot(page, 'products-tab');
+
+    await byTestId(page, 'courses-strip-card-basic-sewing').click();
+    await byTestId(page, 'product-title').getByText('آموزش خیاطی مقدماتی').waitFor({ timeout: 15_000 });
+    expect(errors).toEqual([]);
+  });
+
+  test('typing fast sends one search after the pause; a result opens its page', async () => {
+    const { page, errors } = await productsTab();
+
+    await byTestId(page, 'products-search-input').pressSequentially('دامن', { delay: 80 });
+    await byTestId(page, 'products-search-results').waitFor({ timeout: 15_000 });
+    expect(await sentVariables('Search')).toEqual([{ searchTerm: 'دامن', limit: 50 }]);
+    await expect(page.locator('[data-testid="products-sections"]').count()).resolves.toBe(0);
+    await page.waitForTimeout(500);
+    await screenshot(page, 'products-search');
+
+    // The user previews this course: it opens in the classroom.
+    await byTestId(page, 'products-search-course-skirt-pattern-making').click();
+    await byTestId(page, 'placeholder-CourseScreen').waitFor({ timeout: 10_000 });
+    await expect(byTestId(page, 'placeholder-input').textContent()).resolves.toBe('{"id":"course-2","isPreview":true}');
+    await page.goBack();
+    await byTestId(page, 'products-search-course-pattern-circle-skirt').click();
+    await byTestId(page, 'product-title').getByText('الگوی دامن کلوش').waitFor({ timeout: 15_000 });
+    await page.goBack();
+
+    await byTestId(page, 'products-search-input').fill('');
+    await byTestId(page, 'products-sections').waitFor({ timeout: 10_000 });
+    await byTestId(page, 'products-search-input').pressSequentially('ژژژ', { delay: 40 });
+    await byTestId(page, 'products-search-empty').waitFor({ timeout: 10_000 });
+    await screenshot(page, 'products-search-empty');
+    expect(errors).toEqual([]);
+  });
+
+  test('the filter shows only the ticked types, with its dot, until it is cleared', async () => {
+    const { page, errors } = await productsTab();
+
+    await byTestId(page, 'products-filter-button').click();
+    await byTestId(page, 'filter-bottom-sheet').waitFor({ timeout: 10_000 });
+    await byTestId(page, 'filter-row-package').click();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'products-filter-sheet');
+    await byTestId(page, 'filter-apply').click();
+    await page.locator('[data-testid="filter-bottom-sheet"]').waitFor({ state: 'detached', timeout: 10_000 });
+
+    await expect(page.locator('[data-testid="products-section-packages"]').count()).resolves.toBe(1);
+    await expect(page.locator('[data-testid="products-section-courses"]').count()).resolves.toBe(0);
+    await expect(page.locator('[data-testid="products-section-patterns"]').count()).resolves.toBe(0);
+    await expect(byTestId(page, 'products-filter-dot').evaluate((dot) => dot.getBoundingClientRect().width)).resolves.toBeGreaterThan(0);
+    await screenshot(page, 'products-filtered');
+
+    await byTestId(page, 'products-filter-button').click();
+    await byTestId(page, 'filter-clear').click();
+    await page.locator('[data-testid="filter-bottom-sheet"]').waitFor({ state: 'detached', timeout: 10_000 });
+    await expect(page.locator('[data-testid="products-section-courses"]').count()).resolves.toBe(1);
+    await expect(page.locator('[data-testid="products-filter-dot"]').first().evaluate((dot) => dot.getBoundingClientRect().width)).resolves.toBe(0);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('loading and failure', () => {
+  test('the tab shimmers while the overview loads; a list whose first page fails offers retry and back', async () => {
+    const { page, errors } = await productsTab();
+    await byTestId(page, 'bottom-nav-0').click();
+    await byTestId(page, 'home-view').waitFor({ timeout: 15_000 });
+    await control('delay', { ms: 2500, operationName: 'Products' });
+    await byTestId(page, 'bottom-nav-1').click();
+    await byTestId(page, 'skeleton').waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(300);
+    await screenshot(page, 'products-tab-loading');
+    await page.locator('[data-testid="skeleton"]').waitFor({ state: 'detached', timeout: 15_000 });
+
+    await control('fail', { code: 'UNEXPECTED_ERROR', operationName: 'Packages', times: 2 });
+    await byTestId(page, 'see-all-packages').click();
+    await byTestId(page, 'packages-list-screen-error').waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(300);
+    await screenshot(page, 'packages-list-screen-error');
+    await page.getByText('تلاش دوباره', { exact: true }).click();
+    await byTestId(page, 'product-expandable-card-complete-sewing-bundle').waitFor({ timeout: 10_000 });
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('see-all lists', () => {
+  test.each([
+    ['courses', 'Courses', 'courses-list-screen', 'FALSE'],
+    ['packages', 'Packages', 'packages-list-screen', undefined],
+    ['patterns', 'Courses', 'patterns-list-screen', 'TRUE'],
+  ] as const)('the %s list pages by ten to its third page as it is scrolled', async (section, operation, screen, shipping) => {
+    const { page, errors } = await productsTab();
+    // A slow first page, so that the five placeholder cards are seen.
+    await control('delay', { ms: 1500, operationName: operation });
+    await byTestId(page, `see-all-${section}`).click();
+    await byTestId(page, `${screen}-loading`).waitFor({ timeout: 10_000 });
+    await screenshot(page, `${screen}-loading`);
+    const cards = page.locator(`[data-testid="${screen}-items"] [data-testid^="product-expandable-card-"]`);
+    await until(async () => (await cards.count()) === 10);
+    await page.waitForTimeout(300);
+    await screenshot(page, screen);
+
+    for (const total of [20, 30]) {
+      await scrollToEnd(page, `${screen}-items`);
+      await byTestId(page, `${screen}-loading-more`).waitFor({ timeout: 10_000 });
+      await until(async () => (await cards.count()) === total);
+    }
+    await page.waitForTimeout(300);
+    await screenshot(page, `${screen}-third-page`);
+
+    const offsets = (await sentVariables(operation))
+      .map((variables) => variables.data as { offset: number; shipping?: string })
+      .filter((data) => data.shipping === shipping);
+    expect(offsets.map((data) => data.offset)).toEqual([0, 10, 20]);
+    expect(errors).toEqual([]);
+  });
+
+  test('a next page that fails shows its text and keeps the list; the next scroll asks for it again', async () => {
+    const { page, errors } = await productsTab();
+    await byTestId(page, 'see-all-courses').click();
+    const cards = page.locator('[data-testid="courses-list-screen-items"] [data-testid^="product-expandable-card-"]');
+    await until(async () => (await cards.count()) === 10);
+
+    // The client sends a request that met an error once more: both answers fail.
+    await control('fail', { code: 'COURSE_DOES_NOT_EXIST', operationName: 'Courses', times: 2 });
+    await scrollToEnd(page, 'courses-list-screen-items');
+    await page.getByText('دوره ای با این مشخصات وجود ندارد.').waitFor({ timeout: 10_000 });
+    await page.locator('[data-testid="courses-list-screen-loading-more"]').waitFor({ state: 'detached', timeout: 10_000 });
+    await expect(cards.count()).resolves.toBe(10);
+    await screenshot(page, 'courses-list-screen-page-failed');
+
+    await page.locator('[data-testid="courses-list-screen-items"]').first().evaluate((element) => {
+      element.scrollTop = element.scrollTop - 200;
+    });
+    await page.waitForTimeout(200);
+    await scrollToEnd(page, 'courses-list-screen-items');
+    await until(async () => (await cards.count()) === 20);
+    const offsets = (await sentVariables('Courses')).map((variables) => (variables.data as { offset: number }).offset);
+    expect(offsets).toEqual([0, 10, 10, 10]);
+
+    await byTestId(page, 'card-toggle-description').click();
+    await byTestId(page, 'card-description').waitFor({ timeout: 5_000 });
+    await byTestId(page, 'products-list-back').click();
+    await byTestId(page, 'products-sections').waitFor({ timeout: 10_000 });
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,169 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ToastType } from '@/core/enums';
+import { useProviderRef, useWatch, type AsyncNotifierProvider } from '@/core/providers';
+import { Constants } from '@/core/resources/constants';
+import { useTheme } from '@/core/resources/theme_context';
+import { userMessageOf } from '@/core/utils/error_text';
+import { showToast } from '@/core/utils/toast';
+import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
+import { CustomErrorWidget } from '@/features/shared/views/widgets/custom_error_widget';
+import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
+
+import type { ProductsListScreenTopBar } from '../../models/products_list_screen_top_bar';
+import { ProductExpandableCard, type ProductExpandableCardInput } from './product_expandable_card';
+import { ProductsListScreenTopBarView } from './products_list_screen_top_bar_view';
+
+/** A further page is asked for once the list is scrolled this far. */
+export const FETCH_MORE_AT = 0.9;
+const PLACEHOLDER_COUNT = 5;
+
+interface PagedNotifier {
+  fetchMore(page: number): Promise<void>;
+}
+
+export interface PagedProductsListProps<T> {
+  topBar: ProductsListScreenTopBar;
+  provider: AsyncNotifierProvider<PagedNotifier, T[]>;
+  toCard: (item: T) => ProductExpandableCardInput;
+  /** The card drawn under the shimmer while a page loads. */
+  placeholder: ProductExpandableCardInput;
+  testID: string;
+}
+
+/** Whether a scroll position is at or past 90 % of the furthest the list can scroll. */
+export function reachedFetchPoint({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): boolean {
+  const maxExtent = Math.max(0, contentSize.height - layoutMeasurement.height);
+  return contentOffset.y >= FETCH_MORE_AT * maxExtent;
+}
+
+/**
+ * The body of a see-all list. Page 0 comes from the provider itself; scrolling near the end,
+ * or a first page too short to fill the screen, asks for the next page, one at a time. A
+ * page that fails is shown in a toast and asked for again on the next scroll; the items
+ * already loaded stay.
+ */
+export function PagedProductsList<T>({ topBar, provider, toCard, placeholder, testID }: PagedProductsListProps<T>) {
+  const theme = useTheme();
+  const ref = useProviderRef();
+  const value = useWatch(provider);
+  const [loadingMore, setLoadingMore] = useState(false);
+  // The guard and the counter change inside one scroll burst, before React renders again.
+  const busy = useRef(false);
+  const page = useRef(0);
+  const lastPageAddedItems = useRef(true);
+  const mounted = useRef(true);
+  const viewport = useRef(0);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const items = value.hasValue ? (value.value ?? []) : [];
+
+  const fetchMoreData = () => {
+    if (busy.current) return;
+    busy.current = true;
+    page.current += 1;
+    const asked = page.current;
+    const before = items.length;
+    setLoadingMore(true);
+    ref
+      .read(provider.notifier)
+      .fetchMore(asked)
+      .then(
+        () => {
+          lastPageAddedItems.current = (ref.read(provider).value?.length ?? 0) > before;
+        },
+        (error: unknown) => {
+          // The same page is asked for again on the next scroll.
+          page.current = asked - 1;
+          if (mounted.current) showToast(userMessageOf(error) ?? KitTexts.errorDefaultMessage, ToastType.error);
+        },
+      )
+      .finally(() => {
+        busy.current = false;
+        if (mounted.current) setLoadingMore(false);
+      });
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (reachedFetchPoint(event.nativeEvent)) fetchMoreData();
+  };
+
+  // A list that does not fill the screen cannot be scrolled: it asks for the next page by
+  // itself, until a page brings nothing new (then a drag on the list still asks).
+  const onContentSizeChange = (_: number, height: number) => {
+    if (viewport.current > 0 && height <= viewport.current && lastPageAddedItems.current && items.length > 0) {
+      fetchMoreData();
+    }
+  };
+
+  if (value.hasError) {
+    return (
+      <View testID={`${testID}-error`} style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+        <CustomErrorWidget message={userMessageOf(value.error)} showBack onRetry={() => void ref.refresh(provider)} />
+      </View>
+    );
+  }
+
+  const padding = Constants.defaultPadding;
+  const listStyle = { padding, gap: padding };
+  const showPlaceholders = value.isLoading && !loadingMore;
+
+  return (
+    <SafeAreaView testID={testID} style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor, paddingVertical: padding }]}>
+      <ProductsListScreenTopBarView topBar={topBar} />
+      {showPlaceholders ? (
+        <Skeleton enabled style={styles.page}>
+          <View testID={`${testID}-loading`} style={listStyle}>
+            {Array.from({ length: PLACEHOLDER_COUNT }, (_, index) => (
+              <ProductExpandableCard key={index} input={placeholder} />
+            ))}
+          </View>
+        </Skeleton>
+      ) : (
+        <FlatList
+          testID={`${testID}-items`}
+          style={styles.page}
+          data={items}
+          keyExtractor={(item, index) => `${toCard(item).id}-${index}`}
+          renderItem={({ item }) => <ProductExpandableCard input={toCard(item)} />}
+          contentContainerStyle={listStyle}
+          onScroll={onScroll}
+          onScrollBeginDrag={onScroll}
+          scrollEventThrottle={16}
+          onLayout={(event: LayoutChangeEvent) => {
+            viewport.current = event.nativeEvent.layout.height;
+          }}
+          onContentSizeChange={onContentSizeChange}
+          ListFooterComponent={
+            loadingMore ? (
+              <Skeleton enabled>
+                <View testID={`${testID}-loading-more`}>
+                  <ProductExpandableCard input={placeholder} />
+                </View>
+              </Skeleton>
+            ) : null
+          }
+        />
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});
