@@ -118,7 +118,7 @@ describe('the classroom', () => {
     await screenshot(page, 'course-preview');
 
     await byTestId(page, 'add-to-cart').click();
-    await byTestId(page, 'placeholder-CartScreen').waitFor({ timeout: 15_000 });
+    await byTestId(page, 'cart-view').waitFor({ timeout: 15_000 });
     await page.waitForTimeout(600);
     await screenshot(page, 'course-preview-cart-drawer');
     expect((await requestsOf('AddToCart')).map((r) => r.variables)).toEqual([{ data: { type: 'COURSE', quantity: 1, id: 'course-2' } }]);

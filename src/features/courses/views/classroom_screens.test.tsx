@@ -305,10 +305,10 @@ describe('the course page', () => {
     open(rig, 'course-2', true);
     await loaded(rig, 'course-2');
     expect(screen.getByText(KitTexts.preview)).toBeTruthy();
-    expect(screen.queryByTestId('placeholder-CartScreen')).toBeNull();
+    expect(screen.queryByTestId('cart-view')).toBeNull();
 
     fireEvent.press(screen.getByTestId('add-to-cart'));
-    expect(await screen.findByTestId('placeholder-CartScreen')).toBeTruthy();
+    expect(await screen.findByTestId('cart-view')).toBeTruthy();
     expect(requestsOf('AddToCart').map((r) => r.variables)).toEqual([{ data: { type: 'COURSE', quantity: 1, id: 'course-2' } }]);
   });
 

@@ -19,6 +19,7 @@ import {
   episodeFilterTagsProvider,
   episodesFilterQueryProvider,
 } from '@/features/courses/providers/courses_providers';
+import { CartDrawer } from '@/features/payment/views/cart_drawer';
 import { CourseTitleWidget } from '@/features/shared/views/widgets/course_title_widget';
 import { CustomCachedNetworkImage } from '@/features/shared/views/widgets/custom_cached_network_image';
 import { CustomHoveredButton } from '@/features/shared/views/widgets/custom_hovered_button';
@@ -34,7 +35,6 @@ import { FreeEpisodeOverlay } from './episodes/free_episode_overlay';
 import { EpisodesFilterTagsSection } from './episodes/episodes_filter_tags_section';
 import { filterEpisodes } from './episodes/filter_episodes';
 import { SessionDetailSection } from './episodes/session_detail_section';
-import { CartSideDrawer } from './widgets/cart_side_drawer';
 import { DownloadProgressWidget } from './widgets/download_progress_widget';
 
 /** Clears the episode search and its tags (both are shared with the course page). */
@@ -165,7 +165,7 @@ export function CourseEpisodesView({ input, doneEpisodes, isDoneLoading }: Cours
   );
 
   return (
-    <CartSideDrawer>
+    <CartDrawer>
       <View testID="course-episodes-screen" style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
         {header}
         <FlatList
@@ -213,7 +213,7 @@ export function CourseEpisodesView({ input, doneEpisodes, isDoneLoading }: Cours
         {input.isPreview ? <PriceBottomBarWidget input={priceBarInputOf(input)} /> : null}
         {freeEpisodeId !== null ? <FreeEpisodeOverlay episodeId={freeEpisodeId} onClose={() => setFreeEpisodeId(null)} /> : null}
       </View>
-    </CartSideDrawer>
+    </CartDrawer>
   );
 }
 
