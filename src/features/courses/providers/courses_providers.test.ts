@@ -7,12 +7,17 @@ import { setupSchoolServer } from '@test/school_server';
 
 import type { CourseRecord } from '../../../../tools/school-server/store';
 import { courseScreenProvider } from './course_screen_provider';
+import { fileOpenerProvider, type FileOpener } from '@/core/services/file_opener/file_opener';
+
 import {
   doneEpisodesProvider,
   doneSessionsProvider,
   episodeFilterTagsProvider,
   getAllDoneEpisodesProvider,
   getSpecificCourseProvider,
+  openDocumentProvider,
+  savePhotoOnGalleryProvider,
+  shareFileProvider,
 } from './courses_providers';
 
 const server = setupSchoolServer();
@@ -198,5 +203,38 @@ describe('episode filter tags', () => {
     expect([...rig.store.read(episodeFilterTagsProvider)]).toEqual([' ']);
     notifier.removeAllTags();
     expect(rig.store.read(episodeFilterTagsProvider).size).toBe(0);
+  });
+});
+
+describe('handing a downloaded file on', () => {
+  class RecordingOpener implements FileOpener {
+    readonly calls: string[] = [];
+    failWith: unknown = null;
+    async openFile(path: string): Promise<void> {
+      if (this.failWith !== null) throw this.failWith;
+      this.calls.push(`open ${path}`);
+    }
+    async shareFile(path: string): Promise<void> {
+      this.calls.push(`share ${path}`);
+    }
+  }
+
+  test('a document is opened and a file shared by its path; a failure of the platform fails the provider', async () => {
+    const opener = new RecordingOpener();
+    const store = makeDataLayerStore(server, { overrides: [fileOpenerProvider.overrideWith(() => opener)] }).store;
+    await store.read(openDocumentProvider('/docs/a.pdf').future);
+    await store.read(shareFileProvider('/docs/a.pdf').future);
+    expect(opener.calls).toEqual(['open /docs/a.pdf', 'share /docs/a.pdf']);
+
+    opener.failWith = 'no app';
+    await expect(store.read(openDocumentProvider('/docs/b.pdf').future)).rejects.toBe('no app');
+  });
+
+  test('a picture is copied into the Download collection after the permission is asked', async () => {
+    const path = `${rig.files.documentsPath}/basic-sewing-s1-e2.jpg`;
+    rig.files.addFile(path, 'jpg');
+    await rig.store.read(savePhotoOnGalleryProvider(path).future);
+    expect(rig.files.permissionRequests).toBe(1);
+    expect([...rig.files.downloadCollection.keys()]).toEqual(['basic-sewing-s1-e2.jpg']);
   });
 });

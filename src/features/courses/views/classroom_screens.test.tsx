@@ -171,6 +171,23 @@ describe('my courses', () => {
     expect(await screen.findByText(KitTexts.emptyListDefault)).toBeTruthy();
   });
 
+  test('a pull to refresh reloads the course list, with the placeholder card meanwhile', async () => {
+    const rig = setUp();
+    renderWithApp(<MyCoursesScreen />, { store: rig.store });
+    await screen.findByTestId('my-course-card-course-1');
+    server.control.state.users.get('user-1001')!.enrolments.pop();
+    server.control.delay(300, { operationName: 'MyCourses' });
+
+    const pulled = screen.getByTestId('my-courses-list').props.refreshControl as { props: { onRefresh: () => void } };
+    act(() => pulled.props.onRefresh());
+    expect(screen.getByTestId('my-courses-placeholder')).toBeTruthy();
+    await screen.findByTestId('my-course-card-course-1');
+    fireEvent.press(screen.getByTestId('my-courses-tab-1'));
+    // The preview the server no longer lists is gone.
+    expect(await screen.findByText(KitTexts.emptyListDefault)).toBeTruthy();
+    expect(requestsOf('MyCourses')).toHaveLength(2);
+  });
+
   test('while loading, one placeholder card is drawn under the skeleton', async () => {
     const rig = setUp();
     server.control.delay(400, { operationName: 'MyCourses' });

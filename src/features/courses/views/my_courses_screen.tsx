@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppRouter } from '@/core/app_router/app_router_provider';
@@ -11,6 +11,7 @@ import { baseScreenBackButtonBehaviorProvider } from '@/features/shared/provider
 import { fakeDataRepositoryProvider } from '@/features/shared/providers/shared_repository_provider';
 import { resetOnTabChange } from '@/features/shared/views/base_screen/base_bottom_navigation';
 import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
+import { AppRefreshControl } from '@/features/shared/views/widgets/app_refresh_control';
 import { CustomErrorWidget } from '@/features/shared/views/widgets/custom_error_widget';
 import { EmptyCourseWidget } from '@/features/shared/views/widgets/empty_course_widget';
 import { EmptyListWidget } from '@/features/shared/views/widgets/empty_list_widget';
@@ -125,7 +126,7 @@ export function MyCoursesScreen() {
             keyExtractor={(course) => course.id}
             contentContainerStyle={[styles.list, { padding: Constants.defaultPadding, gap: Constants.defaultPadding }]}
             ListEmptyComponent={listArea()}
-            refreshControl={<RefreshControl refreshing={false} onRefresh={() => void onRefresh()} />}
+            refreshControl={<AppRefreshControl refreshing={false} onRefresh={() => void onRefresh()} />}
             renderItem={({ item }) => (
               <MyCourseCard
                 course={item}
