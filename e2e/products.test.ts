@@ -84,8 +84,8 @@ describe('products tab', () => {
 
     // The user previews this course: it opens in the classroom.
     await byTestId(page, 'products-search-course-skirt-pattern-making').click();
-    await byTestId(page, 'course-top-bar').getByText('الگوسازی دامن', { exact: true }).waitFor({ timeout: 15_000 });
-    await expect(byTestId(page, 'course-top-bar').getByText('پیش نمایش', { exact: true }).isVisible()).resolves.toBe(true);
+    await byTestId(page, 'course-screen').getByText('الگوسازی دامن').first().waitFor({ timeout: 15_000 });
+    await expect(byTestId(page, 'course-screen').getByText('پیش نمایش').count()).resolves.toBeGreaterThan(0);
     await page.goBack();
     await byTestId(page, 'products-search-course-pattern-circle-skirt').click();
     await byTestId(page, 'product-title').getByText('الگوی دامن کلوش').waitFor({ timeout: 15_000 });

@@ -1,16 +1,21 @@
-// Steering the stand-in from a browser flow, and waiting on the page.
+// Helpers of the browser flows: the stand-in's controls over HTTP, visible elements by test
+// id, waiting on the page, and a way into the page's own progress database.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import { stackUrls } from './browser';
 
-/** Runs one control of the stand-in ("reset", "fail", "delay", …). */
-export async function control(action: string, body: unknown = {}): Promise<void> {
+/** Runs one control of the stand-in ("reset", "fail", "delay", …) and gives its answer. */
+export async function control(action: string, body: unknown = {}): Promise<unknown> {
   const response = await fetch(`${stackUrls().serverUrl}/__control/${action}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`control ${action} answered ${response.status}`);
+  return response.json();
 }
 
 async function controlGet<T>(path: string): Promise<T> {
@@ -42,4 +47,59 @@ export async function until(check: () => Promise<boolean>, timeoutMs = 15_000): 
     if (Date.now() > end) throw new Error('the condition never held');
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
+}
+
+/** The GraphQL requests the stand-in received (of one operation when named). */
+export async function graphQlRequests(operationName?: string): Promise<{ operationName: string | null; variables: Record<string, unknown> | null }[]> {
+  const query = new URLSearchParams({ kind: 'graphql', ...(operationName ? { operationName } : {}) });
+  const response = await fetch(`${stackUrls().serverUrl}/__control/requests?${query.toString()}`);
+  const json = (await response.json()) as { requests: { operationName: string | null; variables: Record<string, unknown> | null }[] };
+  return json.requests;
+}
+
+/**
+ * The module ids, in the exported bundle, of the provider kit and of the progress-database
+ * provider, so that a test can reach the page's own database.
+ */
+function bundleModuleIds(): { providers: number; database: number } {
+  const dir = join(__dirname, '..', process.env.E2E_DIST ?? 'dist', '_expo', 'static', 'js', 'web');
+  const file = readdirSync(dir).find((name) => name.startsWith('index-') && name.endsWith('.js'));
+  if (file === undefined) throw new Error(`no web bundle in ${dir}`);
+  const text = readFileSync(join(dir, file), 'utf8');
+  const idOf = (marker: string): number => {
+    const at = text.indexOf(marker);
+    if (at < 0) throw new Error(`${marker} is not in the bundle`);
+    const match = /\},(\d+),\[/.exec(text.slice(at));
+    if (match === null) throw new Error(`no module id after ${marker}`);
+    return Number(match[1]);
+  };
+  return {
+    providers: idOf('Object.defineProperty(e,"getAppStore"'),
+    database: idOf('Object.defineProperty(e,"localDatabaseServiceProvider"'),
+  };
+}
+
+/** Stores "basic sewing" as the course last opened, with 3 of its 10 episodes done. */
+export async function seedRecentCourse(page: Page): Promise<void> {
+  const ids = bundleModuleIds();
+  await page.evaluate(`(async () => {
+    const store = __r(${ids.providers}).getAppStore();
+    const db = store.read(__r(${ids.database}).localDatabaseServiceProvider);
+    await db.insertRecentCourse({ id: 'course-1', title: 'آموزش خیاطی مقدماتی', image: '', sessionCount: 2, episodeCount: 10 });
+    const episodes = [0, 1, 2].map((i) => ({ episodeId: 'seed-' + i, courseId: 'course-1', sessionId: 'seed-s1' }));
+    await db.insertAllEpisodes(episodes);
+    for (const episode of episodes) await db.doneEpisode(episode.episodeId, 'seed-s1');
+  })()`);
+}
+
+/** The number of rows of the page's progress database ("episodes" and "recent_course"). */
+export async function progressRows(page: Page): Promise<{ episodes: number; recent: boolean }> {
+  const ids = bundleModuleIds();
+  return (await page.evaluate(`(async () => {
+    const store = __r(${ids.providers}).getAppStore();
+    const db = store.read(__r(${ids.database}).localDatabaseServiceProvider);
+    const done = await db.coursesDoneEpisodesCount();
+    const recent = await db.getRecentCourse();
+    return { episodes: [...done.values()].reduce((a, b) => a + b, 0), recent: recent !== null };
+  })()`)) as { episodes: number; recent: boolean };
 }

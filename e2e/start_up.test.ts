@@ -35,12 +35,12 @@ describe('web build start-up', () => {
   });
 
   test.each([
-    ['a first run goes to the intro', {}, 'IntroScreen'],
-    ['a seen intro goes to the login screen', { 'secure-store:intro-state': 'seen' }, 'LoginScreen'],
+    ['a first run goes to the intro', {}, 'intro-screen'],
+    ['a seen intro goes to the login screen', { 'secure-store:intro-state': 'seen' }, 'login-screen'],
   ])('the start-up sequence runs and the splash decides: %s', async (_name, stored, screen) => {
     const page = await openPhonePage(browser);
     await page.addInitScript(storeScript(stored));
     await page.goto(stackUrls().webUrl);
-    await page.locator(`[data-testid="placeholder-${screen}"]`).waitFor({ timeout: 30_000 });
+    await page.locator(`[data-testid="${screen}"]`).waitFor({ timeout: 30_000 });
   });
 });

@@ -65,8 +65,8 @@ export class FakeFileOpener implements FileOpener {
 
 export interface ClassroomRig extends DataLayerStore {
   readonly router: RecordingRouter;
-  /** The pops so far, with the values the pages were popped with. */
-  pops(): Navigation[];
+  /** The values the pages were popped with, in order. */
+  pops(): unknown[];
   /** The pushes so far, with their inputs. */
   pushed(): Navigation[];
   readonly analytics: FakeAnalytics;
@@ -120,7 +120,7 @@ export function makeClassroomRig(server: TestSchoolServer, options: { sqlite?: T
     videos,
     fullScreen,
     opener,
-    pops: () => router.navigations.filter((navigation) => navigation.kind === 'pop'),
+    pops: () => router.pops,
     pushed: () => router.navigations.filter((navigation) => navigation.kind === 'push'),
     specificCourse,
     async openCoursePage(id) {

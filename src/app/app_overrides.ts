@@ -1,8 +1,9 @@
 import { appRouterProvider, appRoutesProvider } from '@/core/app_router';
 import { ProductsType } from '@/core/enums';
 import type { Override } from '@/core/providers';
-import { GraphQlStatusCheck, graphQlServiceProvider, statusCheckProvider } from '@/core/services/graphql_client';
+import { statusCheckProvider } from '@/core/services/graphql_client';
 import { deepLinkRoutesProvider } from '@/core/services/notification_service/notification_service';
+import { onBoardingRepositoryProvider } from '@/features/onboarding/repositories/onboarding_repository';
 import { CourseDetailScreenInput } from '@/features/products/models/course_detail_screen_input';
 import { PackageDetailScreenInput } from '@/features/products/models/package_detail_screen_input';
 
@@ -21,6 +22,7 @@ export const appOverrides: readonly Override[] = [
     courseDetailInput: (slug) => new CourseDetailScreenInput({ slug, type: ProductsType.course }),
     packageDetailInput: (slug) => new PackageDetailScreenInput({ slug }),
   })),
-  statusCheckProvider.overrideWith((ref) => new GraphQlStatusCheck(ref.read(graphQlServiceProvider))),
+  // The five-minute re-check of the cache-only mode asks the onboarding repository.
+  statusCheckProvider.overrideWith((ref) => ref.read(onBoardingRepositoryProvider)),
   sharedViewWiring,
 ];

@@ -208,3 +208,13 @@ test('reset brings back the sample data, over HTTP too', async () => {
   expect(server.control.state.users.get('user-1001')?.addresses.map((a) => a.id)).toEqual(['address-1', 'address-2']);
   expect(server.control.requests()).toEqual([]);
 });
+
+test('over HTTP the clock moves forward: a code sent 120 seconds ago no longer signs in; the state lists live codes', async () => {
+  const LOGIN = 'mutation LoginWithOtp { loginWithOtp(data: { phone: "+989121234567", otp: "1234" }) { token } }';
+  await postGraphQl(server.graphqlUrl, 'mutation RequestOtp { requestOtp(data: { phone: "+989121234567" }) { message } }', {}, null);
+  const state = (await (await fetch(`${server.baseUrl}/__control/state`)).json()) as { state: { otpCodes: { phone: string; code: string }[] } };
+  expect(state.state.otpCodes).toEqual([expect.objectContaining({ phone: '09121234567', code: '1234' })]);
+  expect((await controlPost('advance-clock', { ms: 120_000 })).json.ok).toBe(true);
+  expect((await postGraphQl(server.graphqlUrl, LOGIN, {}, null)).errors?.[0]?.message).toBe('INVALID_CREDENTIALS_OTP');
+  expect((await controlPost('advance-clock', { ms: -1 })).status).toBe(400);
+});

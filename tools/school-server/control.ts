@@ -302,6 +302,11 @@ export class SchoolServerControl {
     this.state.appStatus = { ...this.state.appStatus, ...status };
   }
 
+  /** Moves the stand-in's clock forward, so that sent one-time codes expire. */
+  advanceClock(ms: number): void {
+    this.state.otp.advanceClock(ms);
+  }
+
   /** Sets a payment's outcome; a successful one grants its products and empties the cart. */
   setPaymentStatus(transactionId: string, status: PaymentStatus): void {
     if (!PAYMENT_STATUSES.includes(status)) throw new Error(`unknown payment status: ${status}`);
@@ -321,6 +326,7 @@ export class SchoolServerControl {
       payments: [...this.state.payments.values()],
       fcmTokens: this.state.fcmTokens,
       otpRequests: this.state.otpRequests,
+      otpCodes: this.state.otp.snapshot(),
       versionChecks: this.state.versionChecks,
       appStatus: this.state.appStatus,
       rangeMode: this.rangeMode,
@@ -373,7 +379,7 @@ function optStr(value: unknown, name: string): string | undefined {
 /**
  * Routes of "/__control/": GET requests, request-counts, state; POST clear-requests, fail, fail-operation,
  * invalid-token, revoke-token, delay, fail-http, refuse ({ forMs } required), accept,
- * clear-faults, range-mode, app-status, payment-status, reset.
+ * clear-faults, range-mode, app-status, advance-clock, payment-status, reset.
  */
 export async function handleControlRequest(
   control: SchoolServerControl,
@@ -449,6 +455,9 @@ export async function handleControlRequest(
       case 'app-status':
         control.setAppStatus(body as Partial<AppStatus>);
         return ok({ appStatus: control.state.appStatus });
+      case 'advance-clock':
+        control.advanceClock(num(body.ms, 'ms') ?? 0);
+        return ok();
       case 'payment-status':
         control.setPaymentStatus(str(body.transactionId, 'transactionId'), str(body.status, 'status') as PaymentStatus);
         return ok();

@@ -16,7 +16,7 @@ type Invoice = {
 
 async function run(query: string, variables: Record<string, unknown> = {}, token: string | null = SAMPLE_TOKEN) {
   const answer = await postGraphQl(server.graphqlUrl, query, variables, token);
-  return { data: answer.data as Record<string, never> | null, error: answer.errors?.[0]?.message ?? null };
+  return { data: answer.data as Record<string, never> | null, error: answer.errors?.[0]?.message ?? null, errors: answer.errors };
 }
 
 const addToCart = (id: string, quantity?: number, type = 'COURSE') =>
@@ -29,6 +29,9 @@ const basket = async () => (await run(`query { basket { ${INVOICE} } }`)).data?.
 describe('sign-in', () => {
   const login = (phone: string, otp: string) =>
     run('mutation LoginWithOtp($p: String!, $o: String!) { loginWithOtp(data: {phone: $p, otp: $o}) { user { id } token } }', { p: phone, o: otp }, null);
+  const requestCode = (phone: string) =>
+    run('mutation RequestOtp($p: String!) { requestOtp(data: {phone: $p}) { token message } }', { p: phone }, null);
+  const refusal = (answer: Awaited<ReturnType<typeof run>>) => (answer.errors?.[0] as { extensions?: { reason?: string } } | undefined)?.extensions?.reason;
 
   test('the sample number with the sent code signs in as the sample user', async () => {
     const request = await run('mutation { requestOtp(data: {phone: "+989121234567", entryPoint: "app/android/v1.0.0"}) { token message } }', {}, null);
@@ -38,20 +41,55 @@ describe('sign-in', () => {
   });
 
   test('a new number becomes a new user whose token works', async () => {
+    await requestCode('+989351112233');
     const { data } = await login('+989351112233', SAMPLE_OTP);
     const { user, token } = data?.loginWithOtp as unknown as { user: { id: string }; token: string };
     expect(user.id).not.toBe(SAMPLE_USER_ID);
     const me = await run('query { whoami { id phone firstName } myCourses { id } basket { details { id } } }', {}, token);
     expect(me.data).toEqual({ whoami: { id: user.id, phone: '09351112233', firstName: null }, myCourses: [], basket: { details: [] } });
-    // Signing in again gives the same token.
+    // Signing in again, with a new code, gives the same token.
+    await requestCode('+989351112233');
     expect((await login('+989351112233', SAMPLE_OTP)).data?.loginWithOtp).toEqual({ user, token });
   });
 
   test.each([
-    ['a wrong code', '+989121234567', '0000'],
-    ['a malformed number', '+98912', SAMPLE_OTP],
-  ])('%s is refused with INVALID_CREDENTIALS_OTP', async (_name, phone, otp) => {
-    expect((await login(phone, otp)).error).toBe('INVALID_CREDENTIALS_OTP');
+    ['a code never sent', async () => undefined, '+989121234567', SAMPLE_OTP, 'not-sent'],
+    ['a code sent to another number', () => requestCode('+989351112233'), '+989121234567', SAMPLE_OTP, 'not-sent'],
+    ['a wrong code', () => requestCode('+989121234567'), '+989121234567', '0000', 'wrong'],
+    [
+      'a code 120 seconds old',
+      async () => {
+        await requestCode('+989121234567');
+        server.control.advanceClock(120_000);
+      },
+      '+989121234567',
+      SAMPLE_OTP,
+      'expired',
+    ],
+    [
+      'a code already used',
+      async () => {
+        await requestCode('+989121234567');
+        await login('+989121234567', SAMPLE_OTP);
+      },
+      '+989121234567',
+      SAMPLE_OTP,
+      'not-sent',
+    ],
+    ['a malformed number', () => requestCode('+989121234567'), '+98912', SAMPLE_OTP, undefined],
+  ])('%s is refused with INVALID_CREDENTIALS_OTP', async (_name, before, phone, otp, reason) => {
+    await before();
+    const answer = await login(phone, otp);
+    expect(answer.error).toBe('INVALID_CREDENTIALS_OTP');
+    expect(refusal(answer)).toBe(reason);
+  });
+
+  test('a code signs in until its 120 seconds are over; a new request starts them again', async () => {
+    await requestCode('+989121234567');
+    server.control.advanceClock(119_000);
+    await requestCode('+989121234567');
+    server.control.advanceClock(119_000);
+    expect((await login('+989121234567', SAMPLE_OTP)).data?.loginWithOtp).toEqual({ user: { id: SAMPLE_USER_ID }, token: SAMPLE_TOKEN });
   });
 });
 

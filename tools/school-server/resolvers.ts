@@ -304,9 +304,10 @@ export function createResolvers() {
       requestOtp: (_: unknown, { data }: Args<{ data: Record<string, string | null | undefined> }>, ctx: SchoolContext) => {
         const phone = localPhone(String(data.phone));
         if (!PHONE.test(phone)) fail('INVALID_DATA');
+        const sent = ctx.state.otp.send(phone);
         ctx.state.otpRequests.push({
           phone,
-          code: ctx.state.otpCode,
+          code: sent.code,
           courseId: data.courseId ?? null,
           packageId: data.packageId ?? null,
           entryPoint: data.entryPoint ?? null,
@@ -316,7 +317,8 @@ export function createResolvers() {
       },
       loginWithOtp: (_: unknown, { data }: Args<{ data: { phone: string; otp: string } }>, ctx: SchoolContext) => {
         const phone = localPhone(data.phone);
-        if (!PHONE.test(phone) || data.otp !== ctx.state.otpCode) fail('INVALID_CREDENTIALS_OTP');
+        if (!PHONE.test(phone)) fail('INVALID_CREDENTIALS_OTP');
+        ctx.state.otp.consume(phone, data.otp);
         const user = [...ctx.state.users.values()].find((u) => u.phone === phone) ?? newUser(ctx.state, phone);
         const known = [...ctx.state.tokens.entries()].find(([, id]) => id === user.id);
         const token = known ? known[0] : `token-${user.id}-${newId(ctx.state, 't')}`;

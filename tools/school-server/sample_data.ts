@@ -4,6 +4,7 @@
 import { SECOND_TOKEN, secondUser } from './classroom_users';
 import type { FileStore } from './files';
 import { makeFileFor, makePng } from './files';
+import { OtpBook } from './otp';
 import {
   type CourseLevel,
   type CourseRecord,
@@ -581,7 +582,7 @@ export function createSampleState(): SchoolState {
     otpRequests: [],
     versionChecks: [],
     appStatus: { latestVersion: '1.0.0', forceUpdate: false, useCache: false, url: null },
-    otpCode: SAMPLE_OTP,
+    otp: new OtpBook(SAMPLE_OTP),
     nextId: 5000,
   };
 }

@@ -1,6 +1,8 @@
 // The in-memory state of the stand-in and the pure rules over it (prices, the invoice).
 import { GraphQLError } from 'graphql';
 
+import type { OtpBook } from './otp';
+
 export type Flag = 'TRUE' | 'FALSE';
 export type CourseLevel = 'PRIMITIVE' | 'ADVANCED' | 'INTRO';
 export type PackageLevel = 'PRIMITIVE' | 'ADVANCED';
@@ -258,8 +260,8 @@ export interface SchoolState {
   otpRequests: OtpRequestRecord[];
   versionChecks: string[];
   appStatus: AppStatus;
-  /** The one-time code every "sent" code has. */
-  otpCode: string;
+  /** The one-time codes sent, each bound to its number for 120 seconds. */
+  otp: OtpBook;
   nextId: number;
 }
 

@@ -5,9 +5,11 @@ import {
   readGraphQlClient,
 } from '@/core/services/graphql_client';
 import { notificationServiceProvider } from '@/core/services/notification_service/notification_service';
+import { authenticationRepositoryProvider } from '@/features/authentication/repositories/authentication_repository';
 import { coursesRepositoryProvider } from '@/features/courses/repositories/courses_repository';
 import { homeRepositoryProvider } from '@/features/home/repositories/home_repository';
 import { productRepositoryProvider } from '@/features/products/repositories/products_repository';
+import { profileRepositoryProvider } from '@/features/profile/repositories/profile_repository';
 import { localDatabaseServiceProvider } from '@/features/shared/providers/local_database_provider';
 import { sharedRepositoryProvider } from '@/features/shared/providers/shared_repository_provider';
 
@@ -25,10 +27,12 @@ export async function appStartUp(ref: Ref): Promise<void> {
   // Builds the client, or builds it again when an earlier attempt failed.
   await readGraphQlClient(ref);
   ref.read(graphQlServiceProvider);
+  ref.read(authenticationRepositoryProvider);
   ref.read(homeRepositoryProvider);
   ref.read(productRepositoryProvider);
   ref.read(sharedRepositoryProvider);
   ref.read(coursesRepositoryProvider);
+  ref.read(profileRepositoryProvider);
 }
 
 export const appStartUpProvider = futureProvider<void>((ref) => appStartUp(ref), { name: 'appStartUpProvider' });

@@ -209,6 +209,7 @@ describe('the stored cache', () => {
   });
 
   test('keeps mutation answers, such as the login token, out of the file', async () => {
+    server.control.state.otp.send('09121234567');
     const login = await service().mutate({
       mutation: MutationLoginWithOtpDocument,
       variables: new VariablesMutationLoginWithOtp({ phoneNumber: '+989121234567', otp: SAMPLE_OTP }),

@@ -1,15 +1,12 @@
-import { useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
+import { StyleSheet, View } from 'react-native';
 
 import { EnumBooleanEnum, EnumCourseLevel, type QuerySpecificCoursecourse } from '@/core/graphql/generated';
 import { ProductsType } from '@/core/enums/products_type';
-import { useListen, useProviderRef, useWatch } from '@/core/providers';
+import { useProviderRef, useWatch } from '@/core/providers';
 import { h } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
 import { userMessageOf } from '@/core/utils/error_text';
-import { CartScreen } from '@/features/payment/views/cart_screen';
-import { showCartDrawerProvider } from '@/features/shared/providers/cart_provider';
+import { CartDrawer } from '@/features/payment';
 import { fakeDataRepositoryProvider } from '@/features/shared/providers/shared_repository_provider';
 import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
 import { CustomErrorWidget } from '@/features/shared/views/widgets/custom_error_widget';
@@ -39,27 +36,9 @@ export interface CourseDetailViewProps {
  */
 export function CourseDetailView({ course, doneSessions, process, isPreview }: CourseDetailViewProps) {
   const theme = useTheme();
-  const ref = useProviderRef();
-  const screen = useWindowDimensions();
-  const [cartOpen, setCartOpen] = useState(false);
-
-  useListen(showCartDrawerProvider, (show) => {
-    if (!show) return;
-    ref.read(showCartDrawerProvider.notifier).state = false;
-    setCartOpen(true);
-  });
 
   return (
-    <Drawer
-      open={cartOpen}
-      onOpen={() => setCartOpen(true)}
-      onClose={() => setCartOpen(false)}
-      drawerPosition="right"
-      drawerType="front"
-      swipeEnabled={false}
-      drawerStyle={{ width: screen.width * 0.9 }}
-      renderDrawerContent={() => (cartOpen ? <CartScreen hideProductsButton /> : null)}
-    >
+    <CartDrawer>
       <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="course-detail-view">
         <CourseScreenTopBar cover={course.cover} title={course.title} isPreview={isPreview} />
         <CoursePageProcessArea process={process} />
@@ -84,7 +63,7 @@ export function CourseDetailView({ course, doneSessions, process, isPreview }: C
           />
         ) : null}
       </View>
-    </Drawer>
+    </CartDrawer>
   );
 }
 

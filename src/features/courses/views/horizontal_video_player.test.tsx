@@ -100,7 +100,7 @@ describe('leaving the player', () => {
     }
 
     await waitFor(() => expect(rig.pops()).toHaveLength(1));
-    expect(rig.pops()[0].result).toBe(result);
+    expect(rig.pops()[0]).toBe(result);
     expect(screen.queryByTestId('video-player-dialog')).toBeNull();
     expect(rig.doneRows(COURSE)[EPISODE]).toBe(done);
     await waitFor(() => expect(eventNames().filter((name) => name === 'completed_video')).toHaveLength(done ? 1 : 0));

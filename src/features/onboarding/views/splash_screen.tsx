@@ -1,56 +1,114 @@
-// Placeholder page until the real SplashScreen lands: it already makes the route decision,
-// so that a signed-in user reaches the base screen and a signed-out one the sign-in screens.
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppRouter } from '@/core/app_router/app_router_provider';
-import { PlaceholderPage } from '@/core/app_router/placeholder_page';
-import { useProviderRef } from '@/core/providers';
-import { StorageKeys } from '@/core/services/secure_storage/secure_storage';
+import { useListen, useProviderRef, useWatch, type AsyncValue } from '@/core/providers';
+import { AppText } from '@/core/resources/app_text';
+import { SvgIcon } from '@/core/resources/assets';
+import { h, w } from '@/core/resources/design_units';
+import { useTheme } from '@/core/resources/theme_context';
+import { fetchAndCachePolicyProvider } from '@/core/services/graphql_client';
+import { customUrlLauncher } from '@/core/utils/link_launcher';
 import { errorLogger } from '@/core/utils/loggers';
 import {
   AuthenticationStateEnum,
   authenticationStateProvider,
-  readSecureStorage,
 } from '@/features/shared/providers/authentication_state';
+import { LoadingSpinner } from '@/features/shared/views/widgets/loading_spinner';
 
-/** "base-screen" for a stored token, else "intro" on the first run, else "login-screen". */
-/** Where the splash leads: the base screen, the login screen or the intro. */
-export type SplashTarget = 'base-screen' | 'login-screen' | 'intro';
+import type { SplashNextRoute, SplashRouteName } from '../models/splash_state_model';
+import { getAppVersionProvider, splashNextRouteProvider } from '../providers/onboarding_providers';
+import { OnboardingTexts } from './onboarding_texts';
+import { UpdateBottomSheetModal } from './widgets/update_bottom_sheet';
 
-export async function splashRouteName(read: (key: string) => Promise<string | null>): Promise<SplashTarget> {
-  const token = await read(StorageKeys.token).catch((error: unknown) => {
-    errorLogger(error);
-    return null;
-  });
-  if (typeof token === 'string' && token !== '') return 'base-screen';
-  const intro = await read(StorageKeys.introState).catch((error: unknown) => {
-    errorLogger(error);
-    return null;
-  });
-  return typeof intro === 'string' ? 'login-screen' : 'intro';
+/** "Ver 1.4.2"; "Ver " while the version loads or when it cannot be read. */
+export function versionLabel(version: AsyncValue<string>): string {
+  return `Ver ${version.status === 'data' ? (version.value ?? '') : ''}`;
 }
 
+interface SheetState {
+  isForced: boolean;
+  url: string;
+  routeName: SplashRouteName;
+}
+
+/**
+ * The first screen: the logo while the start-up decides the first screen and asks the server
+ * for the latest version and the service status, then the update sheet when one is due, or
+ * straight on to the decided screen.
+ */
 export function SplashScreen() {
+  const theme = useTheme();
+  const ref = useProviderRef();
+  const version = useWatch(getAppVersionProvider);
+  const signedOut = useWatch(authenticationStateProvider) === AuthenticationStateEnum.unAuthenticated;
+
+  // A signed-out user comes here through the redirect to "/": the session state goes back to
+  // `init` first, which brings a new router at "/" whose splash makes the decision.
+  useEffect(() => {
+    if (signedOut) ref.read(authenticationStateProvider.notifier).reset();
+  }, [ref, signedOut]);
+
+  return (
+    <SafeAreaView testID="splash-screen" style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <View style={[styles.centre, { gap: h(12) }]}>
+        <SvgIcon name="velmor-icon.svg" size={w(96)} accessibilityLabel={OnboardingTexts.slogan} />
+        <SvgIcon name="velmor-typography-icon.svg" width={w(140)} height={w(35)} color={theme.colorScheme.primary} />
+        <AppText style={[theme.textTheme.bodyMedium, { color: theme.colorScheme.primary, fontWeight: '300' }]}>
+          {OnboardingTexts.slogan}
+        </AppText>
+      </View>
+      <View style={[styles.bottom, { paddingBottom: h(24), gap: h(8) }]}>
+        <LoadingSpinner size={30} lineWidth={2} />
+        <AppText testID="splash-version" style={theme.textTheme.labelMedium}>
+          {versionLabel(version)}
+        </AppText>
+      </View>
+      {signedOut ? null : <SplashDecision />}
+    </SafeAreaView>
+  );
+}
+
+/** Listens to the decision and acts on it once: cache-only mode, the update sheet, the route. */
+function SplashDecision() {
   const ref = useProviderRef();
   const router = useAppRouter();
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      const storage = readSecureStorage(ref);
-      const name = await splashRouteName((key) => storage.readData(key));
-      if (!live) return;
-      const auth = ref.read(authenticationStateProvider.notifier);
-      // A signed-out user may pass the redirect again: back to `init` brings a new router
-      // at "/", which makes this decision once more.
-      if (name !== 'base-screen' && ref.read(authenticationStateProvider) === AuthenticationStateEnum.unAuthenticated) {
-        auth.reset();
+  const [sheet, setSheet] = useState<SheetState | null>(null);
+
+  useListen(splashNextRouteProvider, (next) => {
+    if (next.status !== 'data' || next.value === undefined) return;
+    const { routeName, model }: SplashNextRoute = next.value;
+    if (model !== null) {
+      if (model.useCache) ref.read(fetchAndCachePolicyProvider.notifier).setUseCache();
+      if (model.showsUpdateSheet) {
+        setSheet({ isForced: model.forceUpdate, url: model.url, routeName });
         return;
       }
-      void router.replaceNamed(name);
-    })();
-    return () => {
-      live = false;
-    };
-  }, [ref, router]);
-  return <PlaceholderPage screen="SplashScreen" route="/" />;
+    }
+    void router.replaceNamed(routeName);
+  });
+
+  return (
+    <UpdateBottomSheetModal
+      visible={sheet !== null}
+      isForced={sheet?.isForced ?? false}
+      onUpdate={() => {
+        if (sheet === null) return;
+        // The sheet stays whatever happens: a link that cannot be opened shows nothing more.
+        customUrlLauncher(sheet.url).catch(errorLogger);
+      }}
+      onLater={() => {
+        if (sheet === null) return;
+        setSheet(null);
+        void router.replaceNamed(sheet.routeName);
+      }}
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bottom: { alignItems: 'center' },
+});

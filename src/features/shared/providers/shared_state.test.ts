@@ -160,6 +160,7 @@ describe('MyCoursesId', () => {
 
     // Another user signs in (the login screen puts the session state back first) and previews a course.
     rig.store.invalidate(authenticationStateProvider);
+    server.control.state.otp.send('09350001122');
     const login = await postGraphQl(
       server.graphqlUrl,
       `mutation { loginWithOtp(data: { phone: "+989350001122", otp: "${SAMPLE_OTP}" }) { token } }`,

@@ -1,14 +1,13 @@
 import { useSyncExternalStore } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { imageAsset } from '@/core/resources/assets';
 import { AppText } from '@/core/resources/app_text';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
-import { AppModal } from '@/features/shared/views/widgets/app_modal';
 import { LoadingButton } from '@/features/shared/views/widgets/loading_button';
+import { ModalBottomSheet } from '@/features/shared/views/widgets/modal_bottom_sheet';
 import { showInTurn } from '@/features/shared/views/widgets/notices_in_turn';
 
 import { BaseScreenTexts } from './base_screen_texts';
@@ -50,29 +49,19 @@ export function closeVpnNoticeBottomSheet(): void {
 /** The sheet's content: the picture, the request to switch the VPN off, and "got it". */
 export function VpnNoticeBottomSheet({ onClose }: { onClose: () => void }) {
   const theme = useTheme();
-  const radius = Constants.defaultPadding;
   return (
-    <SafeAreaView
-      edges={['bottom']}
-      testID="vpn-notice"
-      style={[
-        styles.sheet,
-        { borderTopLeftRadius: radius, borderTopRightRadius: radius, padding: Constants.defaultPadding },
-      ]}
-    >
-      <View style={[styles.column, { gap: h(12) }]}>
-        <Image source={imageAsset('vpn-image.png')} style={{ width: w(180), height: w(140) }} resizeMode="contain" />
-        <AppText style={[theme.textTheme.headlineLarge, styles.centred]}>{BaseScreenTexts.vpnTitle}</AppText>
-        <AppText style={[theme.textTheme.bodyMedium, styles.centred]}>{BaseScreenTexts.vpnText}</AppText>
-        <LoadingButton
-          testID="vpn-notice-confirm"
-          text={BaseScreenTexts.vpnConfirm}
-          isLoading={false}
-          isDisabled={false}
-          onPressed={onClose}
-        />
-      </View>
-    </SafeAreaView>
+    <View style={[styles.column, { gap: h(12) }]}>
+      <Image source={imageAsset('vpn-image.png')} style={{ width: w(180), height: w(140) }} resizeMode="contain" />
+      <AppText style={[theme.textTheme.headlineLarge, styles.centred]}>{BaseScreenTexts.vpnTitle}</AppText>
+      <AppText style={[theme.textTheme.bodyMedium, styles.centred]}>{BaseScreenTexts.vpnText}</AppText>
+      <LoadingButton
+        testID="vpn-notice-confirm"
+        text={BaseScreenTexts.vpnConfirm}
+        isLoading={false}
+        isDisabled={false}
+        onPressed={onClose}
+      />
+    </View>
   );
 }
 
@@ -84,17 +73,13 @@ export function VpnNoticeSheetHost() {
   const visible = useSyncExternalStore(subscribe, () => open, () => open);
   if (!visible) return null;
   return (
-    <AppModal animationType="slide" onRequestClose={closeVpnNoticeBottomSheet}>
-      <View style={styles.barrier}>
-        <VpnNoticeBottomSheet onClose={closeVpnNoticeBottomSheet} />
-      </View>
-    </AppModal>
+    <ModalBottomSheet testID="vpn-notice" padding={Constants.defaultPadding} onRequestClose={closeVpnNoticeBottomSheet}>
+      <VpnNoticeBottomSheet onClose={closeVpnNoticeBottomSheet} />
+    </ModalBottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  barrier: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  sheet: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
   column: { alignItems: 'center' },
   centred: { textAlign: 'center' },
 });

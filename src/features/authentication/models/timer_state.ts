@@ -1,0 +1,5 @@
+/** Whether the code's countdown still runs. */
+export enum TimerState {
+  inProgress = 'inProgress',
+  finished = 'finished',
+}

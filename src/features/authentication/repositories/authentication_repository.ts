@@ -1,0 +1,150 @@
+import {
+  MutationLoginWithOtp,
+  MutationLoginWithOtpDocument,
+  MutationRequestOtp,
+  MutationRequestOtpDocument,
+  VariablesMutationLoginWithOtp,
+  VariablesMutationRequestOtp,
+} from '@/core/graphql/generated';
+import { provider } from '@/core/providers';
+import {
+  FetchPolicy,
+  graphQlServiceProvider,
+  handleError,
+  UNKNOWN_ERROR_MESSAGE,
+  type GraphQlService,
+} from '@/core/services/graphql_client';
+import { installedAppVersion } from '@/core/services/graphql_client/status_check';
+import type { LocalDatabaseService } from '@/core/services/local_database';
+import { StorageKeys, type SecureStorage } from '@/core/services/secure_storage/secure_storage';
+import { NumbersParsing } from '@/core/utils/extensions';
+import { errorLogger } from '@/core/utils/loggers';
+import { readSecureStorage } from '@/features/shared/providers/authentication_state';
+import { localDatabaseServiceProvider } from '@/features/shared/providers/local_database_provider';
+
+/** Where a code request comes from: "app/android/v1.4.2". */
+export function entryPointOf(version: string): string {
+  return `app/android/v${version}`;
+}
+
+/** A failure with a text the user can be shown: a Persian text as it is, anything else the unknown-error text. */
+function failureText(error: unknown): string {
+  return typeof error === 'string' && error.trim() !== '' ? error : UNKNOWN_ERROR_MESSAGE;
+}
+
+/** Sign-in by mobile number and one-time code. */
+export abstract class AuthenticationRepository {
+  /** Asks the server to send a code to the number (as typed); yields the server's message. */
+  abstract sendOtp(phone: string): Promise<string>;
+  /** Signs in with the number (as typed) and the code; stores the token and the user's id. */
+  abstract loginWithPhoneNumber(phone: string, otp: string): Promise<void>;
+  /** Empties the progress database unless the stored "/id" is `id`. */
+  abstract checkUserToClearDatabase(id: string): Promise<void>;
+  abstract saveTokenOnStorage(token: string): Promise<void>;
+  abstract saveUserIdOnStorage(id: string): Promise<void>;
+}
+
+export class AuthenticationRepositoryImpl extends AuthenticationRepository {
+  constructor(
+    private readonly graphQlService: GraphQlService,
+    private readonly secureStorage: SecureStorage,
+    private readonly localDatabaseService: LocalDatabaseService,
+    private readonly appVersion: () => string = installedAppVersion,
+  ) {
+    super();
+  }
+
+  async sendOtp(phone: string): Promise<string> {
+    try {
+      const result = await this.graphQlService.mutate({
+        mutation: MutationRequestOtpDocument,
+        variables: new VariablesMutationRequestOtp({
+          phoneNumber: NumbersParsing.formatIranianPhoneNumber(phone),
+          entryPoint: entryPointOf(this.appVersion()),
+        }),
+        fetchPolicy: FetchPolicy.networkOnly,
+      });
+      if (result.error) throw handleError(result);
+      return MutationRequestOtp.fromJson(result.data).requestOtp.message;
+    } catch (error) {
+      if (typeof error !== 'string') errorLogger(error);
+      throw error;
+    }
+  }
+
+  async loginWithPhoneNumber(phone: string, otp: string): Promise<void> {
+    try {
+      // No cache at all: the answer carries the login token, which must not be written to the
+      // GraphQL cache file.
+      const result = await this.graphQlService.mutate({
+        mutation: MutationLoginWithOtpDocument,
+        variables: new VariablesMutationLoginWithOtp({ phoneNumber: NumbersParsing.formatIranianPhoneNumber(phone), otp }),
+        fetchPolicy: FetchPolicy.noCache,
+      });
+      if (result.error) throw handleError(result);
+      const { user, token } = MutationLoginWithOtp.fromJson(result.data).loginWithOtp;
+      // The id stored before this sign-in is read before the new one is written, so that a
+      // change of user always empties the progress of the one before.
+      const previousId = await this.readStoredUserId();
+      await Promise.all([
+        this.clearDatabaseUnlessSameUser(previousId, user.id),
+        this.saveTokenOnStorage(token),
+        this.saveUserIdOnStorage(user.id),
+      ]);
+    } catch (error) {
+      if (typeof error !== 'string') errorLogger(error);
+      throw failureText(error);
+    }
+  }
+
+  async checkUserToClearDatabase(id: string): Promise<void> {
+    await this.clearDatabaseUnlessSameUser(await this.readStoredUserId(), id);
+  }
+
+  async saveTokenOnStorage(token: string): Promise<void> {
+    try {
+      await this.secureStorage.saveData(StorageKeys.token, token);
+    } catch (error) {
+      errorLogger(error);
+      throw error;
+    }
+  }
+
+  async saveUserIdOnStorage(id: string): Promise<void> {
+    try {
+      await this.secureStorage.saveData(StorageKeys.id, id);
+    } catch (error) {
+      errorLogger(error);
+      throw error;
+    }
+  }
+
+  private async readStoredUserId(): Promise<string | null> {
+    try {
+      return await this.secureStorage.readData(StorageKeys.id);
+    } catch (error) {
+      errorLogger(error);
+      throw error;
+    }
+  }
+
+  private async clearDatabaseUnlessSameUser(storedId: string | null, id: string): Promise<void> {
+    if (storedId === id) return;
+    try {
+      await this.localDatabaseService.clearAllTables();
+    } catch (error) {
+      errorLogger(error);
+      throw error;
+    }
+  }
+}
+
+export const authenticationRepositoryProvider = provider<AuthenticationRepository>(
+  (ref) =>
+    new AuthenticationRepositoryImpl(
+      ref.read(graphQlServiceProvider),
+      readSecureStorage(ref),
+      ref.read(localDatabaseServiceProvider),
+    ),
+  { name: 'authenticationRepositoryProvider', keepAlive: true },
+);
