@@ -144,7 +144,7 @@ describe('base screen and home tab', () => {
     for (const [index, screen, shot] of [
       [1, 'products-screen', 'base-tab-products'],
       [2, 'my-courses-screen', 'base-tab-my-courses'],
-      [3, 'placeholder-ProfileScreen', 'base-tab-profile'],
+      [3, 'profile-screen', 'base-tab-profile'],
     ] as const) {
       await byTestId(page, `bottom-nav-${index}`).click();
       await byTestId(page, screen).waitFor({ timeout: 10_000 });
@@ -153,7 +153,8 @@ describe('base screen and home tab', () => {
       await page.waitForTimeout(300);
       await screenshot(page, shot);
     }
-    await expect(byTestId(page, 'placeholder-input').textContent()).resolves.toBe('{"showBackButton":false}');
+    // The profile tab has no back icon of its own.
+    await expect(page.locator('[data-testid="profile-back"]').count()).resolves.toBe(0);
 
     await byTestId(page, 'bottom-nav-0').click();
     await byTestId(page, 'home-view').waitFor({ timeout: 15_000 });

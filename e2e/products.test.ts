@@ -84,8 +84,8 @@ describe('products tab', () => {
 
     // The user previews this course: it opens in the classroom.
     await byTestId(page, 'products-search-course-skirt-pattern-making').click();
-    await byTestId(page, 'placeholder-CourseScreen').waitFor({ timeout: 10_000 });
-    await expect(byTestId(page, 'placeholder-input').textContent()).resolves.toBe('{"id":"course-2","isPreview":true}');
+    await byTestId(page, 'course-screen').getByText('الگوسازی دامن').first().waitFor({ timeout: 15_000 });
+    await expect(byTestId(page, 'course-screen').getByText('پیش نمایش').count()).resolves.toBeGreaterThan(0);
     await page.goBack();
     await byTestId(page, 'products-search-course-pattern-circle-skirt').click();
     await byTestId(page, 'product-title').getByText('الگوی دامن کلوش').waitFor({ timeout: 15_000 });

@@ -70,8 +70,14 @@ export class RecordingRouter {
     this.navigations.push({ kind: 'goNamed', target: name, extra: options.extra });
   }
 
-  pop(): void {
-    this.navigations.push({ kind: 'pop', target: '' });
+  /** The value a pop closes its page with is kept as the navigation's `extra`. */
+  pop(result?: unknown): void {
+    this.navigations.push({ kind: 'pop', target: '', extra: result });
+  }
+
+  /** The values the pages were popped with, in order (undefined for a plain pop). */
+  get pops(): unknown[] {
+    return this.navigations.filter((navigation) => navigation.kind === 'pop').map((navigation) => navigation.extra);
   }
 
   canPop(): boolean {

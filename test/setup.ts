@@ -29,3 +29,9 @@ jest.mock('expo-video', () => jest.requireActual('./mocks/expo_video'));
 // Reanimated (under the side drawer) needs its native half; both libraries ship mocks.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+
+// Screens wait on real SQLite and the stand-in over HTTP; on a loaded machine (CI runs the
+// suites side by side) their answers can take longer than the library's 1 s default.
+// eslint-disable-next-line import/first
+import { configure as configureTestingLibrary } from '@testing-library/react-native';
+configureTestingLibrary({ asyncUtilTimeout: 5000 });

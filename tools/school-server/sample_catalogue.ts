@@ -7,10 +7,15 @@ const ZWNJ = '\u200c';
 const T0 = '2024-03-10T08:00:00.000Z';
 const T1 = '2025-02-05T11:20:00.000Z';
 
-type Kind = 'mp4' | 'jpg' | 'png' | 'pdf';
+/**
+ * The episode files of these courses run through every kind the app tells apart, with the
+ * spellings a real catalogue has: upper-case extensions, TIFF, office documents and archives,
+ * and one kind ("dwg") that the app does not know.
+ */
+export const EPISODE_FILE_KINDS = ['mp4', 'jpg', 'pdf', 'png', 'tiff', 'MP4', 'docx', 'JPEG', 'webp', 'zip', 'mov', 'dwg'] as const;
 
 function sessions(slug: string, count: number, episodesEach: number): SessionRecord[] {
-  const kinds: Kind[] = ['mp4', 'jpg', 'pdf', 'png'];
+  const kinds = EPISODE_FILE_KINDS;
   return Array.from({ length: count }, (_, s) => ({
     id: `session-${slug}-${s + 1}`,
     title: `فصل ${s + 1}`,
@@ -21,7 +26,7 @@ function sessions(slug: string, count: number, episodesEach: number): SessionRec
     episodes: Array.from({ length: episodesEach }, (__, e) => ({
       id: `ep-${slug}-${s + 1}-${e + 1}`,
       title: `جلسه ${e + 1}`,
-      file: `${slug}-s${s + 1}-e${e + 1}.${kinds[e % kinds.length]}`,
+      file: `${slug}-s${s + 1}-e${e + 1}.${kinds[(s * episodesEach + e) % kinds.length]}`,
       isFree: s === 0 && e === 0 ? 'TRUE' : 'FALSE',
       order: e + 1,
       createdAt: T0,

@@ -9,6 +9,7 @@ import { authenticationRepositoryProvider } from '@/features/authentication/repo
 import { coursesRepositoryProvider } from '@/features/courses/repositories/courses_repository';
 import { homeRepositoryProvider } from '@/features/home/repositories/home_repository';
 import { productRepositoryProvider } from '@/features/products/repositories/products_repository';
+import { profileRepositoryProvider } from '@/features/profile/repositories/profile_repository';
 import { localDatabaseServiceProvider } from '@/features/shared/providers/local_database_provider';
 import { sharedRepositoryProvider } from '@/features/shared/providers/shared_repository_provider';
 
@@ -31,6 +32,7 @@ export async function appStartUp(ref: Ref): Promise<void> {
   ref.read(productRepositoryProvider);
   ref.read(sharedRepositoryProvider);
   ref.read(coursesRepositoryProvider);
+  ref.read(profileRepositoryProvider);
 }
 
 export const appStartUpProvider = futureProvider<void>((ref) => appStartUp(ref), { name: 'appStartUpProvider' });

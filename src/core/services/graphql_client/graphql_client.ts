@@ -69,7 +69,8 @@ const USER_IDENTITY_FIELDS = ['id', 'phone'] as const;
 /**
  * Where two answers hold the same field differently: the signed-in user (selected with
  * and without its id by different screens) is one object whose fields add up, unless the two
- * answers are of different users, and an invoice's lines are the latest list the server sent.
+ * answers are of different users, and an invoice's lines and the address book are the latest
+ * list the server sent.
  */
 export const GRAPHQL_TYPE_POLICIES: TypePolicies = {
   Query: {
@@ -85,6 +86,7 @@ export const GRAPHQL_TYPE_POLICIES: TypePolicies = {
           return mergeObjects(existing, incoming);
         },
       },
+      myAddresses: { merge: false },
     },
   },
   InvoiceDto: { fields: { details: { merge: false } } },

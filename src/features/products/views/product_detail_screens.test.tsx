@@ -182,7 +182,11 @@ describe('the free episodes button', () => {
     await openCourse(rig, 'manteau-sewing');
     fireEvent.press(screen.getByTestId('free-episodes-button'));
     fireEvent.press(screen.getByTestId('free-episodes-button'));
-    await eventually(() => expect(screen.queryByTestId('free-episodes-busy')).toBeNull());
+    // The first request answered and the button is free again.
+    await eventually(() => {
+      expect(server.control.requests({ operationName: 'ApplyPreview' }).map((r) => r.status)).toEqual([200]);
+      expect(screen.queryByTestId('free-episodes-busy')).toBeNull();
+    });
     fireEvent.press(screen.getByTestId('free-episodes-button'));
     await eventually(() => expect(server.control.requests({ operationName: 'ApplyPreview' })).toHaveLength(2));
     expect(server.control.lastRequest('ApplyPreview')?.variables).toEqual({ id: 'course-3' });

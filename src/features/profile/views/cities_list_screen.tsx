@@ -1,6 +1,22 @@
-// Placeholder page until the real CitiesListScreen lands.
-import { PlaceholderPage } from '@/core/app_router/placeholder_page';
+import { useProviderRef, useWatch } from '@/core/providers';
 
+import { getCitiesProvider } from '../providers/profile_providers';
+import { ProfileTexts } from './profile_texts';
+import { ChoiceList } from './widgets/choice_list';
+
+/** The cities of a province, for the profile form; closes with the marked `FragmentCityModel`. */
 export function CitiesListScreen({ provinceId }: { provinceId: string }) {
-  return <PlaceholderPage screen="CitiesListScreen" route="/cities-list" input={provinceId} />;
+  const ref = useProviderRef();
+  const cities = useWatch(getCitiesProvider(provinceId));
+  return (
+    <ChoiceList
+      testID="cities-list"
+      title={ProfileTexts.chooseCity}
+      prompt={ProfileTexts.cityPrompt}
+      nothingMarked={ProfileTexts.cityFirst}
+      items={cities}
+      onRetry={() => ref.refresh(getCitiesProvider(provinceId))}
+      boxedErrorWithBack={false}
+    />
+  );
 }

@@ -1,6 +1,22 @@
-// Placeholder page until the real ProvincesListScreen lands.
-import { PlaceholderPage } from '@/core/app_router/placeholder_page';
+import { useProviderRef, useWatch } from '@/core/providers';
 
+import { getProvincesProvider } from '../providers/profile_providers';
+import { ProfileTexts } from './profile_texts';
+import { ChoiceList } from './widgets/choice_list';
+
+/** The province list of the profile form; closes with the marked `FragmentProvinceModel`. */
 export function ProvincesListScreen() {
-  return <PlaceholderPage screen="ProvincesListScreen" route="/provinces-list" />;
+  const ref = useProviderRef();
+  const provinces = useWatch(getProvincesProvider);
+  return (
+    <ChoiceList
+      testID="provinces-list"
+      title={ProfileTexts.chooseProvince}
+      prompt={ProfileTexts.provincePrompt}
+      nothingMarked={ProfileTexts.provinceFirst}
+      items={provinces}
+      onRetry={() => ref.refresh(getProvincesProvider)}
+      boxedErrorWithBack
+    />
+  );
 }

@@ -194,8 +194,9 @@ describe('the tabs', () => {
     expect(rig.store.read(bottomNavigationIndexProvider)).toBe(1);
 
     fireEvent.press(screen.getByTestId('bottom-nav-3'));
-    expect(screen.getByTestId('placeholder-ProfileScreen')).toBeTruthy();
-    expect(screen.getByTestId('placeholder-input')).toHaveTextContent('{"showBackButton":false}');
+    // The profile tab, without the back icon of its own page.
+    expect(screen.getByTestId('profile-screen')).toBeTruthy();
+    expect(screen.queryByTestId('profile-back')).toBeNull();
 
     fireEvent.press(screen.getByTestId('bottom-nav-2'));
     expect(screen.getByTestId('my-courses-screen')).toBeTruthy();

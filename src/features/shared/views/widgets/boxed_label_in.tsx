@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import {
   StyleSheet,
   View,
@@ -50,6 +50,8 @@ export interface BoxedLabelInProps {
   focusNode?: FocusNode;
   keyboardType?: KeyboardTypeOptions;
   onFieldSubmitted?: (text: string) => void;
+  /** Checks the field after every edit by the user, not only when the form validates. */
+  validateOnChange?: boolean;
   testID?: string;
 }
 
@@ -199,6 +201,10 @@ export function BoxedLabelIn(props: BoxedLabelInProps) {
   useEffect(() => () => ownFocus?.dispose(), [ownFocus]);
 
   const { didChange: takeValue, handle } = field;
+  const validateOnChangeRef = useRef(props.validateOnChange === true);
+  useLayoutEffect(() => {
+    validateOnChangeRef.current = props.validateOnChange === true;
+  });
   // The form field takes a value, then the controller follows when it differs.
   const didChange = (value: string) => {
     takeValue(value);
@@ -209,7 +215,10 @@ export function BoxedLabelIn(props: BoxedLabelInProps) {
   useEffect(() => {
     if (handle.value !== controller.text) takeValue(controller.text);
     return controller.addListener(() => {
-      if (controller.text !== handle.value) takeValue(controller.text);
+      if (controller.text === handle.value) return;
+      takeValue(controller.text);
+      // A text set from code (a form filling the field) is checked like a typed one.
+      if (validateOnChangeRef.current) handle.validate();
     });
     // `takeValue` is made afresh each render but only sets state; the handle is stable.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -234,6 +243,7 @@ export function BoxedLabelIn(props: BoxedLabelInProps) {
     const formatted = inputFormatters.reduce((value, formatter) => formatter.formatEditUpdate(text, value), raw);
     didChange(formatted);
     if (formatted !== raw) redraw();
+    if (props.validateOnChange === true) handle.validate();
     onChanged(formatted);
   };
 
@@ -380,7 +390,8 @@ const styles = StyleSheet.create({
   icon: { marginEnd: 12, paddingTop: 12 },
   innerRow: { flexDirection: 'row', alignItems: 'center' },
   affixIcon: { alignItems: 'center', justifyContent: 'center' },
-  input: { padding: 0, margin: 0 },
+  // The box shows the focus with its border; the web's own focus outline would be a second one.
+  input: { padding: 0, margin: 0, outlineWidth: 0 },
   centred: { alignSelf: 'center' },
   counter: { alignSelf: 'flex-end' },
 });

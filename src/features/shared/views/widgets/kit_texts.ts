@@ -20,6 +20,9 @@ export const KitTexts = {
   unavailable: 'ناموجود',
   addToCart: 'افزودن به سبد خرید',
   saveTitle: 'ذخیره',
+  /** The names screen readers give the icon-only buttons of the bars. */
+  search: 'جستجو',
+  closeSearch: 'بستن جستجو',
   markAsWatched: 'آیا میخواهید وضعیت ویدیو به “مشاهده شده“ تغییر کند ؟',
   /** A failure that carries no text of its own. */
   unknownError: 'خطای ناشناخته',

@@ -17,6 +17,8 @@ export interface ProfilePictureWidgetProps {
   onEdit: () => void;
   /** Empty: the placeholder; a web address: loaded from the network; else a built-in avatar's name. */
   picture?: string | null;
+  /** What screen readers call the edit button. */
+  editLabel?: string;
 }
 
 function Placeholder({ width, height }: { width: number; height: number }) {
@@ -32,7 +34,7 @@ function Placeholder({ width, height }: { width: number; height: number }) {
 }
 
 /** The circular avatar, with an optional edit button hanging over its lower edge. */
-export function ProfilePictureWidget({ width, height, showEdit, onEdit, picture }: ProfilePictureWidgetProps) {
+export function ProfilePictureWidget({ width, height, showEdit, onEdit, picture, editLabel }: ProfilePictureWidgetProps) {
   const scheme = useAppColorScheme();
   const inSkeleton = useInSkeleton();
   const radius = Math.min(width, height) / 2;
@@ -65,6 +67,7 @@ export function ProfilePictureWidget({ width, height, showEdit, onEdit, picture 
         <Pressable
           testID="profile-edit"
           accessibilityRole="button"
+          accessibilityLabel={editLabel}
           onPress={onEdit}
           style={[
             styles.edit,

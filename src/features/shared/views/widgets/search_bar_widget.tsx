@@ -52,7 +52,7 @@ export function SearchBarWidget({ onClose, onChanged, controller, hint }: Search
         }}
         style={styles.input}
       />
-      <Pressable testID="search-bar-close" accessibilityRole="button" onPress={onClose} style={[styles.icon, { width: side, height: side }]}>
+      <Pressable testID="search-bar-close" accessibilityRole="button" accessibilityLabel={KitTexts.closeSearch} onPress={onClose} style={[styles.icon, { width: side, height: side }]}>
         <SvgIcon name="close.svg" size={w(24)} color={theme.colorScheme.onSurface} />
       </Pressable>
     </View>

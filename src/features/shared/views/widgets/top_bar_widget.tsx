@@ -7,6 +7,8 @@ import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { useAppColorScheme } from '@/core/resources/theme_context';
 
+import { KitTexts } from './kit_texts';
+
 export interface TopBarWidgetProps {
   onSearch: () => void;
   onBack: () => void;
@@ -29,6 +31,7 @@ export function TopBarWidget({ onSearch, onBack, title, showSearch }: TopBarWidg
       <Pressable
         testID="top-bar-search"
         accessibilityRole="button"
+        accessibilityLabel={showSearch === true ? KitTexts.search : undefined}
         onPress={onSearch}
         style={[styles.button, { width: side, height: side, opacity: showSearch === true ? 1 : 0 }]}
       >
@@ -40,6 +43,7 @@ export function TopBarWidget({ onSearch, onBack, title, showSearch }: TopBarWidg
       <Pressable
         testID="top-bar-back"
         accessibilityRole="button"
+        accessibilityLabel={KitTexts.back}
         onPress={onBack}
         style={[styles.button, { width: side, height: side }]}
       >

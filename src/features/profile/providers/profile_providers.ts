@@ -1,0 +1,194 @@
+import {
+  FragmentAddressFragment,
+  FragmentCityModel,
+  FragmentProvinceModel,
+  FragmentUserModel,
+  InputProfileInputUpdate,
+  QueryMyInformationwhoami,
+  VariablesMutationUpdateProfile,
+} from '@/core/graphql/generated';
+import {
+  AsyncNotifier,
+  asyncNotifierProvider,
+  AsyncValue,
+  family,
+  futureProvider,
+  Notifier,
+  notifierProvider,
+  stateProvider,
+} from '@/core/providers';
+
+import type { UpdateProfileInputDto } from '../models/update_profile_input';
+import { profileRepositoryProvider, type ProfileRepository } from '../repositories/profile_repository';
+import type { CreateAddressInputDto, UpdateAddressInputDto } from '../views/models/address_input_dto';
+
+/** The profile of the profile view; fetched again each time the view is shown. */
+export const userProfileProvider = futureProvider<FragmentUserModel>(
+  (ref) => ref.read(profileRepositoryProvider).getUserProfile(),
+  { name: 'userProfileProvider' },
+);
+
+/** The same profile for the editing form, on its own: opening the form always fetches it anew. */
+export const editProfileInformationProvider = futureProvider<FragmentUserModel>(
+  (ref) => ref.read(profileRepositoryProvider).getUserProfile(),
+  { name: 'editProfileInformationProvider' },
+);
+
+/**
+ * The variables of `UpdateProfile` for the form's input. `email` is never sent, and of the
+ * optional fields only those that are set (`InputProfileInputUpdate` leaves out null ones).
+ */
+export function updateProfileVariables(input: UpdateProfileInputDto): VariablesMutationUpdateProfile {
+  return new VariablesMutationUpdateProfile({
+    data: new InputProfileInputUpdate({
+      firstName: input.firstName,
+      lastName: input.lastName,
+      cityId: input.cityId,
+      provinceId: input.provinceId,
+      profilePicture: input.profilePicture,
+      job: input.job,
+      gender: input.gender,
+      birthDate: input.birthDate,
+    }),
+  });
+}
+
+/** Saves the profile; an equal input while its request still runs shares that request. */
+export const updateProfileProvider = family(
+  (input: UpdateProfileInputDto) =>
+    futureProvider<FragmentUserModel>((ref) =>
+      ref.read(profileRepositoryProvider).updateUserProfile(updateProfileVariables(input)),
+    ),
+  { name: 'updateProfileProvider' },
+);
+
+/** The address book; always asked of the server, also while the app works from its cache. */
+export const myAddressesProvider = futureProvider<readonly FragmentAddressFragment[]>(
+  (ref) => ref.read(profileRepositoryProvider).getAddresses(),
+  { name: 'myAddressesProvider' },
+);
+
+export const getProvincesProvider = futureProvider<readonly FragmentProvinceModel[]>(
+  (ref) => ref.read(profileRepositoryProvider).getProvinces(),
+  { name: 'getProvincesProvider' },
+);
+
+export const getCitiesProvider = family(
+  (provinceId: string) =>
+    futureProvider<readonly FragmentCityModel[]>((ref) => ref.read(profileRepositoryProvider).getCities(provinceId)),
+  { name: 'getCitiesProvider' },
+);
+
+/** The signed-in user's own name and phone, for "the recipient is me"; null until asked. */
+export class IAmReciever extends AsyncNotifier<QueryMyInformationwhoami | null> {
+  build(): QueryMyInformationwhoami | null {
+    return null;
+  }
+
+  async call(): Promise<void> {
+    this.state = AsyncValue.loading();
+    try {
+      this.state = AsyncValue.data(await this.ref.read(profileRepositoryProvider).getIAmRecieverInformation());
+    } catch (error) {
+      this.state = AsyncValue.error(error);
+    }
+  }
+}
+
+export const iAmRecieverProvider = asyncNotifierProvider(() => new IAmReciever(), { name: 'iAmRecieverProvider' });
+
+/**
+ * An address change: its state is false until called, loading while it runs, true once it
+ * succeeded (and the address book was told to reload) or the failure. `call` never rejects.
+ */
+abstract class AddressChange<A> extends AsyncNotifier<boolean> {
+  build(): boolean {
+    return false;
+  }
+
+  protected abstract send(repository: ProfileRepository, argument: A): Promise<unknown>;
+
+  async call(argument: A): Promise<void> {
+    this.state = AsyncValue.loading();
+    try {
+      await this.send(this.ref.read(profileRepositoryProvider), argument);
+      this.ref.invalidate(myAddressesProvider);
+      this.state = AsyncValue.data(true);
+    } catch (error) {
+      this.state = AsyncValue.error(error);
+    }
+  }
+}
+
+export class CreateAddress extends AddressChange<CreateAddressInputDto> {
+  protected send(repository: ProfileRepository, input: CreateAddressInputDto) {
+    return repository.createAddress(input);
+  }
+}
+
+export class UpdateAddress extends AddressChange<UpdateAddressInputDto> {
+  protected send(repository: ProfileRepository, input: UpdateAddressInputDto) {
+    return repository.updateAddress(input);
+  }
+}
+
+export class SetDefaultAddress extends AddressChange<string> {
+  protected send(repository: ProfileRepository, id: string) {
+    return repository.setDefaultAddress(id);
+  }
+}
+
+export class DeleteAddress extends AddressChange<string> {
+  protected send(repository: ProfileRepository, id: string) {
+    return repository.deleteAddress(id);
+  }
+}
+
+export const createAddressProvider = asyncNotifierProvider(() => new CreateAddress(), {
+  name: 'createAddressProvider',
+});
+export const updateAddressProvider = asyncNotifierProvider(() => new UpdateAddress(), {
+  name: 'updateAddressProvider',
+});
+export const setDefaultAddressProvider = asyncNotifierProvider(() => new SetDefaultAddress(), {
+  name: 'setDefaultAddressProvider',
+});
+export const deleteAddressProvider = asyncNotifierProvider(() => new DeleteAddress(), {
+  name: 'deleteAddressProvider',
+});
+
+/** The province chosen in the address form's drop-down; the form writes `state` directly. */
+export class SelectedProvinceId extends Notifier<string | null> {
+  build(): string | null {
+    return null;
+  }
+}
+
+export const selectedProvinceIdProvider = notifierProvider(() => new SelectedProvinceId(), {
+  name: 'selectedProvinceIdProvider',
+});
+
+/** The cities of the province chosen in the address form; empty, without a request, until one is. */
+export class CityDropDown extends AsyncNotifier<readonly FragmentCityModel[]> {
+  build(): readonly FragmentCityModel[] | Promise<readonly FragmentCityModel[]> {
+    const provinceId = this.ref.watch(selectedProvinceIdProvider);
+    if (provinceId === null) return [];
+    return this.citiesOf(provinceId);
+  }
+
+  private async citiesOf(provinceId: string): Promise<readonly FragmentCityModel[]> {
+    const cities = getCitiesProvider(provinceId);
+    try {
+      return await this.ref.read(cities.future);
+    } finally {
+      // Only read, the member would be kept with its answer: a retry (or the next visit)
+      // must ask the server again.
+      this.ref.invalidate(cities);
+    }
+  }
+}
+
+export const cityDropDownProvider = asyncNotifierProvider(() => new CityDropDown(), { name: 'cityDropDownProvider' });
+
+/** Whether the address book shows its search bar; kept while the book is closed and opened again. */
+export const addressSearchModeState = stateProvider(false, { keepAlive: true });

@@ -1,0 +1,210 @@
+import { useRef, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { SvgIcon } from '@/core/resources/assets';
+import { AppText } from '@/core/resources/app_text';
+import { AppColors } from '@/core/resources/colors';
+import { Constants } from '@/core/resources/constants';
+import { h, sp, w } from '@/core/resources/design_units';
+import { useTheme } from '@/core/resources/theme_context';
+import { useFormField } from '@/features/shared/views/widgets/form';
+
+export interface DropDownItem<T> {
+  readonly label: string;
+  readonly value: T;
+}
+
+export interface DropDownFieldProps<T> {
+  /** Shown in the box while nothing is chosen, and above the menu. */
+  label: string;
+  items: readonly DropDownItem<T>[];
+  /** The chosen value; nothing is shown as chosen when it is not among the items. */
+  selected: T | null;
+  onChanged: (item: DropDownItem<T>) => void;
+  /** Runs on the chosen label ("" when nothing is chosen) when the form validates. */
+  validator?: (label: string) => string | null;
+  /** Also checks the choice right after the user made one. */
+  validateOnChange?: boolean;
+  /** 55 height units when left out. */
+  height?: number;
+  /** Less inner space and a smaller arrow, for narrow places. */
+  compact?: boolean;
+  testID?: string;
+}
+
+interface Anchor {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+}
+
+/**
+ * A form drop-down: a bordered box with the chosen entry (or the label) and a turned arrow;
+ * a tap opens the entries in a menu at most half the screen high, over the box.
+ */
+export function DropDownField<T>({
+  label,
+  items,
+  selected,
+  onChanged,
+  validator,
+  validateOnChange,
+  height,
+  compact = false,
+  testID,
+}: DropDownFieldProps<T>) {
+  const theme = useTheme();
+  const window = useWindowDimensions();
+  const chosen = items.find((item) => item.value === selected) ?? null;
+  const field = useFormField(chosen?.label ?? '', validator);
+  const box = useRef<View>(null);
+  const [menu, setMenu] = useState<{ anchor: Anchor | null } | null>(null);
+  const menuHeight = window.height / 2;
+
+  const open = () => {
+    setMenu({ anchor: null });
+    box.current?.measureInWindow((x, y, width) => {
+      if (Number.isFinite(x) && Number.isFinite(y) && width > 0)
+        setMenu((current) => current && { anchor: { x, y, width } });
+    });
+  };
+
+  const choose = (item: DropDownItem<T>) => {
+    setMenu(null);
+    field.didChange(item.label);
+    if (validateOnChange === true) field.handle.validate();
+    onChanged(item);
+  };
+
+  // The form sees the value shown: a choice made elsewhere, or one that left the list.
+  const shown = chosen?.label ?? '';
+  if (field.value !== shown) field.didChange(shown);
+
+  const anchor = menu?.anchor ?? null;
+  const top =
+    anchor === null
+      ? (window.height - menuHeight) / 2
+      : Math.max(8, Math.min(anchor.y, window.height - menuHeight - 8));
+
+  return (
+    <View>
+      <Pressable
+        ref={box}
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityValue={{ text: shown }}
+        onPress={open}
+        style={[
+          styles.box,
+          {
+            height: height ?? h(55),
+            borderRadius: Constants.defaultButtonRadius,
+            borderColor: field.errorText !== undefined ? theme.colorScheme.error : AppColors.border,
+            paddingHorizontal: compact ? w(8) : Constants.defaultTextFormFieldHorizontalPadding,
+          },
+        ]}
+      >
+        <AppText
+          numberOfLines={1}
+          style={[
+            styles.value,
+            chosen === null ? theme.textField.hintStyle : [theme.textTheme.bodyMedium, { color: AppColors.onSurface }],
+          ]}
+        >
+          {chosen === null ? label : chosen.label}
+        </AppText>
+        <SvgIcon name="drawer-arrow.svg" size={compact ? w(14) : w(20)} color={AppColors.hint} style={styles.arrow} />
+      </Pressable>
+      {field.errorText !== undefined ? (
+        <AppText
+          testID={testID === undefined ? undefined : `${testID}-error`}
+          style={{ color: theme.colorScheme.error, fontSize: sp(12) }}
+        >
+          {field.errorText}
+        </AppText>
+      ) : null}
+      {menu !== null ? (
+        <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => setMenu(null)}>
+          <Pressable
+            testID="drop-down-barrier"
+            accessibilityRole="none"
+            style={styles.barrier}
+            onPress={() => setMenu(null)}
+          >
+            <View
+              onStartShouldSetResponder={() => true}
+              accessibilityRole="menu"
+              style={[
+                styles.menu,
+                {
+                  top,
+                  maxHeight: menuHeight,
+                  borderRadius: Constants.defaultButtonRadius,
+                  ...(anchor === null ? { left: w(24), right: w(24) } : { left: anchor.x, width: anchor.width }),
+                },
+              ]}
+            >
+              <AppText accessibilityRole="header" style={[theme.textField.labelStyle, { padding: w(12) }]}>
+                {label}
+              </AppText>
+              <ScrollView>
+                {items.map((item, index) => (
+                  <Pressable
+                    key={`${index}-${item.label}`}
+                    testID={testID === undefined ? undefined : `${testID}-item-${index}`}
+                    accessibilityRole="menuitem"
+                    accessibilityState={{ selected: item === chosen }}
+                    onPress={() => choose(item)}
+                    style={[
+                      styles.item,
+                      { paddingHorizontal: w(16), height: h(48) },
+                      item === chosen ? styles.chosen : null,
+                    ]}
+                  >
+                    <AppText style={[theme.textTheme.bodyMedium, { color: AppColors.onSurface }]}>{item.label}</AppText>
+                  </Pressable>
+                ))}
+              </ScrollView>
+            </View>
+          </Pressable>
+        </Modal>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, backgroundColor: '#FFFFFF' },
+  value: { flex: 1 },
+  arrow: { transform: [{ rotate: '-90deg' }] },
+  barrier: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.2)' },
+  menu: {
+    position: 'absolute',
+    backgroundColor: '#FFFFFF',
+    overflow: 'hidden',
+    elevation: 8,
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+  },
+  item: { justifyContent: 'center' },
+  chosen: { backgroundColor: 'rgba(123, 104, 238, 0.08)' },
+});
+
+/**
+ * Stands in for a drop-down that cannot be shown (its list failed to load): nothing is chosen,
+ * so the form's check fails here with the drop-down's own message.
+ */
+export function UnchosenField({ validator, testID }: { validator: (label: string) => string | null; testID?: string }) {
+  const theme = useTheme();
+  const field = useFormField('', validator);
+  if (field.errorText === undefined) return null;
+  return (
+    <AppText
+      testID={testID === undefined ? undefined : `${testID}-error`}
+      style={{ color: theme.colorScheme.error, fontSize: sp(12) }}
+    >
+      {field.errorText}
+    </AppText>
+  );
+}
