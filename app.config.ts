@@ -33,6 +33,24 @@ function readDeploymentSettings(): Record<string, string> {
   return env;
 }
 
+/**
+ * The payment page returns to "app://SCHOOL_WEB_HOST/purchase-confirmation/ID": Android hands
+ * such links, and only those of the school's host, to the app.
+ */
+function paymentReturnIntentFilter(settings: Record<string, string>) {
+  const [host, port] = (settings.SCHOOL_WEB_HOST ?? '').split(':');
+  if (!host) return [];
+  return [
+    {
+      action: 'VIEW',
+      category: ['BROWSABLE', 'DEFAULT'],
+      data: [{ scheme: 'app', host, ...(port ? { port } : {}), pathPrefix: '/purchase-confirmation' }],
+    },
+  ];
+}
+
+const settings = readDeploymentSettings();
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'مدرسه خیاطی',
@@ -44,6 +62,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'ir.sewingschool.app',
     versionCode: 1,
+    intentFilters: paymentReturnIntentFilter(settings),
     ...(existsSync(join(__dirname, 'google-services.json')) ? { googleServicesFile: './google-services.json' } : {}),
   },
   web: {
@@ -79,6 +98,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       : []),
   ],
   extra: {
-    env: readDeploymentSettings(),
+    env: settings,
   },
 });

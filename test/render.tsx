@@ -5,6 +5,7 @@ import { createAppStore, ProviderScope, type AppStore, type Override } from '@/c
 import { AppTheme, type AppThemeData } from '@/core/resources/app_theme';
 import { ThemeProvider } from '@/core/resources/theme_context';
 import { DialogHost } from '@/features/shared/views/widgets/custom_dialog';
+import { ModalBottomSheetHost } from '@/features/shared/views/widgets/modal_bottom_sheet';
 import { LocalizationsProvider } from '@/l10n/localizations_context';
 
 export interface RenderWithAppOptions extends Omit<RenderOptions, 'wrapper'> {
@@ -33,6 +34,7 @@ export function renderWithApp(
           <LocalizationsProvider locale="fa">
             {children}
             <DialogHost />
+            <ModalBottomSheetHost />
           </LocalizationsProvider>
         </ThemeProvider>
       </ProviderScope>

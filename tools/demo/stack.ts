@@ -24,8 +24,9 @@ export interface DemoStack {
   stop(): Promise<void>;
 }
 
-function startSchoolServer(port: number): Promise<ChildProcess> {
-  const child = spawn(process.execPath, [join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'tools/school-server/main.ts', '--port', String(port)], {
+function startSchoolServer(port: number, webAppOrigin: string): Promise<ChildProcess> {
+  const args = ['tools/school-server/main.ts', '--port', String(port), '--web-app', webAppOrigin];
+  const child = spawn(process.execPath, [join(ROOT, 'node_modules/tsx/dist/cli.mjs'), ...args], {
     cwd: ROOT,
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -49,7 +50,8 @@ function startSchoolServer(port: number): Promise<ChildProcess> {
 /** Starts the stand-in and the static server of the exported web build in `dist/`. */
 export async function startDemoStack(webPort: number, dist = 'dist'): Promise<DemoStack> {
   const port = schoolServerPort();
-  const school = await startSchoolServer(port);
+  // The payment page returns to the web build, which opens the result page by its path.
+  const school = await startSchoolServer(port, `http://127.0.0.1:${webPort}`);
   let web: Server;
   try {
     web = await startStaticServer(join(ROOT, dist), webPort);

@@ -1,4 +1,4 @@
-// `npm run school-server [-- --port N]`: starts the stand-in and prints one line when it
+// `npm run school-server [-- --port N] [--web-app ORIGIN]`: starts the stand-in and prints one line when it
 // listens. The port comes from --port, else PORT, else 0 (a free port).
 import { startSchoolServer } from './server';
 
@@ -12,8 +12,16 @@ function portFrom(argv: string[], env: NodeJS.ProcessEnv): number {
   return port;
 }
 
+/** --web-app ORIGIN (or WEB_APP_ORIGIN): the web build the payment page returns to. */
+function webAppFrom(argv: string[], env: NodeJS.ProcessEnv): string | undefined {
+  const at = argv.indexOf('--web-app');
+  const inline = argv.find((a) => a.startsWith('--web-app='));
+  return at >= 0 ? argv[at + 1] : inline ? inline.slice('--web-app='.length) : env.WEB_APP_ORIGIN;
+}
+
 async function main() {
-  const server = await startSchoolServer({ port: portFrom(process.argv.slice(2), process.env) });
+  const argv = process.argv.slice(2);
+  const server = await startSchoolServer({ port: portFrom(argv, process.env), webAppOrigin: webAppFrom(argv, process.env) });
   console.log(`school-server listening on ${server.url}`);
   const stop = () => {
     server.stop().then(

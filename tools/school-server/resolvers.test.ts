@@ -1,6 +1,7 @@
 import { SAMPLE_OTP, SAMPLE_TOKEN, SAMPLE_USER_ID, postGraphQl, rawRequest, setupSchoolServer } from '@test/school_server';
 
 import { buildSchoolSchema, loadTypeDefs } from './schema';
+import { paymentReturnLink } from './server';
 
 const server = setupSchoolServer();
 
@@ -133,6 +134,7 @@ describe('cart', () => {
     ['NOROOZ1402', 'DISCOUNT_HAS_EXPIRED', null],
     ['USED10', 'DISCOUNT_HAS_BEEN_APPLIED', null],
     ['NOPE', 'DISCOUNT_DOES_NOT_EXIST', null],
+    ['PATTERN15', null, 10_620_000 - 1_593_000],
   ])('discount code %s', async (code, error, payable) => {
     const answer = await run(`mutation ApplyDiscount($code: String!) { applyDiscount(code: $code) { ${INVOICE} } }`, { code });
     expect(answer.error).toBe(error);
@@ -144,6 +146,13 @@ describe('cart', () => {
         code.toUpperCase(),
       ]);
     }
+  });
+
+  test('a code for patterns is refused for a cart without one', async () => {
+    await run('mutation { removeFromBasket(id: "line-2") { id } }');
+    expect((await run('mutation { applyDiscount(code: "PATTERN15") { id } }')).error).toBe(
+      'YOU_CAN_NOT_APPLY_DISCOUNT_IN_THIS_INVOICE',
+    );
   });
 
   test('a second code is refused until the first is removed', async () => {
@@ -182,6 +191,15 @@ describe('payment', () => {
       paid ? expect.arrayContaining([{ id: 'course-4', enrollType: 'BUY' }, { id: 'course-22', enrollType: 'BUY' }]) : expect.not.arrayContaining([{ id: 'course-4', enrollType: 'BUY' }]),
     );
     expect((await basket()).details.length).toBe(paid ? 0 : 2);
+  });
+
+  test.each([
+    ['app://school.example/purchase-confirmation', null, 'app://school.example/purchase-confirmation/7'],
+    ['app://school.example/purchase-confirmation/', 'http://127.0.0.1:8081', 'http://127.0.0.1:8081/purchase-confirmation/7'],
+    ['app://127.0.0.1:4000/purchase-confirmation', 'http://127.0.0.1:8081', 'http://127.0.0.1:8081/purchase-confirmation/7'],
+    ['https://shop.example/back', 'http://127.0.0.1:8081', 'https://shop.example/back/7'],
+  ])('the return link of %s with the web app at %s is %s', (callback, webApp, expected) => {
+    expect(paymentReturnLink(callback, '7', webApp)).toBe(expected);
   });
 
   test('an unknown transaction is PAYMENT_DOES_NOT_EXIST, a payment needs a known gateway and a non-empty cart', async () => {

@@ -374,6 +374,10 @@ export function createResolvers() {
         if (user.cart.discountCode !== null) fail('DISCOUNT_ALREADY_USED');
         const invoice = invoiceOf(ctx.state, user);
         if (invoice.details.length === 0) fail('YOU_CAN_NOT_APPLY_DISCOUNT_IN_THIS_INVOICE');
+        const forProducts = found.productIds;
+        if (forProducts && !invoice.details.some((line) => forProducts.includes(line.productId))) {
+          fail('YOU_CAN_NOT_APPLY_DISCOUNT_IN_THIS_INVOICE');
+        }
         if (codeDiscount(found, invoice.payableAmount) === 0) fail('PAYABLE_AMOUNT_DO_NOT_MEET_MINIMUM_AMOUNT_OF_DISCOUNT');
         user.cart.discountCode = found.code;
         return invoiceOf(ctx.state, user);

@@ -567,6 +567,17 @@ export function createSampleState(): SchoolState {
       { id: 'discount-2', code: 'WELCOME', title: 'هدیه خوش' + ZWNJ + 'آمدگویی', percent: null, amount: 500_000, minPayable: 0, expired: false, used: false },
       { id: 'discount-3', code: 'BIG50', title: 'نیم' + ZWNJ + 'بها برای خریدهای بزرگ', percent: 50, amount: null, minPayable: 50_000_000, expired: false, used: false },
       { id: 'discount-4', code: 'NOROOZ1402', title: 'تخفیف نوروزی', percent: 30, amount: null, minPayable: 0, expired: true, used: false },
+      {
+        id: 'discount-6',
+        code: 'PATTERN15',
+        title: 'تخفیف الگوها',
+        percent: 15,
+        amount: null,
+        minPayable: 0,
+        expired: false,
+        used: false,
+        productIds: ['course-21', 'course-22', 'course-23', 'course-24', 'course-25', 'course-26'],
+      },
       { id: 'discount-5', code: 'USED10', title: 'کد یک' + ZWNJ + 'بار مصرف', percent: 10, amount: null, minPayable: 0, expired: false, used: true },
     ],
     users: new Map([

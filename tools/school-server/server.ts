@@ -29,6 +29,12 @@ export interface SchoolServerOptions {
   schemaPath?: string;
   /** Origin written into picture and file addresses; by default the one the client reached. */
   publicUrl?: string;
+  /**
+   * Origin of the app's web build ("http://127.0.0.1:8081"). A browser cannot follow an
+   * "app://HOST/PATH" return link, so the payment page returns to ORIGIN/PATH/ID instead, as a
+   * phone hands the app link to the app. Loopback http(s) only.
+   */
+  webAppOrigin?: string;
 }
 
 export interface SchoolServer {
@@ -140,6 +146,26 @@ function htmlPage(title: string, body: string): string {
     `<body><h1>${escapeHtml(title)}</h1>${body}</body></html>`;
 }
 
+function checkedWebAppOrigin(origin: string | undefined): string | null {
+  if (origin === undefined || origin === '') return null;
+  const url = new URL(origin);
+  if (!/^https?:$/.test(url.protocol) || !/^(127\.\d+\.\d+\.\d+|localhost|\[::1\])$/.test(url.hostname)) {
+    throw new Error(`the web app's origin must be a loopback http address, not ${origin}`);
+  }
+  return url.origin;
+}
+
+/**
+ * Where a settled payment sends the browser: the callback followed by "/ID"; an app link's
+ * path under the web build's origin when one is set.
+ */
+export function paymentReturnLink(callback: string, id: string, webAppOrigin: string | null): string {
+  const target = `${callback.replace(/\/$/, '')}/${encodeURIComponent(id)}`;
+  if (webAppOrigin === null || !target.startsWith('app://')) return target;
+  const path = target.slice('app://'.length).replace(/^[^/]*/, '');
+  return `${webAppOrigin}${path}`;
+}
+
 /** Host header as given when it looks like a host[:port]; anything else is not used in addresses. */
 function safeHost(header: string | undefined): string | null {
   return header && /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9a-fA-F:]+\](:\d{1,5})?$/.test(header) ? header : null;
@@ -150,6 +176,7 @@ export async function startSchoolServer(options: SchoolServerOptions = {}): Prom
   if (!/^(127\.\d+\.\d+\.\d+|::1|localhost)$/.test(host)) throw new Error(`school-server listens on loopback only, not ${host}`);
   const schema = buildSchoolSchema(loadTypeDefs(options.schemaPath));
   const control = new SchoolServerControl();
+  const webAppOrigin = checkedWebAppOrigin(options.webAppOrigin);
 
   const yoga = createYoga<SchoolContext>({
     schema,
@@ -238,7 +265,7 @@ export async function startSchoolServer(options: SchoolServerOptions = {}): Prom
         const user = control.state.users.get(payment.userId);
         if (outcome === 'success' && user) completePurchase(control.state, user, payment.lines);
       }
-      const target = `${payment.callback.replace(/\/$/, '')}/${payment.id}`;
+      const target = paymentReturnLink(payment.callback, payment.id, webAppOrigin);
       if (/^[a-z][a-z0-9+.-]*:\/\//i.test(target)) {
         return send(res, 302, 'text/html; charset=utf-8', htmlPage('بازگشت به برنامه', `<a href="${escapeHtml(target)}">بازگشت</a>`), { location: target });
       }

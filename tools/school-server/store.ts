@@ -200,6 +200,8 @@ export interface DiscountCodeRecord {
   minPayable: number;
   expired: boolean;
   used: boolean;
+  /** The products the code is for; absent: any cart. A cart without one of them is refused. */
+  productIds?: string[];
 }
 
 export interface GatewayRecord {

@@ -8,6 +8,7 @@ import { useListen } from '@/core/providers';
 import { AuthenticationStateEnum, authenticationStateProvider } from '@/features/shared/providers/authentication_state';
 import { closeSignedInOverlays } from '@/features/shared/views/widgets/close_signed_in_overlays';
 import { DialogHost } from '@/features/shared/views/widgets/custom_dialog';
+import { ModalBottomSheetHost } from '@/features/shared/views/widgets/modal_bottom_sheet';
 import { LocalizationsProvider } from '@/l10n/localizations_context';
 
 /** The routed application: theme, the Persian locale, the router, dialogs and toasts. */
@@ -21,6 +22,7 @@ export function RoutedApp() {
         <View style={styles.page} testID="routed-app">
           <AppRouterView />
           <DialogHost />
+          <ModalBottomSheetHost />
           <AppToaster />
         </View>
       </LocalizationsProvider>

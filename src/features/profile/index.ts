@@ -4,6 +4,7 @@ export {
   addressSearchModeState,
   createAddressProvider,
   myAddressesProvider,
+  setDefaultAddressProvider,
   userProfileProvider,
 } from './providers/profile_providers';
 export { profileRepositoryProvider } from './repositories/profile_repository';

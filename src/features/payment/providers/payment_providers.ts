@@ -1,0 +1,198 @@
+import type {
+  FragmentAddressFragment,
+  FragmentInvoiceFragment,
+  QueryAvailableGatewaysavailableGateways,
+} from '@/core/graphql/generated';
+import { EnumBooleanEnum, EnumPaymentGatewayMethod } from '@/core/graphql/generated/enums';
+import {
+  AsyncNotifier,
+  AsyncValue,
+  Notifier,
+  asyncNotifierProvider,
+  family,
+  futureProvider,
+  notifierProvider,
+  provider,
+  type Ref,
+} from '@/core/providers';
+import { graphQlServiceProvider } from '@/core/services/graphql_client';
+import { myCoursesProvider } from '@/features/courses/providers/courses_providers';
+import { homeProvider } from '@/features/home/providers';
+import {
+  AuthenticationStateEnum,
+  authenticationStateProvider,
+} from '@/features/shared/providers/authentication_state';
+import { cartProvider } from '@/features/shared/providers/cart_provider';
+import { myCoursesIdProvider } from '@/features/shared/providers/my_courses_id_provider';
+
+import { PaymentRepositoryImpl, type PaymentRepository } from '../repositories/payment_repository';
+import { myAddressesProvider } from '@/features/profile';
+
+/** What `GetPaymentLink.getLink` fails with when no gateway is chosen. */
+export const GATEWAY_ID_SELECTION_ERROR = 'GATEWAY_ID_SELECTION_ERROR';
+
+export const paymentRepositoryProvider = provider<PaymentRepository>(
+  (ref) => new PaymentRepositoryImpl(ref.read(graphQlServiceProvider)),
+  { name: 'paymentRepositoryProvider' },
+);
+
+/** The invoice of the last discount operation; null until one succeeded. */
+export class Discount extends AsyncNotifier<FragmentInvoiceFragment | null> {
+  build(): FragmentInvoiceFragment | null {
+    return null;
+  }
+
+  add(code: string): Promise<void> {
+    return this.run((repository) => repository.applyDiscount(code));
+  }
+
+  remove(): Promise<void> {
+    return this.run((repository) => repository.removeDiscount());
+  }
+
+  private async run(send: (repository: PaymentRepository) => Promise<FragmentInvoiceFragment>): Promise<void> {
+    this.state = AsyncValue.loading(this.state);
+    // An error state keeps the last invoice, so the page goes on showing its totals.
+    this.state = await AsyncValue.guard<FragmentInvoiceFragment | null>(() => send(this.ref.read(paymentRepositoryProvider)));
+  }
+}
+
+export const discountProvider = asyncNotifierProvider(() => new Discount(), { name: 'discountProvider' });
+
+/**
+ * Forgets everything a notifier keeps for the signed-in user once the session ends (and
+ * again when the next one starts), so the next user on the device starts afresh.
+ */
+function resetWhenTheSessionChanges(ref: Ref, reset: () => void): void {
+  ref.listen(authenticationStateProvider, (next, previous) => {
+    if (next !== previous) reset();
+  });
+}
+
+function isSignedOut(ref: Ref): boolean {
+  return ref.read(authenticationStateProvider) === AuthenticationStateEnum.unAuthenticated;
+}
+
+/** The text under the discount-code field; null shows none. Kept while the app runs, but not across sessions. */
+export class DiscountError extends Notifier<string | null> {
+  build(): string | null {
+    resetWhenTheSessionChanges(this.ref, () => {
+      this.state = null;
+    });
+    return null;
+  }
+}
+
+export const discountErrorProvider = notifierProvider(() => new DiscountError(), { keepAlive: true });
+
+/** The id of the chosen gateway; the gateway list assigns `state`. */
+export class SelectedGateway extends Notifier<string | null> {
+  build(): string | null {
+    return null;
+  }
+}
+
+export const selectedGatewayProvider = notifierProvider(() => new SelectedGateway(), {
+  name: 'selectedGatewayProvider',
+});
+
+/** The payment page's address for the chosen gateway; null until asked. */
+export class GetPaymentLink extends AsyncNotifier<string | null> {
+  build(): string | null {
+    return null;
+  }
+
+  async getLink(): Promise<void> {
+    this.state = AsyncValue.loading(this.state);
+    this.state = await AsyncValue.guard<string | null>(async () => {
+      const repository = this.ref.read(paymentRepositoryProvider);
+      const gatewayId = this.ref.read(selectedGatewayProvider);
+      if (gatewayId === null) throw GATEWAY_ID_SELECTION_ERROR;
+      return repository.getPaymentLink(gatewayId);
+    });
+  }
+}
+
+export const getPaymentLinkProvider = asyncNotifierProvider(() => new GetPaymentLink(), {
+  name: 'getPaymentLinkProvider',
+});
+
+/** The gateways the checkout offers for an amount: only those of method BEHPARDAKHT, in the server's order. */
+export async function availableGateways(
+  ref: Ref,
+  amount: number,
+): Promise<readonly QueryAvailableGatewaysavailableGateways[]> {
+  const result = await ref.read(paymentRepositoryProvider).getAllGateways(amount);
+  return result.availableGateways.filter((gateway) => gateway.method === EnumPaymentGatewayMethod.BEHPARDAKHT);
+}
+
+export const availableGatewaysProvider = family(
+  (amount: number) => futureProvider((ref) => availableGateways(ref, amount)),
+  { name: 'availableGatewaysProvider' },
+);
+
+/** The address the checkout resolves by itself: the book's first default address, else its first, else none. */
+export function defaultDeliveryAddress(addresses: readonly FragmentAddressFragment[]): FragmentAddressFragment | null {
+  return addresses.find((address) => address.default === EnumBooleanEnum.TRUE) ?? addresses[0] ?? null;
+}
+
+/**
+ * The checkout's delivery address. Resolved once from the address book when first used, then
+ * changed only by `updateAddress` (or a refresh). It belongs to the session: a sign-out drops it,
+ * and an address that has left the user's book is dropped when the book is shown again.
+ */
+export class SelectedAddress extends AsyncNotifier<FragmentAddressFragment | null> {
+  async build(): Promise<FragmentAddressFragment | null> {
+    resetWhenTheSessionChanges(this.ref, () => {
+      // The book read below is kept while only read: it belongs to the session too.
+      this.ref.invalidate(myAddressesProvider);
+      this.ref.invalidate(selectedAddressProvider);
+    });
+    if (isSignedOut(this.ref)) return null;
+    return defaultDeliveryAddress(await this.ref.read(myAddressesProvider.future));
+  }
+
+  updateAddress(address: FragmentAddressFragment): Promise<void> {
+    this.state = AsyncValue.data(address);
+    return Promise.resolve();
+  }
+
+  /**
+   * Follows the address book as it was just loaded: the chosen address takes its current
+   * form, or is dropped when the book no longer has it.
+   */
+  keepOnlyIn(addresses: readonly FragmentAddressFragment[]): void {
+    const current = this.state;
+    if (current.status !== 'data' || current.value == null) return;
+    const chosen = current.value;
+    const now = addresses.find((address) => address.id === chosen.id) ?? null;
+    if (now === null) this.state = AsyncValue.data(null);
+    else if (!now.equals(chosen)) this.state = AsyncValue.data(now);
+  }
+}
+
+export const selectedAddressProvider = asyncNotifierProvider(() => new SelectedAddress(), {
+  name: 'selectedAddressProvider',
+  keepAlive: true,
+});
+
+/** Whether the transaction was paid, asked of the server for the id from the return link. */
+export function getPaymentStatus(ref: Ref, id: string): Promise<boolean> {
+  return ref.read(paymentRepositoryProvider).getPaymentStatus(id);
+}
+
+export const getPaymentStatusProvider = family(
+  (id: string) => futureProvider((ref) => getPaymentStatus(ref, id)),
+  { name: 'getPaymentStatusProvider' },
+);
+
+/**
+ * After a successful payment: the user's courses (the owned ids, my courses and the home tab's) and the
+ * cart, which the server has emptied, are loaded again.
+ */
+export function reloadAfterPurchase(ref: Pick<Ref, 'invalidate'>): void {
+  ref.invalidate(myCoursesIdProvider);
+  ref.invalidate(myCoursesProvider);
+  ref.invalidate(homeProvider);
+  ref.invalidate(cartProvider);
+}
