@@ -1,10 +1,12 @@
 // Metro: SVG files are components (react-native-svg-transformer), expo-sqlite's web build
-// needs its wasm file served as an asset, and `graphql` is the part of graphql-js the app uses.
+// needs its wasm file served as an asset, and `graphql` and `rxjs` are the parts of graphql-js and
+// RxJS the app uses.
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
 const GRAPHQL_APP_ENTRY = path.join(__dirname, 'tools', 'metro', 'graphql_app_entry.js');
+const RXJS_APP_ENTRY = path.join(__dirname, 'tools', 'metro', 'rxjs_app_entry.js');
 
 const config = getDefaultConfig(__dirname);
 const { transformer, resolver } = config;
@@ -26,6 +28,9 @@ config.resolver = {
   resolveRequest(context, moduleName, platform) {
     if (moduleName === 'graphql' && context.originModulePath !== GRAPHQL_APP_ENTRY) {
       return { type: 'sourceFile', filePath: GRAPHQL_APP_ENTRY };
+    }
+    if (moduleName === 'rxjs' && context.originModulePath !== RXJS_APP_ENTRY) {
+      return { type: 'sourceFile', filePath: RXJS_APP_ENTRY };
     }
     return context.resolveRequest(context, moduleName, platform);
   },

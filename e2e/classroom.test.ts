@@ -82,14 +82,13 @@ describe('the classroom', () => {
     await screenshot(page, 'course-search');
 
     await byTestId(page, 'session-session-manteau-sewing-2').click();
-    await byTestId(page, 'placeholder-CourseEpisodesScreen').waitFor({ timeout: 10_000 });
-    const input = JSON.parse((await byTestId(page, 'placeholder-input').textContent()) ?? '{}') as {
-      course: { id: string };
-      session: { id: string };
-      imagesCount: number;
-      isPreview: boolean;
-    };
-    expect([input.course.id, input.session.id, input.imagesCount, input.isPreview]).toEqual(['course-3', 'session-manteau-sewing-2', 1, false]);
+    // The episodes page opens with the search carried over as its one tag.
+    await byTestId(page, 'course-episodes-screen').waitFor({ timeout: 10_000 });
+    await expect(byTestId(page, 'episode-filter-tag').textContent()).resolves.toBe('برش');
+    await expect(page.locator('[data-testid="episode-item"]:visible').allTextContents()).resolves.toEqual([
+      expect.stringContaining('قسمت 1 - برش پارچه'),
+    ]);
+    await expect(page.locator('[data-testid="episodes-done-count"]').count()).resolves.toBe(0);
 
     // Back from the episodes page: no search, no tags, the seasons as at first.
     await page.goBack();

@@ -43,6 +43,10 @@ export class FakeVideoController implements VideoController {
     this.update({ position: clampPosition(position, this.current.duration) });
   }
 
+  setBuffering(isBuffering: boolean): void {
+    this.update({ isBuffering });
+  }
+
   setBuffered(buffered: readonly BufferedRange[]): void {
     this.update({ buffered });
   }

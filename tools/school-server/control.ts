@@ -89,6 +89,8 @@ export class SchoolServerControl {
   state: SchoolState = createSampleState();
   readonly files = new FileStore();
   rangeMode: RangeMode = 'honour';
+  /** Files are sent at this many bytes a second (slow mode), or at full speed when null. */
+  fileBytesPerSecond: number | null = null;
 
   private recorded: RecordedRequest[] = [];
   private seq = 0;
@@ -287,6 +289,15 @@ export class SchoolServerControl {
     this.rangeMode = mode;
   }
 
+  /**
+   * Slow mode for "/files/": bodies trickle out at `bytesPerSecond` (in small steps, so that a
+   * download reports its progress), or at full speed again with null.
+   */
+  setSlowFiles(bytesPerSecond: number | null): void {
+    if (bytesPerSecond !== null && !(bytesPerSecond > 0)) throw new Error(`bytesPerSecond must be positive, got ${bytesPerSecond}`);
+    this.fileBytesPerSecond = bytesPerSecond;
+  }
+
   setAppStatus(status: Partial<AppStatus>): void {
     this.state.appStatus = { ...this.state.appStatus, ...status };
   }
@@ -319,6 +330,7 @@ export class SchoolServerControl {
       versionChecks: this.state.versionChecks,
       appStatus: this.state.appStatus,
       rangeMode: this.rangeMode,
+      fileBytesPerSecond: this.fileBytesPerSecond,
       accepting: this.isAcceptingConnections(),
     };
   }
@@ -329,6 +341,7 @@ export class SchoolServerControl {
     this.files.clear();
     addSampleFiles(this.files, this.state);
     this.rangeMode = 'honour';
+    this.fileBytesPerSecond = null;
     this.clearFaults();
     this.clearRequests();
     await this.acceptConnections();
@@ -431,6 +444,11 @@ export async function handleControlRequest(
       case 'clear-faults':
         control.clearFaults();
         return ok();
+      case 'slow-files': {
+        const speed = num(body.bytesPerSecond, 'bytesPerSecond');
+        control.setSlowFiles(speed === undefined || speed === 0 ? null : speed);
+        return ok({ fileBytesPerSecond: control.fileBytesPerSecond });
+      }
       case 'range-mode':
         control.setRangeMode(str(body.mode, 'mode') as RangeMode);
         return ok();

@@ -65,6 +65,24 @@ describe('files with range support', () => {
     },
   );
 
+  test('slow mode trickles a whole file out, ranged answers too; reset brings full speed back', async () => {
+    server.control.setSlowFiles(4000);
+    const started = Date.now();
+    const slow = await get('/files/sample-video.mp4');
+    const slowMs = Date.now() - started;
+    expect(slow.status).toBe(200);
+    expect(slow.bytes.subarray(4, 8).toString('latin1')).toBe('ftyp');
+    // 1945 bytes at 4000 bytes a second: about half a second, in steps.
+    expect(slowMs).toBeGreaterThanOrEqual(300);
+    const ranged = await get('/files/sample-video.mp4', { range: 'bytes=0-99' });
+    expect([ranged.status, ranged.bytes.length]).toEqual([206, 100]);
+
+    await server.control.reset();
+    const fastStart = Date.now();
+    expect((await get('/files/sample-video.mp4')).bytes.length).toBe(slow.bytes.length);
+    expect(Date.now() - fastStart).toBeLessThan(slowMs);
+  });
+
   test('an injected HTTP failure answers a download once', async () => {
     server.control.failHttp(503, { pathPrefix: '/files/' });
     expect((await get('/files/sample-video.mp4')).status).toBe(503);

@@ -1,6 +1,7 @@
 // The files the stand-in serves under "/files/": pictures, episode files and sample
 // videos, all tiny and made in memory, answered with HTTP range support.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { setTimeout as wait } from 'node:timers/promises';
 import { deflateSync } from 'node:zlib';
 
 import { SAMPLE_JPEG_BASE64, SAMPLE_MP4_BASE64 } from './media';
@@ -249,13 +250,31 @@ export function parseRange(header: string | undefined, size: number): ParsedRang
   return { start, end };
 }
 
-/** Answers GET or HEAD of one file, honouring "Range" as `mode` says. */
+/** How often a slow answer sends its next piece. */
+const SLOW_STEP_MS = 100;
+
+/** Writes `body` at `bytesPerSecond`, a piece every step; stops when the client goes away. */
+async function trickle(res: ServerResponse, body: Buffer, bytesPerSecond: number): Promise<void> {
+  const piece = Math.max(1, Math.round((bytesPerSecond * SLOW_STEP_MS) / 1000));
+  for (let at = 0; at < body.length; at += piece) {
+    if (res.destroyed) return;
+    res.write(body.subarray(at, at + piece));
+    if (at + piece < body.length) await wait(SLOW_STEP_MS);
+  }
+  if (!res.destroyed) res.end();
+}
+
+/**
+ * Answers GET or HEAD of one file, honouring "Range" as `mode` says; with `bytesPerSecond`
+ * the body trickles out at that speed (slow mode).
+ */
 export function serveFile(
   req: IncomingMessage,
   res: ServerResponse,
   file: ServedFile | undefined,
   mode: RangeMode,
   headers: Record<string, string>,
+  bytesPerSecond: number | null = null,
 ): number {
   if (!file) {
     res.writeHead(404, { ...headers, 'content-type': 'text/plain; charset=utf-8' });
@@ -267,7 +286,9 @@ export function serveFile(
   const range = mode === 'ignore' ? null : parseRange(req.headers.range, size);
   const send = (status: number, extra: Record<string, string>, body: Buffer) => {
     res.writeHead(status, { ...base, ...extra, 'content-length': String(body.length) });
-    res.end(req.method === 'HEAD' ? undefined : body);
+    if (req.method === 'HEAD' || body.length === 0) res.end();
+    else if (bytesPerSecond === null) res.end(body);
+    else void trickle(res, body, bytesPerSecond);
     return status;
   };
   if (range === 'unsatisfiable') {

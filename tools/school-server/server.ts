@@ -349,7 +349,7 @@ export async function startSchoolServer(options: SchoolServerOptions = {}): Prom
       }
       const asked = url.searchParams.get('range');
       const mode: RangeMode = asked && (RANGE_MODES as readonly string[]).includes(asked) ? (asked as RangeMode) : control.rangeMode;
-      serveFile(req, res, isSafeFileName(name) ? control.files.get(name) : undefined, mode, CORS);
+      serveFile(req, res, isSafeFileName(name) ? control.files.get(name) : undefined, mode, CORS, control.fileBytesPerSecond);
       return;
     }
     if (path.startsWith('/pay/')) return answerPayment(res, path.slice('/pay/'.length).split('/'));

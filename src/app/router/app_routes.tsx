@@ -9,8 +9,7 @@ import { PackageDetailScreenInput } from '@/features/products/models/package_det
 import { ProductsListScreenTopBar } from '@/features/products/models/products_list_screen_top_bar';
 import { UpdateAddressInputDto } from '@/features/profile/views/models/address_input_dto';
 import { BaseScreen } from '@/features/shared/views/base_screen';
-
-import { lazyScreen } from './lazy_screen';
+import { lazyScreen } from '@/features/shared/views/lazy_screen';
 
 // The splash and the base screen (with the home tab) are on the start-up path; every other
 // page loads its code when it is first pushed.

@@ -1,5 +1,3 @@
-import { openDatabaseAsync } from 'expo-sqlite';
-
 import { databaseDirectory } from './database_directory';
 import { createSqlDriver, type SqlDriver, type SqlValue } from './sql_driver';
 
@@ -7,9 +5,11 @@ import { createSqlDriver, type SqlDriver, type SqlValue } from './sql_driver';
  * Opens `fileName` in `directory` with expo-sqlite's asynchronous API, whose
  * statements run on a background thread on the device and in a worker on the web.
  * SQLite keeps its temporary tables in memory in expo-sqlite's Android build, so no
- * temporary-file directory has to be set.
+ * temporary-file directory has to be set. The library (with, on the web, its worker and
+ * wasm) is loaded here, when the database is first opened, not at start-up.
  */
 export async function openExpoSqliteDriver(fileName: string, directory?: string): Promise<SqlDriver> {
+  const { openDatabaseAsync } = await import('expo-sqlite');
   const db = await openDatabaseAsync(fileName, undefined, directory);
   const bind = (params: readonly SqlValue[]): SqlValue[] => [...params];
   return createSqlDriver({

@@ -58,7 +58,7 @@ function setUp() {
 }
 
 describe('ExpoVideoController', () => {
-  test('is initialised from the first readyToPlay on and stays so while buffering again', () => {
+  test('is initialised from the first readyToPlay on, and reports buffering after it', () => {
     const { player, controller, changes } = setUp();
     expect(controller.value.isInitialized).toBe(false);
     player.status = 'readyToPlay';
@@ -69,9 +69,11 @@ describe('ExpoVideoController', () => {
 
     player.status = 'loading';
     player.emit('statusChange', { status: 'loading' });
-    expect(controller.value.isInitialized).toBe(true);
-    // Nothing changed, so nobody is told.
-    expect(changes).toHaveBeenCalledTimes(1);
+    expect(controller.value).toMatchObject({ isInitialized: true, isBuffering: true });
+    expect(changes).toHaveBeenCalledTimes(2);
+    // The same status again changes nothing, so nobody is told.
+    player.emit('statusChange', { status: 'loading' });
+    expect(changes).toHaveBeenCalledTimes(2);
   });
 
   test('reads position and buffered end in milliseconds; an unknown buffer is no range', () => {

@@ -5,8 +5,8 @@ import { errorLogger } from '@/core/utils/loggers';
 
 import {
   clampPosition,
-  uninitializedVideoValue,
-  type BufferedRange,
+  secondsToMs,
+  VideoValueStore,
   type VideoController,
   type VideoPlayerService,
   type VideoPlayerValue,
@@ -18,22 +18,17 @@ const TIME_UPDATE_INTERVAL_S = 0.25;
 
 type EventSubscription = ReturnType<VideoPlayer['addListener']>;
 
-function ms(seconds: number): number {
-  return Number.isFinite(seconds) && seconds > 0 ? Math.round(seconds * 1000) : 0;
-}
-
 /** A controller over one expo-video player; the player itself is released by `useVideoPlayer`. */
 export class ExpoVideoController implements VideoController {
-  private current: VideoPlayerValue = uninitializedVideoValue;
+  private readonly store = new VideoValueStore();
   private initialized = false;
   private failed = false;
-  private readonly listeners = new Set<() => void>();
   private subscriptions: EventSubscription[] = [];
 
   constructor(readonly player: VideoPlayer) {}
 
   get value(): VideoPlayerValue {
-    return this.current;
+    return this.store.value;
   }
 
   /** Starts following the player's events. */
@@ -62,7 +57,7 @@ export class ExpoVideoController implements VideoController {
   detach(): void {
     for (const subscription of this.subscriptions) subscription.remove();
     this.subscriptions = [];
-    this.listeners.clear();
+    this.store.clearListeners();
   }
 
   play(): void {
@@ -76,7 +71,7 @@ export class ExpoVideoController implements VideoController {
   }
 
   seekTo(position: number): void {
-    this.player.currentTime = clampPosition(position, this.current.duration) / 1000;
+    this.player.currentTime = clampPosition(position, this.store.value.duration) / 1000;
     this.refresh();
   }
 
@@ -86,40 +81,24 @@ export class ExpoVideoController implements VideoController {
   }
 
   addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.store.addListener(listener);
   }
 
   /** Reads the player and, when anything changed, publishes a new value. */
   refresh(): void {
     const player = this.player;
-    const bufferedTo = ms(player.bufferedPosition);
-    const buffered: readonly BufferedRange[] = bufferedTo > 0 ? [{ start: 0, end: bufferedTo }] : [];
-    const next: VideoPlayerValue = {
+    const bufferedTo = secondsToMs(player.bufferedPosition);
+    this.store.publish({
       isInitialized: this.initialized,
       isPlaying: player.playing,
-      position: ms(player.currentTime),
-      duration: ms(player.duration),
-      buffered,
+      // Once ready, a "loading" status means the player waits for data again.
+      isBuffering: this.initialized && player.status === 'loading',
+      position: secondsToMs(player.currentTime),
+      duration: secondsToMs(player.duration),
+      buffered: bufferedTo > 0 ? [{ start: 0, end: bufferedTo }] : [],
       playbackSpeed: player.playbackRate,
       hasError: this.failed,
-    };
-    const previous = this.current;
-    if (
-      previous.isInitialized === next.isInitialized &&
-      previous.isPlaying === next.isPlaying &&
-      previous.position === next.position &&
-      previous.duration === next.duration &&
-      (previous.buffered[0]?.end ?? 0) === bufferedTo &&
-      previous.playbackSpeed === next.playbackSpeed &&
-      previous.hasError === next.hasError
-    ) {
-      return;
-    }
-    this.current = next;
-    for (const listener of [...this.listeners]) listener();
+    });
   }
 }
 

@@ -19,6 +19,8 @@ export interface VideoPlayerValue {
   /** True once the video is ready to play; it stays true while the player buffers again. */
   readonly isInitialized: boolean;
   readonly isPlaying: boolean;
+  /** Waiting for data before it can go on (also while it seeks). */
+  readonly isBuffering: boolean;
   readonly position: number;
   readonly duration: number;
   readonly buffered: readonly BufferedRange[];
@@ -30,6 +32,7 @@ export interface VideoPlayerValue {
 export const uninitializedVideoValue: VideoPlayerValue = Object.freeze({
   isInitialized: false,
   isPlaying: false,
+  isBuffering: false,
   position: 0,
   duration: 0,
   buffered: Object.freeze([]) as readonly BufferedRange[],
@@ -96,4 +99,50 @@ export function bufferedEnd(value: VideoPlayerValue): number {
 export function clampPosition(position: number, duration: number): number {
   if (!Number.isFinite(position) || position < 0) return 0;
   return duration > 0 ? Math.min(position, duration) : position;
+}
+
+/** Seconds (as players report them) in whole milliseconds; 0 for an unknown or endless time. */
+export function secondsToMs(seconds: number): number {
+  return Number.isFinite(seconds) && seconds > 0 ? Math.round(seconds * 1000) : 0;
+}
+
+function sameVideoValue(a: VideoPlayerValue, b: VideoPlayerValue): boolean {
+  return (
+    a.isInitialized === b.isInitialized &&
+    a.isPlaying === b.isPlaying &&
+    a.isBuffering === b.isBuffering &&
+    a.position === b.position &&
+    a.duration === b.duration &&
+    a.buffered.length === b.buffered.length &&
+    a.buffered.every((range, i) => range.start === b.buffered[i].start && range.end === b.buffered[i].end) &&
+    a.playbackSpeed === b.playbackSpeed &&
+    a.hasError === b.hasError
+  );
+}
+
+/** A controller's current value and its listeners; a new value is published only when it differs. */
+export class VideoValueStore {
+  private current: VideoPlayerValue = uninitializedVideoValue;
+  private readonly listeners = new Set<() => void>();
+
+  get value(): VideoPlayerValue {
+    return this.current;
+  }
+
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  clearListeners(): void {
+    this.listeners.clear();
+  }
+
+  publish(next: VideoPlayerValue): void {
+    if (sameVideoValue(this.current, next)) return;
+    this.current = Object.freeze(next);
+    for (const listener of [...this.listeners]) listener();
+  }
 }

@@ -6,16 +6,14 @@ import { downloadManagerProvider, type DownloadManager } from '@/core/services/f
 import type { DownloadSimpleFileState } from '@/core/services/file_downloader/download_state';
 import { notificationServiceProvider } from '@/core/services/notification_service/notification_service';
 import { errorLogger } from '@/core/utils/loggers';
-import { MyCoursesScreen } from '@/features/courses/views/my_courses_screen';
 import { HomeScreen } from '@/features/home/views/home_screen';
-import { ProductsScreen } from '@/features/products/views/products_screen';
-import { ProfileScreen } from '@/features/profile/views/profile_screen';
 import { readSecureStorage } from '@/features/shared/providers/authentication_state';
 import { bottomNavigationIndexProvider } from '@/features/shared/providers/bottom_navigation_providers';
 import { myCoursesIdProvider } from '@/features/shared/providers/my_courses_id_provider';
 import { useAppLocalizations } from '@/l10n/localizations_context';
 
 import { BaseBottomNavigation } from './base_screen/base_bottom_navigation';
+import { MyCoursesScreen, ProductsScreen, ProfileScreen } from './base_screen/other_tabs';
 import { announceDownloads } from './base_screen/download_announcer';
 import { showVpnNoticeBottomSheet, VpnNoticeSheetHost } from './base_screen/vpn_notice_bottom_sheet';
 

@@ -1,4 +1,4 @@
-import { RenderHTML, type MixedStyleRecord } from '@native-html/render';
+import type { MixedStyleRecord } from '@native-html/render';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -11,6 +11,7 @@ import { h, sp, w } from '@/core/resources/design_units';
 import { fontFamilyFor, VazirmatnFamily } from '@/core/resources/font_families';
 import { useTheme } from '@/core/resources/theme_context';
 
+import { RenderHTML } from './html_renderer';
 import { KitTexts } from './kit_texts';
 
 export interface HtmlContentParserProps {
