@@ -63,15 +63,17 @@ export async function graphQlRequests(operationName?: string): Promise<{ operati
  */
 export function bundleModuleId(name: string): number {
   const dir = join(__dirname, '..', process.env.E2E_DIST ?? 'dist', '_expo', 'static', 'js', 'web');
-  const file = readdirSync(dir).find((entry) => entry.startsWith('index-') && entry.endsWith('.js'));
-  if (file === undefined) throw new Error(`no web bundle in ${dir}`);
-  const text = readFileSync(join(dir, file), 'utf8');
   const marker = `Object.defineProperty(e,"${name}"`;
-  const at = text.indexOf(marker);
-  if (at < 0) throw new Error(`${marker} is not in the bundle`);
-  const match = /\},(\d+),\[/.exec(text.slice(at));
-  if (match === null) throw new Error(`no module id after ${marker}`);
-  return Number(match[1]);
+  // The bundle comes in several chunks; module ids are the same in all of them.
+  for (const file of readdirSync(dir).filter((entry) => entry.endsWith('.js'))) {
+    const text = readFileSync(join(dir, file), 'utf8');
+    const at = text.indexOf(marker);
+    if (at < 0) continue;
+    const match = /\},(\d+),\[/.exec(text.slice(at));
+    if (match === null) throw new Error(`no module id after ${marker}`);
+    return Number(match[1]);
+  }
+  throw new Error(`${marker} is not in the web bundle in ${dir}`);
 }
 
 /** The modules of the provider kit and of the progress-database provider. */

@@ -1,7 +1,8 @@
 // A new user, from installing the app to a course in the cart: the intro, the sign-in with a
 // number the school has not seen, the empty classroom, the products tab, a course page and
 // its free episode, the cart drawer, the checkout with a discount code, the payment on the
-// gateway's page, its result and the bought course in the classroom.
+// gateway's page, its result, the bought course in the classroom, an episode watched to the
+// end, and the done mark and progress on the course page and the home, kept over a restart.
 import { byTestId, requestCounts, until } from '../stand_in';
 import {
   journeyBrowser,
@@ -9,6 +10,7 @@ import {
   openCheckout,
   openOwnedCourse,
   passNotices,
+  passPermissionHint,
   payOnGateway,
   summaryRow,
   signInWithCode,
@@ -21,7 +23,7 @@ const NEW_PHONE = '09121110000';
 const browser = journeyBrowser();
 
 describe('a new user', () => {
-  test('intro → sign-in → an empty classroom → products → a course page → free episode → cart → checkout with a discount → payment → the course is hers', async () => {
+  test('intro → sign-in → an empty classroom → products → a course page → free episode → cart → checkout with a discount → payment → her course → an episode to the end → progress kept', async () => {
     const journey = await startJourney(browser(), 'new-user');
     const page = journey.page;
     await journey.run(async () => {
@@ -101,6 +103,44 @@ describe('a new user', () => {
       await journey.shot('my-courses-with-the-course');
       await openOwnedCourse(journey.page, 'course-1');
       await journey.shot('bought-course-page');
+
+      // Her first episode, watched to the end in the full-screen player.
+      const tab = journey.page;
+      await byTestId(tab, 'session-session-basic-sewing-1').click();
+      await byTestId(tab, 'course-episodes-screen').waitFor({ timeout: 15_000 });
+      await tab.getByText('لیست قسمت ها', { exact: true }).waitFor({ timeout: 15_000 });
+      await expect(byTestId(tab, 'episodes-done-count').textContent()).resolves.toBe('0 / 3 قسمت');
+      await journey.shot('episodes');
+      const firstEpisode = tab.locator('[data-testid="episode-item"]:visible').first();
+      await firstEpisode.getByText('پخش ویدیو', { exact: true }).click();
+      await byTestId(tab, 'video-player-page').waitFor({ timeout: 10_000 });
+      await byTestId(tab, 'video-player-duration').getByText('0:00:03').waitFor({ timeout: 15_000 });
+      await byTestId(tab, 'video-player-play-pause').click();
+      await tab.waitForFunction(() => document.querySelector('video')?.ended === true, undefined, { timeout: 15_000 });
+      await journey.shot('video-at-its-end');
+      await byTestId(tab, 'video-player-close').click();
+      await firstEpisode.locator('[data-testid="episode-status-done"]').waitFor({ timeout: 10_000 });
+      await expect(byTestId(tab, 'episodes-done-count').textContent()).resolves.toBe('1 / 3 قسمت');
+      await journey.shot('episode-done');
+      await byTestId(tab, 'episodes-back').click();
+      await byTestId(tab, 'course-progress').getByText('%11').waitFor({ timeout: 10_000 });
+      await journey.shot('course-progress');
+
+      // The home's recent course, and all of it again after the app starts anew.
+      await byTestId(tab, 'course-back').click();
+      await byTestId(tab, 'bottom-nav-0').click();
+      await byTestId(tab, 'recent-course').getByText('آموزش خیاطی مقدماتی').first().waitFor({ timeout: 15_000 });
+      await journey.shot('home-recent-course');
+      await openApp(journey);
+      await passPermissionHint(journey);
+      await byTestId(tab, 'recent-course').getByText('آموزش خیاطی مقدماتی').first().waitFor({ timeout: 15_000 });
+      const recentProgress = await byTestId(tab, 'recent-course-progress').textContent();
+      expect(recentProgress).toContain('11 %');
+      await journey.shot('home-after-reload');
+      await byTestId(tab, 'bottom-nav-2').click();
+      await openOwnedCourse(tab, 'course-1');
+      await byTestId(tab, 'course-progress').getByText('%11').waitFor({ timeout: 10_000 });
+      await journey.shot('course-progress-after-reload');
     });
     expect(journey.errors).toEqual([]);
     await journey.close();
