@@ -1,36 +1,18 @@
 // What the browser flows of a signed-in user share: the stand-in's controls, a page signed in
 // with a stored token, and the home tab's one-time notification hint.
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { SAMPLE_TOKEN } from '../tools/school-server/sample_data';
 import { openPhonePage, stackUrls } from './browser';
+import { byTestId } from './stand_in';
 
-/** Sends one control request to the stand-in (`POST /__control/ACTION`). */
-export async function control(action: string, body: unknown = {}): Promise<void> {
-  const response = await fetch(`${stackUrls().serverUrl}/__control/${action}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`control ${action} answered ${response.status}`);
-}
+export { byTestId, control, until } from './stand_in';
 
 /** The GraphQL requests the stand-in recorded for one operation. */
 export async function requestsOf(operationName: string): Promise<{ variables: Record<string, unknown> }[]> {
   const answer = await fetch(`${stackUrls().serverUrl}/__control/requests?kind=graphql&operationName=${operationName}`);
   return ((await answer.json()) as { requests: { variables: Record<string, unknown> }[] }).requests;
 }
-
-/** Waits until `check` holds. */
-export async function until(check: () => Promise<boolean>, timeoutMs = 10_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('the condition never held');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-export const byTestId = (page: Page, id: string): Locator => page.locator(`[data-testid="${id}"]:visible`).first();
 
 /** Today's local date as the VPN notice stores it, so that a returning user sees no notice. */
 const TODAY_SCRIPT = `(() => {

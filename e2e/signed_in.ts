@@ -4,18 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { SAMPLE_TOKEN } from '../tools/school-server/sample_data';
 import { openPhonePage, stackUrls } from './browser';
 
-/** One control of the stand-in ("reset", "fail-operation" …). */
-export async function control(action: string, body: unknown = {}): Promise<void> {
-  const response = await fetch(`${stackUrls().serverUrl}/__control/${action}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`control ${action} answered ${response.status}`);
-}
-
-/** The first visible element of a test id. */
-export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
+export { byTestId, control } from './stand_in';
 
 /** The home tab of a user who is signed in, past the intro and already shown today's VPN notice. */
 export async function signedInPage(browser: Browser): Promise<{ page: Page; errors: string[] }> {
