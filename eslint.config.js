@@ -5,12 +5,11 @@ const prettierConfig = require('eslint-config-prettier/flat');
 const prettierPlugin = require('eslint-plugin-prettier');
 
 /**
- * Whether the lint enforces the layout (Prettier) and the order of imports (`import/order`).
- * Off until the whole tree is formatted once, in a commit of its own: flip it to true in that
- * commit, after `npm run format`. (`ENFORCE_FORMATTING=1` switches it on for one run, which is
- * how the lint's own test checks both rules.)
+ * Whether the lint enforces the layout (Prettier) and the order of imports (`import/order`);
+ * `npm run format` applies both. (`ENFORCE_FORMATTING=1` switches them on for one run even
+ * where this is false.)
  */
-const FORMATTING_ENFORCED = false;
+const FORMATTING_ENFORCED = true;
 
 const enforceFormatting = FORMATTING_ENFORCED || process.env.ENFORCE_FORMATTING === '1';
 
@@ -19,8 +18,16 @@ const enforceFormatting = FORMATTING_ENFORCED || process.env.ENFORCE_FORMATTING 
  * or the composition root, and a feature never imports the composition root.
  */
 const layerZones = [
-  { target: './src/core', from: './src/features', message: 'Core never imports a feature: let src/app hand it in through a provider override.' },
-  { target: './src/core', from: './src/app', message: 'Core never imports src/app: let src/app hand it in through a provider override.' },
+  {
+    target: './src/core',
+    from: './src/features',
+    message: 'Core never imports a feature: let src/app hand it in through a provider override.',
+  },
+  {
+    target: './src/core',
+    from: './src/app',
+    message: 'Core never imports src/app: let src/app hand it in through a provider override.',
+  },
   { target: './src/features', from: './src/app', message: 'A feature never imports src/app.' },
 ];
 
@@ -45,7 +52,16 @@ module.exports = defineConfig([
   // Turns off the lint's own layout rules, which Prettier decides.
   prettierConfig,
   {
-    ignores: ['dist/**', 'dist-*/**', '.tmp/**', 'node_modules/**', 'artifacts/**', 'android/**', 'ios/**', 'src/core/graphql/generated/**'],
+    ignores: [
+      'dist/**',
+      'dist-*/**',
+      '.tmp/**',
+      'node_modules/**',
+      'artifacts/**',
+      'android/**',
+      'ios/**',
+      'src/core/graphql/generated/**',
+    ],
   },
   {
     plugins: { prettier: prettierPlugin },

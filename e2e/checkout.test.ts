@@ -4,9 +4,9 @@
 // among the user's courses; and a cancelled payment that returns to the cart.
 import type { Browser, Page } from 'playwright-core';
 
-import { SAMPLE_TOKEN } from '../tools/school-server/sample_data';
 import { control, launchBrowser, screenshot, stackUrls, until } from './browser';
 import { byTestId, signedInPage } from './signed_in';
+import { SAMPLE_TOKEN } from '../tools/school-server/sample_data';
 
 let browser: Browser;
 
@@ -22,8 +22,12 @@ beforeEach(async () => {
   await control('reset');
 });
 
-async function state(): Promise<{ users: { id: string; enrolments: { courseId: string; enrollType: string }[]; cart: { lines: unknown[] } }[] }> {
-  const answer = (await (await fetch(`${stackUrls().serverUrl}/__control/state`)).json()) as { state: Awaited<ReturnType<typeof state>> };
+async function state(): Promise<{
+  users: { id: string; enrolments: { courseId: string; enrollType: string }[]; cart: { lines: unknown[] } }[];
+}> {
+  const answer = (await (await fetch(`${stackUrls().serverUrl}/__control/state`)).json()) as {
+    state: Awaited<ReturnType<typeof state>>;
+  };
   return answer.state;
 }
 
@@ -57,7 +61,9 @@ async function openCheckout(page: Page): Promise<void> {
   await byTestId(page, 'home-cart-button').click();
   await text(page, 'ادامه').click({ timeout: 20_000 });
   await byTestId(page, 'buying-process').waitFor({ timeout: 30_000 });
-  await until(async () => (await page.locator('[data-testid="buying-process"] [data-testid="skeleton"]').count()) === 0);
+  await until(
+    async () => (await page.locator('[data-testid="buying-process"] [data-testid="skeleton"]').count()) === 0,
+  );
 }
 
 /** Pays (or cancels) on the stand-in's page, which opens in a new tab and returns to the app there. */
@@ -119,7 +125,9 @@ describe('checkout', () => {
     await byTestId(page, 'select-address-row-1').click();
     await byTestId(page, 'select-address-confirm').click();
     await page.locator('[data-testid="select-address"]').waitFor({ state: 'detached', timeout: 15_000 });
-    await byTestId(page, 'address-card').getByText(/بلوار امیرکبیر/).waitFor({ timeout: 15_000 });
+    await byTestId(page, 'address-card')
+      .getByText(/بلوار امیرکبیر/)
+      .waitFor({ timeout: 15_000 });
 
     // And a new one, through the address form in a sheet.
     await text(page, 'تغییر آدرس').click();
@@ -137,11 +145,15 @@ describe('checkout', () => {
     await screenshot(page, 'checkout-new-address');
     await byTestId(page, 'address-save').click();
     await page.locator('[data-testid="add-new-address-screen"]').waitFor({ state: 'detached', timeout: 15_000 });
-    await byTestId(page, 'select-address-row-2').getByText(/خیابان آزادی/).waitFor({ timeout: 15_000 });
+    await byTestId(page, 'select-address-row-2')
+      .getByText(/خیابان آزادی/)
+      .waitFor({ timeout: 15_000 });
     await byTestId(page, 'select-address-row-2').click();
     await byTestId(page, 'select-address-confirm').click();
     await page.locator('[data-testid="select-address"]').waitFor({ state: 'detached', timeout: 15_000 });
-    await byTestId(page, 'address-card').getByText(/خیابان آزادی/).waitFor({ timeout: 15_000 });
+    await byTestId(page, 'address-card')
+      .getByText(/خیابان آزادی/)
+      .waitFor({ timeout: 15_000 });
     await screenshot(page, 'checkout-ready-to-pay');
 
     const result = await payOnStandIn(page, 'پرداخت');

@@ -6,9 +6,9 @@ import type { Browser, Page } from 'playwright-core';
 import { EnumERROR_ENUM } from '@/core/graphql/generated';
 import { getErrorMessages } from '@/core/services/graphql_client/error_messages';
 
-import { SECOND_TOKEN } from '../tools/school-server/classroom_users';
 import { launchBrowser, screenshot } from './browser';
 import { byTestId, control, dismissPermissionHint, requestsOf, signedInPage } from './session';
+import { SECOND_TOKEN } from '../tools/school-server/classroom_users';
 
 let browser: Browser;
 
@@ -56,7 +56,9 @@ describe('the classroom', () => {
     const { page, errors } = await openMyCourses();
     await byTestId(page, 'my-course-card-course-1').waitFor({ timeout: 30_000 });
     await expect(cardTitles(page)).resolves.toEqual(['آموزش خیاطی مقدماتی', 'الگوی شومیز زنانه', 'دوخت مانتو']);
-    await expect(byTestId(page, 'my-course-card-course-1').getByTestId('my-course-counts').textContent()).resolves.toBe('3 فصل - 9 جلسه');
+    await expect(byTestId(page, 'my-course-card-course-1').getByTestId('my-course-counts').textContent()).resolves.toBe(
+      '3 فصل - 9 جلسه',
+    );
     await page.waitForTimeout(500);
     await screenshot(page, 'my-courses');
 
@@ -69,7 +71,10 @@ describe('the classroom', () => {
     await courseLoaded(page);
     await expect(byTestId(page, 'sessions-counts').textContent()).resolves.toBe('0 / 2 فصل');
     await expect(byTestId(page, 'course-progress').getByText('%0').isVisible()).resolves.toBe(true);
-    await expect(seasonRows(page)).resolves.toEqual(['session-session-manteau-sewing-1', 'session-session-manteau-sewing-2']);
+    await expect(seasonRows(page)).resolves.toEqual([
+      'session-session-manteau-sewing-1',
+      'session-session-manteau-sewing-2',
+    ]);
     await expect(byTestId(page, 'session-new').textContent()).resolves.toBe('بروزرسانی جدید موجود است!');
     await page.waitForTimeout(500);
     await screenshot(page, 'course-page');
@@ -113,7 +118,9 @@ describe('the classroom', () => {
     await byTestId(page, 'my-course-card-course-2').click();
     await courseLoaded(page);
     await expect(byTestId(page, 'add-to-cart').isVisible()).resolves.toBe(true);
-    await expect(byTestId(page, 'course-top-bar').getByText('پیش نمایش', { exact: true }).isVisible()).resolves.toBe(true);
+    await expect(byTestId(page, 'course-top-bar').getByText('پیش نمایش', { exact: true }).isVisible()).resolves.toBe(
+      true,
+    );
     await page.waitForTimeout(500);
     await screenshot(page, 'course-preview');
 
@@ -121,7 +128,9 @@ describe('the classroom', () => {
     await byTestId(page, 'cart-view').waitFor({ timeout: 15_000 });
     await page.waitForTimeout(600);
     await screenshot(page, 'course-preview-cart-drawer');
-    expect((await requestsOf('AddToCart')).map((r) => r.variables)).toEqual([{ data: { type: 'COURSE', quantity: 1, id: 'course-2' } }]);
+    expect((await requestsOf('AddToCart')).map((r) => r.variables)).toEqual([
+      { data: { type: 'COURSE', quantity: 1, id: 'course-2' } },
+    ]);
     expect(errors).toEqual([]);
   });
 
@@ -144,7 +153,9 @@ describe('the classroom', () => {
     await control('fail-operation', { operationName: 'SpecificCourse', code: 'COURSE_DOES_NOT_EXIST' });
     await byTestId(page, 'my-course-card-course-3').click();
     await byTestId(page, 'error-message').waitFor({ timeout: 30_000 });
-    await expect(byTestId(page, 'error-message').textContent()).resolves.toBe(getErrorMessages(EnumERROR_ENUM.COURSE_DOES_NOT_EXIST));
+    await expect(byTestId(page, 'error-message').textContent()).resolves.toBe(
+      getErrorMessages(EnumERROR_ENUM.COURSE_DOES_NOT_EXIST),
+    );
     await screenshot(page, 'course-error');
     await control('clear-faults');
     await byTestId(page, 'error-retry').click();

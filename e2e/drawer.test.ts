@@ -2,8 +2,8 @@
 // to it, and logging out leads through the splash page to the login page.
 import type { Browser, Page } from 'playwright-core';
 
-import { SAMPLE_TOKEN } from '../tools/school-server/sample_data';
 import { launchBrowser, openPhonePage, screenshot, stackUrls } from './browser';
+import { SAMPLE_TOKEN } from '../tools/school-server/sample_data';
 
 let browser: Browser;
 
@@ -86,7 +86,14 @@ describe('side drawer', () => {
     await openDrawer(page);
     await expect(byTestId(page, 'drawer-profile-name').textContent()).resolves.toBe('سارا محمدی');
     await expect(byTestId(page, 'drawer-version').textContent()).resolves.toMatch(/^Ver \d+\.\d+\.\d+$/);
-    for (const title of ['ویرایش پروفایل', 'حریم خصوصی', 'آدرس های من', 'قوانین و شرایط', 'درباره ما', 'خروج از اپلیکیشن']) {
+    for (const title of [
+      'ویرایش پروفایل',
+      'حریم خصوصی',
+      'آدرس های من',
+      'قوانین و شرایط',
+      'درباره ما',
+      'خروج از اپلیکیشن',
+    ]) {
       await expect(page.getByText(title, { exact: true }).first().isVisible()).resolves.toBe(true);
     }
     const box = await page.locator('[data-testid="home-drawer"]').first().boundingBox();
@@ -137,7 +144,10 @@ describe('side drawer', () => {
       }
     })()`);
     await byTestId(page, 'logout-dialog-confirm').click();
-    await page.locator('[data-testid="placeholder-LoginScreen"], [data-testid="login-screen"]').first().waitFor({ timeout: 20_000 });
+    await page
+      .locator('[data-testid="placeholder-LoginScreen"], [data-testid="login-screen"]')
+      .first()
+      .waitFor({ timeout: 20_000 });
     await expect(page.locator('[data-testid="logout-dialog"]').count()).resolves.toBe(0);
     await expect(page.evaluate(() => localStorage.getItem('secure-store:token'))).resolves.toBeNull();
     await expect(page.evaluate(() => localStorage.getItem('secure-store:intro-state'))).resolves.toBe('seen');
@@ -148,7 +158,10 @@ describe('side drawer', () => {
 
     // Opening the app again does not skip the login.
     await page.reload();
-    await page.locator('[data-testid="placeholder-LoginScreen"], [data-testid="login-screen"]').first().waitFor({ timeout: 20_000 });
+    await page
+      .locator('[data-testid="placeholder-LoginScreen"], [data-testid="login-screen"]')
+      .first()
+      .waitFor({ timeout: 20_000 });
     expect(errors).toEqual([]);
   });
 });

@@ -4,8 +4,8 @@
 // download cancelled half way. The stand-in's sample episode files are small, real media.
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { SAMPLE_TOKEN } from '../tools/school-server/sample_data';
 import { launchBrowser, openPhonePage, screenshot, stackUrls } from './browser';
+import { SAMPLE_TOKEN } from '../tools/school-server/sample_data';
 
 let browser: Browser;
 
@@ -140,7 +140,9 @@ describe('episodes page', () => {
 
     const question = byTestId(page, 'video-player-dialog');
     await question.waitFor({ timeout: 10_000 });
-    await expect(question.getByText('آیا میخواهید وضعیت ویدیو به “مشاهده شده“ تغییر کند ؟').isVisible()).resolves.toBe(true);
+    await expect(question.getByText('آیا میخواهید وضعیت ویدیو به “مشاهده شده“ تغییر کند ؟').isVisible()).resolves.toBe(
+      true,
+    );
     await page.waitForTimeout(400);
     await screenshot(page, 'video-player-question');
     await question.getByText('خیر', { exact: true }).click();
@@ -168,10 +170,14 @@ describe('episodes page', () => {
     await picture.locator('[data-testid="episode-download-button"]').waitFor({ state: 'detached', timeout: 15_000 });
     await picture.getByText('نمایش تصویر', { exact: true }).click();
     await byTestId(page, 'image-preview').waitFor({ timeout: 10_000 });
-    await page.waitForFunction(() => {
-      const image = document.querySelector('[data-testid="image-preview-picture"] img') as HTMLImageElement | null;
-      return image !== null && image.complete && image.naturalWidth > 0;
-    }, undefined, { timeout: 10_000 });
+    await page.waitForFunction(
+      () => {
+        const image = document.querySelector('[data-testid="image-preview-picture"] img') as HTMLImageElement | null;
+        return image !== null && image.complete && image.naturalWidth > 0;
+      },
+      undefined,
+      { timeout: 10_000 },
+    );
     await screenshot(page, 'image-preview');
 
     const zoom = byTestId(page, 'image-preview-zoom');
@@ -220,7 +226,9 @@ describe('episodes page', () => {
     await byTestId(page, 'course-episodes-screen').waitFor({ timeout: 15_000 });
     await expect(page.locator('[data-testid="episode-locked"]:visible').count()).resolves.toBe(3);
     await expect(page.locator('[data-testid="episode-item"]').count()).resolves.toBe(0);
-    await expect(byTestId(page, 'course-episodes-screen').getByText('افزودن به سبد خرید', { exact: true }).isVisible()).resolves.toBe(true);
+    await expect(
+      byTestId(page, 'course-episodes-screen').getByText('افزودن به سبد خرید', { exact: true }).isVisible(),
+    ).resolves.toBe(true);
     await page.waitForTimeout(400);
     await screenshot(page, 'episodes-preview');
 
@@ -237,10 +245,14 @@ describe('episodes page', () => {
     // No question for the inline player's full screen; the inline video goes on from 2 s.
     await byTestId(page, 'embedded-video').waitFor({ timeout: 10_000 });
     await expect(page.locator('[data-testid="video-player-dialog"]').count()).resolves.toBe(0);
-    await page.waitForFunction(() => {
-      const video = document.querySelector('[data-testid="in-dialog-video"] video') as HTMLVideoElement | null;
-      return video !== null && Math.abs(video.currentTime - 2) < 0.3 && video.paused;
-    }, undefined, { timeout: 10_000 });
+    await page.waitForFunction(
+      () => {
+        const video = document.querySelector('[data-testid="in-dialog-video"] video') as HTMLVideoElement | null;
+        return video !== null && Math.abs(video.currentTime - 2) < 0.3 && video.paused;
+      },
+      undefined,
+      { timeout: 10_000 },
+    );
     expect(errors).toEqual([]);
   });
 });

@@ -22,5 +22,8 @@ export default async function globalSetup(): Promise<void> {
   rmSync(join(ROOT, '.tmp', `e2e-locations-${WEB_PORT}`), { recursive: true, force: true });
   const stack = await startDemoStack(WEB_PORT, DIST);
   (globalThis as { __demoStack?: unknown }).__demoStack = stack;
-  writeFileSync(join(ROOT, '.tmp', `e2e-stack-${WEB_PORT}.json`), JSON.stringify({ webUrl: stack.webUrl, serverUrl: stack.serverUrl }));
+  writeFileSync(
+    join(ROOT, '.tmp', `e2e-stack-${WEB_PORT}.json`),
+    JSON.stringify({ webUrl: stack.webUrl, serverUrl: stack.serverUrl }),
+  );
 }

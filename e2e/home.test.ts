@@ -29,7 +29,10 @@ describe('base screen and home tab', () => {
 
     // The notice and the notification hint take turns, whichever is ready first: never one over the other.
     const notice = byTestId(page, 'vpn-notice');
-    await page.locator('[data-testid="vpn-notice"], [data-testid="custom-dialog"]').first().waitFor({ timeout: 30_000 });
+    await page
+      .locator('[data-testid="vpn-notice"], [data-testid="custom-dialog"]')
+      .first()
+      .waitFor({ timeout: 30_000 });
     const hintFirst = (await page.locator('[data-testid="custom-dialog"]').count()) > 0;
     if (hintFirst) {
       await page.waitForTimeout(400);
@@ -37,13 +40,17 @@ describe('base screen and home tab', () => {
       await dismissPermissionHint(page);
     }
     await notice.waitFor({ timeout: 30_000 });
-    await expect(page.getByText('لطفا VPN تلفن همراه خود را خاموش کنید', { exact: true }).isVisible()).resolves.toBe(true);
+    await expect(page.getByText('لطفا VPN تلفن همراه خود را خاموش کنید', { exact: true }).isVisible()).resolves.toBe(
+      true,
+    );
     await page.waitForTimeout(400);
     await expect(page.locator('[data-testid="custom-dialog"]').count()).resolves.toBe(0);
     await screenshot(page, 'home-vpn-notice');
     await page.getByText('متوجه شدم', { exact: true }).click();
     await page.locator('[data-testid="vpn-notice"]').waitFor({ state: 'detached', timeout: 10_000 });
-    await expect(page.evaluate(() => localStorage.getItem('secure-store:vpn-path'))).resolves.toMatch(/^\d{4}-\d{2}-\d{2}T/);
+    await expect(page.evaluate(() => localStorage.getItem('secure-store:vpn-path'))).resolves.toMatch(
+      /^\d{4}-\d{2}-\d{2}T/,
+    );
 
     if (!hintFirst) await dismissPermissionHint(page);
     await byTestId(page, 'home-view').waitFor({ timeout: 30_000 });
@@ -61,12 +68,16 @@ describe('base screen and home tab', () => {
     await dismissPermissionHint(page);
     await byTestId(page, 'recent-course').getByText('آموزش خیاطی مقدماتی').waitFor({ timeout: 30_000 });
     await expect(page.locator('[data-testid="vpn-notice"]').count()).resolves.toBe(0);
-    await expect(byTestId(page, 'recent-course-progress').textContent()).resolves.toBe('شما تا کنون  0 % دوره را گذرانده اید');
+    await expect(byTestId(page, 'recent-course-progress').textContent()).resolves.toBe(
+      'شما تا کنون  0 % دوره را گذرانده اید',
+    );
     await expect(byTestId(page, 'recent-course-counts').textContent()).resolves.toBe('3 فصل - 9 جلسه');
 
     const cards = page.locator('[data-testid="my-courses-strip"] [data-testid="product-card"]');
     await expect(cards.count()).resolves.toBe(4);
-    await expect(page.locator('[data-testid="my-courses-strip"] [data-testid="preview-badge"]').count()).resolves.toBe(1);
+    await expect(page.locator('[data-testid="my-courses-strip"] [data-testid="preview-badge"]').count()).resolves.toBe(
+      1,
+    );
     await expect(byTestId(page, 'home-cart-badge').textContent()).resolves.toBe('2');
     await page.waitForTimeout(600);
     await screenshot(page, 'home');
@@ -121,7 +132,9 @@ describe('base screen and home tab', () => {
     await expect(courses.getByText('دوره ها', { exact: true }).isVisible()).resolves.toBe(true);
     await expect(courses.getByText('الگوسازی دامن').isVisible()).resolves.toBe(true);
     await expect(courses.getByText('الگوی دامن کلوش').isVisible()).resolves.toBe(true);
-    await expect(byTestId(page, 'home-search-packages').getByText('پکیج ها', { exact: true }).isVisible()).resolves.toBe(true);
+    await expect(
+      byTestId(page, 'home-search-packages').getByText('پکیج ها', { exact: true }).isVisible(),
+    ).resolves.toBe(true);
     await expect(page.locator('[data-testid="home-view"]').count()).resolves.toBe(0);
     await page.waitForTimeout(600);
     await screenshot(page, 'home-search');

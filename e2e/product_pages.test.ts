@@ -4,8 +4,8 @@
 // quantity steps; a failed purchase; and the loading and error states.
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { SAMPLE_TOKEN } from '../tools/school-server/sample_data';
 import { control, launchBrowser, openPhonePage, screenshot, stackUrls, until } from './browser';
+import { SAMPLE_TOKEN } from '../tools/school-server/sample_data';
 
 let browser: Browser;
 
@@ -78,7 +78,9 @@ describe('course page and cart drawer', () => {
     // Scrolling up and down asks nothing again; the title comes once the header is gone.
     await scrollPage(page, 400);
     await scrollPage(page, 1600);
-    await expect(byTestId(page, 'product-toolbar-title').evaluate((element) => getComputedStyle(element).opacity)).resolves.toBe('1');
+    await expect(
+      byTestId(page, 'product-toolbar-title').evaluate((element) => getComputedStyle(element).opacity),
+    ).resolves.toBe('1');
     await expect(byTestId(page, 'add-to-cart').isVisible()).resolves.toBe(true);
     await screenshot(page, 'course-page-scrolled');
     await scrollPage(page, 0);

@@ -3,9 +3,9 @@
 // to its third page, and a page that fails once and is asked for again.
 import type { Browser, Page } from 'playwright-core';
 
-import { SAMPLE_TOKEN } from '../tools/school-server/sample_data';
 import { launchBrowser, openPhonePage, screenshot, stackUrls } from './browser';
 import { byTestId, control, requestCounts, sentVariables, until } from './stand_in';
+import { SAMPLE_TOKEN } from '../tools/school-server/sample_data';
 
 let browser: Browser;
 
@@ -50,9 +50,12 @@ async function productsTab(): Promise<{ page: Page; errors: string[] }> {
 
 /** Scrolls a list to its end, as a finger does. */
 async function scrollToEnd(page: Page, testId: string): Promise<void> {
-  await page.locator(`[data-testid="${testId}"]`).first().evaluate((element) => {
-    element.scrollTop = element.scrollHeight;
-  });
+  await page
+    .locator(`[data-testid="${testId}"]`)
+    .first()
+    .evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
 }
 
 describe('products tab', () => {
@@ -113,14 +116,21 @@ describe('products tab', () => {
     await expect(page.locator('[data-testid="products-section-packages"]').count()).resolves.toBe(1);
     await expect(page.locator('[data-testid="products-section-courses"]').count()).resolves.toBe(0);
     await expect(page.locator('[data-testid="products-section-patterns"]').count()).resolves.toBe(0);
-    await expect(byTestId(page, 'products-filter-dot').evaluate((dot) => dot.getBoundingClientRect().width)).resolves.toBeGreaterThan(0);
+    await expect(
+      byTestId(page, 'products-filter-dot').evaluate((dot) => dot.getBoundingClientRect().width),
+    ).resolves.toBeGreaterThan(0);
     await screenshot(page, 'products-filtered');
 
     await byTestId(page, 'products-filter-button').click();
     await byTestId(page, 'filter-clear').click();
     await page.locator('[data-testid="filter-bottom-sheet"]').waitFor({ state: 'detached', timeout: 10_000 });
     await expect(page.locator('[data-testid="products-section-courses"]').count()).resolves.toBe(1);
-    await expect(page.locator('[data-testid="products-filter-dot"]').first().evaluate((dot) => dot.getBoundingClientRect().width)).resolves.toBe(0);
+    await expect(
+      page
+        .locator('[data-testid="products-filter-dot"]')
+        .first()
+        .evaluate((dot) => dot.getBoundingClientRect().width),
+    ).resolves.toBe(0);
     expect(errors).toEqual([]);
   });
 });
@@ -153,32 +163,35 @@ describe('see-all lists', () => {
     ['courses', 'Courses', 'courses-list-screen', 'FALSE'],
     ['packages', 'Packages', 'packages-list-screen', undefined],
     ['patterns', 'Courses', 'patterns-list-screen', 'TRUE'],
-  ] as const)('the %s list pages by ten to its third page as it is scrolled', async (section, operation, screen, shipping) => {
-    const { page, errors } = await productsTab();
-    // A slow first page, so that the five placeholder cards are seen.
-    await control('delay', { ms: 1500, operationName: operation });
-    await byTestId(page, `see-all-${section}`).click();
-    await byTestId(page, `${screen}-loading`).waitFor({ timeout: 10_000 });
-    await screenshot(page, `${screen}-loading`);
-    const cards = page.locator(`[data-testid="${screen}-items"] [data-testid^="product-expandable-card-"]`);
-    await until(async () => (await cards.count()) === 10);
-    await page.waitForTimeout(300);
-    await screenshot(page, screen);
+  ] as const)(
+    'the %s list pages by ten to its third page as it is scrolled',
+    async (section, operation, screen, shipping) => {
+      const { page, errors } = await productsTab();
+      // A slow first page, so that the five placeholder cards are seen.
+      await control('delay', { ms: 1500, operationName: operation });
+      await byTestId(page, `see-all-${section}`).click();
+      await byTestId(page, `${screen}-loading`).waitFor({ timeout: 10_000 });
+      await screenshot(page, `${screen}-loading`);
+      const cards = page.locator(`[data-testid="${screen}-items"] [data-testid^="product-expandable-card-"]`);
+      await until(async () => (await cards.count()) === 10);
+      await page.waitForTimeout(300);
+      await screenshot(page, screen);
 
-    for (const total of [20, 30]) {
-      await scrollToEnd(page, `${screen}-items`);
-      await byTestId(page, `${screen}-loading-more`).waitFor({ timeout: 10_000 });
-      await until(async () => (await cards.count()) === total);
-    }
-    await page.waitForTimeout(300);
-    await screenshot(page, `${screen}-third-page`);
+      for (const total of [20, 30]) {
+        await scrollToEnd(page, `${screen}-items`);
+        await byTestId(page, `${screen}-loading-more`).waitFor({ timeout: 10_000 });
+        await until(async () => (await cards.count()) === total);
+      }
+      await page.waitForTimeout(300);
+      await screenshot(page, `${screen}-third-page`);
 
-    const offsets = (await sentVariables(operation))
-      .map((variables) => variables.data as { offset: number; shipping?: string })
-      .filter((data) => data.shipping === shipping);
-    expect(offsets.map((data) => data.offset)).toEqual([0, 10, 20]);
-    expect(errors).toEqual([]);
-  });
+      const offsets = (await sentVariables(operation))
+        .map((variables) => variables.data as { offset: number; shipping?: string })
+        .filter((data) => data.shipping === shipping);
+      expect(offsets.map((data) => data.offset)).toEqual([0, 10, 20]);
+      expect(errors).toEqual([]);
+    },
+  );
 
   test('a next page that fails shows its text and keeps the list; the next scroll asks for it again', async () => {
     const { page, errors } = await productsTab();
@@ -190,13 +203,18 @@ describe('see-all lists', () => {
     await control('fail', { code: 'COURSE_DOES_NOT_EXIST', operationName: 'Courses', times: 2 });
     await scrollToEnd(page, 'courses-list-screen-items');
     await page.getByText('دوره ای با این مشخصات وجود ندارد.').waitFor({ timeout: 10_000 });
-    await page.locator('[data-testid="courses-list-screen-loading-more"]').waitFor({ state: 'detached', timeout: 10_000 });
+    await page
+      .locator('[data-testid="courses-list-screen-loading-more"]')
+      .waitFor({ state: 'detached', timeout: 10_000 });
     await expect(cards.count()).resolves.toBe(10);
     await screenshot(page, 'courses-list-screen-page-failed');
 
-    await page.locator('[data-testid="courses-list-screen-items"]').first().evaluate((element) => {
-      element.scrollTop = element.scrollTop - 200;
-    });
+    await page
+      .locator('[data-testid="courses-list-screen-items"]')
+      .first()
+      .evaluate((element) => {
+        element.scrollTop = element.scrollTop - 200;
+      });
     await page.waitForTimeout(200);
     await scrollToEnd(page, 'courses-list-screen-items');
     await until(async () => (await cards.count()) === 20);

@@ -26,7 +26,9 @@ export function matchesPattern(pattern: string, location: string): boolean {
   const parts = (text: string) => text.split('/').filter((part) => part !== '');
   const want = parts(pattern);
   const got = parts(location);
-  return want.length === got.length && want.every((part, i) => part.startsWith(':') || part === decodeURIComponent(got[i]!));
+  return (
+    want.length === got.length && want.every((part, i) => part.startsWith(':') || part === decodeURIComponent(got[i]!))
+  );
 }
 
 /** The locations every other file's pages showed, with the files that showed each. */
@@ -46,7 +48,9 @@ function shownLocations(): Map<string, Set<string>> {
 
 const run = wholeRun();
 if (!run.whole) {
-  console.warn(`Route coverage not checked: this run leaves out ${run.missing.join(', ')}. It is checked when every browser flow runs.`);
+  console.warn(
+    `Route coverage not checked: this run leaves out ${run.missing.join(', ')}. It is checked when every browser flow runs.`,
+  );
 }
 const describeWholeRun = run.whole ? describe : describe.skip;
 

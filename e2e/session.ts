@@ -2,9 +2,9 @@
 // with a stored token, and the home tab's one-time notification hint.
 import type { Browser, Page } from 'playwright-core';
 
-import { SAMPLE_TOKEN } from '../tools/school-server/sample_data';
 import { openPhonePage, stackUrls } from './browser';
 import { byTestId } from './stand_in';
+import { SAMPLE_TOKEN } from '../tools/school-server/sample_data';
 
 export { byTestId, control, until } from './stand_in';
 
@@ -29,7 +29,10 @@ export interface SignedInOptions {
 }
 
 /** A page signed in with a stored token, past the intro, on the home tab. */
-export async function signedInPage(browser: Browser, options: SignedInOptions = {}): Promise<{ page: Page; errors: string[] }> {
+export async function signedInPage(
+  browser: Browser,
+  options: SignedInOptions = {},
+): Promise<{ page: Page; errors: string[] }> {
   const returning = options.returning ?? true;
   const page = await openPhonePage(browser);
   const errors: string[] = [];

@@ -3,9 +3,9 @@
 // the update sheets; cache-only mode asked for by the server; and a change of user.
 import type { Browser, Page } from 'playwright-core';
 
-import { SAMPLE_OTP, SAMPLE_PHONE } from '../tools/school-server/sample_data';
 import { launchBrowser, openPhonePage, screenshot, stackUrls } from './browser';
 import { byTestId, control, graphQlRequests, progressRows, seedRecentCourse } from './stand_in';
+import { SAMPLE_OTP, SAMPLE_PHONE } from '../tools/school-server/sample_data';
 
 let browser: Browser;
 
@@ -31,7 +31,10 @@ afterEach(async () => {
 const OTHER_PHONE = '09350001122';
 
 /** A page whose secure store starts with `stored` (once: a reload keeps what the app wrote). */
-async function freshPage(stored: Record<string, string> = {}, options: { clock?: boolean } = {}): Promise<{ page: Page; errors: string[] }> {
+async function freshPage(
+  stored: Record<string, string> = {},
+  options: { clock?: boolean } = {},
+): Promise<{ page: Page; errors: string[] }> {
   const page = await openPhonePage(browser);
   pages.push(page);
   const errors: string[] = [];
@@ -64,7 +67,8 @@ async function eventually<T>(read: () => Promise<T>, expected: T, timeoutMs = 10
   expect(value).toBe(expected);
 }
 
-const secureValue = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(`secure-store:${name}`), key);
+const secureValue = (page: Page, key: string) =>
+  page.evaluate((name) => localStorage.getItem(`secure-store:${name}`), key);
 
 async function requestCode(page: Page, phone: string): Promise<void> {
   await byTestId(page, 'login-screen').waitFor({ timeout: 30_000 });
@@ -131,7 +135,10 @@ describe('first run and sign-in', () => {
     await byTestId(page, 'otp-screen').waitFor({ timeout: 15_000 });
     await expect(byTestId(page, 'otp-phone').textContent()).resolves.toBe(SAMPLE_PHONE);
     const [request] = await graphQlRequests('RequestOtp');
-    expect(request.variables).toEqual({ phoneNumber: '+989121234567', entryPoint: expect.stringMatching(/^app\/android\/v\d+\.\d+\.\d+$/) });
+    expect(request.variables).toEqual({
+      phoneNumber: '+989121234567',
+      entryPoint: expect.stringMatching(/^app\/android\/v\d+\.\d+\.\d+$/),
+    });
     await expect(byTestId(page, 'otp-confirm').isDisabled()).resolves.toBe(true);
     await typeCode(page, '123');
     await expect(byTestId(page, 'otp-confirm').isDisabled()).resolves.toBe(true);
@@ -146,7 +153,11 @@ describe('first run and sign-in', () => {
     await expect(secureValue(page, 'token')).resolves.toBe('sample-token-sara-mohammadi');
     await expect(secureValue(page, 'id')).resolves.toBe('user-1001');
     // The login's answer, with its token, never reaches the GraphQL cache file.
-    const cacheText = (await page.evaluate(() => Object.keys(localStorage).map((key) => localStorage.getItem(key) ?? '').join('\n'))) as string;
+    const cacheText = (await page.evaluate(() =>
+      Object.keys(localStorage)
+        .map((key) => localStorage.getItem(key) ?? '')
+        .join('\n'),
+    )) as string;
     expect(cacheText.match(/sample-token-sara-mohammadi/g)).toHaveLength(1);
     expect(errors).toEqual([]);
   });
@@ -237,7 +248,11 @@ describe('version and status check', () => {
     // A first visit fills the GraphQL cache file.
     const { page, errors } = await freshPage({ 'intro-state': 'seen' });
     await signIn(page, SAMPLE_PHONE);
-    await eventually(() => page.evaluate(() => Object.keys(localStorage).some((key) => key.includes('graphql'))), true, 15_000);
+    await eventually(
+      () => page.evaluate(() => Object.keys(localStorage).some((key) => key.includes('graphql'))),
+      true,
+      15_000,
+    );
     await page.waitForTimeout(1_500);
 
     await control('app-status', { useCache: true });

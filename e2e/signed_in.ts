@@ -1,8 +1,8 @@
 // A returning, signed-in user in the web build, and the stand-in's controls over HTTP.
 import type { Browser, Page } from 'playwright-core';
 
-import { SAMPLE_TOKEN } from '../tools/school-server/sample_data';
 import { openPhonePage, stackUrls } from './browser';
+import { SAMPLE_TOKEN } from '../tools/school-server/sample_data';
 
 export { byTestId, control } from './stand_in';
 

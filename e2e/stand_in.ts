@@ -50,10 +50,14 @@ export async function until(check: () => Promise<boolean>, timeoutMs = 15_000): 
 }
 
 /** The GraphQL requests the stand-in received (of one operation when named). */
-export async function graphQlRequests(operationName?: string): Promise<{ operationName: string | null; variables: Record<string, unknown> | null }[]> {
+export async function graphQlRequests(
+  operationName?: string,
+): Promise<{ operationName: string | null; variables: Record<string, unknown> | null }[]> {
   const query = new URLSearchParams({ kind: 'graphql', ...(operationName ? { operationName } : {}) });
   const response = await fetch(`${stackUrls().serverUrl}/__control/requests?${query.toString()}`);
-  const json = (await response.json()) as { requests: { operationName: string | null; variables: Record<string, unknown> | null }[] };
+  const json = (await response.json()) as {
+    requests: { operationName: string | null; variables: Record<string, unknown> | null }[];
+  };
   return json.requests;
 }
 

@@ -2,8 +2,8 @@
 // notification list and detail, and the support page with the chat of MUCHAT_URL.
 import type { Browser, Page } from 'playwright-core';
 
-import { SAMPLE_TOKEN } from '../tools/school-server/sample_data';
 import { launchBrowser, openPhonePage, screenshot, stackUrls, storeScript } from './browser';
+import { SAMPLE_TOKEN } from '../tools/school-server/sample_data';
 
 let browser: Browser;
 

@@ -3,6 +3,7 @@
 // which files this run holds (the check means something only when all of them run).
 const { mkdirSync, readdirSync, writeFileSync } = require('node:fs');
 const { basename, join } = require('node:path');
+
 const Sequencer = require('@jest/test-sequencer').default;
 
 const COVERAGE_CHECK = 'route_coverage.test.ts';
@@ -18,7 +19,9 @@ class BrowserFlowSequencer extends Sequencer {
     const journeys = join(__dirname, 'journeys');
     let journeyFiles = [];
     try {
-      journeyFiles = readdirSync(journeys).filter((name) => name.endsWith('.test.ts')).map((name) => `journeys/${name}`);
+      journeyFiles = readdirSync(journeys)
+        .filter((name) => name.endsWith('.test.ts'))
+        .map((name) => `journeys/${name}`);
     } catch {
       // No journeys folder.
     }

@@ -2,8 +2,8 @@
 // and focus rings only for keyboard focus.
 import type { Browser, Page } from 'playwright-core';
 
-import { SAMPLE_TOKEN } from '../tools/school-server/sample_data';
 import { launchBrowser, openPhonePage, screenshot, stackUrls } from './browser';
+import { SAMPLE_TOKEN } from '../tools/school-server/sample_data';
 
 let browser: Browser;
 
@@ -90,7 +90,9 @@ describe('the web build', () => {
     const page = await homePage();
     const outline = () => page.evaluate(() => getComputedStyle(document.activeElement as Element).outlineStyle);
     await byTestId(page, 'home-drawer-button').click();
-    await expect(page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).resolves.toBe('home-drawer-button');
+    await expect(page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).resolves.toBe(
+      'home-drawer-button',
+    );
     await expect(outline()).resolves.toBe('none');
     await page.keyboard.press('Escape');
     await page.keyboard.press('Tab');

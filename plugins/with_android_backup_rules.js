@@ -3,6 +3,7 @@
 // (answers of the signed-in user) or downloaded episodes (large, and fetched again on demand).
 const { mkdirSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
+
 const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 
 const BACKUP_RULES = 'app_backup_rules';

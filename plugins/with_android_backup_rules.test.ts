@@ -16,14 +16,21 @@ describe('Android backup rules', () => {
     expect(count('<exclude domain="file" path="hive/"/>')).toBe(sections);
     // Only the progress database is included from the files domain: downloaded episodes sit
     // at the top of that domain and so stay out.
-    expect(xml.match(/<include domain="file" path="([^"]*)"\/>/g)).toEqual(Array(sections).fill('<include domain="file" path="SQLite/"/>'));
+    expect(xml.match(/<include domain="file" path="([^"]*)"\/>/g)).toEqual(
+      Array(sections).fill('<include domain="file" path="SQLite/"/>'),
+    );
     expect(xml).not.toMatch(/domain="(root|external)"/);
   });
 
   test('the manifest points at the app rules, not the keystore library defaults', () => {
-    const out = execFileSync('npx', ['expo', 'config', '--type', 'introspect', '--json'], { cwd: ROOT, encoding: 'utf8' });
+    const out = execFileSync('npx', ['expo', 'config', '--type', 'introspect', '--json'], {
+      cwd: ROOT,
+      encoding: 'utf8',
+    });
     const config = JSON.parse(out) as {
-      _internal: { modResults: { android: { manifest: { manifest: { application: { $: Record<string, string> }[] } } } } };
+      _internal: {
+        modResults: { android: { manifest: { manifest: { application: { $: Record<string, string> }[] } } } };
+      };
     };
     const application = config._internal.modResults.android.manifest.manifest.application[0].$;
     expect(application['android:fullBackupContent']).toBe('@xml/app_backup_rules');

@@ -5,6 +5,7 @@
 // over the main one) lets cleartext through.
 const { mkdirSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
+
 const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 
 const CONFIG = 'network_security_config';

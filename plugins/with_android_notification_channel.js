@@ -17,8 +17,12 @@ function withAndroidNotificationChannel(config) {
   return withAndroidManifest(config, (mod) => {
     mod.modResults = AndroidConfig.Manifest.ensureToolsAvailable(mod.modResults);
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
-    setMetaData(application, 'com.google.firebase.messaging.default_notification_channel_id', { 'android:value': CHANNEL_ID });
-    setMetaData(application, 'com.google.firebase.messaging.default_notification_icon', { 'android:resource': SMALL_ICON });
+    setMetaData(application, 'com.google.firebase.messaging.default_notification_channel_id', {
+      'android:value': CHANNEL_ID,
+    });
+    setMetaData(application, 'com.google.firebase.messaging.default_notification_icon', {
+      'android:resource': SMALL_ICON,
+    });
     return mod;
   });
 }

@@ -5,16 +5,14 @@ import { main, type MainSteps } from './main';
 function recordingSteps(failAt?: keyof MainSteps) {
   const calls: string[] = [];
   let mounted: ReactNode = null;
-  const step =
-    (name: keyof MainSteps, async: boolean) =>
-    (): any => {
-      calls.push(name);
-      if (name === failAt) {
-        if (async) return Promise.reject(new Error(`${name} failed`));
-        throw new Error(`${name} failed`);
-      }
-      return async ? Promise.resolve() : undefined;
-    };
+  const step = (name: keyof MainSteps, async: boolean) => (): any => {
+    calls.push(name);
+    if (name === failAt) {
+      if (async) return Promise.reject(new Error(`${name} failed`));
+      throw new Error(`${name} failed`);
+    }
+    return async ? Promise.resolve() : undefined;
+  };
   const steps: MainSteps = {
     initializeToolkit: step('initializeToolkit', false),
     loadDotEnvFiles: step('loadDotEnvFiles', false),

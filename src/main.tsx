@@ -6,11 +6,7 @@ import { dotenv, firebaseOptions, loadDotEnvFiles } from '@/core/config/dot_env'
 import { ProviderScope } from '@/core/providers';
 import { configureScaler, waitForScreenSize } from '@/core/resources/design_units';
 import { enableAnalyticsCollection } from '@/core/services/analytics/analytics_collection';
-import {
-  applyDocumentDirection,
-  installToolkitErrorDump,
-  loadAppFonts,
-} from '@/core/services/app_shell/app_shell';
+import { applyDocumentDirection, installToolkitErrorDump, loadAppFonts } from '@/core/services/app_shell/app_shell';
 import { initializeSentry } from '@/core/services/crash_reporting/crash_reporting';
 import { initializeFirebaseApp } from '@/core/services/firebase_app/firebase_app';
 import { lockPortraitUp } from '@/core/services/orientation/orientation';

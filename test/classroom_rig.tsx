@@ -4,8 +4,13 @@
 // recording router, with the course's progress rows stored as the course page stores them.
 import type { ReactElement } from 'react';
 
+import { sharedViewWiring } from '@/app/view/shared_view_wiring';
 import { appRouterProvider } from '@/core/app_router/app_router_provider';
-import { QuerySpecificCourse, QuerySpecificCourseDocument, VariablesQuerySpecificCourse } from '@/core/graphql/generated';
+import {
+  QuerySpecificCourse,
+  QuerySpecificCourseDocument,
+  VariablesQuerySpecificCourse,
+} from '@/core/graphql/generated';
 import type { QuerySpecificCoursecourse } from '@/core/graphql/generated';
 import { analyticsPortProvider } from '@/core/services/analytics/analytics_service';
 import { downloaderProvider } from '@/core/services/file_downloader/file_downloader_service';
@@ -13,9 +18,9 @@ import { fileOpenerProvider, type FileOpener } from '@/core/services/file_opener
 import { graphQlServiceProvider } from '@/core/services/graphql_client';
 import { fullScreenModeProvider, type FullScreenModeService } from '@/core/services/orientation/full_screen_mode';
 import { videoPlayerServiceProvider } from '@/core/services/video_player/video_player';
-import { sharedViewWiring } from '@/app/view/shared_view_wiring';
 import { sharedRepositoryProvider } from '@/features/shared/providers/shared_repository_provider';
 import { dismissAllDialogs } from '@/features/shared/views/widgets/custom_dialog';
+
 import { makeDataLayerStore, type DataLayerStore } from '@test/data_layer';
 import { FakeAnalytics } from '@test/fakes/analytics';
 import { FakeDownloader } from '@test/fakes/downloader';

@@ -58,4 +58,3 @@ export function makeDataLayerStore(server: TestSchoolServer, options: DataLayerS
       next === null ? rig.secureStorage.deleteData() : rig.secureStorage.saveData(StorageKeys.token, next),
   };
 }
-

@@ -6,9 +6,9 @@ import type { ReactElement } from 'react';
 import { Animated } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { sharedViewWiring } from '@/app/view/shared_view_wiring';
 import { appRouterProvider } from '@/core/app_router/app_router_provider';
 import type { Override } from '@/core/providers';
-import { sharedViewWiring } from '@/app/view/shared_view_wiring';
 import { videoPlayerServiceProvider } from '@/core/services/video_player/video_player';
 
 import { makeDataLayerStore, type DataLayerStore } from './data_layer';
@@ -42,7 +42,9 @@ export function makeProductPagesRig(server: TestSchoolServer, overrides: readonl
   });
   const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   // Looping animations (spinners, skeleton shimmer) stand still: under act a loop never settles.
-  jest.spyOn(Animated, 'loop').mockImplementation(() => ({ start: () => undefined, stop: () => undefined, reset: () => undefined }));
+  jest
+    .spyOn(Animated, 'loop')
+    .mockImplementation(() => ({ start: () => undefined, stop: () => undefined, reset: () => undefined }));
   return {
     ...data,
     router,

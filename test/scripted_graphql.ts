@@ -34,7 +34,8 @@ export class ScriptedGraphQl {
   async query(options: { query: DocumentNode; variables?: unknown }): Promise<GraphQlResult> {
     const name = operationName(options.query);
     const raw = options.variables as { toJson?: () => JsonObject } | JsonObject | undefined;
-    const variables = raw && typeof raw.toJson === 'function' ? (raw.toJson as () => JsonObject)() : (raw as JsonObject | undefined);
+    const variables =
+      raw && typeof raw.toJson === 'function' ? (raw.toJson as () => JsonObject)() : (raw as JsonObject | undefined);
     this.sent.push({ name, variables });
     const answer = this.answers.get(name) ?? { errorCode: 'UNEXPECTED_ERROR' };
     if (typeof answer === 'function') return answer();

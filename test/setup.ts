@@ -2,6 +2,8 @@
 // replaced here, once, so that tests never reach a platform library.
 // RNTL 13 registers its matchers on import of the package itself.
 
+import { configure as configureTestingLibrary } from '@testing-library/react-native';
+
 import { setLogSink } from '@/core/utils/loggers';
 
 // The debug log stays out of the test output; a test that checks log lines sets its own sink.
@@ -32,6 +34,4 @@ jest.mock('react-native-reanimated', () => jest.requireActual('react-native-rean
 
 // Screens wait on real SQLite and the stand-in over HTTP; on a loaded machine (CI runs the
 // suites side by side) their answers can take longer than the library's 1 s default.
-// eslint-disable-next-line import/first
-import { configure as configureTestingLibrary } from '@testing-library/react-native';
 configureTestingLibrary({ asyncUtilTimeout: 5000 });

@@ -6,8 +6,8 @@ import { appRouterProvider } from '@/core/app_router/app_router_provider';
 import { createAppStore, type AppStore, type Override } from '@/core/providers';
 import { analyticsPortProvider } from '@/core/services/analytics/analytics_service';
 import { downloaderProvider } from '@/core/services/file_downloader/file_downloader_service';
-import { linkOpenerProvider } from '@/core/services/link_opener/link_opener';
 import { graphQlServiceProvider, type GraphQlService } from '@/core/services/graphql_client';
+import { linkOpenerProvider } from '@/core/services/link_opener/link_opener';
 import { createLocalDatabaseService, type LocalDatabaseService } from '@/core/services/local_database';
 import {
   deepLinkRoutesProvider,
@@ -85,5 +85,17 @@ export function buildTestStore(options: TestStoreOptions = {}): TestStore {
       ...(options.overrides ?? []),
     ],
   });
-  return { store, graphQl, router, messaging, analytics, downloader, links, keyValues, secureStorage, localDatabase, deepLinks };
+  return {
+    store,
+    graphQl,
+    router,
+    messaging,
+    analytics,
+    downloader,
+    links,
+    keyValues,
+    secureStorage,
+    localDatabase,
+    deepLinks,
+  };
 }

@@ -1,5 +1,6 @@
 import { FetchPolicy, fetchAndCachePolicyProvider } from '@/core/services/graphql_client';
 import { setLogSink } from '@/core/utils/loggers';
+
 import { makeDataLayerStore } from '@test/data_layer';
 import { setupSchoolServer } from '@test/school_server';
 

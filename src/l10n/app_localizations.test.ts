@@ -1,4 +1,9 @@
-import { appLocalizationsDelegate, AppLocalizations, fillPlaceholder, lookupAppLocalizations } from './app_localizations';
+import {
+  appLocalizationsDelegate,
+  AppLocalizations,
+  fillPlaceholder,
+  lookupAppLocalizations,
+} from './app_localizations';
 import { canonicalLanguage } from './locale_aliases';
 
 describe('appLocalizationsDelegate', () => {

@@ -49,49 +49,49 @@ export class AppLocalizationsFa extends AppLocalizations {
     return canonicalLanguage('fa');
   }
   get seasonsCount(): string {
-    return "# فصل";
+    return '# فصل';
   }
   get sessionsCount(): string {
-    return "# جلسه";
+    return '# جلسه';
   }
   get itemsCount(): string {
-    return "# آیتم";
+    return '# آیتم';
   }
   get coursesCount(): string {
-    return "# دوره آموزشی";
+    return '# دوره آموزشی';
   }
   get recommendedBy(): string {
-    return "این دوره توسط # نفر پیشنهاد شده است.";
+    return 'این دوره توسط # نفر پیشنهاد شده است.';
   }
   get fileDownloadedSuccessfully(): string {
-    return "فایل “ # “ با موفقیت دانلود شد.";
+    return 'فایل “ # “ با موفقیت دانلود شد.';
   }
   get fileDownloadFailed(): string {
-    return "مشکل در دانلود فایل “ # “. لطفا دوباره تلاش کنید.";
+    return 'مشکل در دانلود فایل “ # “. لطفا دوباره تلاش کنید.';
   }
   get toman(): string {
-    return "تومان";
+    return 'تومان';
   }
   get tryAgain(): string {
-    return "تلاش دوباره";
+    return 'تلاش دوباره';
   }
   get fileProblem(): string {
-    return "مشکل در فایل";
+    return 'مشکل در فایل';
   }
   get postalCode(): string {
-    return "کد پستی";
+    return 'کد پستی';
   }
   get episode(): string {
-    return "قسمت";
+    return 'قسمت';
   }
   get mobileNumber(): string {
-    return "شماره همراه";
+    return 'شماره همراه';
   }
   get downloading(): string {
-    return "در حال دانلود";
+    return 'در حال دانلود';
   }
   get noResultsFor(): string {
-    return "هیچ  نتیجه ای برای “#“ یافت نشد.";
+    return 'هیچ  نتیجه ای برای “#“ یافت نشد.';
   }
 }
 
@@ -106,9 +106,7 @@ export const SUPPORTED_LANGUAGES = ['fa'] as const;
 export function lookupAppLocalizations(locale: string): AppLocalizations {
   const language = canonicalLanguage(languageOf(locale));
   if (language === 'fa') return new AppLocalizationsFa();
-  throw new Error(
-    `Unsupported locale "${locale}": the app ships Persian (fa) only`,
-  );
+  throw new Error(`Unsupported locale "${locale}": the app ships Persian (fa) only`);
 }
 
 function languageOf(locale: string): string {

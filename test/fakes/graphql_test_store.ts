@@ -9,8 +9,8 @@ import { SecureStorage } from '@/core/services/secure_storage/secure_storage';
 import { secureStorageProvider } from '@/core/session/authentication_state';
 
 import { FakeFileStorage } from './file_storage';
-import { MemorySecureStorageNotifier } from './memory_secure_storage';
 import { MemoryKeyValueStore } from './memory_key_value_store';
+import { MemorySecureStorageNotifier } from './memory_secure_storage';
 
 /** Points `BASE_URL` (and the other required settings) at the stand-in. */
 export function loadGraphQlTestSettings(graphqlUrl: string, restBaseUrl = graphqlUrl.replace(/\/graphql$/, '')): void {

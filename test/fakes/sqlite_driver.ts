@@ -1,11 +1,17 @@
 // Real SQLite for tests: better-sqlite3 behind the app's SQL driver interface, so the
 // service's own statements run unchanged.
-import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { createSqlDriver, type SqlDriver, type SqlDriverFactory, type SqlValue } from '@/core/services/local_database/sql_driver';
+import Database from 'better-sqlite3';
+
+import {
+  createSqlDriver,
+  type SqlDriver,
+  type SqlDriverFactory,
+  type SqlValue,
+} from '@/core/services/local_database/sql_driver';
 
 /** Opens `filename` (":memory:" by default) with better-sqlite3. */
 export function openBetterSqliteDriver(filename = ':memory:'): { driver: SqlDriver; connection: Database.Database } {

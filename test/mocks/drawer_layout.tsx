@@ -4,7 +4,15 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-export function Drawer({ open, renderDrawerContent, children }: { open: boolean; renderDrawerContent: () => ReactNode; children?: ReactNode }) {
+export function Drawer({
+  open,
+  renderDrawerContent,
+  children,
+}: {
+  open: boolean;
+  renderDrawerContent: () => ReactNode;
+  children?: ReactNode;
+}) {
   return (
     <View testID={open ? 'drawer-open' : 'drawer-closed'}>
       {children}

@@ -10,7 +10,9 @@ export const AuthorizationStatus = {
 const messaging = { app: { name: '[DEFAULT]' } };
 
 export const getMessaging = jest.fn(() => messaging);
-export const requestPermission = jest.fn(async (_messaging: unknown, _permissions?: unknown): Promise<number> => AuthorizationStatus.AUTHORIZED);
+export const requestPermission = jest.fn(
+  async (_messaging: unknown, _permissions?: unknown): Promise<number> => AuthorizationStatus.AUTHORIZED,
+);
 export const hasPermission = jest.fn(async (_messaging: unknown): Promise<number> => AuthorizationStatus.AUTHORIZED);
 export const getToken = jest.fn(async (_messaging: unknown) => 'mock-fcm-token');
 export const deleteToken = jest.fn(async (_messaging: unknown) => undefined);

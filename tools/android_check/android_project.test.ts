@@ -43,7 +43,11 @@ const REQUESTED: [permission: string, maxSdk: string | undefined, why: string][]
   ['android.permission.INTERNET', undefined, 'the school server, pictures, videos and downloads'],
   ['android.permission.POST_NOTIFICATIONS', undefined, 'push messages and local notifications on Android 13 and later'],
   ['android.permission.VIBRATE', undefined, "notifications keep the system's default vibration"],
-  ['android.permission.WRITE_EXTERNAL_STORAGE', '32', 'saving a picture into the shared Download album below Android 13'],
+  [
+    'android.permission.WRITE_EXTERNAL_STORAGE',
+    '32',
+    'saving a picture into the shared Download album below Android 13',
+  ],
 ];
 
 /** Declared by the template or a library and taken out of the merged manifest. */
@@ -78,9 +82,9 @@ describeGenerated('generated Android project', () => {
     const entries = (manifest.manifest['uses-permission'] ?? []).map((entry) => entry.$ as Record<string, string>);
     const requested = entries.filter((entry) => entry['tools:node'] !== 'remove');
     const removed = entries.filter((entry) => entry['tools:node'] === 'remove').map((entry) => entry['android:name']);
-    expect(
-      requested.map((entry) => [entry['android:name'], entry['android:maxSdkVersion']]).sort(),
-    ).toEqual(REQUESTED.map(([name, maxSdk]) => [name, maxSdk]).sort());
+    expect(requested.map((entry) => [entry['android:name'], entry['android:maxSdkVersion']]).sort()).toEqual(
+      REQUESTED.map(([name, maxSdk]) => [name, maxSdk]).sort(),
+    );
     expect(removed.sort()).toEqual(REMOVED.map(([name]) => name).sort());
     expect(manifest.manifest['uses-permission-sdk-23'] ?? []).toEqual([]);
   });
@@ -90,17 +94,22 @@ describeGenerated('generated Android project', () => {
     expect(host).toBeTruthy();
     const filters = (activity['intent-filter'] ?? []) as Element[];
     const browsable = filters.filter((filter) =>
-      ((filter.category ?? []) as Element[]).some((category) => category.$?.['android:name'] === 'android.intent.category.BROWSABLE'),
+      ((filter.category ?? []) as Element[]).some(
+        (category) => category.$?.['android:name'] === 'android.intent.category.BROWSABLE',
+      ),
     );
     const paymentReturn = browsable.find((filter) =>
-      ((filter.data ?? []) as Element[]).some((data) => data.$?.['android:scheme'] === 'app' && data.$?.['android:host'] === host),
+      ((filter.data ?? []) as Element[]).some(
+        (data) => data.$?.['android:scheme'] === 'app' && data.$?.['android:host'] === host,
+      ),
     );
     expect(paymentReturn).toBeDefined();
-    expect(((paymentReturn!.action ?? []) as Element[]).map((action) => action.$?.['android:name'])).toEqual(['android.intent.action.VIEW']);
-    expect(((paymentReturn!.category ?? []) as Element[]).map((category) => category.$?.['android:name']).sort()).toEqual([
-      'android.intent.category.BROWSABLE',
-      'android.intent.category.DEFAULT',
+    expect(((paymentReturn!.action ?? []) as Element[]).map((action) => action.$?.['android:name'])).toEqual([
+      'android.intent.action.VIEW',
     ]);
+    expect(
+      ((paymentReturn!.category ?? []) as Element[]).map((category) => category.$?.['android:name']).sort(),
+    ).toEqual(['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT']);
     const data = ((paymentReturn!.data ?? []) as Element[]).map((entry) => entry.$);
     expect(data).toEqual([
       expect.objectContaining({
@@ -125,8 +134,12 @@ describeGenerated('generated Android project', () => {
       expect(xml).toContain('<exclude domain="sharedpref" path="SecureStore"/>');
       expect(xml).toContain('<exclude domain="file" path="hive/"/>');
       // Only the progress database comes from the files domain, where downloads are kept.
-      expect(xml.match(/<include domain="file" path="[^"]*"\/>/g)).toEqual(expect.arrayContaining(['<include domain="file" path="SQLite/"/>']));
-      expect(new Set(xml.match(/<include domain="file" path="[^"]*"\/>/g))).toEqual(new Set(['<include domain="file" path="SQLite/"/>']));
+      expect(xml.match(/<include domain="file" path="[^"]*"\/>/g)).toEqual(
+        expect.arrayContaining(['<include domain="file" path="SQLite/"/>']),
+      );
+      expect(new Set(xml.match(/<include domain="file" path="[^"]*"\/>/g))).toEqual(
+        new Set(['<include domain="file" path="SQLite/"/>']),
+      );
       expect(xml).not.toMatch(/domain="(root|external|device_root)"/);
     }
     expect(extraction).toMatch(/<cloud-backup>[\s\S]*<\/cloud-backup>/);
@@ -136,8 +149,12 @@ describeGenerated('generated Android project', () => {
   test("background push messages use the app's notification channel and its small icon", () => {
     const metaData = (application['meta-data'] ?? []).map((entry) => entry.$ as Record<string, string>);
     const named = (name: string) => metaData.find((entry) => entry['android:name'] === name);
-    expect(named('com.google.firebase.messaging.default_notification_channel_id')?.['android:value']).toBe(HIGH_IMPORTANCE_CHANNEL.id);
-    expect(named('com.google.firebase.messaging.default_notification_icon')?.['android:resource']).toBe(ANDROID_SMALL_ICON);
+    expect(named('com.google.firebase.messaging.default_notification_channel_id')?.['android:value']).toBe(
+      HIGH_IMPORTANCE_CHANNEL.id,
+    );
+    expect(named('com.google.firebase.messaging.default_notification_icon')?.['android:resource']).toBe(
+      ANDROID_SMALL_ICON,
+    );
     // The small icon resource exists in every density the launcher icon comes in.
     const [folder, name] = ANDROID_SMALL_ICON.replace('@', '').split('/');
     for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
@@ -150,7 +167,9 @@ describeGenerated('generated Android project', () => {
     expect(application.$['android:usesCleartextTraffic']).toBe('false');
     const reference = application.$['android:networkSecurityConfig'];
     expect(reference).toBe('@xml/network_security_config');
-    const release = (await readXml(main('res', 'xml', 'network_security_config.xml')))['network-security-config'] as Element;
+    const release = (await readXml(main('res', 'xml', 'network_security_config.xml')))[
+      'network-security-config'
+    ] as Element;
     expect(((release['base-config'] as Element[])[0]!.$ ?? {})['cleartextTrafficPermitted']).toBe('false');
     const domains = (release['domain-config'] as Element[]) ?? [];
     expect(domains).toHaveLength(1);
@@ -161,7 +180,10 @@ describeGenerated('generated Android project', () => {
       ['10.0.2.2', 'false'],
     ]);
     for (const sourceSet of ['debug', 'debugOptimized']) {
-      const debug = readFileSync(join(androidDir, 'app', 'src', sourceSet, 'res', 'xml', 'network_security_config.xml'), 'utf8');
+      const debug = readFileSync(
+        join(androidDir, 'app', 'src', sourceSet, 'res', 'xml', 'network_security_config.xml'),
+        'utf8',
+      );
       expect(debug).toContain('<base-config cleartextTrafficPermitted="true"/>');
     }
   });

@@ -6,13 +6,32 @@
  */
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { join } from 'node:path';
 
 export const ROOT = join(__dirname, '..', '..');
 /** The bare template of this SDK, as the README's Android build names it. */
 export const ANDROID_TEMPLATE = 'expo-template-bare-minimum@56.0.37';
-const INPUTS = ['app.config.ts', 'package.json', 'package-lock.json', 'tsconfig.json', '.env.production', 'plugins', 'assets'];
+const INPUTS = [
+  'app.config.ts',
+  'package.json',
+  'package-lock.json',
+  'tsconfig.json',
+  '.env.production',
+  'plugins',
+  'assets',
+];
 const CACHE = join(ROOT, '.tmp', 'android-prebuild');
 
 export type PrebuildResult = { ok: true; androidDir: string; cached: boolean } | { ok: false; reason: string };
@@ -62,7 +81,10 @@ export function prebuildAndroid(): PrebuildResult {
   );
   if (run.status !== 0 || !existsSync(join(work, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'))) {
     const output = `${run.stdout ?? ''}${run.stderr ?? ''}${run.error ? String(run.error) : ''}`.trim();
-    return { ok: false, reason: `expo prebuild failed (exit ${run.status}): ${output.split('\n').slice(-15).join('\n')}` };
+    return {
+      ok: false,
+      reason: `expo prebuild failed (exit ${run.status}): ${output.split('\n').slice(-15).join('\n')}`,
+    };
   }
   rmSync(out, { recursive: true, force: true });
   mkdirSync(out, { recursive: true });

@@ -19,9 +19,9 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser } from '../../e2e/browser';
-import { SAMPLE_TOKEN } from '../school-server/sample_data';
 import { ROOT, startDemoStack, type DemoStack } from '../demo/stack';
 import { startStaticServer } from '../demo/static_server';
+import { SAMPLE_TOKEN } from '../school-server/sample_data';
 
 const SERVER_PORT = 4197;
 const APP_PORT = 8197;
@@ -89,7 +89,11 @@ function storageScript(kind: Kind): string {
 }
 
 async function measure(browser: Browser, url: string, kind: Kind): Promise<Load> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 1, locale: 'fa-IR' });
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 800 },
+    deviceScaleFactor: 1,
+    locale: 'fa-IR',
+  });
   const page: Page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -115,7 +119,11 @@ async function measure(browser: Browser, url: string, kind: Kind): Promise<Load>
     polling: 50,
   });
   ready = true;
-  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, { timeout: 10_000 }).catch(() => undefined);
+  await page
+    .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, {
+      timeout: 10_000,
+    })
+    .catch(() => undefined);
   const times = await page.evaluate(() => ({
     ready: (window as { __readyAt?: number }).__readyAt ?? NaN,
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
@@ -145,8 +153,16 @@ function summary(name: string, loads: Load[]): string {
     `  ${label.padEnd(6)} median ${format(median(values))}, min ${format(Math.min(...values))}, max ${format(Math.max(...values))}`;
   return [
     `${name} (${loads.length} loads)`,
-    line('fcp', loads.map((l) => l.fcp), ms),
-    line('ready', loads.map((l) => l.ready), ms),
+    line(
+      'fcp',
+      loads.map((l) => l.fcp),
+      ms,
+    ),
+    line(
+      'ready',
+      loads.map((l) => l.ready),
+      ms,
+    ),
     `  js     ${kib(median(loads.map((l) => l.jsRaw)))} raw, ${kib(median(loads.map((l) => l.jsGzip)))} gzip`,
     `  requests ${median(loads.map((l) => l.requests))}`,
   ].join('\n');
@@ -154,9 +170,16 @@ function summary(name: string, loads: Load[]): string {
 
 async function main(): Promise<void> {
   const rounds = Math.max(7, argument('loads', 7));
-  console.log(`machine: ${cpus().length} cores, load average ${loadavg().map((v) => v.toFixed(2)).join(' ')}`);
+  console.log(
+    `machine: ${cpus().length} cores, load average ${loadavg()
+      .map((v) => v.toFixed(2))
+      .join(' ')}`,
+  );
   rmSync(join(ROOT, APP_DIST), { recursive: true, force: true });
-  exportWeb(ROOT, APP_DIST, { BASE_URL: `http://127.0.0.1:${SERVER_PORT}/graphql`, REST_BASE_URL: `http://127.0.0.1:${SERVER_PORT}` });
+  exportWeb(ROOT, APP_DIST, {
+    BASE_URL: `http://127.0.0.1:${SERVER_PORT}/graphql`,
+    REST_BASE_URL: `http://127.0.0.1:${SERVER_PORT}`,
+  });
   exportWeb(join(ROOT, 'tools', 'bench', 'blank'), BLANK_DIST);
 
   process.env.BASE_URL = `http://127.0.0.1:${SERVER_PORT}/graphql`;
@@ -182,9 +205,16 @@ async function main(): Promise<void> {
   console.log(summary('blank', results.blank));
   console.log(summary('app, signed in (home greeting)', results.home));
   console.log(summary('app, signed out (first screen)', results['signed-out']));
-  const ratio = (kind: Kind, pick: (l: Load) => number) => median(results[kind].map(pick)) / median(results.blank.map(pick));
-  console.log(`ratios to blank: fcp ${ratio('home', (l) => l.fcp).toFixed(2)}, signed-out ready ${ratio('signed-out', (l) => l.ready).toFixed(2)}, js gzip ${ratio('home', (l) => l.jsGzip).toFixed(2)}`);
-  console.log(`machine load after: ${loadavg().map((v) => v.toFixed(2)).join(' ')}`);
+  const ratio = (kind: Kind, pick: (l: Load) => number) =>
+    median(results[kind].map(pick)) / median(results.blank.map(pick));
+  console.log(
+    `ratios to blank: fcp ${ratio('home', (l) => l.fcp).toFixed(2)}, signed-out ready ${ratio('signed-out', (l) => l.ready).toFixed(2)}, js gzip ${ratio('home', (l) => l.jsGzip).toFixed(2)}`,
+  );
+  console.log(
+    `machine load after: ${loadavg()
+      .map((v) => v.toFixed(2))
+      .join(' ')}`,
+  );
   console.log(`home-ready ratio ${ratio('home', (l) => l.ready).toFixed(2)}`);
 }
 

@@ -18,7 +18,8 @@ const SCHEMA = `
 `;
 
 function sources(documents: { fragments?: string[]; queries?: string[]; mutations?: string[] }): CodegenSources {
-  const files = (folder: string, texts: string[] = []) => texts.map((text, i) => ({ path: `${folder}/doc_${i}.graphql`, text }));
+  const files = (folder: string, texts: string[] = []) =>
+    texts.map((text, i) => ({ path: `${folder}/doc_${i}.graphql`, text }));
   return {
     schema: { path: 'schema.graphql', text: SCHEMA },
     fragments: files('fragments', documents.fragments),
@@ -52,7 +53,14 @@ describe('composition order', () => {
   test('getCourseBySlug carries CourseModel and what it uses, in that order', () => {
     const { documents } = generate(readSources(REPO_ROOT), { operationsWithoutResult: OPERATIONS_WITHOUT_RESULT });
     const composed = documents.get('getCourseBySlug')!;
-    expect(composed.fragmentOrder).toEqual(['CourseModel', 'SessionModel', 'EpisodeModel', 'TeacherFragment', 'CourseMetaFragment', 'CourseFaqFragment']);
+    expect(composed.fragmentOrder).toEqual([
+      'CourseModel',
+      'SessionModel',
+      'EpisodeModel',
+      'TeacherFragment',
+      'CourseMetaFragment',
+      'CourseFaqFragment',
+    ]);
     const heads = composed.text.split('\n').filter((line) => /^(query|mutation|fragment) /.test(line));
     expect(heads.map((line) => line.split(/[ ({]/)[1])).toEqual(['getCourseBySlug', ...composed.fragmentOrder]);
   });
@@ -60,22 +68,64 @@ describe('composition order', () => {
 
 describe('source checks', () => {
   test.each([
-    ['a selection set without __typename last', { queries: ['query Q { shop(id: "1") { id __typename name } __typename }'] }, 'must end with __typename'],
+    [
+      'a selection set without __typename last',
+      { queries: ['query Q { shop(id: "1") { id __typename name } __typename }'] },
+      'must end with __typename',
+    ],
     ['a root without __typename', { queries: ['query Q { shops { id __typename } }'] }, 'must end with __typename'],
     [
       'a spread mixed with fields',
-      { fragments: ['fragment F on Shop { id __typename }'], queries: ['query Q { shop(id: "1") { ...F name __typename } __typename }'] },
+      {
+        fragments: ['fragment F on Shop { id __typename }'],
+        queries: ['query Q { shop(id: "1") { ...F name __typename } __typename }'],
+      },
       'either one fragment spread and __typename',
     ],
-    ['an inline fragment', { queries: ['query Q { shop(id: "1") { ... on Shop { id } __typename } __typename }'] }, 'inline fragments are not supported'],
-    ['a directive', { queries: ['query Q($x: Boolean!) { shop(id: "1") { id @include(if: $x) __typename } __typename }'] }, 'directives are not supported'],
-    ['an unknown field', { queries: ['query Q { shop(id: "1") { colour __typename } __typename }'] }, 'Cannot query field "colour"'],
-    ['a wrong argument type', { queries: ['query Q { shop(id: 5) { id __typename } __typename }'] }, 'String cannot represent a non string value'],
-    ['an unused fragment', { fragments: ['fragment F on Shop { id __typename }'], queries: ['query Q { shops { id __typename } __typename }'] }, 'Fragment "F" is never used'],
-    ['two operations in one file', { queries: ['query A { shops { id __typename } __typename } query B { shops { id __typename } __typename }'] }, 'must hold exactly one named query'],
-    ['a mutation among the queries', { queries: ['mutation M { rename(id: "1") { id __typename } __typename }'] }, 'must hold exactly one named query'],
+    [
+      'an inline fragment',
+      { queries: ['query Q { shop(id: "1") { ... on Shop { id } __typename } __typename }'] },
+      'inline fragments are not supported',
+    ],
+    [
+      'a directive',
+      { queries: ['query Q($x: Boolean!) { shop(id: "1") { id @include(if: $x) __typename } __typename }'] },
+      'directives are not supported',
+    ],
+    [
+      'an unknown field',
+      { queries: ['query Q { shop(id: "1") { colour __typename } __typename }'] },
+      'Cannot query field "colour"',
+    ],
+    [
+      'a wrong argument type',
+      { queries: ['query Q { shop(id: 5) { id __typename } __typename }'] },
+      'String cannot represent a non string value',
+    ],
+    [
+      'an unused fragment',
+      {
+        fragments: ['fragment F on Shop { id __typename }'],
+        queries: ['query Q { shops { id __typename } __typename }'],
+      },
+      'Fragment "F" is never used',
+    ],
+    [
+      'two operations in one file',
+      { queries: ['query A { shops { id __typename } __typename } query B { shops { id __typename } __typename }'] },
+      'must hold exactly one named query',
+    ],
+    [
+      'a mutation among the queries',
+      { queries: ['mutation M { rename(id: "1") { id __typename } __typename }'] },
+      'must hold exactly one named query',
+    ],
     ['a syntax error', { queries: ['query Q { shops { id __typename } '] }, 'Syntax Error'],
-    ['a duplicated response key', { queries: ['query Q { shop(id: "1") { id id __typename } __typename }'] }, 'selected twice'],
+    [
+      'a duplicated response key',
+      { queries: ['query Q { shop(id: "1") { id id __typename } __typename }'] },
+      'selected twice',
+    ],
   ])('%s is refused with its file and position', (_, documents, message) => {
     const problems = problemsOf(sources(documents));
     expect(problems).toContain(message);
@@ -84,9 +134,13 @@ describe('source checks', () => {
 
   test('two selections that generate one class name are a problem with file and position', () => {
     const input = sources({
-      queries: ['query Q { shop(id: "1") { owner { id __typename } __typename } shopowner: shop(id: "2") { id __typename } __typename }'],
+      queries: [
+        'query Q { shop(id: "1") { owner { id __typename } __typename } shopowner: shop(id: "2") { id __typename } __typename }',
+      ],
     });
-    expect(problemsOf(input)).toMatch(/queries\/doc_0\.graphql:\d+:\d+: two selections of this file generate the class QueryQshopowner/);
+    expect(problemsOf(input)).toMatch(
+      /queries\/doc_0\.graphql:\d+:\d+: two selections of this file generate the class QueryQshopowner/,
+    );
   });
 
   test('a field name that would clash with a class member is refused', () => {
@@ -98,8 +152,12 @@ describe('source checks', () => {
 describe('generated code', () => {
   const documents = {
     fragments: ['fragment Staff on Person { id name __typename }'],
-    queries: ['query Shop($id: String!) { shop(id: $id) { id name rating open kind owner { id __typename } staff { ...Staff __typename } __typename } __typename }'],
-    mutations: ['mutation Rename($id: String!, $name: String) { rename(id: $id, name: $name) { id __typename } __typename }'],
+    queries: [
+      'query Shop($id: String!) { shop(id: $id) { id name rating open kind owner { id __typename } staff { ...Staff __typename } __typename } __typename }',
+    ],
+    mutations: [
+      'mutation Rename($id: String!, $name: String) { rename(id: $id, name: $name) { id __typename } __typename }',
+    ],
   };
 
   test('is the same on every run and names classes after parent and response key', () => {
@@ -182,7 +240,10 @@ describe('--check', () => {
     });
     fs.symlinkSync(path.join(REPO_ROOT, 'node_modules'), path.join(root, 'node_modules'), 'dir');
     fs.appendFileSync(path.join(root, GENERATED_DIR, 'inputs.ts'), '\n');
-    const result = spawnSync(path.join(REPO_ROOT, 'node_modules/.bin/tsx'), ['tools/codegen/main.ts', '--check'], { cwd: root, encoding: 'utf8' });
+    const result = spawnSync(path.join(REPO_ROOT, 'node_modules/.bin/tsx'), ['tools/codegen/main.ts', '--check'], {
+      cwd: root,
+      encoding: 'utf8',
+    });
     expect(result.status).toBe(1);
     expect(result.stdout).toContain('src/core/graphql/generated/inputs.ts');
   });

@@ -14,4 +14,8 @@ export const DOCUMENT_DIRS = {
 export const GENERATED_DIR = `${GRAPHQL_DIR}/generated`;
 
 /** Mutations whose answer the app never reads: they succeed when their result has no error. */
-export const OPERATIONS_WITHOUT_RESULT: ReadonlySet<string> = new Set(['ApplyPreview', 'SetDefaultAddress', 'DeleteAddress']);
+export const OPERATIONS_WITHOUT_RESULT: ReadonlySet<string> = new Set([
+  'ApplyPreview',
+  'SetDefaultAddress',
+  'DeleteAddress',
+]);

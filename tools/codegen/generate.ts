@@ -20,7 +20,15 @@ import {
   type OperationDefinitionNode,
 } from 'graphql';
 
-import { emitEnums, emitFragment, emitIndex, emitInputs, emitOperation, SymbolTable, type ComposedOperation } from './emit';
+import {
+  emitEnums,
+  emitFragment,
+  emitIndex,
+  emitInputs,
+  emitOperation,
+  SymbolTable,
+  type ComposedOperation,
+} from './emit';
 import { CodegenError, compareText, describeGraphQlError } from './errors';
 import {
   buildEnums,
@@ -126,10 +134,19 @@ export function generate(sources: CodegenSources, options: CodegenOptions): Code
     const document = parseFile(file, problems);
     if (!document) continue;
     documents.push(document);
-    const definition = singleDefinition(document, file, 'fragment definition', (d): d is FragmentDefinitionNode => d.kind === Kind.FRAGMENT_DEFINITION, problems);
+    const definition = singleDefinition(
+      document,
+      file,
+      'fragment definition',
+      (d): d is FragmentDefinitionNode => d.kind === Kind.FRAGMENT_DEFINITION,
+      problems,
+    );
     if (definition) fragmentDefs.push({ file, definition });
   }
-  for (const [files, operation] of [[sources.queries, 'query'], [sources.mutations, 'mutation']] as const) {
+  for (const [files, operation] of [
+    [sources.queries, 'query'],
+    [sources.mutations, 'mutation'],
+  ] as const) {
     for (const file of files) {
       const document = parseFile(file, problems);
       if (!document) continue;
@@ -138,7 +155,8 @@ export function generate(sources: CodegenSources, options: CodegenOptions): Code
         document,
         file,
         `named ${operation}`,
-        (d): d is OperationDefinitionNode => d.kind === Kind.OPERATION_DEFINITION && d.operation === operation && !!d.name,
+        (d): d is OperationDefinitionNode =>
+          d.kind === Kind.OPERATION_DEFINITION && d.operation === operation && !!d.name,
         problems,
       );
       if (definition) operationDefs.push({ file, definition });
@@ -156,10 +174,18 @@ export function generate(sources: CodegenSources, options: CodegenOptions): Code
   }
   const reachedInputs = new Map<string, GraphQLInputObjectType>();
   const operations: OperationModel[] = operationDefs.map(({ file, definition }) =>
-    buildOperation(schema, definition, baseName(file), !options.operationsWithoutResult.has(definition.name!.value), reachedInputs, problems),
+    buildOperation(
+      schema,
+      definition,
+      baseName(file),
+      !options.operationsWithoutResult.has(definition.name!.value),
+      reachedInputs,
+      problems,
+    ),
   );
   for (const name of options.operationsWithoutResult) {
-    if (!operations.some((o) => o.name === name)) problems.push(`the operation ${name}, listed as having no result class, does not exist`);
+    if (!operations.some((o) => o.name === name))
+      problems.push(`the operation ${name}, listed as having no result class, does not exist`);
   }
   const enums = buildEnums(schema, schemaAst, problems);
   const inputs = buildInputClasses(schemaAst, reachedInputs, problems);
@@ -179,7 +205,8 @@ export function generate(sources: CodegenSources, options: CodegenOptions): Code
   // Where every symbol lives.
   const symbols = new SymbolTable();
   for (const e of enums) {
-    for (const symbol of [e.className, `fromJson${e.className}`, `toJson${e.className}`]) symbols.define(symbol, 'enums');
+    for (const symbol of [e.className, `fromJson${e.className}`, `toJson${e.className}`])
+      symbols.define(symbol, 'enums');
   }
   for (const c of inputs) symbols.define(c.name, 'inputs');
   const fragmentKey = (f: FragmentModel): string => `fragments/${f.file}`;
@@ -201,7 +228,8 @@ export function generate(sources: CodegenSources, options: CodegenOptions): Code
   const sortedOperations = [...operations].sort((a, b) =>
     a.kind === b.kind ? compareText(a.file, b.file) : a.kind === 'query' ? -1 : 1,
   );
-  for (const o of sortedOperations) files.set(`${operationKey(o)}.ts`, emitOperation(composed.get(o.name)!, operationKey(o), symbols));
+  for (const o of sortedOperations)
+    files.set(`${operationKey(o)}.ts`, emitOperation(composed.get(o.name)!, operationKey(o), symbols));
   files.set(
     'index.ts',
     emitIndex(

@@ -30,10 +30,7 @@ export type ScalarName = 'String' | 'ID' | 'Float' | 'Int' | 'Boolean';
 
 export type LeafType = { kind: 'scalar'; name: ScalarName } | { kind: 'enum'; name: string };
 
-export type OutputType =
-  | LeafType
-  | { kind: 'object'; className: string }
-  | { kind: 'list'; element: OutputType };
+export type OutputType = LeafType | { kind: 'object'; className: string } | { kind: 'list'; element: OutputType };
 
 export type InputType = LeafType | { kind: 'input'; name: string } | { kind: 'list'; element: InputType };
 
@@ -97,7 +94,19 @@ export const SCALARS: readonly ScalarName[] = ['String', 'ID', 'Float', 'Int', '
 /** Names a generated class uses for itself; a field or value of that name would clash. */
 const RESULT_MEMBER_NAMES = new Set(['toJson', 'equals', 'hashCode', 'toString', 'constructor']);
 const INPUT_MEMBER_NAMES = new Set(['toJson', 'equals', 'hashCode', 'toString', 'constructor']);
-const ENUM_STATIC_NAMES = new Set(['name', 'length', 'prototype', 'caller', 'arguments', 'values', '$unknown', 'apply', 'bind', 'call', 'toString']);
+const ENUM_STATIC_NAMES = new Set([
+  'name',
+  'length',
+  'prototype',
+  'caller',
+  'arguments',
+  'values',
+  '$unknown',
+  'apply',
+  'bind',
+  'call',
+  'toString',
+]);
 
 export function enumClassName(graphQlName: string): string {
   return `Enum${graphQlName}`;
@@ -123,7 +132,8 @@ export function buildEnums(schema: GraphQLSchema, schemaAst: DocumentNode, probl
     if (!(type instanceof GraphQLEnumType)) continue;
     const values = type.getValues().map((v) => v.name);
     for (const value of values) {
-      if (ENUM_STATIC_NAMES.has(value)) problems.push(at(definition, `enum ${type.name} has a value named ${value}, which its class cannot hold`));
+      if (ENUM_STATIC_NAMES.has(value))
+        problems.push(at(definition, `enum ${type.name} has a value named ${value}, which its class cannot hold`));
     }
     enums.push({ graphQlName: type.name, className: enumClassName(type.name), values });
   }
@@ -218,7 +228,8 @@ export function buildVariablesClass(
   for (const definition of definitions) {
     const name = definition.variable.name.value;
     if (definition.defaultValue) problems.push(at(definition, `variable $${name}: default values are not supported`));
-    if (INPUT_MEMBER_NAMES.has(name)) problems.push(at(definition, `variable $${name}: the name clashes with a member of its class`));
+    if (INPUT_MEMBER_NAMES.has(name))
+      problems.push(at(definition, `variable $${name}: the name clashes with a member of its class`));
     const type = typeFromAST(schema, definition.type) as GraphQLInputType | undefined;
     if (!type) {
       problems.push(at(definition, `variable $${name}: unknown type`));
@@ -255,7 +266,7 @@ function walkSelectionSet(set: SelectionSetNode, typeInfo: TypeInfo, problems: s
   const selection: RawSelection = { node: set, typeName: parent?.name ?? '?', entries: [] };
   for (const node of set.selections) {
     if (node.directives && node.directives.length > 0) {
-      problems.push(at(node, 'directives are not supported in the app\'s documents'));
+      problems.push(at(node, "directives are not supported in the app's documents"));
     }
     if (node.kind === Kind.FIELD) {
       typeInfo.enter(node);
@@ -270,7 +281,7 @@ function walkSelectionSet(set: SelectionSetNode, typeInfo: TypeInfo, problems: s
     } else if (node.kind === Kind.FRAGMENT_SPREAD) {
       selection.entries.push({ kind: 'spread', name: node.name.value });
     } else {
-      problems.push(at(node, 'inline fragments are not supported in the app\'s documents'));
+      problems.push(at(node, "inline fragments are not supported in the app's documents"));
     }
   }
   typeInfo.leave(set);
@@ -291,11 +302,17 @@ function checkSelection(selection: RawSelection, problems: string[]): void {
     if (entry.key === '__typename' && entry.node.name.value !== '__typename') {
       problems.push(at(entry.node, 'the response key __typename must be the __typename field'));
     }
-    if (RESULT_MEMBER_NAMES.has(entry.key)) problems.push(at(entry.node, `the response key ${entry.key} clashes with a member of its class`));
+    if (RESULT_MEMBER_NAMES.has(entry.key))
+      problems.push(at(entry.node, `the response key ${entry.key} clashes with a member of its class`));
   }
   const spreads = selection.entries.filter((e) => e.kind === 'spread');
-  if (spreads.length > 0 && (spreads.length > 1 || selection.entries.length !== 2 || selection.entries[0].kind !== 'spread')) {
-    problems.push(at(selection.node, 'a selection set holds either one fragment spread and __typename, or fields only'));
+  if (
+    spreads.length > 0 &&
+    (spreads.length > 1 || selection.entries.length !== 2 || selection.entries[0].kind !== 'spread')
+  ) {
+    problems.push(
+      at(selection.node, 'a selection set holds either one fragment spread and __typename, or fields only'),
+    );
   }
 }
 
@@ -324,7 +341,10 @@ function outputTypeOf(
       problems.push(at(entry.node, 'lists of lists are not supported'));
       return { required, type: { kind: 'list', element: { kind: 'scalar', name: 'String' } } };
     }
-    return { required, type: { kind: 'list', element: outputTypeOf(element, entry, ownerClass, build, problems).type } };
+    return {
+      required,
+      type: { kind: 'list', element: outputTypeOf(element, entry, ownerClass, build, problems).type },
+    };
   }
   if (current instanceof GraphQLScalarType || current instanceof GraphQLEnumType) {
     if (entry.selection) problems.push(at(entry.node, `${entry.key} is a leaf and takes no selection set`));
@@ -363,7 +383,12 @@ function buildClass(
   checkSelection(selection, problems);
   if (build.classes.some((c) => c.name === name)) {
     // Names join the parent's name and the response key, so "a { bc }" and "ab { c }" meet.
-    problems.push(at(selection.node, `two selections of this file generate the class ${name}: give one of them another response key (an alias)`));
+    problems.push(
+      at(
+        selection.node,
+        `two selections of this file generate the class ${name}: give one of them another response key (an alias)`,
+      ),
+    );
   }
   const resultClass: ResultClass = { name, defaultTypename, fields: [] };
   build.classes.push(resultClass);

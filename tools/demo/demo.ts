@@ -4,8 +4,8 @@
  */
 import { spawnSync } from 'node:child_process';
 
-import { SAMPLE_OTP, SAMPLE_PHONE } from '../school-server/sample_data';
 import { ROOT, startDemoStack } from './stack';
+import { SAMPLE_OTP, SAMPLE_PHONE } from '../school-server/sample_data';
 
 async function run(): Promise<void> {
   if (!process.argv.includes('--no-build')) {
@@ -17,7 +17,9 @@ async function run(): Promise<void> {
   }
   const stack = await startDemoStack(Number(process.env.PORT ?? 8081));
   console.log(`\nThe app is at ${stack.webUrl} (school-server stand-in at ${stack.serverUrl})`);
-  console.log(`Sign in with any mobile number (the sample user's is ${SAMPLE_PHONE}); every code sent is ${SAMPLE_OTP}, valid for 120 seconds.`);
+  console.log(
+    `Sign in with any mobile number (the sample user's is ${SAMPLE_PHONE}); every code sent is ${SAMPLE_OTP}, valid for 120 seconds.`,
+  );
   console.log('Press Ctrl+C to stop.');
   const stop = () => void stack.stop().then(() => process.exit(0));
   process.on('SIGINT', stop);

@@ -38,8 +38,14 @@ describe('the lint', () => {
     coreProbe = mkdtempSync(join(root, 'src', 'core', 'lint-probe-'));
     featureProbe = mkdtempSync(join(root, 'src', 'features', 'lint-probe-'));
     const coreName = relative(join(root, 'src'), coreProbe);
-    writeFileSync(join(coreProbe, 'first.ts'), "import { second } from './second';\n\nexport const first = (): number => second() + 1;\n");
-    writeFileSync(join(coreProbe, 'second.ts'), "import { first } from './first';\n\nexport const second = (): number => (first ? 1 : 0);\n");
+    writeFileSync(
+      join(coreProbe, 'first.ts'),
+      "import { second } from './second';\n\nexport const first = (): number => second() + 1;\n",
+    );
+    writeFileSync(
+      join(coreProbe, 'second.ts'),
+      "import { first } from './first';\n\nexport const second = (): number => (first ? 1 : 0);\n",
+    );
     writeFileSync(join(coreProbe, 'alone.ts'), 'export const alone = 1;\n');
     writeFileSync(
       join(coreProbe, 'reaches_up.ts'),
@@ -51,7 +57,9 @@ describe('the lint', () => {
     );
     writeFileSync(
       join(featureProbe, 'unformatted.ts'),
-      "import { alone } from '@/" + coreName + "/alone';\nimport { useState } from 'react';\n\nexport const  value = [alone,useState];\n",
+      "import { alone } from '@/" +
+        coreName +
+        "/alone';\nimport { useState } from 'react';\n\nexport const  value = [alone,useState];\n",
     );
     writeFileSync(
       join(featureProbe, 'feature.ts'),
@@ -79,24 +87,25 @@ describe('the lint', () => {
     ]);
   });
 
-  test('leaves layout and import order alone until the formatting is switched on, then fails on both', () => {
+  test('fails on layout that Prettier would change and on imports out of order', () => {
     const file = join(featureProbe, 'unformatted.ts');
-    expect(rulesOf(lint([file]).get(relative(root, file)))).toEqual([]);
-    const enforced = rulesOf(lint([file], { ENFORCE_FORMATTING: '1' }).get(relative(root, file)));
-    expect(enforced).toContain('import/order');
-    expect(enforced).toContain('prettier/prettier');
+    const reported = rulesOf(lint([file]).get(relative(root, file)));
+    expect(reported).toContain('import/order');
+    expect(reported).toContain('prettier/prettier');
   });
 
   test('fails when core imports a feature or src/app, and when a feature imports src/app', () => {
     const reports = lint([join(coreProbe, 'reaches_up.ts'), join(featureProbe, 'feature.ts')]);
     const up = reports.get(relative(root, join(coreProbe, 'reaches_up.ts'))) ?? [];
-    expect(up.filter((message) => message.ruleId === 'import/no-restricted-paths').map((message) => message.message)).toEqual([
+    expect(
+      up.filter((message) => message.ruleId === 'import/no-restricted-paths').map((message) => message.message),
+    ).toEqual([
       expect.stringContaining('Core never imports src/app'),
       expect.stringContaining('Core never imports a feature'),
     ]);
     const feature = reports.get(relative(root, join(featureProbe, 'feature.ts'))) ?? [];
-    expect(feature.filter((message) => message.ruleId === 'import/no-restricted-paths').map((message) => message.message)).toEqual([
-      expect.stringContaining('A feature never imports src/app'),
-    ]);
+    expect(
+      feature.filter((message) => message.ruleId === 'import/no-restricted-paths').map((message) => message.message),
+    ).toEqual([expect.stringContaining('A feature never imports src/app')]);
   });
 });

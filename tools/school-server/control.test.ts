@@ -35,17 +35,30 @@ const firstError = async (query: string, token: string | null | false = SAMPLE_T
 
 describe('recorder', () => {
   test('keeps operation name, variables and headers of each request, in order', async () => {
-    await postGraphQl(server.graphqlUrl, 'query GetCities($provinceId: String!) { cities(provinceId: $provinceId) { id __typename } __typename }', {
-      provinceId: '2',
-    });
+    await postGraphQl(
+      server.graphqlUrl,
+      'query GetCities($provinceId: String!) { cities(provinceId: $provinceId) { id __typename } __typename }',
+      {
+        provinceId: '2',
+      },
+    );
     // Without an operationName in the body the name comes from the document.
     await postGraphQl(server.graphqlUrl, WHOAMI, {}, null);
     await fetch(`${server.baseUrl}/files/sample-video.mp4`, { headers: { range: 'bytes=0-10' } });
 
     const [cities, whoami, file] = server.control.requests();
-    expect(cities).toMatchObject({ seq: 1, kind: 'graphql', operationName: 'GetCities', variables: { provinceId: '2' }, status: 200 });
+    expect(cities).toMatchObject({
+      seq: 1,
+      kind: 'graphql',
+      operationName: 'GetCities',
+      variables: { provinceId: '2' },
+      status: 200,
+    });
     expect(cities.headers.authorization).toBe(`Bearer ${SAMPLE_TOKEN}`);
-    expect(whoami).toMatchObject({ operationName: 'WhoAmI', headers: expect.objectContaining({ authorization: 'Bearer null' }) });
+    expect(whoami).toMatchObject({
+      operationName: 'WhoAmI',
+      headers: expect.objectContaining({ authorization: 'Bearer null' }),
+    });
     expect(file).toMatchObject({ kind: 'file', path: '/files/sample-video.mp4', status: 206, operationName: null });
     expect(server.control.operationNames()).toEqual(['GetCities', 'WhoAmI']);
   });
@@ -65,13 +78,17 @@ describe('recorder', () => {
 describe('injected GraphQL errors', () => {
   test.each([
     ['the next request only', () => server.control.failNext('INVALID_DATA'), ['INVALID_DATA', null, null]],
-    ['the next two requests', () => server.control.failNext('UNEXPECTED_ERROR', { times: 2 }), ['UNEXPECTED_ERROR', 'UNEXPECTED_ERROR', null]],
+    [
+      'the next two requests',
+      () => server.control.failNext('UNEXPECTED_ERROR', { times: 2 }),
+      ['UNEXPECTED_ERROR', 'UNEXPECTED_ERROR', null],
+    ],
     ['"INVALID_TOKEN" whatever the token', () => server.control.invalidToken(), ['INVALID_TOKEN', null, null]],
-    ['one operation until cleared', () => server.control.failOperation('GetProvinces', 'PROVINCE_DOES_NOT_EXIST'), [
-      'PROVINCE_DOES_NOT_EXIST',
-      'PROVINCE_DOES_NOT_EXIST',
-      'PROVINCE_DOES_NOT_EXIST',
-    ]],
+    [
+      'one operation until cleared',
+      () => server.control.failOperation('GetProvinces', 'PROVINCE_DOES_NOT_EXIST'),
+      ['PROVINCE_DOES_NOT_EXIST', 'PROVINCE_DOES_NOT_EXIST', 'PROVINCE_DOES_NOT_EXIST'],
+    ],
   ])('%s', async (_name, inject, expected) => {
     inject();
     const seen = [];
@@ -113,7 +130,10 @@ describe('raw answers', () => {
 
   test.each([
     ['data null without errors', { data: null }],
-    ['a missing required field', { data: { whoami: { firstName: 'سارا', __typename: 'UserDto' }, __typename: 'Query' } }],
+    [
+      'a missing required field',
+      { data: { whoami: { firstName: 'سارا', __typename: 'UserDto' }, __typename: 'Query' } },
+    ],
     ['a wrong type', { data: { whoami: { id: 7, firstName: ['x'], __typename: 'UserDto' }, __typename: 'Query' } }],
     ['several errors', { data: null, errors: [{ message: 'INVALID_DATA' }, { message: 'NO_RIGHTS' }] }],
   ])('the next answer of the operation is the body as given: %s', async (_, body) => {
@@ -126,7 +146,9 @@ describe('raw answers', () => {
   });
 
   test('set over HTTP, for a number of answers, and dropped by clear-faults', async () => {
-    const body = { data: { provinces: [{ id: '1', title: 'تهران', __typename: 'NO_SUCH_TYPE' }], __typename: 'Query' } };
+    const body = {
+      data: { provinces: [{ id: '1', title: 'تهران', __typename: 'NO_SUCH_TYPE' }], __typename: 'Query' },
+    };
     expect((await controlPost('raw-answer', { operationName: 'GetProvinces', body, times: 2 })).status).toBe(200);
     expect(await bodyOf(PROVINCES)).toEqual(body);
     expect(await bodyOf(PROVINCES)).toEqual(body);
@@ -202,7 +224,9 @@ describe('slow answers and refused connections', () => {
 });
 
 test('reset brings back the sample data, over HTTP too', async () => {
-  await postGraphQl(server.graphqlUrl, 'mutation DeleteAddress($id: String!) { deleteAddress(id: $id) __typename }', { id: 'address-1' });
+  await postGraphQl(server.graphqlUrl, 'mutation DeleteAddress($id: String!) { deleteAddress(id: $id) __typename }', {
+    id: 'address-1',
+  });
   expect(server.control.state.users.get('user-1001')?.addresses.map((a) => a.id)).toEqual(['address-2']);
   expect((await controlPost('reset')).json.ok).toBe(true);
   expect(server.control.state.users.get('user-1001')?.addresses.map((a) => a.id)).toEqual(['address-1', 'address-2']);
@@ -211,8 +235,15 @@ test('reset brings back the sample data, over HTTP too', async () => {
 
 test('over HTTP the clock moves forward: a code sent 120 seconds ago no longer signs in; the state lists live codes', async () => {
   const LOGIN = 'mutation LoginWithOtp { loginWithOtp(data: { phone: "+989121234567", otp: "1234" }) { token } }';
-  await postGraphQl(server.graphqlUrl, 'mutation RequestOtp { requestOtp(data: { phone: "+989121234567" }) { message } }', {}, null);
-  const state = (await (await fetch(`${server.baseUrl}/__control/state`)).json()) as { state: { otpCodes: { phone: string; code: string }[] } };
+  await postGraphQl(
+    server.graphqlUrl,
+    'mutation RequestOtp { requestOtp(data: { phone: "+989121234567" }) { message } }',
+    {},
+    null,
+  );
+  const state = (await (await fetch(`${server.baseUrl}/__control/state`)).json()) as {
+    state: { otpCodes: { phone: string; code: string }[] };
+  };
   expect(state.state.otpCodes).toEqual([expect.objectContaining({ phone: '09121234567', code: '1234' })]);
   expect((await controlPost('advance-clock', { ms: 120_000 })).json.ok).toBe(true);
   expect((await postGraphQl(server.graphqlUrl, LOGIN, {}, null)).errors?.[0]?.message).toBe('INVALID_CREDENTIALS_OTP');

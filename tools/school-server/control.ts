@@ -122,7 +122,9 @@ export class SchoolServerControl {
   /** Every request since start or the last clear, oldest first. */
   requests(filter?: { kind?: RequestKind; operationName?: string }): RecordedRequest[] {
     return this.recorded.filter(
-      (r) => (!filter?.kind || r.kind === filter.kind) && (!filter?.operationName || r.operationName === filter.operationName),
+      (r) =>
+        (!filter?.kind || r.kind === filter.kind) &&
+        (!filter?.operationName || r.operationName === filter.operationName),
     );
   }
 
@@ -242,7 +244,9 @@ export class SchoolServerControl {
   /** The delay for one request, using up the first matching rule. */
   takeDelay(kind: RequestKind, operationName: string | null): number {
     const rule = this.delayRules.find((r) =>
-      r.operationName !== null ? kind === 'graphql' && r.operationName === operationName : kind === 'graphql' || r.allRequests,
+      r.operationName !== null
+        ? kind === 'graphql' && r.operationName === operationName
+        : kind === 'graphql' || r.allRequests,
     );
     if (!rule) return 0;
     this.useUp(this.delayRules, rule);
@@ -294,7 +298,8 @@ export class SchoolServerControl {
    * download reports its progress), or at full speed again with null.
    */
   setSlowFiles(bytesPerSecond: number | null): void {
-    if (bytesPerSecond !== null && !(bytesPerSecond > 0)) throw new Error(`bytesPerSecond must be positive, got ${bytesPerSecond}`);
+    if (bytesPerSecond !== null && !(bytesPerSecond > 0))
+      throw new Error(`bytesPerSecond must be positive, got ${bytesPerSecond}`);
     this.fileBytesPerSecond = bytesPerSecond;
   }
 
@@ -435,7 +440,8 @@ export async function handleControlRequest(
         return ok();
       case 'refuse': {
         const forMs = num(body.forMs, 'forMs');
-        if (forMs === undefined || forMs <= 0) throw new Error('forMs is required over HTTP, or nothing could bring the server back');
+        if (forMs === undefined || forMs <= 0)
+          throw new Error('forMs is required over HTTP, or nothing could bring the server back');
         return { ...ok(), after: () => void control.refuseConnections(forMs) };
       }
       case 'accept':

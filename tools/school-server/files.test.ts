@@ -19,9 +19,30 @@ describe('files with range support', () => {
 
   test.each([
     ['the size probe', 'bytes=0-4096', 206, `bytes 0-4096/${LARGE_FILE_SIZE}`, 0, 4097],
-    ['an open-ended range', `bytes=${LARGE_FILE_SIZE - 10}-`, 206, `bytes ${LARGE_FILE_SIZE - 10}-${LARGE_FILE_SIZE - 1}/${LARGE_FILE_SIZE}`, LARGE_FILE_SIZE - 10, 10],
-    ['a suffix range', 'bytes=-5', 206, `bytes ${LARGE_FILE_SIZE - 5}-${LARGE_FILE_SIZE - 1}/${LARGE_FILE_SIZE}`, LARGE_FILE_SIZE - 5, 5],
-    ['a range past the end, cut at the end', 'bytes=1048000-2000000', 206, `bytes 1048000-${LARGE_FILE_SIZE - 1}/${LARGE_FILE_SIZE}`, 1048000, LARGE_FILE_SIZE - 1048000],
+    [
+      'an open-ended range',
+      `bytes=${LARGE_FILE_SIZE - 10}-`,
+      206,
+      `bytes ${LARGE_FILE_SIZE - 10}-${LARGE_FILE_SIZE - 1}/${LARGE_FILE_SIZE}`,
+      LARGE_FILE_SIZE - 10,
+      10,
+    ],
+    [
+      'a suffix range',
+      'bytes=-5',
+      206,
+      `bytes ${LARGE_FILE_SIZE - 5}-${LARGE_FILE_SIZE - 1}/${LARGE_FILE_SIZE}`,
+      LARGE_FILE_SIZE - 5,
+      5,
+    ],
+    [
+      'a range past the end, cut at the end',
+      'bytes=1048000-2000000',
+      206,
+      `bytes 1048000-${LARGE_FILE_SIZE - 1}/${LARGE_FILE_SIZE}`,
+      1048000,
+      LARGE_FILE_SIZE - 1048000,
+    ],
     ['a range that is not understood, as no range', 'items=0-10', 200, null, 0, LARGE_FILE_SIZE],
   ])('%s', async (_name, range, status, contentRange, from, length) => {
     const answer = await get(big, { range });
@@ -54,16 +75,22 @@ describe('files with range support', () => {
     server.control.setRangeMode(mode);
     const byControl = await get(big, { range: 'bytes=0-4096' });
     for (const answer of [byQuery, byControl]) {
-      expect([answer.status, answer.headers.get('content-range'), answer.bytes.length]).toEqual([status, contentRange, length]);
+      expect([answer.status, answer.headers.get('content-range'), answer.bytes.length]).toEqual([
+        status,
+        contentRange,
+        length,
+      ]);
     }
   });
 
-  test.each(['/files/no-such-file.mp4', '/files/..%2Fpackage.json', '/files/%2e%2e%2f%2e%2e%2fpackage.json', '/files/.hidden'])(
-    '%s is not found',
-    async (path) => {
-      expect((await get(path)).status).toBe(404);
-    },
-  );
+  test.each([
+    '/files/no-such-file.mp4',
+    '/files/..%2Fpackage.json',
+    '/files/%2e%2e%2f%2e%2e%2fpackage.json',
+    '/files/.hidden',
+  ])('%s is not found', async (path) => {
+    expect((await get(path)).status).toBe(404);
+  });
 
   test('slow mode trickles a whole file out, ranged answers too; reset brings full speed back', async () => {
     server.control.setSlowFiles(4000);
@@ -116,10 +143,17 @@ test('an episode download link leads to its file, whose kind follows the key', a
     server.graphqlUrl,
     'query { course(id: "course-1") { sessions { episodes { id file } } } }',
   );
-  const episodes = (course.data?.course as { sessions: { episodes: { id: string; file: string }[] }[] }).sessions.flatMap((s) => s.episodes);
+  const episodes = (
+    course.data?.course as { sessions: { episodes: { id: string; file: string }[] }[] }
+  ).sessions.flatMap((s) => s.episodes);
   const kinds = new Set(episodes.map((e) => e.file.split('.').pop()));
   expect(kinds).toEqual(new Set(['mp4', 'jpg', 'png', 'pdf']));
-  const magic: Record<string, [number, string]> = { mp4: [4, 'ftyp'], jpg: [0, '\xff\xd8\xff'], png: [1, 'PNG'], pdf: [0, '%PDF'] };
+  const magic: Record<string, [number, string]> = {
+    mp4: [4, 'ftyp'],
+    jpg: [0, '\xff\xd8\xff'],
+    png: [1, 'PNG'],
+    pdf: [0, '%PDF'],
+  };
   for (const kind of kinds) {
     const episode = episodes.find((e) => e.file.endsWith(`.${kind}`))!;
     const link = await postGraphQl(
@@ -137,12 +171,19 @@ test('an episode download link leads to its file, whose kind follows the key', a
 
 describe('REST push-token registration', () => {
   const post = (body: string, headers: Record<string, string>) =>
-    send('POST', '/push-notification/fcm-token', { 'content-type': 'application/x-www-form-urlencoded', ...headers }, body);
+    send(
+      'POST',
+      '/push-notification/fcm-token',
+      { 'content-type': 'application/x-www-form-urlencoded', ...headers },
+      body,
+    );
 
   test('a form with a valid bearer is recorded with its user and answered 201', async () => {
     const response = await post('fcmToken=device-token-1', { authorization: `Bearer ${SAMPLE_TOKEN}` });
     expect(response.status).toBe(201);
-    expect(server.control.state.fcmTokens).toEqual([expect.objectContaining({ token: 'device-token-1', userId: 'user-1001' })]);
+    expect(server.control.state.fcmTokens).toEqual([
+      expect.objectContaining({ token: 'device-token-1', userId: 'user-1001' }),
+    ]);
     expect(server.control.lastRequest()).toMatchObject({ kind: 'rest', body: 'fcmToken=device-token-1', status: 201 });
   });
 

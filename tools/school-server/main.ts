@@ -21,7 +21,10 @@ function webAppFrom(argv: string[], env: NodeJS.ProcessEnv): string | undefined 
 
 async function main() {
   const argv = process.argv.slice(2);
-  const server = await startSchoolServer({ port: portFrom(argv, process.env), webAppOrigin: webAppFrom(argv, process.env) });
+  const server = await startSchoolServer({
+    port: portFrom(argv, process.env),
+    webAppOrigin: webAppFrom(argv, process.env),
+  });
   console.log(`school-server listening on ${server.url}`);
   const stop = () => {
     server.stop().then(

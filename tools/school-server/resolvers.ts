@@ -98,7 +98,9 @@ function searchable(text: string): string {
  * the product writes a compound with a non-joiner, a blank or neither.
  */
 function searchHit(product: { title: string; subTitle: string }, term: string): boolean {
-  const words = searchable(term).split(' ').filter((word) => word !== '');
+  const words = searchable(term)
+    .split(' ')
+    .filter((word) => word !== '');
   if (words.length === 0) return false;
   const text = searchable(`${product.title} ${product.subTitle}`);
   const joined = text.replace(/ /g, '');
@@ -115,7 +117,15 @@ function sortBy<T extends { title: string; slug: string; createdAt: string; upda
 ): T[] {
   if (!key) return items;
   const value = (item: T): string | number =>
-    key === 'TITLE' ? item.title : key === 'SLUG' ? item.slug : key === 'ORDER' ? order(item) : key === 'CREATED_AT' ? item.createdAt : item.updatedAt;
+    key === 'TITLE'
+      ? item.title
+      : key === 'SLUG'
+        ? item.slug
+        : key === 'ORDER'
+          ? order(item)
+          : key === 'CREATED_AT'
+            ? item.createdAt
+            : item.updatedAt;
   const sign = direction === 'DESC' ? -1 : 1;
   return [...items].sort((a, b) => {
     const va = value(a);
@@ -179,7 +189,8 @@ function enrol(user: UserRecord, courseId: string, enrollType: Enrolment['enroll
 export function completePurchase(state: SchoolState, user: UserRecord, lines: CartLine[]): void {
   for (const line of lines) {
     if (line.type === 'COURSE') enrol(user, line.productId, 'BUY');
-    if (line.type === 'PACKAGE') for (const id of findPackage(state, line.productId)?.courseIds ?? []) enrol(user, id, 'BUY');
+    if (line.type === 'PACKAGE')
+      for (const id of findPackage(state, line.productId)?.courseIds ?? []) enrol(user, id, 'BUY');
   }
   user.cart.lines = [];
   user.cart.discountCode = null;
@@ -227,7 +238,11 @@ export function createResolvers() {
         const hit = (p: { title: string; subTitle: string }) => searchHit(p, args.searchTerm);
         return {
           courses: page(published(ctx.state).filter(hit), args.limit, 0),
-          packages: page(ctx.state.packages.filter((p) => p.status === 'PUBLISH' && hit(p)), args.limit, 0),
+          packages: page(
+            ctx.state.packages.filter((p) => p.status === 'PUBLISH' && hit(p)),
+            args.limit,
+            0,
+          ),
         };
       },
       publishCourses: (_: unknown, { data }: Args<{ data: Record<string, unknown> }>, ctx: SchoolContext) => {
@@ -257,11 +272,14 @@ export function createResolvers() {
         return { items: page(sorted, data.limit, data.offset) };
       },
       courseBySlug: (_: unknown, { slug }: Args<{ slug: string }>, ctx: SchoolContext) => courseBySlug(ctx.state, slug),
-      packageBySlug: (_: unknown, { slug }: Args<{ slug: string }>, ctx: SchoolContext) => packageBySlug(ctx.state, slug),
+      packageBySlug: (_: unknown, { slug }: Args<{ slug: string }>, ctx: SchoolContext) =>
+        packageBySlug(ctx.state, slug),
       courses: (_: unknown, { ids }: Args<{ ids: string[] }>, ctx: SchoolContext) =>
         ids.map((id) => findCourse(ctx.state, id)).filter((c) => c !== undefined && c.status === 'PUBLISH'),
-      courseBnpl: (_: unknown, { slug }: Args<{ slug: string }>, ctx: SchoolContext) => bnpl(payableOf(courseBySlug(ctx.state, slug))),
-      packageBnpl: (_: unknown, { slug }: Args<{ slug: string }>, ctx: SchoolContext) => bnpl(payableOf(packageBySlug(ctx.state, slug))),
+      courseBnpl: (_: unknown, { slug }: Args<{ slug: string }>, ctx: SchoolContext) =>
+        bnpl(payableOf(courseBySlug(ctx.state, slug))),
+      packageBnpl: (_: unknown, { slug }: Args<{ slug: string }>, ctx: SchoolContext) =>
+        bnpl(payableOf(packageBySlug(ctx.state, slug))),
       course: (_: unknown, { id }: Args<{ id: string }>, ctx: SchoolContext) => {
         requireUser(ctx);
         const course = findCourse(ctx.state, id);
@@ -301,7 +319,11 @@ export function createResolvers() {
     },
 
     Mutation: {
-      requestOtp: (_: unknown, { data }: Args<{ data: Record<string, string | null | undefined> }>, ctx: SchoolContext) => {
+      requestOtp: (
+        _: unknown,
+        { data }: Args<{ data: Record<string, string | null | undefined> }>,
+        ctx: SchoolContext,
+      ) => {
         const phone = localPhone(String(data.phone));
         if (!PHONE.test(phone)) fail('INVALID_DATA');
         const sent = ctx.state.otp.send(phone);
@@ -340,9 +362,18 @@ export function createResolvers() {
         }
         return fileUrl(ctx, found.episode.file);
       },
-      addToBasket: (_: unknown, { data }: Args<{ data: { type: ProductType; quantity?: number | null; id: string } }>, ctx: SchoolContext) => {
+      addToBasket: (
+        _: unknown,
+        { data }: Args<{ data: { type: ProductType; quantity?: number | null; id: string } }>,
+        ctx: SchoolContext,
+      ) => {
         const user = requireUser(ctx);
-        const product = data.type === 'COURSE' ? findCourse(ctx.state, data.id) : data.type === 'PACKAGE' ? findPackage(ctx.state, data.id) : undefined;
+        const product =
+          data.type === 'COURSE'
+            ? findCourse(ctx.state, data.id)
+            : data.type === 'PACKAGE'
+              ? findPackage(ctx.state, data.id)
+              : undefined;
         if (!product || product.status !== 'PUBLISH') fail('PRODUCT_DOES_NOT_EXIST');
         if (product.outOfStock === 'TRUE') fail('PRODUCT_HAS_OUT_OF_STOCK');
         const quantity = Math.floor(data.quantity ?? 1);
@@ -378,7 +409,8 @@ export function createResolvers() {
         if (forProducts && !invoice.details.some((line) => forProducts.includes(line.productId))) {
           fail('YOU_CAN_NOT_APPLY_DISCOUNT_IN_THIS_INVOICE');
         }
-        if (codeDiscount(found, invoice.payableAmount) === 0) fail('PAYABLE_AMOUNT_DO_NOT_MEET_MINIMUM_AMOUNT_OF_DISCOUNT');
+        if (codeDiscount(found, invoice.payableAmount) === 0)
+          fail('PAYABLE_AMOUNT_DO_NOT_MEET_MINIMUM_AMOUNT_OF_DISCOUNT');
         user.cart.discountCode = found.code;
         return invoiceOf(ctx.state, user);
       },
@@ -387,13 +419,18 @@ export function createResolvers() {
         user.cart.discountCode = null;
         return invoiceOf(ctx.state, user);
       },
-      getPaymentLink: (_: unknown, { data }: Args<{ data: { gatewayId: string; callback: string } }>, ctx: SchoolContext) => {
+      getPaymentLink: (
+        _: unknown,
+        { data }: Args<{ data: { gatewayId: string; callback: string } }>,
+        ctx: SchoolContext,
+      ) => {
         const user = requireUser(ctx);
         const gateway = ctx.state.gateways.find((g) => g.id === data.gatewayId);
         if (!gateway) fail('INVALID_DATA');
         const invoice = invoiceOf(ctx.state, user);
         if (invoice.details.length === 0) fail('INVOICE_DOES_NOT_EXIST');
-        if (invoice.details.some((l) => l.shipping === 'TRUE') && user.addresses.length === 0) fail('USER_HAS_NO_ADDRESSES');
+        if (invoice.details.some((l) => l.shipping === 'TRUE') && user.addresses.length === 0)
+          fail('USER_HAS_NO_ADDRESSES');
         ctx.state.nextId += 1;
         const id = String(7_000_000 + ctx.state.nextId);
         ctx.state.payments.set(id, {
@@ -408,10 +445,15 @@ export function createResolvers() {
         });
         return `${ctx.origin}/pay/${id}`;
       },
-      updateProfile: (_: unknown, { data }: Args<{ data: Record<string, string | null | undefined> }>, ctx: SchoolContext) => {
+      updateProfile: (
+        _: unknown,
+        { data }: Args<{ data: Record<string, string | null | undefined> }>,
+        ctx: SchoolContext,
+      ) => {
         const user = requireUser(ctx);
         const input = given(data);
-        if (input.provinceId != null && !ctx.state.provinces.some((p) => p.id === input.provinceId)) fail('PROVINCE_DOES_NOT_EXIST');
+        if (input.provinceId != null && !ctx.state.provinces.some((p) => p.id === input.provinceId))
+          fail('PROVINCE_DOES_NOT_EXIST');
         if (input.cityId != null) {
           const found = findCity(ctx.state, input.cityId);
           if (!found) fail('INVALID_DATA');
@@ -428,7 +470,11 @@ export function createResolvers() {
         if ('email' in input) user.email = input.email ?? null;
         return user;
       },
-      createAddress: (_: unknown, { data }: Args<{ data: Omit<AddressRecord, 'id' | 'isDefault'> }>, ctx: SchoolContext) => {
+      createAddress: (
+        _: unknown,
+        { data }: Args<{ data: Omit<AddressRecord, 'id' | 'isDefault'> }>,
+        ctx: SchoolContext,
+      ) => {
         const user = requireUser(ctx);
         checkAddressFields(data);
         const created: AddressRecord = {
@@ -479,7 +525,8 @@ export function createResolvers() {
       sampleVideoCover: (c: CourseRecord, _: Args, ctx: SchoolContext) => fileUrl(ctx, c.sampleVideoCover),
       payableAmount: (c: CourseRecord) => payableOf(c),
       feedbackData: (c: CourseRecord) => c.feedback,
-      teachers: (c: CourseRecord, _: Args, ctx: SchoolContext) => ctx.state.teachers.filter((t) => c.teacherIds.includes(t.id)),
+      teachers: (c: CourseRecord, _: Args, ctx: SchoolContext) =>
+        ctx.state.teachers.filter((t) => c.teacherIds.includes(t.id)),
       relatedCourses: (c: CourseRecord, _: Args, ctx: SchoolContext) =>
         c.relatedCourseIds.map((id) => findCourse(ctx.state, id)).filter((r) => r !== undefined),
     },
@@ -489,8 +536,10 @@ export function createResolvers() {
       sampleVideo: (p: PackageRecord, _: Args, ctx: SchoolContext) => fileUrl(ctx, p.sampleVideo),
       payableAmount: (p: PackageRecord) => payableOf(p),
       feedbackData: (p: PackageRecord) => p.feedback,
-      teachers: (p: PackageRecord, _: Args, ctx: SchoolContext) => ctx.state.teachers.filter((t) => p.teacherIds.includes(t.id)),
-      courses: (p: PackageRecord, _: Args, ctx: SchoolContext) => p.courseIds.map((id) => findCourse(ctx.state, id)).filter((c) => c !== undefined),
+      teachers: (p: PackageRecord, _: Args, ctx: SchoolContext) =>
+        ctx.state.teachers.filter((t) => p.teacherIds.includes(t.id)),
+      courses: (p: PackageRecord, _: Args, ctx: SchoolContext) =>
+        p.courseIds.map((id) => findCourse(ctx.state, id)).filter((c) => c !== undefined),
     },
     TeacherDto: {
       thumbnail: (t: { thumbnail: string }, _: Args, ctx: SchoolContext) => fileUrl(ctx, t.thumbnail),
@@ -502,8 +551,10 @@ export function createResolvers() {
       value: (m: MetaRecord, _: Args, ctx: SchoolContext) => (m.isPicture ? fileUrl(ctx, m.value) : m.value),
     },
     UserDto: {
-      city: (u: UserRecord, _: Args, ctx: SchoolContext) => (u.cityId === null ? null : (findCity(ctx.state, u.cityId)?.city ?? null)),
-      province: (u: UserRecord, _: Args, ctx: SchoolContext) => ctx.state.provinces.find((p) => p.id === u.provinceId) ?? null,
+      city: (u: UserRecord, _: Args, ctx: SchoolContext) =>
+        u.cityId === null ? null : (findCity(ctx.state, u.cityId)?.city ?? null),
+      province: (u: UserRecord, _: Args, ctx: SchoolContext) =>
+        ctx.state.provinces.find((p) => p.id === u.provinceId) ?? null,
       courses: (u: UserRecord, _: Args, ctx: SchoolContext) => userCourses(ctx.state, u),
     },
     UserCourseDto: {

@@ -12,7 +12,20 @@ const T1 = '2025-02-05T11:20:00.000Z';
  * spellings a real catalogue has: upper-case extensions, TIFF, office documents and archives,
  * and one kind ("dwg") that the app does not know.
  */
-export const EPISODE_FILE_KINDS = ['mp4', 'jpg', 'pdf', 'png', 'tiff', 'MP4', 'docx', 'JPEG', 'webp', 'zip', 'mov', 'dwg'] as const;
+export const EPISODE_FILE_KINDS = [
+  'mp4',
+  'jpg',
+  'pdf',
+  'png',
+  'tiff',
+  'MP4',
+  'docx',
+  'JPEG',
+  'webp',
+  'zip',
+  'mov',
+  'dwg',
+] as const;
 
 function sessions(slug: string, count: number, episodesEach: number): SessionRecord[] {
   const kinds = EPISODE_FILE_KINDS;
@@ -45,7 +58,12 @@ interface Seed {
   discount: number;
 }
 
-function record(seed: Seed, shipping: boolean, courseSessions: SessionRecord[] | null, thumbnail: string | null): CourseRecord {
+function record(
+  seed: Seed,
+  shipping: boolean,
+  courseSessions: SessionRecord[] | null,
+  thumbnail: string | null,
+): CourseRecord {
   return {
     id: `course-${seed.n}`,
     slug: seed.slug,
@@ -137,7 +155,15 @@ export function moreCourses(): CourseRecord[] {
     // A few without seasons or without a picture, as the school's catalogue has them.
     const courseSessions = i % 7 === 3 ? null : sessions(slug, 1 + (i % 4), 2 + (i % 3));
     const thumbnail = i % 6 === 5 ? null : `course-${n}.png`;
-    const seed = { n, slug, title, subTitle, level: LEVELS[i % 3], price: 3_000_000 + i * 450_000, discount: i % 4 === 0 ? 10 : 0 };
+    const seed = {
+      n,
+      slug,
+      title,
+      subTitle,
+      level: LEVELS[i % 3],
+      price: 3_000_000 + i * 450_000,
+      discount: i % 4 === 0 ? 10 : 0,
+    };
     return record(seed, false, courseSessions, thumbnail);
   });
   const patterns = MORE_PATTERNS.map(([slug, name], i) => {
@@ -159,14 +185,24 @@ export function moreCourses(): CourseRecord[] {
 
 const MORE_PACKAGES: [string, string, string, string[]][] = [
   ['coat-jacket-bundle', 'پکیج کت و پالتو', 'کت زنانه، پالتو و جلیقه', ['course-31', 'course-32', 'course-41']],
-  ['home-textile-bundle', 'پکیج منسوجات خانگی', 'پرده، کاور مبل و چهل' + ZWNJ + 'تکه', ['course-35', 'course-36', 'course-47']],
+  [
+    'home-textile-bundle',
+    'پکیج منسوجات خانگی',
+    'پرده، کاور مبل و چهل' + ZWNJ + 'تکه',
+    ['course-35', 'course-36', 'course-47'],
+  ],
   ['embroidery-bundle', 'پکیج گلدوزی', 'گلدوزی دستی و ماشینی', ['course-37', 'course-38']],
   ['baby-bundle', 'پکیج سیسمونی', 'لباس نوزاد و عروسک پارچه' + ZWNJ + 'ای', ['course-44', 'course-48']],
   ['summer-bundle', 'پکیج لباس تابستانه', 'مانتو تابستانه و بلوز', ['course-42', 'course-40']],
   ['men-bundle', 'پکیج لباس مردانه', 'پیراهن، شلوار و جلیقه مردانه', ['course-9', 'course-50', 'course-41']],
   ['starter-tools-bundle', 'پکیج شروع با چرخ', 'چرخ خیاطی و چرخ سردوز', ['course-8', 'course-49']],
   ['traditional-bundle', 'پکیج لباس سنتی', 'چادر و لباس محلی', ['course-45', 'course-46']],
-  ['fabric-bundle', 'پکیج پارچه و رنگ', 'پارچه' + ZWNJ + 'شناسی و پارچه' + ZWNJ + 'های طرح' + ZWNJ + 'دار', ['course-43', 'course-12']],
+  [
+    'fabric-bundle',
+    'پکیج پارچه و رنگ',
+    'پارچه' + ZWNJ + 'شناسی و پارچه' + ZWNJ + 'های طرح' + ZWNJ + 'دار',
+    ['course-43', 'course-12'],
+  ],
   ['sport-bundle', 'پکیج لباس راحتی', 'لباس ورزشی و لباس خواب', ['course-39', 'course-33']],
   ['accessories-bundle', 'پکیج اکسسوری', 'روسری، شال و کیف', ['course-34', 'course-11']],
   ['repair-bundle', 'پکیج تعمیرات', 'تعمیر لباس و کار با چرخ', ['course-10', 'course-8']],
@@ -179,14 +215,34 @@ const MORE_PACKAGES: [string, string, string, string[]][] = [
   ['manteau-bundle', 'پکیج مانتو', 'مانتو کتی و تابستانه', ['course-3', 'course-42']],
   ['trousers-bundle', 'پکیج شلوار', 'شلوار زنانه و مردانه', ['course-4', 'course-50']],
   ['bags-bundle', 'پکیج کیف' + ZWNJ + 'دوزی', 'کیف پارچه' + ZWNJ + 'ای و کیف دوشی', ['course-11', 'course-86']],
-  ['quick-projects-bundle', 'پکیج پروژه' + ZWNJ + 'های کوتاه', 'دوخت' + ZWNJ + 'های یک' + ZWNJ + 'روزه', ['course-34', 'course-48', 'course-47']],
-  ['pro-tailor-bundle', 'پکیج خیاط حرفه' + ZWNJ + 'ای', 'از مانتو تا کت و پالتو', ['course-3', 'course-31', 'course-32', 'course-9']],
+  [
+    'quick-projects-bundle',
+    'پکیج پروژه' + ZWNJ + 'های کوتاه',
+    'دوخت' + ZWNJ + 'های یک' + ZWNJ + 'روزه',
+    ['course-34', 'course-48', 'course-47'],
+  ],
+  [
+    'pro-tailor-bundle',
+    'پکیج خیاط حرفه' + ZWNJ + 'ای',
+    'از مانتو تا کت و پالتو',
+    ['course-3', 'course-31', 'course-32', 'course-9'],
+  ],
   ['decor-bundle', 'پکیج دکوراسیون', 'پرده و کوسن', ['course-36', 'course-47']],
   ['gift-bundle', 'پکیج هدیه' + ZWNJ + 'دوزی', 'عروسک، کیف و روسری', ['course-48', 'course-11', 'course-34']],
   ['winter-bundle', 'پکیج لباس زمستانه', 'پالتو و کاپشن', ['course-32', 'course-81']],
-  ['first-year-bundle', 'پکیج سال اول', 'مسیر یک' + ZWNJ + 'ساله یادگیری', ['course-1', 'course-8', 'course-4', 'course-43']],
+  [
+    'first-year-bundle',
+    'پکیج سال اول',
+    'مسیر یک' + ZWNJ + 'ساله یادگیری',
+    ['course-1', 'course-8', 'course-4', 'course-43'],
+  ],
   ['new-arrivals-bundle', 'پکیج تازه' + ZWNJ + 'ها', 'دوره' + ZWNJ + 'های تازه منتشر شده', []],
-  ['masters-bundle', 'پکیج استادی', 'همه دوره' + ZWNJ + 'های پیشرفته', ['course-3', 'course-7', 'course-9', 'course-12', 'course-32']],
+  [
+    'masters-bundle',
+    'پکیج استادی',
+    'همه دوره' + ZWNJ + 'های پیشرفته',
+    ['course-3', 'course-7', 'course-9', 'course-12', 'course-32'],
+  ],
 ];
 
 /** 29 more packages: package-4 to package-32. */

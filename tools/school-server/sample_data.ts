@@ -5,6 +5,7 @@ import { SECOND_TOKEN, secondUser } from './classroom_users';
 import type { FileStore } from './files';
 import { makeFileFor, makePng } from './files';
 import { OtpBook } from './otp';
+import { moreCourses, morePackages } from './sample_catalogue';
 import {
   type CourseLevel,
   type CourseRecord,
@@ -18,7 +19,6 @@ import {
   type TeacherRecord,
   type UserRecord,
 } from './store';
-import { moreCourses, morePackages } from './sample_catalogue';
 
 /** Bearer token of the sample user, accepted from the start. */
 export const SAMPLE_TOKEN = 'sample-token-sara-mohammadi';
@@ -30,7 +30,18 @@ export const SAMPLE_OTP = '1234';
 
 const ZWNJ = '\u200c';
 
-const PALETTE = ['#7B68EE', '#E76F51', '#2A9D8F', '#E9C46A', '#F4A261', '#264653', '#A05195', '#4D908E', '#D1495B', '#00798C'];
+const PALETTE = [
+  '#7B68EE',
+  '#E76F51',
+  '#2A9D8F',
+  '#E9C46A',
+  '#F4A261',
+  '#264653',
+  '#A05195',
+  '#4D908E',
+  '#D1495B',
+  '#00798C',
+];
 
 const T0 = '2024-01-15T09:30:00.000Z';
 const T1 = '2024-06-02T14:10:00.000Z';
@@ -82,15 +93,30 @@ function faq(question: string, answer: string, order: number | null): FaqRecord 
 
 function standardFaqs(): FaqRecord[] {
   return [
-    faq('آیا برای شرکت در این دوره به چرخ خیاطی حرفه' + ZWNJ + 'ای نیاز دارم؟', 'خیر، یک چرخ خیاطی خانگی ساده برای تمام تمرین' + ZWNJ + 'ها کافی است.', 1),
+    faq(
+      'آیا برای شرکت در این دوره به چرخ خیاطی حرفه' + ZWNJ + 'ای نیاز دارم؟',
+      'خیر، یک چرخ خیاطی خانگی ساده برای تمام تمرین' + ZWNJ + 'ها کافی است.',
+      1,
+    ),
     faq('دسترسی به ویدیوها تا چه زمانی است؟', 'پس از خرید، دسترسی شما به همه قسمت' + ZWNJ + 'های دوره دائمی است.', 2),
-    faq('آیا پس از پایان دوره گواهی دریافت می' + ZWNJ + 'کنم؟', 'بله، با تکمیل همه قسمت' + ZWNJ + 'ها گواهی پایان دوره صادر می' + ZWNJ + 'شود.', null),
+    faq(
+      'آیا پس از پایان دوره گواهی دریافت می' + ZWNJ + 'کنم؟',
+      'بله، با تکمیل همه قسمت' + ZWNJ + 'ها گواهی پایان دوره صادر می' + ZWNJ + 'شود.',
+      null,
+    ),
   ];
 }
 
 type EpisodeKind = 'mp4' | 'jpg' | 'png' | 'pdf';
 
-function episode(slug: string, s: number, e: number, title: string, kind: EpisodeKind, isFree: boolean | null): EpisodeRecord {
+function episode(
+  slug: string,
+  s: number,
+  e: number,
+  title: string,
+  kind: EpisodeKind,
+  isFree: boolean | null,
+): EpisodeRecord {
   return {
     id: `ep-${slug}-${s}-${e}`,
     title,
@@ -129,12 +155,18 @@ function standardSessions(slug: string, topic: string): SessionRecord[] {
       ['جزوه فصل اول', 'pdf', false],
       ['تمرین عملی', 'mp4', false],
     ]),
-    session(slug, 2, `فصل دوم: دوخت ${topic}`, [
-      ['برش پارچه', 'mp4', false],
-      ['نقشه دوخت', 'png', false],
-      ['دوخت و اتو', 'mp4', false],
-      ['جمع' + ZWNJ + 'بندی', 'pdf', null],
-    ], true),
+    session(
+      slug,
+      2,
+      `فصل دوم: دوخت ${topic}`,
+      [
+        ['برش پارچه', 'mp4', false],
+        ['نقشه دوخت', 'png', false],
+        ['دوخت و اتو', 'mp4', false],
+        ['جمع' + ZWNJ + 'بندی', 'pdf', null],
+      ],
+      true,
+    ),
   ];
 }
 
@@ -214,11 +246,17 @@ function courses(): CourseRecord[] {
           ['تنظیم کشش نخ', 'mp4', false],
           ['نقشه قطعات چرخ', 'png', false],
         ]),
-        session('basic-sewing', 3, 'فصل سوم: اولین دوخت', [
-          ['دوخت مستقیم و زیگزاگ', 'mp4', false],
-          ['دوخت یک کیسه پارچه' + ZWNJ + 'ای', 'mp4', false],
-          ['چک' + ZWNJ + 'لیست پایان دوره', 'pdf', null],
-        ], true),
+        session(
+          'basic-sewing',
+          3,
+          'فصل سوم: اولین دوخت',
+          [
+            ['دوخت مستقیم و زیگزاگ', 'mp4', false],
+            ['دوخت یک کیسه پارچه' + ZWNJ + 'ای', 'mp4', false],
+            ['چک' + ZWNJ + 'لیست پایان دوره', 'pdf', null],
+          ],
+          true,
+        ),
       ],
     }),
     course({
@@ -340,7 +378,15 @@ function courses(): CourseRecord[] {
     ...(
       [
         [21, 'pattern-coat-manteau', 'الگوی آماده مانتو کتی', 'الگوی چاپی در سایزهای ۳۸ تا ۴۸', 1_900_000, 0, false],
-        [22, 'pattern-circle-skirt', 'الگوی دامن کلوش', 'الگوی چاپی دامن کلوش و نیم' + ZWNJ + 'کلوش', 950_000, 10, false],
+        [
+          22,
+          'pattern-circle-skirt',
+          'الگوی دامن کلوش',
+          'الگوی چاپی دامن کلوش و نیم' + ZWNJ + 'کلوش',
+          950_000,
+          10,
+          false,
+        ],
         [23, 'pattern-blouse', 'الگوی شومیز زنانه', 'الگوی شومیز با سه مدل یقه', 1_200_000, 0, false],
         [24, 'pattern-straight-trousers', 'الگوی شلوار راسته', 'الگوی چاپی شلوار راسته زنانه', 1_100_000, 15, false],
         [25, 'pattern-kids-dress', 'الگوی لباس کودک', 'الگوی پیراهن دخترانه برای دو تا هشت سال', 850_000, 0, false],
@@ -384,7 +430,10 @@ function packages(): PackageRecord[] {
       slug: 'complete-sewing-bundle',
       title: 'پکیج جامع خیاطی از صفر',
       subTitle: 'چهار دوره پایه برای شروع حرفه' + ZWNJ + 'ای خیاطی',
-      description: '<p>هر آنچه برای شروع خیاطی لازم دارید در یک پکیج.</p><p>شامل دوره' + ZWNJ + 'های مقدماتی، الگوسازی، مانتو و آستین و یقه.</p>',
+      description:
+        '<p>هر آنچه برای شروع خیاطی لازم دارید در یک پکیج.</p><p>شامل دوره' +
+        ZWNJ +
+        'های مقدماتی، الگوسازی، مانتو و آستین و یقه.</p>',
       thumbnail: 'package-1.png',
       cover: 'cover-package-1.png',
       sampleVideo: 'sample-package-1.mp4',
@@ -448,18 +497,87 @@ function packages(): PackageRecord[] {
 }
 
 const PROVINCES: [string, string, [string, string][]][] = [
-  ['1', 'تهران', [['101', 'تهران'], ['102', 'شهریار'], ['103', 'ری'], ['104', 'دماوند']]],
-  ['2', 'اصفهان', [['201', 'اصفهان'], ['202', 'کاشان'], ['203', 'نجف' + ZWNJ + 'آباد'], ['204', 'شاهین' + ZWNJ + 'شهر']]],
-  ['3', 'فارس', [['301', 'شیراز'], ['302', 'مرودشت'], ['303', 'کازرون']]],
-  ['4', 'خراسان رضوی', [['401', 'مشهد'], ['402', 'نیشابور'], ['403', 'سبزوار']]],
-  ['5', 'آذربایجان شرقی', [['501', 'تبریز'], ['502', 'مراغه'], ['503', 'مرند']]],
-  ['6', 'گیلان', [['601', 'رشت'], ['602', 'بندر انزلی'], ['603', 'لاهیجان']]],
-  ['7', 'مازندران', [['701', 'ساری'], ['702', 'بابل'], ['703', 'آمل']]],
-  ['8', 'البرز', [['801', 'کرج'], ['802', 'نظرآباد']]],
+  [
+    '1',
+    'تهران',
+    [
+      ['101', 'تهران'],
+      ['102', 'شهریار'],
+      ['103', 'ری'],
+      ['104', 'دماوند'],
+    ],
+  ],
+  [
+    '2',
+    'اصفهان',
+    [
+      ['201', 'اصفهان'],
+      ['202', 'کاشان'],
+      ['203', 'نجف' + ZWNJ + 'آباد'],
+      ['204', 'شاهین' + ZWNJ + 'شهر'],
+    ],
+  ],
+  [
+    '3',
+    'فارس',
+    [
+      ['301', 'شیراز'],
+      ['302', 'مرودشت'],
+      ['303', 'کازرون'],
+    ],
+  ],
+  [
+    '4',
+    'خراسان رضوی',
+    [
+      ['401', 'مشهد'],
+      ['402', 'نیشابور'],
+      ['403', 'سبزوار'],
+    ],
+  ],
+  [
+    '5',
+    'آذربایجان شرقی',
+    [
+      ['501', 'تبریز'],
+      ['502', 'مراغه'],
+      ['503', 'مرند'],
+    ],
+  ],
+  [
+    '6',
+    'گیلان',
+    [
+      ['601', 'رشت'],
+      ['602', 'بندر انزلی'],
+      ['603', 'لاهیجان'],
+    ],
+  ],
+  [
+    '7',
+    'مازندران',
+    [
+      ['701', 'ساری'],
+      ['702', 'بابل'],
+      ['703', 'آمل'],
+    ],
+  ],
+  [
+    '8',
+    'البرز',
+    [
+      ['801', 'کرج'],
+      ['802', 'نظرآباد'],
+    ],
+  ],
 ];
 
 function provinces(): ProvinceRecord[] {
-  return PROVINCES.map(([id, title, cities]) => ({ id, title, cities: cities.map(([cid, ctitle]) => ({ id: cid, title: ctitle })) }));
+  return PROVINCES.map(([id, title, cities]) => ({
+    id,
+    title,
+    cities: cities.map(([cid, ctitle]) => ({ id: cid, title: ctitle })),
+  }));
 }
 
 function sampleUser(): UserRecord {
@@ -563,10 +681,46 @@ export function createSampleState(): SchoolState {
       },
     ],
     discountCodes: [
-      { id: 'discount-1', code: 'SADIN20', title: 'تخفیف ۲۰ درصدی', percent: 20, amount: null, minPayable: 0, expired: false, used: false },
-      { id: 'discount-2', code: 'WELCOME', title: 'هدیه خوش' + ZWNJ + 'آمدگویی', percent: null, amount: 500_000, minPayable: 0, expired: false, used: false },
-      { id: 'discount-3', code: 'BIG50', title: 'نیم' + ZWNJ + 'بها برای خریدهای بزرگ', percent: 50, amount: null, minPayable: 50_000_000, expired: false, used: false },
-      { id: 'discount-4', code: 'NOROOZ1402', title: 'تخفیف نوروزی', percent: 30, amount: null, minPayable: 0, expired: true, used: false },
+      {
+        id: 'discount-1',
+        code: 'SADIN20',
+        title: 'تخفیف ۲۰ درصدی',
+        percent: 20,
+        amount: null,
+        minPayable: 0,
+        expired: false,
+        used: false,
+      },
+      {
+        id: 'discount-2',
+        code: 'WELCOME',
+        title: 'هدیه خوش' + ZWNJ + 'آمدگویی',
+        percent: null,
+        amount: 500_000,
+        minPayable: 0,
+        expired: false,
+        used: false,
+      },
+      {
+        id: 'discount-3',
+        code: 'BIG50',
+        title: 'نیم' + ZWNJ + 'بها برای خریدهای بزرگ',
+        percent: 50,
+        amount: null,
+        minPayable: 50_000_000,
+        expired: false,
+        used: false,
+      },
+      {
+        id: 'discount-4',
+        code: 'NOROOZ1402',
+        title: 'تخفیف نوروزی',
+        percent: 30,
+        amount: null,
+        minPayable: 0,
+        expired: true,
+        used: false,
+      },
       {
         id: 'discount-6',
         code: 'PATTERN15',
@@ -578,7 +732,16 @@ export function createSampleState(): SchoolState {
         used: false,
         productIds: ['course-21', 'course-22', 'course-23', 'course-24', 'course-25', 'course-26'],
       },
-      { id: 'discount-5', code: 'USED10', title: 'کد یک' + ZWNJ + 'بار مصرف', percent: 10, amount: null, minPayable: 0, expired: false, used: true },
+      {
+        id: 'discount-5',
+        code: 'USED10',
+        title: 'کد یک' + ZWNJ + 'بار مصرف',
+        percent: 10,
+        amount: null,
+        minPayable: 0,
+        expired: false,
+        used: true,
+      },
     ],
     users: new Map([
       [user.id, user],

@@ -124,8 +124,10 @@ function graphQlInfo(method: string, url: URL, body: string): GraphQlRequestInfo
     }
   }
   const query = typeof raw.query === 'string' ? raw.query : null;
-  const variables = raw.variables && typeof raw.variables === 'object' ? (raw.variables as Record<string, unknown>) : null;
-  const operationName = typeof raw.operationName === 'string' && raw.operationName !== '' ? raw.operationName : operationNameOf(query);
+  const variables =
+    raw.variables && typeof raw.variables === 'object' ? (raw.variables as Record<string, unknown>) : null;
+  const operationName =
+    typeof raw.operationName === 'string' && raw.operationName !== '' ? raw.operationName : operationNameOf(query);
   return { operationName, variables, query };
 }
 
@@ -141,9 +143,11 @@ function escapeHtml(text: string): string {
 }
 
 function htmlPage(title: string, body: string): string {
-  return `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title>` +
+  return (
+    `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title>` +
     `<style>body{font-family:sans-serif;max-width:420px;margin:40px auto;padding:0 16px;line-height:1.8}a.button{display:inline-block;margin:8px 0;padding:10px 18px;border-radius:8px;background:#7B68EE;color:#fff;text-decoration:none}a.cancel{background:#D1495B}</style></head>` +
-    `<body><h1>${escapeHtml(title)}</h1>${body}</body></html>`;
+    `<body><h1>${escapeHtml(title)}</h1>${body}</body></html>`
+  );
 }
 
 function checkedWebAppOrigin(origin: string | undefined): string | null {
@@ -173,7 +177,8 @@ function safeHost(header: string | undefined): string | null {
 
 export async function startSchoolServer(options: SchoolServerOptions = {}): Promise<SchoolServer> {
   const host = options.host ?? '127.0.0.1';
-  if (!/^(127\.\d+\.\d+\.\d+|::1|localhost)$/.test(host)) throw new Error(`school-server listens on loopback only, not ${host}`);
+  if (!/^(127\.\d+\.\d+\.\d+|::1|localhost)$/.test(host))
+    throw new Error(`school-server listens on loopback only, not ${host}`);
   const schema = buildSchoolSchema(loadTypeDefs(options.schemaPath));
   const control = new SchoolServerControl();
   const webAppOrigin = checkedWebAppOrigin(options.webAppOrigin);
@@ -188,17 +193,27 @@ export async function startSchoolServer(options: SchoolServerOptions = {}): Prom
       maskError(error) {
         // Failures thrown on purpose carry their code; anything else is a fault of the
         // stand-in, reported as the server's generic code.
-        if (error instanceof GraphQLError && (!error.originalError || error.originalError instanceof GraphQLError)) return error;
-        process.stderr.write(`school-server: unexpected failure: ${error instanceof Error ? error.stack : String(error)}\n`);
+        if (error instanceof GraphQLError && (!error.originalError || error.originalError instanceof GraphQLError))
+          return error;
+        process.stderr.write(
+          `school-server: unexpected failure: ${error instanceof Error ? error.stack : String(error)}\n`,
+        );
         return new GraphQLError('UNEXPECTED_ERROR', { extensions: { code: 'UNEXPECTED_ERROR' } });
       },
     },
   });
 
   let port = 0;
-  const originOf = (req: IncomingMessage) => options.publicUrl?.replace(/\/$/, '') ?? `http://${safeHost(req.headers.host) ?? `${host}:${port}`}`;
+  const originOf = (req: IncomingMessage) =>
+    options.publicUrl?.replace(/\/$/, '') ?? `http://${safeHost(req.headers.host) ?? `${host}:${port}`}`;
 
-  const send = (res: ServerResponse, status: number, type: string, body: string | Buffer, extra: Record<string, string> = {}) => {
+  const send = (
+    res: ServerResponse,
+    status: number,
+    type: string,
+    body: string | Buffer,
+    extra: Record<string, string> = {},
+  ) => {
     if (res.destroyed || res.headersSent) return;
     res.writeHead(status, { ...CORS, 'content-type': type, ...extra });
     res.end(body);
@@ -206,7 +221,13 @@ export async function startSchoolServer(options: SchoolServerOptions = {}): Prom
   const sendJson = (res: ServerResponse, status: number, json: unknown) =>
     send(res, status, 'application/json; charset=utf-8', JSON.stringify(json));
 
-  async function answerGraphQl(req: IncomingMessage, res: ServerResponse, url: URL, body: string, entry: RecordedRequest) {
+  async function answerGraphQl(
+    req: IncomingMessage,
+    res: ServerResponse,
+    url: URL,
+    body: string,
+    entry: RecordedRequest,
+  ) {
     const raw = control.takeRawAnswer(entry.operationName);
     if (raw) {
       entry.fault = 'raw';
@@ -219,7 +240,11 @@ export async function startSchoolServer(options: SchoolServerOptions = {}): Prom
       sendJson(res, 200, { errors: [{ message: injected, extensions: { code: injected } }], data: null });
       return;
     }
-    const context: SchoolContext = { state: control.state, origin: originOf(req), token: bearerToken(req.headers.authorization) };
+    const context: SchoolContext = {
+      state: control.state,
+      origin: originOf(req),
+      token: bearerToken(req.headers.authorization),
+    };
     const headers = flatHeaders(req);
     const method = req.method ?? 'GET';
     const response = await yoga.fetch(
@@ -231,7 +256,13 @@ export async function startSchoolServer(options: SchoolServerOptions = {}): Prom
     response.headers.forEach((value, name) => {
       if (name !== 'content-length') out[name] = value;
     });
-    send(res, response.status, out['content-type'] ?? 'application/json', Buffer.from(await response.arrayBuffer()), out);
+    send(
+      res,
+      response.status,
+      out['content-type'] ?? 'application/json',
+      Buffer.from(await response.arrayBuffer()),
+      out,
+    );
   }
 
   function answerFcmToken(req: IncomingMessage, res: ServerResponse, body: string) {
@@ -257,7 +288,8 @@ export async function startSchoolServer(options: SchoolServerOptions = {}): Prom
 
   function answerPayment(res: ServerResponse, parts: string[]) {
     const payment = control.state.payments.get(parts[0] ?? '');
-    if (!payment) return send(res, 404, 'text/html; charset=utf-8', htmlPage('پرداخت پیدا نشد', '<p>این تراکنش وجود ندارد.</p>'));
+    if (!payment)
+      return send(res, 404, 'text/html; charset=utf-8', htmlPage('پرداخت پیدا نشد', '<p>این تراکنش وجود ندارد.</p>'));
     const outcome = parts[1];
     if (outcome === 'success' || outcome === 'fail') {
       if (payment.status === 'CREATED') {
@@ -267,9 +299,20 @@ export async function startSchoolServer(options: SchoolServerOptions = {}): Prom
       }
       const target = paymentReturnLink(payment.callback, payment.id, webAppOrigin);
       if (/^[a-z][a-z0-9+.-]*:\/\//i.test(target)) {
-        return send(res, 302, 'text/html; charset=utf-8', htmlPage('بازگشت به برنامه', `<a href="${escapeHtml(target)}">بازگشت</a>`), { location: target });
+        return send(
+          res,
+          302,
+          'text/html; charset=utf-8',
+          htmlPage('بازگشت به برنامه', `<a href="${escapeHtml(target)}">بازگشت</a>`),
+          { location: target },
+        );
       }
-      return send(res, 200, 'text/html; charset=utf-8', htmlPage('پرداخت انجام شد', `<p>${escapeHtml(payment.status)}</p>`));
+      return send(
+        res,
+        200,
+        'text/html; charset=utf-8',
+        htmlPage('پرداخت انجام شد', `<p>${escapeHtml(payment.status)}</p>`),
+      );
     }
     const amount = new Intl.NumberFormat('en-US').format(Math.round(payment.amount / 10));
     send(
@@ -304,13 +347,20 @@ export async function startSchoolServer(options: SchoolServerOptions = {}): Prom
           return sendJson(res, 400, { ok: false, error: 'body must be JSON' });
         }
       }
-      const answer = await handleControlRequest(control, method, path.slice('/__control/'.length), json, url.searchParams);
+      const answer = await handleControlRequest(
+        control,
+        method,
+        path.slice('/__control/'.length),
+        json,
+        url.searchParams,
+      );
       if (answer.after) res.once('finish', answer.after);
       return sendJson(res, answer.status, answer.json);
     }
 
     const kind = kindOf(path);
-    const info = kind === 'graphql' ? graphQlInfo(method, url, body) : { operationName: null, variables: null, query: null };
+    const info =
+      kind === 'graphql' ? graphQlInfo(method, url, body) : { operationName: null, variables: null, query: null };
     const entry = control.record({
       method,
       path: req.url ?? '/',
@@ -348,19 +398,42 @@ export async function startSchoolServer(options: SchoolServerOptions = {}): Prom
         name = '';
       }
       const asked = url.searchParams.get('range');
-      const mode: RangeMode = asked && (RANGE_MODES as readonly string[]).includes(asked) ? (asked as RangeMode) : control.rangeMode;
-      serveFile(req, res, isSafeFileName(name) ? control.files.get(name) : undefined, mode, CORS, control.fileBytesPerSecond);
+      const mode: RangeMode =
+        asked && (RANGE_MODES as readonly string[]).includes(asked) ? (asked as RangeMode) : control.rangeMode;
+      serveFile(
+        req,
+        res,
+        isSafeFileName(name) ? control.files.get(name) : undefined,
+        mode,
+        CORS,
+        control.fileBytesPerSecond,
+      );
       return;
     }
     if (path.startsWith('/pay/')) return answerPayment(res, path.slice('/pay/'.length).split('/'));
     if (path === '/app') {
-      return send(res, 200, 'text/html; charset=utf-8', htmlPage('نسخه جدید برنامه', '<p>نسخه جدید آموزشگاه خیاطی به زودی در دسترس است.</p>'));
+      return send(
+        res,
+        200,
+        'text/html; charset=utf-8',
+        htmlPage('نسخه جدید برنامه', '<p>نسخه جدید آموزشگاه خیاطی به زودی در دسترس است.</p>'),
+      );
     }
     if (path === '/muchat') {
-      return send(res, 200, 'text/html; charset=utf-8', htmlPage('پشتیبانی آنلاین', '<p>کارشناسان ما به زودی پاسخ می\u200cدهند.</p>'));
+      return send(
+        res,
+        200,
+        'text/html; charset=utf-8',
+        htmlPage('پشتیبانی آنلاین', '<p>کارشناسان ما به زودی پاسخ می\u200cدهند.</p>'),
+      );
     }
     if (path === '/') {
-      return sendJson(res, 200, { name: 'school-server', graphql: '/graphql', files: '/files/', control: '/__control/' });
+      return sendJson(res, 200, {
+        name: 'school-server',
+        graphql: '/graphql',
+        files: '/files/',
+        control: '/__control/',
+      });
     }
     send(res, 404, 'text/plain; charset=utf-8', 'Not found');
   }

@@ -13,7 +13,8 @@ export type EnrollType = 'BUY' | 'PREVIEW' | 'VISIT';
 export type ProductType = 'COURSE' | 'PACKAGE' | 'BOOK' | 'POST';
 export type GatewayMethod = 'NEXTPAY' | 'BEHPARDAKHT' | 'SNAPPPAY' | 'MANUAL';
 export type PaymentStatus = 'CREATED' | 'SUCCESSFUL' | 'FAILED' | 'EXPIRED';
-export type UserRole = 'OWNER' | 'ADMIN' | 'SALE' | 'SUPPORT' | 'EDITOR' | 'CONSULTANT' | 'CUSTOMER' | 'DELIVERY' | 'COMMENT' | 'MARKETING';
+export type UserRole =
+  'OWNER' | 'ADMIN' | 'SALE' | 'SUPPORT' | 'EDITOR' | 'CONSULTANT' | 'CUSTOMER' | 'DELIVERY' | 'COMMENT' | 'MARKETING';
 export type UserStatus = 'UNVERIFIED' | 'VERIFIED';
 export type UserGender = 'MALE' | 'FEMALE' | 'OTHER';
 
@@ -302,7 +303,10 @@ export function findEpisode(
   return undefined;
 }
 
-export function findCity(state: SchoolState, cityId: string): { province: ProvinceRecord; city: CityRecord } | undefined {
+export function findCity(
+  state: SchoolState,
+  cityId: string,
+): { province: ProvinceRecord; city: CityRecord } | undefined {
   for (const province of state.provinces) {
     const city = province.cities.find((c) => c.id === cityId);
     if (city) return { province, city };

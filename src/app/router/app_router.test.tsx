@@ -1,12 +1,15 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Linking } from 'react-native';
 
+import { appRouter, appRouterProvider, AppRouterView, appRoutesProvider, type AppRouter } from '@/core/app_router';
+import { describeRouteInput } from '@/core/app_router/placeholder_page';
 import { ProductsType } from '@/core/enums';
 import { EnumBooleanEnum, EnumCourseLevel } from '@/core/graphql/generated/enums';
 import { FragmentEpisodeModel } from '@/core/graphql/generated/fragments/episode_model';
 import { FragmentSessionModel } from '@/core/graphql/generated/fragments/session_model';
 import { QuerySpecificCoursecourse } from '@/core/graphql/generated/queries/specific_course';
 import { createAppStore, ProviderScope, type AppStore } from '@/core/providers';
+import { AuthenticationStateEnum, authenticationStateProvider } from '@/core/session/authentication_state';
 import { CourseEpisodeScreenInput } from '@/features/courses/models/course_episode_screen_input';
 import { CourseScreenInput } from '@/features/courses/models/course_screen_input';
 import { EpisodeInformationDTO } from '@/features/courses/models/episode_information_dto';
@@ -16,13 +19,6 @@ import { CourseDetailScreenInput } from '@/features/products/models/course_detai
 import { PackageDetailScreenInput } from '@/features/products/models/package_detail_screen_input';
 import { ProductsListScreenTopBar } from '@/features/products/models/products_list_screen_top_bar';
 import { UpdateAddressInputDto } from '@/features/profile/views/models/address_input_dto';
-import {
-  AuthenticationStateEnum,
-  authenticationStateProvider,
-} from '@/core/session/authentication_state';
-
-import { appRouter, appRouterProvider, AppRouterView, appRoutesProvider, type AppRouter } from '@/core/app_router';
-import { describeRouteInput } from '@/core/app_router/placeholder_page';
 
 import { unchecked } from '@test/unchecked_router';
 
@@ -34,7 +30,9 @@ function renderRouter(initialUrl: string | null = null, configure?: (store: AppS
   const store = createAppStore({
     overrides: [
       appRoutesProvider.overrideWith(() => appRoutes),
-      appRouterProvider.overrideWith((ref) => appRouter(ref, { initialUrl: () => initialUrl, linkHost: 'school.test' })),
+      appRouterProvider.overrideWith((ref) =>
+        appRouter(ref, { initialUrl: () => initialUrl, linkHost: 'school.test' }),
+      ),
     ],
   });
   configure?.(store);
@@ -75,7 +73,12 @@ const session = new FragmentSessionModel({
   title: 'Season 1',
   createdAt: '2024-01-01',
   updatedAt: '2024-01-01',
-  episodes: [episodeModel('e1', 'a.mp4'), episodeModel('e2', 'b.JPG'), episodeModel('e3', 'c.tiff'), episodeModel('e4', 'd.webp')],
+  episodes: [
+    episodeModel('e1', 'a.mp4'),
+    episodeModel('e2', 'b.JPG'),
+    episodeModel('e3', 'c.tiff'),
+    episodeModel('e4', 'd.webp'),
+  ],
 });
 const course = new QuerySpecificCoursecourse({
   id: 'c1',
@@ -136,7 +139,11 @@ const TABLE: [string, unknown, string, unknown][] = [
       fromEmbeddedPlayer: true,
       isOnline: true,
     });
-    const image = new ImagePreviewInputDTO({ imageType: ImagePreviewType.file, path: '/docs/b.jpg', episodeInformation: episode });
+    const image = new ImagePreviewInputDTO({
+      imageType: ImagePreviewType.file,
+      path: '/docs/b.jpg',
+      episodeInformation: episode,
+    });
     const episodes = new CourseEpisodeScreenInput({ course, isPreview: true, session });
     const courseInput = new CourseScreenInput({ id: 'c1', isPreview: false });
     return [
@@ -159,35 +166,93 @@ const TABLE: [string, unknown, string, unknown][] = [
 ];
 
 // The screens load data of their own; here each is a placeholder page that shows its input.
-jest.mock('@/features/authentication/views/otp_screen', () => jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('OtpScreen'));
-jest.mock('@/features/authentication/views/login_screen', () => jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('LoginScreen'));
-jest.mock('@/features/courses/views/course_episodes_screen', () => jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('CourseEpisodesScreen'));
-jest.mock('@/features/courses/views/course_screen', () => jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('CourseScreen'));
-jest.mock('@/features/courses/views/horizontal_video_player', () => jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('HorizontalVideoPlayer'));
-jest.mock('@/features/courses/views/image_preview', () => jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('ImagePreview'));
-jest.mock('@/features/home/views/about_us_screen', () => jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('AboutUsScreen'));
-jest.mock('@/features/home/views/contact_us_screen', () => jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('ContactUsScreen'));
-jest.mock('@/features/home/views/privacy_screen', () => jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('PrivacyScreen'));
-jest.mock('@/features/home/views/rules_screen', () => jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('RulesScreen'));
-jest.mock('@/features/notification/views/notification_detail_screen', () => jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('NotificationDetailScreen'));
-jest.mock('@/features/notification/views/notification_screen', () => jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('NotificationScreen'));
-jest.mock('@/features/onboarding/views/intro_screen', () => jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('IntroScreen'));
-jest.mock('@/features/online_support/views/muchat_web_view_screen', () => jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('MuchatWebViewScreen'));
-jest.mock('@/features/payment/views/buying_process_screen', () => jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('BuyingProcessScreen'));
-jest.mock('@/features/payment/views/cart_screen', () => jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('CartScreen'));
-jest.mock('@/features/payment/views/purchase_confirmation_screen', () => jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('PurchaseConfirmationScreen'));
-jest.mock('@/features/products/views/course_detail_screen', () => jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('CourseDetailScreen'));
-jest.mock('@/features/products/views/courses_list_screen', () => jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('CoursesListScreen'));
-jest.mock('@/features/products/views/package_detail_screen', () => jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('PackageDetailScreen'));
-jest.mock('@/features/products/views/packages_list_screen', () => jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('PackagesListScreen'));
-jest.mock('@/features/products/views/patterns_list_screen', () => jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('PatternsListScreen'));
-jest.mock('@/features/profile/views/add_new_address_screen', () => jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('AddNewAddressScreen'));
-jest.mock('@/features/profile/views/cities_list_screen', () => jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('CitiesListScreen'));
-jest.mock('@/features/profile/views/edit_profile_screen', () => jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('EditProfileScreen'));
-jest.mock('@/features/profile/views/my_addresses_screen', () => jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('MyAddressesScreen'));
-jest.mock('@/features/profile/views/profile_screen', () => jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('ProfileScreen'));
-jest.mock('@/features/profile/views/provinces_list_screen', () => jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('ProvincesListScreen'));
-jest.mock('@/features/shared/views/base_screen', () => jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('BaseScreen'));
+jest.mock('@/features/authentication/views/otp_screen', () =>
+  jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('OtpScreen'),
+);
+jest.mock('@/features/authentication/views/login_screen', () =>
+  jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('LoginScreen'),
+);
+jest.mock('@/features/courses/views/course_episodes_screen', () =>
+  jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('CourseEpisodesScreen'),
+);
+jest.mock('@/features/courses/views/course_screen', () =>
+  jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('CourseScreen'),
+);
+jest.mock('@/features/courses/views/horizontal_video_player', () =>
+  jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('HorizontalVideoPlayer'),
+);
+jest.mock('@/features/courses/views/image_preview', () =>
+  jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('ImagePreview'),
+);
+jest.mock('@/features/home/views/about_us_screen', () =>
+  jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('AboutUsScreen'),
+);
+jest.mock('@/features/home/views/contact_us_screen', () =>
+  jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('ContactUsScreen'),
+);
+jest.mock('@/features/home/views/privacy_screen', () =>
+  jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('PrivacyScreen'),
+);
+jest.mock('@/features/home/views/rules_screen', () =>
+  jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('RulesScreen'),
+);
+jest.mock('@/features/notification/views/notification_detail_screen', () =>
+  jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('NotificationDetailScreen'),
+);
+jest.mock('@/features/notification/views/notification_screen', () =>
+  jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('NotificationScreen'),
+);
+jest.mock('@/features/onboarding/views/intro_screen', () =>
+  jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('IntroScreen'),
+);
+jest.mock('@/features/online_support/views/muchat_web_view_screen', () =>
+  jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('MuchatWebViewScreen'),
+);
+jest.mock('@/features/payment/views/buying_process_screen', () =>
+  jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('BuyingProcessScreen'),
+);
+jest.mock('@/features/payment/views/cart_screen', () =>
+  jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('CartScreen'),
+);
+jest.mock('@/features/payment/views/purchase_confirmation_screen', () =>
+  jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('PurchaseConfirmationScreen'),
+);
+jest.mock('@/features/products/views/course_detail_screen', () =>
+  jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('CourseDetailScreen'),
+);
+jest.mock('@/features/products/views/courses_list_screen', () =>
+  jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('CoursesListScreen'),
+);
+jest.mock('@/features/products/views/package_detail_screen', () =>
+  jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('PackageDetailScreen'),
+);
+jest.mock('@/features/products/views/packages_list_screen', () =>
+  jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('PackagesListScreen'),
+);
+jest.mock('@/features/products/views/patterns_list_screen', () =>
+  jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('PatternsListScreen'),
+);
+jest.mock('@/features/profile/views/add_new_address_screen', () =>
+  jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('AddNewAddressScreen'),
+);
+jest.mock('@/features/profile/views/cities_list_screen', () =>
+  jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('CitiesListScreen'),
+);
+jest.mock('@/features/profile/views/edit_profile_screen', () =>
+  jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('EditProfileScreen'),
+);
+jest.mock('@/features/profile/views/my_addresses_screen', () =>
+  jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('MyAddressesScreen'),
+);
+jest.mock('@/features/profile/views/profile_screen', () =>
+  jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('ProfileScreen'),
+);
+jest.mock('@/features/profile/views/provinces_list_screen', () =>
+  jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('ProvincesListScreen'),
+);
+jest.mock('@/features/shared/views/base_screen', () =>
+  jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('BaseScreen'),
+);
 
 // The splash moves on by itself; here it stays put so that "/" can be checked as a page.
 jest.mock('@/features/onboarding/views/splash_screen', () => {
@@ -442,33 +507,36 @@ describe('stack', () => {
     }
   });
 
-  test.each(['its close button', 'the system back key'])('a page a link opened with nothing under it closes to the base screen by %s', async (how) => {
-    const handlers: (() => boolean | null | undefined)[] = [];
-    const addListener = BackHandler.addEventListener;
-    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((event, handler) => {
-      handlers.push(handler);
-      return addListener(event, handler);
-    });
-    try {
-      const { router } = renderRouter('app://school.test/notification-screen');
-      await shown('NotificationScreen');
-      expect(locations(router())).toEqual(['/notification-screen']);
-      let handled = true;
-      act(() => {
-        if (how === 'its close button') router().pop();
-        else handled = [...handlers].reverse().some((handler) => handler() === true);
+  test.each(['its close button', 'the system back key'])(
+    'a page a link opened with nothing under it closes to the base screen by %s',
+    async (how) => {
+      const handlers: (() => boolean | null | undefined)[] = [];
+      const addListener = BackHandler.addEventListener;
+      const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((event, handler) => {
+        handlers.push(handler);
+        return addListener(event, handler);
       });
-      expect(handled).toBe(true);
-      await shown('BaseScreen');
-      expect(locations(router())).toEqual(['/base-screen']);
-      // The base screen itself stays, and the back key is left to the system there.
-      act(() => router().pop());
-      expect(locations(router())).toEqual(['/base-screen']);
-      expect(router().closeLonePage()).toBe(false);
-    } finally {
-      spy.mockRestore();
-    }
-  });
+      try {
+        const { router } = renderRouter('app://school.test/notification-screen');
+        await shown('NotificationScreen');
+        expect(locations(router())).toEqual(['/notification-screen']);
+        let handled = true;
+        act(() => {
+          if (how === 'its close button') router().pop();
+          else handled = [...handlers].reverse().some((handler) => handler() === true);
+        });
+        expect(handled).toBe(true);
+        await shown('BaseScreen');
+        expect(locations(router())).toEqual(['/base-screen']);
+        // The base screen itself stays, and the back key is left to the system there.
+        act(() => router().pop());
+        expect(locations(router())).toEqual(['/base-screen']);
+        expect(router().closeLonePage()).toBe(false);
+      } finally {
+        spy.mockRestore();
+      }
+    },
+  );
 
   test('code outside React navigates through the provider, even before the navigator is on screen', async () => {
     const store = createAppStore({

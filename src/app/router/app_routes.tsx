@@ -13,34 +13,86 @@ import { lazyScreen } from '@/features/shared/views/lazy_screen';
 
 // The splash and the base screen (with the home tab) are on the start-up path; every other
 // page loads its code when it is first pushed.
-const OtpScreen = lazyScreen(() => import('@/features/authentication/views/otp_screen').then((module) => module.OtpScreen));
-const LoginScreen = lazyScreen(() => import('@/features/authentication/views/login_screen').then((module) => module.LoginScreen));
-const CourseEpisodesScreen = lazyScreen(() => import('@/features/courses/views/course_episodes_screen').then((module) => module.CourseEpisodesScreen));
-const CourseScreen = lazyScreen(() => import('@/features/courses/views/course_screen').then((module) => module.CourseScreen));
-const HorizontalVideoPlayer = lazyScreen(() => import('@/features/courses/views/horizontal_video_player').then((module) => module.HorizontalVideoPlayer));
-const ImagePreview = lazyScreen(() => import('@/features/courses/views/image_preview').then((module) => module.ImagePreview));
-const AboutUsScreen = lazyScreen(() => import('@/features/home/views/about_us_screen').then((module) => module.AboutUsScreen));
-const ContactUsScreen = lazyScreen(() => import('@/features/home/views/contact_us_screen').then((module) => module.ContactUsScreen));
-const PrivacyScreen = lazyScreen(() => import('@/features/home/views/privacy_screen').then((module) => module.PrivacyScreen));
+const OtpScreen = lazyScreen(() =>
+  import('@/features/authentication/views/otp_screen').then((module) => module.OtpScreen),
+);
+const LoginScreen = lazyScreen(() =>
+  import('@/features/authentication/views/login_screen').then((module) => module.LoginScreen),
+);
+const CourseEpisodesScreen = lazyScreen(() =>
+  import('@/features/courses/views/course_episodes_screen').then((module) => module.CourseEpisodesScreen),
+);
+const CourseScreen = lazyScreen(() =>
+  import('@/features/courses/views/course_screen').then((module) => module.CourseScreen),
+);
+const HorizontalVideoPlayer = lazyScreen(() =>
+  import('@/features/courses/views/horizontal_video_player').then((module) => module.HorizontalVideoPlayer),
+);
+const ImagePreview = lazyScreen(() =>
+  import('@/features/courses/views/image_preview').then((module) => module.ImagePreview),
+);
+const AboutUsScreen = lazyScreen(() =>
+  import('@/features/home/views/about_us_screen').then((module) => module.AboutUsScreen),
+);
+const ContactUsScreen = lazyScreen(() =>
+  import('@/features/home/views/contact_us_screen').then((module) => module.ContactUsScreen),
+);
+const PrivacyScreen = lazyScreen(() =>
+  import('@/features/home/views/privacy_screen').then((module) => module.PrivacyScreen),
+);
 const RulesScreen = lazyScreen(() => import('@/features/home/views/rules_screen').then((module) => module.RulesScreen));
-const NotificationDetailScreen = lazyScreen(() => import('@/features/notification/views/notification_detail_screen').then((module) => module.NotificationDetailScreen));
-const NotificationScreen = lazyScreen(() => import('@/features/notification/views/notification_screen').then((module) => module.NotificationScreen));
-const IntroScreen = lazyScreen(() => import('@/features/onboarding/views/intro_screen').then((module) => module.IntroScreen));
-const MuchatWebViewScreen = lazyScreen(() => import('@/features/online_support/views/muchat_web_view_screen').then((module) => module.MuchatWebViewScreen));
-const BuyingProcessScreen = lazyScreen(() => import('@/features/payment/views/buying_process_screen').then((module) => module.BuyingProcessScreen));
+const NotificationDetailScreen = lazyScreen(() =>
+  import('@/features/notification/views/notification_detail_screen').then((module) => module.NotificationDetailScreen),
+);
+const NotificationScreen = lazyScreen(() =>
+  import('@/features/notification/views/notification_screen').then((module) => module.NotificationScreen),
+);
+const IntroScreen = lazyScreen(() =>
+  import('@/features/onboarding/views/intro_screen').then((module) => module.IntroScreen),
+);
+const MuchatWebViewScreen = lazyScreen(() =>
+  import('@/features/online_support/views/muchat_web_view_screen').then((module) => module.MuchatWebViewScreen),
+);
+const BuyingProcessScreen = lazyScreen(() =>
+  import('@/features/payment/views/buying_process_screen').then((module) => module.BuyingProcessScreen),
+);
 const CartScreen = lazyScreen(() => import('@/features/payment/views/cart_screen').then((module) => module.CartScreen));
-const PurchaseConfirmationScreen = lazyScreen(() => import('@/features/payment/views/purchase_confirmation_screen').then((module) => module.PurchaseConfirmationScreen));
-const CourseDetailScreen = lazyScreen(() => import('@/features/products/views/course_detail_screen').then((module) => module.CourseDetailScreen));
-const CoursesListScreen = lazyScreen(() => import('@/features/products/views/courses_list_screen').then((module) => module.CoursesListScreen));
-const PackageDetailScreen = lazyScreen(() => import('@/features/products/views/package_detail_screen').then((module) => module.PackageDetailScreen));
-const PackagesListScreen = lazyScreen(() => import('@/features/products/views/packages_list_screen').then((module) => module.PackagesListScreen));
-const PatternsListScreen = lazyScreen(() => import('@/features/products/views/patterns_list_screen').then((module) => module.PatternsListScreen));
-const AddNewAddressScreen = lazyScreen(() => import('@/features/profile/views/add_new_address_screen').then((module) => module.AddNewAddressScreen));
-const CitiesListScreen = lazyScreen(() => import('@/features/profile/views/cities_list_screen').then((module) => module.CitiesListScreen));
-const EditProfileScreen = lazyScreen(() => import('@/features/profile/views/edit_profile_screen').then((module) => module.EditProfileScreen));
-const MyAddressesScreen = lazyScreen(() => import('@/features/profile/views/my_addresses_screen').then((module) => module.MyAddressesScreen));
-const ProfileScreen = lazyScreen(() => import('@/features/profile/views/profile_screen').then((module) => module.ProfileScreen));
-const ProvincesListScreen = lazyScreen(() => import('@/features/profile/views/provinces_list_screen').then((module) => module.ProvincesListScreen));
+const PurchaseConfirmationScreen = lazyScreen(() =>
+  import('@/features/payment/views/purchase_confirmation_screen').then((module) => module.PurchaseConfirmationScreen),
+);
+const CourseDetailScreen = lazyScreen(() =>
+  import('@/features/products/views/course_detail_screen').then((module) => module.CourseDetailScreen),
+);
+const CoursesListScreen = lazyScreen(() =>
+  import('@/features/products/views/courses_list_screen').then((module) => module.CoursesListScreen),
+);
+const PackageDetailScreen = lazyScreen(() =>
+  import('@/features/products/views/package_detail_screen').then((module) => module.PackageDetailScreen),
+);
+const PackagesListScreen = lazyScreen(() =>
+  import('@/features/products/views/packages_list_screen').then((module) => module.PackagesListScreen),
+);
+const PatternsListScreen = lazyScreen(() =>
+  import('@/features/products/views/patterns_list_screen').then((module) => module.PatternsListScreen),
+);
+const AddNewAddressScreen = lazyScreen(() =>
+  import('@/features/profile/views/add_new_address_screen').then((module) => module.AddNewAddressScreen),
+);
+const CitiesListScreen = lazyScreen(() =>
+  import('@/features/profile/views/cities_list_screen').then((module) => module.CitiesListScreen),
+);
+const EditProfileScreen = lazyScreen(() =>
+  import('@/features/profile/views/edit_profile_screen').then((module) => module.EditProfileScreen),
+);
+const MyAddressesScreen = lazyScreen(() =>
+  import('@/features/profile/views/my_addresses_screen').then((module) => module.MyAddressesScreen),
+);
+const ProfileScreen = lazyScreen(() =>
+  import('@/features/profile/views/profile_screen').then((module) => module.ProfileScreen),
+);
+const ProvincesListScreen = lazyScreen(() =>
+  import('@/features/profile/views/provinces_list_screen').then((module) => module.ProvincesListScreen),
+);
 
 /**
  * Every route of the app: 25 at the top level, in this order; "/" has the one child
@@ -67,7 +119,9 @@ export const appRoutes: readonly AppRouteDefinition[] = [
             path: 'course-detail',
             name: 'course-detail',
             build: (context) =>
-              withInput(requiredInput(context, CourseDetailScreenInput), (input) => <CourseDetailScreen input={input} />),
+              withInput(requiredInput(context, CourseDetailScreenInput), (input) => (
+                <CourseDetailScreen input={input} />
+              )),
           },
           {
             path: 'package-detail',
@@ -108,7 +162,8 @@ export const appRoutes: readonly AppRouteDefinition[] = [
   },
   {
     path: '/image-preview',
-    build: (context) => withInput(requiredInput(context, ImagePreviewInputDTO), (input) => <ImagePreview input={input} />),
+    build: (context) =>
+      withInput(requiredInput(context, ImagePreviewInputDTO), (input) => <ImagePreview input={input} />),
   },
   {
     path: '/course-episodes',

@@ -4,8 +4,8 @@
  * are only compiled, never run.
  */
 import type { AppRouter } from '@/core/app_router';
-import type { FragmentProvinceModel } from '@/core/graphql/generated/fragments/province_model';
 import { ProductsType } from '@/core/enums';
+import type { FragmentProvinceModel } from '@/core/graphql/generated/fragments/province_model';
 import { CourseScreenInput } from '@/features/courses/models/course_screen_input';
 import { CourseDetailScreenInput } from '@/features/products/models/course_detail_screen_input';
 import { ProductsListScreenTopBar } from '@/features/products/models/products_list_screen_top_bar';

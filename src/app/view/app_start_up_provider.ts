@@ -1,9 +1,5 @@
 import { futureProvider, type Ref } from '@/core/providers';
-import {
-  fetchAndCachePolicyProvider,
-  graphQlServiceProvider,
-  readGraphQlClient,
-} from '@/core/services/graphql_client';
+import { fetchAndCachePolicyProvider, graphQlServiceProvider, readGraphQlClient } from '@/core/services/graphql_client';
 import { notificationServiceProvider } from '@/core/services/notification_service/notification_service';
 import { authenticationRepositoryProvider } from '@/features/authentication/repositories/authentication_repository';
 import { coursesRepositoryProvider } from '@/features/courses/repositories/courses_repository';

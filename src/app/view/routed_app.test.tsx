@@ -48,7 +48,9 @@ describe('dialogs, sheets and toasts over the routed app', () => {
     act(() => showToast('خروج از اپلیکیشن انجام نشد. لطفا دوباره تلاش کنید.', ToastType.error));
     const [dialogLayer] = screen.UNSAFE_getAllByType(Modal);
     // (Still fading in: hidden elements count.)
-    const toast = within(dialogLayer).getByText('خروج از اپلیکیشن انجام نشد. لطفا دوباره تلاش کنید.', { includeHiddenElements: true });
+    const toast = within(dialogLayer).getByText('خروج از اپلیکیشن انجام نشد. لطفا دوباره تلاش کنید.', {
+      includeHiddenElements: true,
+    });
     expect(toast).toBeOnTheScreen();
   });
 

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppRouterView } from '@/core/app_router';
+import { useListen } from '@/core/providers';
 import { AppTheme } from '@/core/resources/app_theme';
 import { ThemeProvider } from '@/core/resources/theme_context';
 import { AppToaster } from '@/core/utils/toast';
-import { useListen } from '@/core/providers';
 import { AuthenticationStateEnum, authenticationStateProvider } from '@/features/shared/providers/authentication_state';
 import { closeSignedInOverlays } from '@/features/shared/views/widgets/close_signed_in_overlays';
 import { DialogHost } from '@/features/shared/views/widgets/custom_dialog';

@@ -1,10 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { AppText } from '@/core/resources/app_text';
 import { ProductsType } from '@/core/enums/products_type';
+import { AppText } from '@/core/resources/app_text';
 import { VideoPlayerPageInputDTO } from '@/features/courses/models/video_player_page_input_dto';
 import { Cart } from '@/features/shared/providers/cart_provider';
 import { useSharedViewSeams } from '@/features/shared/views/shared_view_seams';
+
 import { renderWithApp } from '@test/render';
 import { ScriptedGraphQl } from '@test/scripted_graphql';
 import { buildTestStore } from '@test/store';
@@ -53,7 +54,12 @@ test('the shared widgets reach the cart, the free-episode link and the router', 
   const [video, pop] = rig.router.navigations;
   expect(video.target).toBe('/video-player');
   expect(video.extra).toBeInstanceOf(VideoPlayerPageInputDTO);
-  expect(video.extra).toMatchObject({ url: 'https://school.example/a.mp4', startPosition: 90_000, fromEmbeddedPlayer: true, isOnline: true });
+  expect(video.extra).toMatchObject({
+    url: 'https://school.example/a.mp4',
+    startPosition: 90_000,
+    fromEmbeddedPlayer: true,
+    isOnline: true,
+  });
   expect(pop.kind).toBe('pop');
 
   expect(await screen.findByText('data')).toBeTruthy();

@@ -10,6 +10,15 @@ import {
 
 import { errorLogger, log } from '@/core/utils/loggers';
 
+import type {
+  AppLocation,
+  AppResultLocation,
+  AppRouteName,
+  NamedRouteArgs,
+  NamedRouteResultOf,
+  RouteInputArgs,
+  RouteResultOf,
+} from './route_inputs';
 import {
   flattenRoutes,
   isSchoolAppLink,
@@ -21,20 +30,17 @@ import {
   ROOT_LOCATION,
   type FlatRoute,
 } from './route_matching';
-import type {
-  AppLocation,
-  AppResultLocation,
-  AppRouteName,
-  NamedRouteArgs,
-  NamedRouteResultOf,
-  RouteInputArgs,
-  RouteResultOf,
-} from './route_inputs';
 import type { AppRouteDefinition } from './route_types';
 
 const BASE_SCREEN_LOCATION = '/base-screen';
 /** Pages that are the bottom of the stack by design: closing them does not lead anywhere. */
-const PAGES_THAT_STAY_ALONE: ReadonlySet<string> = new Set([ROOT_LOCATION, BASE_SCREEN_LOCATION, '/intro', '/login-screen', '/otp-screen']);
+const PAGES_THAT_STAY_ALONE: ReadonlySet<string> = new Set([
+  ROOT_LOCATION,
+  BASE_SCREEN_LOCATION,
+  '/intro',
+  '/login-screen',
+  '/otp-screen',
+]);
 
 /** The scheme of the app's own links (app.config.ts `scheme`); the payment callback comes back on it. */
 export const APP_SCHEME = 'app';
@@ -195,7 +201,10 @@ export class AppRouter {
     return this.open('push', location, input[0]) as Promise<RouteResultOf<L> | undefined>;
   }
 
-  pushNamed<N extends AppRouteName>(name: N, ...options: NamedRouteArgs<N>): Promise<NamedRouteResultOf<N> | undefined> {
+  pushNamed<N extends AppRouteName>(
+    name: N,
+    ...options: NamedRouteArgs<N>
+  ): Promise<NamedRouteResultOf<N> | undefined> {
     const named: NamedNavigation = options[0] ?? {};
     return this.open('push', this.namedLocation(name, named.pathParameters), named.extra) as Promise<
       NamedRouteResultOf<N> | undefined

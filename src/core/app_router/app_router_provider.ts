@@ -1,9 +1,6 @@
 import { dotenv } from '@/core/config/dot_env';
 import { provider, useWatch, type Ref } from '@/core/providers';
-import {
-  AuthenticationStateEnum,
-  authenticationStateProvider,
-} from '@/core/session/authentication_state';
+import { AuthenticationStateEnum, authenticationStateProvider } from '@/core/session/authentication_state';
 
 import { AppRouter, type AppRouterOptions } from './app_router';
 import type { AppRouteDefinition } from './route_types';
@@ -25,7 +22,10 @@ let platformStartTaken = false;
  * where the platform started the app (the launch link on Android, the address on the web);
  * later ones start at "/" (on the web: at the address shown, which the redirect may turn to "/").
  */
-export function appRouter(ref: Ref, options: Partial<Pick<AppRouterOptions, 'initialUrl' | 'linkHost'>> = {}): AppRouter {
+export function appRouter(
+  ref: Ref,
+  options: Partial<Pick<AppRouterOptions, 'initialUrl' | 'linkHost'>> = {},
+): AppRouter {
   ref.watch(authenticationStateProvider);
   const startsAtLaunchLink = !platformStartTaken;
   platformStartTaken = true;

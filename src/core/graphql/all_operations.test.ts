@@ -3,6 +3,7 @@
 import { graphQlServiceProvider, type GraphQlResult } from '@/core/services/graphql_client/graphql_service';
 import { StorageKeys } from '@/core/services/secure_storage/secure_storage';
 import { setLogSink, type LogSink } from '@/core/utils/loggers';
+
 import { createGraphQlTestStore, loadGraphQlTestSettings } from '@test/fakes/graphql_test_store';
 import { SAMPLE_OTP, SAMPLE_TOKEN, setupSchoolServer } from '@test/school_server';
 
@@ -71,9 +72,16 @@ type Variables = { toJson(): JsonObject };
 const steps: readonly [name: string, variables: ((context: Context) => Variables) | null][] = [
   ['AvailableGateways', () => new VariablesQueryAvailableGateways({ amount: 12_000_000 })],
   ['cart', null],
-  ['CheckVersionAndStatus', () => new VariablesQueryCheckVersionAndStatus({ version: new InputCheckVersionAndStatusInput({ version: '1.0.0' }) })],
+  [
+    'CheckVersionAndStatus',
+    () =>
+      new VariablesQueryCheckVersionAndStatus({ version: new InputCheckVersionAndStatusInput({ version: '1.0.0' }) }),
+  ],
   ['CourseBnpl', () => new VariablesQueryCourseBnpl({ slug: 'basic-sewing' })],
-  ['Courses', () => new VariablesQueryCourses({ data: new InputCourseFindWithPaginationInput({ limit: 10, offset: 0 }) })],
+  [
+    'Courses',
+    () => new VariablesQueryCourses({ data: new InputCourseFindWithPaginationInput({ limit: 10, offset: 0 }) }),
+  ],
   ['DrawerQuery', null],
   ['GetCities', () => new VariablesQueryGetCities({ provinceId: '2' })],
   ['getCourseBySlug', () => new VariablesQuerygetCourseBySlug({ slug: 'basic-sewing' })],
@@ -85,7 +93,10 @@ const steps: readonly [name: string, variables: ((context: Context) => Variables
   ['MyCoursesID', null],
   ['MyInformation', null],
   ['PackageBnpl', () => new VariablesQueryPackageBnpl({ slug: 'complete-sewing-bundle' })],
-  ['Packages', () => new VariablesQueryPackages({ data: new InputPackageFindWithPaginationInput({ limit: 10, offset: 0 }) })],
+  [
+    'Packages',
+    () => new VariablesQueryPackages({ data: new InputPackageFindWithPaginationInput({ limit: 10, offset: 0 }) }),
+  ],
   ['Products', null],
   ['relatedCourses', () => new VariablesQueryrelatedCourses({ ids: ['course-1', 'course-2'] })],
   ['Search', () => new VariablesQuerySearch({ searchTerm: 'الگو', limit: 50 })],
@@ -93,12 +104,21 @@ const steps: readonly [name: string, variables: ((context: Context) => Variables
   ['WhoAmI', null],
   ['RequestOtp', () => new VariablesMutationRequestOtp({ phoneNumber: '+989121234567', courseId: 'course-1' })],
   ['LoginWithOtp', () => new VariablesMutationLoginWithOtp({ phoneNumber: '+989121234567', otp: SAMPLE_OTP })],
-  ['AddToCart', () => new VariablesMutationAddToCart({ data: new InputAddToBasketInput({ type: EnumProductType.COURSE, id: 'course-5', quantity: 1 }) })],
+  [
+    'AddToCart',
+    () =>
+      new VariablesMutationAddToCart({
+        data: new InputAddToBasketInput({ type: EnumProductType.COURSE, id: 'course-5', quantity: 1 }),
+      }),
+  ],
   ['RemoveFromCart', () => new VariablesMutationRemoveFromCart({ id: 'line-2' })],
   ['ApplyDiscount', () => new VariablesMutationApplyDiscount({ code: 'SADIN20' })],
   ['RemoveDiscount', null],
   ['ApplyPreview', () => new VariablesMutationApplyPreview({ id: 'course-6' })],
-  ['GetDownloadLink', () => new VariablesMutationGetDownloadLink({ id: 'ep-basic-sewing-1-2', download: EnumBooleanEnum.TRUE })],
+  [
+    'GetDownloadLink',
+    () => new VariablesMutationGetDownloadLink({ id: 'ep-basic-sewing-1-2', download: EnumBooleanEnum.TRUE }),
+  ],
   [
     'CreateAddress',
     () =>
@@ -114,15 +134,27 @@ const steps: readonly [name: string, variables: ((context: Context) => Variables
         }),
       }),
   ],
-  ['UpdateAddress', () => new VariablesMutationUpdateAddress({ id: 'address-1', data: new InputAddressUpdateInput({ city: 'ری' }) })],
+  [
+    'UpdateAddress',
+    () => new VariablesMutationUpdateAddress({ id: 'address-1', data: new InputAddressUpdateInput({ city: 'ری' }) }),
+  ],
   ['SetDefaultAddress', () => new VariablesMutationSetDefaultAddress({ id: 'address-2' })],
   ['DeleteAddress', () => new VariablesMutationDeleteAddress({ id: 'address-2' })],
-  ['UpdateProfile', () => new VariablesMutationUpdateProfile({ data: new InputProfileInputUpdate({ job: 'خیاط', gender: EnumUserGender.FEMALE }) })],
+  [
+    'UpdateProfile',
+    () =>
+      new VariablesMutationUpdateProfile({
+        data: new InputProfileInputUpdate({ job: 'خیاط', gender: EnumUserGender.FEMALE }),
+      }),
+  ],
   [
     'getPaymentLink',
     () =>
       new VariablesMutationgetPaymentLink({
-        input: new InputGetPaymentLinkInput({ gatewayId: 'gateway-behpardakht', callback: 'app://school.example.invalid/purchase-confirmation' }),
+        input: new InputGetPaymentLinkInput({
+          gatewayId: 'gateway-behpardakht',
+          callback: 'app://school.example.invalid/purchase-confirmation',
+        }),
       }),
   ],
   ['paymentByToken', (context) => new VariablesQuerypaymentByToken({ id: context.paymentId })],

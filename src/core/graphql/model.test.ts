@@ -105,7 +105,9 @@ const courseJson = (over: Record<string, unknown> = {}) => ({
   outOfStock: 'FALSE',
   feedbackData: { suggestedPercentage: 95, proposers: 40, __typename: 'CourseFeedbackDto' },
   sessions: [sessionJson()],
-  teachers: [{ id: 't1', name: 'مریم', title: null, description: 'مدرس', thumbnail: 't.png', __typename: 'TeacherDto' }],
+  teachers: [
+    { id: 't1', name: 'مریم', title: null, description: 'مدرس', thumbnail: 't.png', __typename: 'TeacherDto' },
+  ],
   achievements: [{ id: 'a1', value: 'a.png', type: 'ACHIEVEMENT', __typename: 'CourseMetaDto' }],
   faqs: [{ id: 'f1', answer: 'بله', question: 'رایگان است؟', order: 1, __typename: 'CourseFaqDto' }],
   relatedCourses: [{ id: 'c2', __typename: 'CourseDto' }],
@@ -207,7 +209,13 @@ describe('reading results', () => {
     ['the fraction 5.5', 5.5, 5.5],
     ['zero', 0, 0],
   ])('a Float reads %s as a double', (_, value, expected) => {
-    const faq = FragmentCourseFaqFragment.fromJson({ id: 'f', answer: 'a', question: 'q', order: value, __typename: 'CourseFaqDto' });
+    const faq = FragmentCourseFaqFragment.fromJson({
+      id: 'f',
+      answer: 'a',
+      question: 'q',
+      order: value,
+      __typename: 'CourseFaqDto',
+    });
     expect(faq.order).toBe(expected);
   });
 
@@ -216,7 +224,9 @@ describe('reading results', () => {
     ['a boolean', true],
     ['an object', { value: 5 }],
   ])('a Float refuses %s', (_, value) => {
-    const error = parseError(() => QueryrelatedCourses.fromJson({ courses: [{ ...relatedCourse(), price: value }], __typename: 'Query' }));
+    const error = parseError(() =>
+      QueryrelatedCourses.fromJson({ courses: [{ ...relatedCourse(), price: value }], __typename: 'Query' }),
+    );
     expect(error.path).toBe('$.courses[0].price');
   });
 
@@ -261,10 +271,16 @@ describe('reading results', () => {
     ['a null list element', { teachers: [null] }, '$.teachers[0]'],
     ['a text list element', { faqs: ['x'] }, '$.faqs[0]'],
     ['a nested bad value', { sessions: [sessionJson({ isNew: 'true' })] }, '$.sessions[0].isNew'],
-    ['a deep bad value', { sessions: [sessionJson({ episodes: [episodeJson({ file: null })] })] }, '$.sessions[0].episodes[0].file'],
+    [
+      'a deep bad value',
+      { sessions: [sessionJson({ episodes: [episodeJson({ file: null })] })] },
+      '$.sessions[0].episodes[0].file',
+    ],
     ['a missing __typename', { __typename: undefined }, '$.__typename'],
   ])('%s fails the whole parse and names its path', (_, over, expectedPath) => {
-    const error = parseError(() => QuerygetCourseBySlug.fromJson({ courseBySlug: courseJson(over), __typename: 'Query' }));
+    const error = parseError(() =>
+      QuerygetCourseBySlug.fromJson({ courseBySlug: courseJson(over), __typename: 'Query' }),
+    );
     expect(error.path).toBe(`$.courseBySlug${expectedPath.slice(1)}`);
     expect(error).toBeInstanceOf(TypeError);
   });
@@ -283,7 +299,15 @@ describe('reading results', () => {
     expect(course.toJson()).toMatchObject({ level: '$unknown', outOfStock: '$unknown', shipping: 'FALSE' });
     const gateways = QueryAvailableGateways.fromJson({
       availableGateways: [
-        { id: 'g', method: 'ZARINPAL', title: 't', description: 'd', eligible: true, default: false, __typename: 'AvailablePaymentGatewayDto' },
+        {
+          id: 'g',
+          method: 'ZARINPAL',
+          title: 't',
+          description: 'd',
+          eligible: true,
+          default: false,
+          __typename: 'AvailablePaymentGatewayDto',
+        },
       ],
       __typename: 'Query',
     });
@@ -293,7 +317,16 @@ describe('reading results', () => {
 
   test('keys beyond the selection are ignored and toJson writes only the selected keys, __typename last', () => {
     const episode = FragmentEpisodeModel.fromJson(episodeJson({ secret: 'x', views: 10 }));
-    expect(Object.keys(episode.toJson())).toEqual(['id', 'title', 'file', 'isFree', 'order', 'createdAt', 'updatedAt', '__typename']);
+    expect(Object.keys(episode.toJson())).toEqual([
+      'id',
+      'title',
+      'file',
+      'isFree',
+      'order',
+      'createdAt',
+      'updatedAt',
+      '__typename',
+    ]);
   });
 
   test('a result survives toJson and fromJson unchanged', () => {
@@ -313,8 +346,17 @@ describe('reading results', () => {
       __typename: 'Query',
     });
     expect(products.publishPatterns.items).toEqual([]);
-    expect(Object.keys(products.toJson())).toEqual(['publishPatterns', 'publishCourses', 'publishPackages', '__typename']);
-    const withoutAlias = { publishCourses: row, publishPackages: { items: [], __typename: 'PackagePaginationDto' }, __typename: 'Query' };
+    expect(Object.keys(products.toJson())).toEqual([
+      'publishPatterns',
+      'publishCourses',
+      'publishPackages',
+      '__typename',
+    ]);
+    const withoutAlias = {
+      publishCourses: row,
+      publishPackages: { items: [], __typename: 'PackagePaginationDto' },
+      __typename: 'Query',
+    };
     expect(parseError(() => QueryProducts.fromJson(withoutAlias)).path).toBe('$.publishPatterns');
   });
 
@@ -363,10 +405,30 @@ describe('equality and hashing', () => {
   });
 
   test.each([
-    ['package and course meta', FragmentPackageMetaFragment, FragmentCourseMetaFragment, { id: 'm', value: 'v', type: 'SKILL', __typename: 'X' }],
-    ['package and course question', FragmentPackageFaqFragment, FragmentCourseFaqFragment, { id: 'q', answer: 'a', question: 'q', order: 1, __typename: 'X' }],
-    ['user city and city', FragmentUserModelcity, FragmentCityModel, { id: 'c', title: 'تهران', __typename: 'CityDto' }],
-    ['course and package instalments', QueryCourseBnplcourseBnpl, QueryPackageBnplpackageBnpl, { title: 't', description: 'd', eligible: true, __typename: 'BnplDto' }],
+    [
+      'package and course meta',
+      FragmentPackageMetaFragment,
+      FragmentCourseMetaFragment,
+      { id: 'm', value: 'v', type: 'SKILL', __typename: 'X' },
+    ],
+    [
+      'package and course question',
+      FragmentPackageFaqFragment,
+      FragmentCourseFaqFragment,
+      { id: 'q', answer: 'a', question: 'q', order: 1, __typename: 'X' },
+    ],
+    [
+      'user city and city',
+      FragmentUserModelcity,
+      FragmentCityModel,
+      { id: 'c', title: 'تهران', __typename: 'CityDto' },
+    ],
+    [
+      'course and package instalments',
+      QueryCourseBnplcourseBnpl,
+      QueryPackageBnplpackageBnpl,
+      { title: 't', description: 'd', eligible: true, __typename: 'BnplDto' },
+    ],
   ])('twin classes (%s) with the same values are never equal', (_, First, Second, json) => {
     const first = First.fromJson(json);
     const second = Second.fromJson(json);
@@ -437,7 +499,15 @@ describe('inputs and variables', () => {
     ['null', null, false],
     ['undefined', undefined, false],
   ])('an optional postal code given as %s is present: %s', (_, postalCode, present) => {
-    const input = new InputAddressUpdateInput({ province: 'تهران', city: 'تهران', address: 'خیابان', firstName: 'م', lastName: 'ر', phone: '0912', postalCode });
+    const input = new InputAddressUpdateInput({
+      province: 'تهران',
+      city: 'تهران',
+      address: 'خیابان',
+      firstName: 'م',
+      lastName: 'ر',
+      phone: '0912',
+      postalCode,
+    });
     expect(input.$has('postalCode')).toBe(present);
     expect('postalCode' in input.toJson()).toBe(present);
     expect(input.postalCode).toBe(present ? '' : null);
@@ -461,39 +531,71 @@ describe('inputs and variables', () => {
     expect(without.hashCode()).toBe(withNull.hashCode());
     expect(without.equals(withEmpty)).toBe(false);
     expect(without.hashCode()).not.toBe(withEmpty.hashCode());
-    expect(new InputGetPaymentLinkInput({ gatewayId: 'g', callback: 'app://x/purchase-confirmation' }).equals(
-      new InputGetPaymentLinkInput({ gatewayId: 'g', callback: 'app://x/purchase-confirmation' }),
-    )).toBe(true);
+    expect(
+      new InputGetPaymentLinkInput({ gatewayId: 'g', callback: 'app://x/purchase-confirmation' }).equals(
+        new InputGetPaymentLinkInput({ gatewayId: 'g', callback: 'app://x/purchase-confirmation' }),
+      ),
+    ).toBe(true);
   });
 
   test('the pagination inputs send only what they were given; enum lists go out as names in order', () => {
     const page = new InputCourseFindWithPaginationInput({ limit: 10, offset: 10, shipping: EnumBooleanEnum.TRUE });
-    expect(new VariablesQueryCourses({ data: page }).toJson()).toEqual({ data: { limit: 10, offset: 10, shipping: 'TRUE' } });
-    const levels = new InputCourseFindWithPaginationInput({ limit: 10, offset: 0, levels: [EnumCourseLevel.ADVANCED, EnumCourseLevel.PRIMITIVE], statuses: null });
+    expect(new VariablesQueryCourses({ data: page }).toJson()).toEqual({
+      data: { limit: 10, offset: 10, shipping: 'TRUE' },
+    });
+    const levels = new InputCourseFindWithPaginationInput({
+      limit: 10,
+      offset: 0,
+      levels: [EnumCourseLevel.ADVANCED, EnumCourseLevel.PRIMITIVE],
+      statuses: null,
+    });
     expect(levels.toJson()).toEqual({ limit: 10, offset: 0, levels: ['ADVANCED', 'PRIMITIVE'] });
-    expect(new InputPackageFindWithPaginationInput({ limit: 10, offset: 0 }).toJson()).toEqual({ limit: 10, offset: 0 });
-    expect(new InputProfileInputUpdate({ firstName: 'م', lastName: 'ر', job: 'خیاط' }).toJson()).toEqual({ firstName: 'م', lastName: 'ر', job: 'خیاط' });
+    expect(new InputPackageFindWithPaginationInput({ limit: 10, offset: 0 }).toJson()).toEqual({
+      limit: 10,
+      offset: 0,
+    });
+    expect(new InputProfileInputUpdate({ firstName: 'م', lastName: 'ر', job: 'خیاط' }).toJson()).toEqual({
+      firstName: 'م',
+      lastName: 'ر',
+      job: 'خیاط',
+    });
   });
 
   test('operation variables keep their documented keys and order', () => {
     const otp = new VariablesMutationRequestOtp({ phoneNumber: '+989121234567', entryPoint: 'app/android/v1.0.0' });
     expect(Object.keys(otp.toJson())).toEqual(['phoneNumber', 'entryPoint']);
-    expect(otp.equals(new VariablesMutationRequestOtp({ phoneNumber: '+989121234567', entryPoint: 'app/android/v1.0.0', courseId: 'c' }))).toBe(false);
+    expect(
+      otp.equals(
+        new VariablesMutationRequestOtp({
+          phoneNumber: '+989121234567',
+          entryPoint: 'app/android/v1.0.0',
+          courseId: 'c',
+        }),
+      ),
+    ).toBe(false);
     const update = new VariablesMutationUpdateAddress({ data: new InputAddressUpdateInput({ city: 'c' }), id: 'a1' });
     expect(Object.keys(update.toJson())).toEqual(['data', 'id']);
     expect(new VariablesQueryrelatedCourses({ ids: ['c3', 'c1', 'c2'] }).toJson()).toEqual({ ids: ['c3', 'c1', 'c2'] });
     expect(new VariablesMutationGetDownloadLink({ id: 'e1' }).toJson()).toEqual({ id: 'e1' });
-    expect(new VariablesMutationGetDownloadLink({ id: 'e1', download: EnumBooleanEnum.FALSE }).toJson()).toEqual({ id: 'e1', download: 'FALSE' });
+    expect(new VariablesMutationGetDownloadLink({ id: 'e1', download: EnumBooleanEnum.FALSE }).toJson()).toEqual({
+      id: 'e1',
+      download: 'FALSE',
+    });
     const search = new VariablesQuerySearch({ searchTerm: 'مانتو', limit: 50 });
     expect(search.toJson()).toEqual({ searchTerm: 'مانتو', limit: 50 });
     expect(search.hashCode()).toBe(new VariablesQuerySearch({ searchTerm: 'مانتو', limit: 50.0 }).hashCode());
-    expect(new VariablesQueryAvailableGateways({ amount: 90 }).equals(new VariablesQueryAvailableGateways({ amount: 90.0 }))).toBe(true);
+    expect(
+      new VariablesQueryAvailableGateways({ amount: 90 }).equals(new VariablesQueryAvailableGateways({ amount: 90.0 })),
+    ).toBe(true);
   });
 
   test.each([
     ['a missing required value', () => new InputAddToBasketInput({ type: EnumProductType.COURSE } as never)],
     ['a number for a text', () => new InputAddToBasketInput({ type: EnumProductType.COURSE, id: 5 } as never)],
-    ['a text for a Float', () => new InputAddToBasketInput({ type: EnumProductType.COURSE, id: 'p', quantity: '1' } as never)],
+    [
+      'a text for a Float',
+      () => new InputAddToBasketInput({ type: EnumProductType.COURSE, id: 'p', quantity: '1' } as never),
+    ],
     ['an enum name instead of a member', () => new InputAddToBasketInput({ type: 'COURSE', id: 'p' } as never)],
     ['a member of another enum', () => new InputAddToBasketInput({ type: EnumBooleanEnum.TRUE, id: 'p' } as never)],
     ['a null list element', () => new VariablesQueryrelatedCourses({ ids: ['a', null] } as never)],
@@ -513,17 +615,39 @@ describe('documents', () => {
   const schema = buildSchema(fs.readFileSync(path.join(__dirname, 'schema.graphql'), 'utf8'));
 
   test.each([
-    [QuerygetCourseBySlugDocument, ['getCourseBySlug', 'CourseModel', 'SessionModel', 'EpisodeModel', 'TeacherFragment', 'CourseMetaFragment', 'CourseFaqFragment']],
-    [QuerygetPackageBySlugDocument, ['getPackageBySlug', 'PackageFragment', 'TeacherFragment', 'PackageMetaFragment', 'PackageFaqFragment']],
+    [
+      QuerygetCourseBySlugDocument,
+      [
+        'getCourseBySlug',
+        'CourseModel',
+        'SessionModel',
+        'EpisodeModel',
+        'TeacherFragment',
+        'CourseMetaFragment',
+        'CourseFaqFragment',
+      ],
+    ],
+    [
+      QuerygetPackageBySlugDocument,
+      ['getPackageBySlug', 'PackageFragment', 'TeacherFragment', 'PackageMetaFragment', 'PackageFaqFragment'],
+    ],
     [QueryProductsDocument, ['Products', 'PublishCourseModel', 'PublishPackagesModel']],
-  ])('a document holds its operation, then each fragment once, depth first in order of first use', (document, names) => {
-    expect(definitionNames(document)).toEqual(names);
-  });
+  ])(
+    'a document holds its operation, then each fragment once, depth first in order of first use',
+    (document, names) => {
+      expect(definitionNames(document)).toEqual(names);
+    },
+  );
 
   test('the index lists all 37 operations, each document valid on its own', () => {
     expect(graphQlOperations).toHaveLength(37);
     expect(graphQlOperations.filter((o) => o.kind === 'query')).toHaveLength(23);
-    expect(graphQlOperations.filter((o) => o.resultClass === null).map((o) => o.name).sort()).toEqual(['ApplyPreview', 'DeleteAddress', 'SetDefaultAddress']);
+    expect(
+      graphQlOperations
+        .filter((o) => o.resultClass === null)
+        .map((o) => o.name)
+        .sort(),
+    ).toEqual(['ApplyPreview', 'DeleteAddress', 'SetDefaultAddress']);
     for (const operation of graphQlOperations) {
       expect(validate(schema, operation.document)).toEqual([]);
       expect(validate(schema, parse(operation.source))).toEqual([]);

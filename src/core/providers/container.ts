@@ -85,7 +85,9 @@ class Container implements AppStore {
 
   assertNotBuilding(what: string): void {
     if (this.buildDepth > 0) {
-      throw new Error(`${what} while a provider is building; do it in an event handler, a notifier method or after an await`);
+      throw new Error(
+        `${what} while a provider is building; do it in an event handler, a notifier method or after an await`,
+      );
     }
   }
 

@@ -25,7 +25,10 @@ export interface FamilyOptions<A = unknown> {
 }
 
 /** `family((slug: string) => futureProvider((ref) => …), { name: 'courseBySlugProvider' })` */
-export function family<A, P extends AnyProvider>(create: (argument: A) => P, options: FamilyOptions<A> = {}): Family<A, P> {
+export function family<A, P extends AnyProvider>(
+  create: (argument: A) => P,
+  options: FamilyOptions<A> = {},
+): Family<A, P> {
   const name = options.name ?? 'family';
   const keyOf = options.key;
   const equal = keyOf ? (a: A, b: A) => argumentsEqual(keyOf(a), keyOf(b)) : argumentsEqual;

@@ -93,10 +93,12 @@ export class ProviderCore<S> {
         return containerOf(get).element(this).rebuild(get);
       },
       (get, set, command: Command) => {
-        containerOf(get).element(this).command(command, () => {
-          set(this.gen, (n) => n + 1);
-          set(this.slot, EMPTY_SLOT);
-        });
+        containerOf(get)
+          .element(this)
+          .command(command, () => {
+            set(this.gen, (n) => n + 1);
+            set(this.slot, EMPTY_SLOT);
+          });
       },
     );
     this.build.debugPrivate = true;
@@ -175,7 +177,9 @@ containerAtom.debugPrivate = true;
 function containerOf(get: Getter): CoreContainer {
   const container = get(containerAtom);
   if (!container) {
-    throw new Error('Providers live in the store of createAppStore() (the root <ProviderScope>), not in a bare Jotai store');
+    throw new Error(
+      'Providers live in the store of createAppStore() (the root <ProviderScope>), not in a bare Jotai store',
+    );
   }
   return container;
 }

@@ -1,3 +1,5 @@
+import { setLogSink } from '@/core/utils/loggers';
+
 import {
   AsyncNotifier,
   AsyncValue,
@@ -11,7 +13,6 @@ import {
   stateProvider,
   type AppStore,
 } from './index';
-import { setLogSink } from '@/core/utils/loggers';
 
 /** Lets pending promise callbacks and the kit's deferred disposal run. */
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -360,9 +361,7 @@ describe('notifiers', () => {
   test('an assignment made while the first load runs is not overwritten by the late load', async () => {
     const store = createAppStore();
     const load = gate<string[]>();
-    const basket = asyncNotifierProvider(
-      () => new Basket({ load: () => load.promise, add: async (item) => [item] }),
-    );
+    const basket = asyncNotifierProvider(() => new Basket({ load: () => load.promise, add: async (item) => [item] }));
     const stop = store.listen(basket, ignore);
     await store.read(basket.notifier).add('package');
     load.resolve(['stale']);
@@ -376,9 +375,7 @@ describe('notifiers', () => {
     const previousSink = setLogSink((_name, text) => lines.push(text));
     const store = createAppStore();
     const answer = gate<string[]>();
-    const basket = asyncNotifierProvider(
-      () => new Basket({ load: async () => ['course'], add: () => answer.promise }),
-    );
+    const basket = asyncNotifierProvider(() => new Basket({ load: async () => ['course'], add: () => answer.promise }));
     let stop = store.listen(basket, ignore);
     await settle();
     const stale = store.read(basket.notifier);

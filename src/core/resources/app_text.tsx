@@ -10,13 +10,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import {
-  appFontWeight,
-  DEFAULT_FONT_WEIGHT,
-  fontFamilyFor,
-  weightOfFamily,
-  type AppFontWeight,
-} from './font_families';
+import { appFontWeight, DEFAULT_FONT_WEIGHT, fontFamilyFor, weightOfFamily, type AppFontWeight } from './font_families';
 import { useTheme } from './theme_context';
 
 /**
@@ -84,11 +78,5 @@ export type AppTextInputProps = TextInputProps & { ref?: Ref<TextInput> };
 export function AppTextInput({ style, ...props }: AppTextInputProps) {
   const theme = useTheme();
   const resolved = resolveFontStyle([theme.textTheme.titleMedium, style]);
-  return (
-    <TextInput
-      {...props}
-      allowFontScaling={false}
-      style={withDirection(resolved.style)}
-    />
-  );
+  return <TextInput {...props} allowFontScaling={false} style={withDirection(resolved.style)} />;
 }

@@ -101,7 +101,12 @@ describe('named text styles', () => {
 describe('the theme', () => {
   test('text theme: five families in 700, 400 and 300, each in the family of its weight', () => {
     const { textTheme } = AppTheme.getTheme();
-    const rows = Object.entries(textTheme).map(([name, style]) => [name, style.fontSize, style.fontWeight, style.fontFamily]);
+    const rows = Object.entries(textTheme).map(([name, style]) => [
+      name,
+      style.fontSize,
+      style.fontWeight,
+      style.fontFamily,
+    ]);
     expect(rows).toEqual(
       [
         ['display', 20],
@@ -159,7 +164,13 @@ describe('the theme', () => {
       elevatedButton: { backgroundColor: '#7B68EE', elevation: 0, borderRadius: 8 },
       outlinedButton: { borderColor: '#667085', borderWidth: 1, borderRadius: 8 },
       iconButton: { backgroundColor: '#7B68EE', elevation: 0, borderRadius: 8 },
-      checkbox: { fillColor: '#FFFFFF', checkColor: '#FFFFFF', borderRadius: 5, borderColor: '#D0D5DD', borderWidth: 1 },
+      checkbox: {
+        fillColor: '#FFFFFF',
+        checkColor: '#FFFFFF',
+        borderRadius: 5,
+        borderColor: '#D0D5DD',
+        borderWidth: 1,
+      },
     });
   });
 

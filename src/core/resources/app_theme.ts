@@ -254,4 +254,3 @@ export const AppTheme = {
     };
   },
 } as const;
-

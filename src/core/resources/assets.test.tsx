@@ -1,17 +1,11 @@
-import { render, screen } from '@testing-library/react-native';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { render, screen } from '@testing-library/react-native';
+
 import { getAvatarsFromAssetsByName } from '@/core/utils/avatars';
 
-import {
-  imageAsset,
-  imageAssetByPath,
-  imageAssetNames,
-  svgAssetByPath,
-  svgAssetNames,
-  SvgIcon,
-} from './assets';
+import { imageAsset, imageAssetByPath, imageAssetNames, svgAssetByPath, svgAssetNames, SvgIcon } from './assets';
 
 const folder = join(__dirname, '../../../assets/images');
 

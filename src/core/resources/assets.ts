@@ -48,7 +48,8 @@ const svgModules = {
   'info-circle.svg': () => (require('../../../assets/images/info-circle.svg') as SvgModule).default,
   'intro1.svg': () => (require('../../../assets/images/intro1.svg') as SvgModule).default,
   'intro2.svg': () => (require('../../../assets/images/intro2.svg') as SvgModule).default,
-  'last-course-update-icon.svg': () => (require('../../../assets/images/last-course-update-icon.svg') as SvgModule).default,
+  'last-course-update-icon.svg': () =>
+    (require('../../../assets/images/last-course-update-icon.svg') as SvgModule).default,
   'like.svg': () => (require('../../../assets/images/like.svg') as SvgModule).default,
   'list.svg': () => (require('../../../assets/images/list.svg') as SvgModule).default,
   'lock.svg': () => (require('../../../assets/images/lock.svg') as SvgModule).default,
@@ -71,8 +72,10 @@ const svgModules = {
   'poly-red.svg': () => (require('../../../assets/images/poly-red.svg') as SvgModule).default,
   'poly-yellow.svg': () => (require('../../../assets/images/poly-yellow.svg') as SvgModule).default,
   'preview-play.svg': () => (require('../../../assets/images/preview-play.svg') as SvgModule).default,
-  'product-advantage-refresh-circle.svg': () => (require('../../../assets/images/product-advantage-refresh-circle.svg') as SvgModule).default,
-  'product-advantage-support.svg': () => (require('../../../assets/images/product-advantage-support.svg') as SvgModule).default,
+  'product-advantage-refresh-circle.svg': () =>
+    (require('../../../assets/images/product-advantage-refresh-circle.svg') as SvgModule).default,
+  'product-advantage-support.svg': () =>
+    (require('../../../assets/images/product-advantage-support.svg') as SvgModule).default,
   'product.svg': () => (require('../../../assets/images/product.svg') as SvgModule).default,
   'purchased_courses.svg': () => (require('../../../assets/images/purchased_courses.svg') as SvgModule).default,
   'refresh-circle.svg': () => (require('../../../assets/images/refresh-circle.svg') as SvgModule).default,
@@ -85,7 +88,8 @@ const svgModules = {
   'user.svg': () => (require('../../../assets/images/user.svg') as SvgModule).default,
   'velmor-icon-gray.svg': () => (require('../../../assets/images/velmor-icon-gray.svg') as SvgModule).default,
   'velmor-icon.svg': () => (require('../../../assets/images/velmor-icon.svg') as SvgModule).default,
-  'velmor-typography-icon.svg': () => (require('../../../assets/images/velmor-typography-icon.svg') as SvgModule).default,
+  'velmor-typography-icon.svg': () =>
+    (require('../../../assets/images/velmor-typography-icon.svg') as SvgModule).default,
   'verified-check.svg': () => (require('../../../assets/images/verified-check.svg') as SvgModule).default,
   'video-library.svg': () => (require('../../../assets/images/video-library.svg') as SvgModule).default,
   'virgol.svg': () => (require('../../../assets/images/virgol.svg') as SvgModule).default,

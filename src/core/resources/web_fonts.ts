@@ -8,12 +8,24 @@ import { VazirmatnFamily, type VazirmatnFamilyName } from './font_families';
  * it alone; the others follow without holding up the first render.
  */
 export const firstScreenFonts: Partial<Record<VazirmatnFamilyName, FontResource>> = {
-  [VazirmatnFamily.regular]: { uri: require('../../../assets/fonts/Vazirmatn_400Regular.woff2'), display: FontDisplay.SWAP },
+  [VazirmatnFamily.regular]: {
+    uri: require('../../../assets/fonts/Vazirmatn_400Regular.woff2'),
+    display: FontDisplay.SWAP,
+  },
 };
 
 export const laterFonts: Partial<Record<VazirmatnFamilyName, FontResource>> = {
-  [VazirmatnFamily.light]: { uri: require('../../../assets/fonts/Vazirmatn_300Light.woff2'), display: FontDisplay.SWAP },
-  [VazirmatnFamily.medium]: { uri: require('../../../assets/fonts/Vazirmatn_500Medium.woff2'), display: FontDisplay.SWAP },
-  [VazirmatnFamily.semiBold]: { uri: require('../../../assets/fonts/Vazirmatn_600SemiBold.woff2'), display: FontDisplay.SWAP },
+  [VazirmatnFamily.light]: {
+    uri: require('../../../assets/fonts/Vazirmatn_300Light.woff2'),
+    display: FontDisplay.SWAP,
+  },
+  [VazirmatnFamily.medium]: {
+    uri: require('../../../assets/fonts/Vazirmatn_500Medium.woff2'),
+    display: FontDisplay.SWAP,
+  },
+  [VazirmatnFamily.semiBold]: {
+    uri: require('../../../assets/fonts/Vazirmatn_600SemiBold.woff2'),
+    display: FontDisplay.SWAP,
+  },
   [VazirmatnFamily.bold]: { uri: require('../../../assets/fonts/Vazirmatn_700Bold.woff2'), display: FontDisplay.SWAP },
 };

@@ -127,19 +127,26 @@ describe('MiladiToShamsi.toShamsi', () => {
     expect(MiladiToShamsi.toShamsi(text)).toBe(shamsi);
   });
 
-  test.each(['', 'not a date', '2024/03/20', '20-03-2024', '2024-3-20', '1402-13'])(
-    'gives "-" for %j',
-    (text) => {
-      expect(MiladiToShamsi.toShamsi(text)).toBe('-');
-    },
-  );
+  test.each(['', 'not a date', '2024/03/20', '20-03-2024', '2024-3-20', '1402-13'])('gives "-" for %j', (text) => {
+    expect(MiladiToShamsi.toShamsi(text)).toBe('-');
+  });
 
   test('every month has its own name', () => {
     const names = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11].map((i) => {
       // The first day of each Jalali month in 1403 (2024-03-20 onwards).
       const firsts = [
-        '2024-03-20', '2024-04-20', '2024-05-21', '2024-06-21', '2024-07-22', '2024-08-22',
-        '2024-09-22', '2024-10-22', '2024-11-21', '2024-12-21', '2025-01-20', '2025-02-19',
+        '2024-03-20',
+        '2024-04-20',
+        '2024-05-21',
+        '2024-06-21',
+        '2024-07-22',
+        '2024-08-22',
+        '2024-09-22',
+        '2024-10-22',
+        '2024-11-21',
+        '2024-12-21',
+        '2025-01-20',
+        '2025-02-19',
       ];
       return MiladiToShamsi.toShamsi(firsts[i]);
     });

@@ -83,7 +83,20 @@ export function isImageFormat(path: string): boolean {
 }
 
 /** The Jalali month names, Farvardin first. */
-export const JALALI_MONTHS: readonly string[] = ['فروردین', 'اردیبهشت', 'خرداد', 'تیر', 'مرداد', 'شهریور', 'مهر', 'آبان', 'آذر', 'دی', 'بهمن', 'اسفند'];
+export const JALALI_MONTHS: readonly string[] = [
+  'فروردین',
+  'اردیبهشت',
+  'خرداد',
+  'تیر',
+  'مرداد',
+  'شهریور',
+  'مهر',
+  'آبان',
+  'آذر',
+  'دی',
+  'بهمن',
+  'اسفند',
+];
 
 // Date, then optionally a time and a zone, as ISO 8601 and the server write them:
 // 2024-03-20, 2024-03-20T10:15:00.000Z, 2024-03-20 10:15:00+03:30, 20240320T101500.

@@ -1,7 +1,7 @@
-import { FakeLinkOpener } from '@test/fakes/link_opener';
-
 import { createAppStore } from '@/core/providers';
 import { linkOpenerProvider } from '@/core/services/link_opener/link_opener';
+
+import { FakeLinkOpener } from '@test/fakes/link_opener';
 
 import { customUrlExternalApplicationLauncher, customUrlLauncher } from './link_launcher';
 
@@ -27,7 +27,9 @@ describe('customUrlLauncher', () => {
 
   test('fails with "Could not launch " and the link when nothing opens it', async () => {
     opener.refuse = () => true;
-    await expect(customUrlLauncher('example.com')).rejects.toMatchObject({ message: 'Could not launch https://example.com' });
+    await expect(customUrlLauncher('example.com')).rejects.toMatchObject({
+      message: 'Could not launch https://example.com',
+    });
   });
 });
 
@@ -39,7 +41,9 @@ describe('customUrlExternalApplicationLauncher', () => {
 
   test('fails with "Could not launch " and the link when the platform refuses', async () => {
     opener.refuse = (url) => url.startsWith('market:');
-    await expect(customUrlExternalApplicationLauncher('market://details?id=x')).rejects.toMatchObject({ message: 'Could not launch market://details?id=x' });
+    await expect(customUrlExternalApplicationLauncher('market://details?id=x')).rejects.toMatchObject({
+      message: 'Could not launch market://details?id=x',
+    });
     expect(opener.opened).toEqual([]);
   });
 });

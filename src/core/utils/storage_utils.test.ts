@@ -1,7 +1,7 @@
-import { FakeFileStorage } from '@test/fakes/file_storage';
-
 import { createAppStore } from '@/core/providers';
 import { fileStorageServiceProvider } from '@/core/services/file_storage/file_storage';
+
+import { FakeFileStorage } from '@test/fakes/file_storage';
 
 import { setLogSink, type LogSink } from './loggers';
 import { StorageUtils } from './storage_utils';

@@ -9,7 +9,6 @@ const HIVE_CACHE_DIRECTORY = 'hive/cache/';
 /** The shared Download folder of the device's primary storage. */
 const DOWNLOADS_DIRECTORY = '/storage/emulated/0/Download';
 
-
 export const StorageUtils = {
   /**
    * Deletes the files of the GraphQL cache store ("hive/cache/" in the documents directory),

@@ -33,31 +33,37 @@ describe('showToast', () => {
 });
 
 describe('the toast layout', () => {
-  test.each(Object.values(ToastType))('a %s toast draws the message in at most 3 lines, right to left, in its colours', (type) => {
-    const layout = toastConfig[type];
-    render(
-      <>
-        {layout({
-          type,
-          text1: 'متن پیام',
-          position: 'top',
-          isVisible: true,
-          visibilityTime: 4000,
-          show: () => {},
-          hide: () => {},
-          onPress: () => {},
-          props: { colors: COLORS[type] },
-        })}
-      </>,
-    );
-    const message = screen.getByText('متن پیام');
-    expect(message.props.numberOfLines).toBe(3);
-    expect(StyleSheet.flatten(message.props.style)).toMatchObject({ color: COLORS[type].text, fontFamily: 'Vazirmatn_500Medium' });
-    expect(StyleSheet.flatten(screen.getByTestId(`toast-${type}`).props.style)).toMatchObject({
-      direction: 'rtl',
-      backgroundColor: COLORS[type].background,
-      borderColor: COLORS[type].accent,
-    });
-    expect(screen.queryByRole('button')).toBeNull(); // no close button
-  });
+  test.each(Object.values(ToastType))(
+    'a %s toast draws the message in at most 3 lines, right to left, in its colours',
+    (type) => {
+      const layout = toastConfig[type];
+      render(
+        <>
+          {layout({
+            type,
+            text1: 'متن پیام',
+            position: 'top',
+            isVisible: true,
+            visibilityTime: 4000,
+            show: () => {},
+            hide: () => {},
+            onPress: () => {},
+            props: { colors: COLORS[type] },
+          })}
+        </>,
+      );
+      const message = screen.getByText('متن پیام');
+      expect(message.props.numberOfLines).toBe(3);
+      expect(StyleSheet.flatten(message.props.style)).toMatchObject({
+        color: COLORS[type].text,
+        fontFamily: 'Vazirmatn_500Medium',
+      });
+      expect(StyleSheet.flatten(screen.getByTestId(`toast-${type}`).props.style)).toMatchObject({
+        direction: 'rtl',
+        backgroundColor: COLORS[type].background,
+        borderColor: COLORS[type].accent,
+      });
+      expect(screen.queryByRole('button')).toBeNull(); // no close button
+    },
+  );
 });

@@ -26,7 +26,8 @@ export const inputString: InputCheck<string> = (value, where) => {
 };
 
 export const inputDouble: InputCheck<number> = (value, where) => {
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new GraphQlInputError(where, 'a finite number', value);
+  if (typeof value !== 'number' || !Number.isFinite(value))
+    throw new GraphQlInputError(where, 'a finite number', value);
   return value;
 };
 

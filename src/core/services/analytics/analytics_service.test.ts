@@ -1,4 +1,5 @@
 import { createAppStore } from '@/core/providers';
+
 import { FakeAnalytics } from '@test/fakes/analytics';
 
 import { analyticsPortProvider, analyticsServiceProvider, wholeSecondsText } from './analytics_service';
@@ -16,9 +17,31 @@ test('each event carries its parameters, in order, all as texts', async () => {
   await service.logRecentCourseEvent('c1', '');
 
   expect(analytics.events.map(({ name, parameters }) => [name, Object.entries(parameters)])).toEqual([
-    ['completed_video', [['course_id', 'c1'], ['video_id', 'v1'], ['user_id', 'u1']]],
-    ['video_pause_position', [['course_id', 'c1'], ['video_id', 'v1'], ['position', '83'], ['user_id', 'u1'], ['duration', '600']]],
-    ['recent_course', [['course_id', 'c1'], ['user_id', '']]],
+    [
+      'completed_video',
+      [
+        ['course_id', 'c1'],
+        ['video_id', 'v1'],
+        ['user_id', 'u1'],
+      ],
+    ],
+    [
+      'video_pause_position',
+      [
+        ['course_id', 'c1'],
+        ['video_id', 'v1'],
+        ['position', '83'],
+        ['user_id', 'u1'],
+        ['duration', '600'],
+      ],
+    ],
+    [
+      'recent_course',
+      [
+        ['course_id', 'c1'],
+        ['user_id', ''],
+      ],
+    ],
   ]);
 });
 
@@ -35,7 +58,14 @@ test.each([
 });
 
 test('callers turn playback times into whole-second texts, truncated', () => {
-  expect([83.97, 59.999, 0, -0.2, 7200.5, Number.NaN].map(wholeSecondsText)).toEqual(['83', '59', '0', '0', '7200', '0']);
+  expect([83.97, 59.999, 0, -0.2, 7200.5, Number.NaN].map(wholeSecondsText)).toEqual([
+    '83',
+    '59',
+    '0',
+    '0',
+    '7200',
+    '0',
+  ]);
 });
 
 test('a refused event fails the call', async () => {

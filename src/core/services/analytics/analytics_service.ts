@@ -40,7 +40,13 @@ export class AnalyticsServiceImplementation extends AnalyticsService {
     return this.send(AnalyticsEvents.completedVideo, { course_id: courseId, video_id: videoId, user_id: userId });
   }
 
-  logVideoPausePosition(courseId: string, duration: string, position: string, userId: string, videoId: string): Promise<void> {
+  logVideoPausePosition(
+    courseId: string,
+    duration: string,
+    position: string,
+    userId: string,
+    videoId: string,
+  ): Promise<void> {
     return this.send(AnalyticsEvents.videoPausePosition, {
       course_id: courseId,
       video_id: videoId,

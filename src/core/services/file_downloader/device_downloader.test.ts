@@ -69,7 +69,14 @@ jest.mock('expo-file-system', () => {
       this.settle?.reject(new Error(message));
     }
   }
-  return { Directory, File, DownloadTask, Paths: { cache: new Directory('file:///cache'), document: new Directory('file:///docs') }, __files: files, __tasks: tasks };
+  return {
+    Directory,
+    File,
+    DownloadTask,
+    Paths: { cache: new Directory('file:///cache'), document: new Directory('file:///docs') },
+    __files: files,
+    __tasks: tasks,
+  };
 });
 
 const fileSystem = jest.requireMock('expo-file-system') as { __files: Set<string>; __tasks: FakeTask[] };

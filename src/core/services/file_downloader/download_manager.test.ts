@@ -1,5 +1,6 @@
 import { createAppStore, family, provider, type AppStore } from '@/core/providers';
 import { setLogSink, type LogSink } from '@/core/utils/loggers';
+
 import { FakeDownloader } from '@test/fakes/downloader';
 
 import { downloadManagerProvider, invalidateOnDownloadCompleted, type DownloadManager } from './download_manager';
@@ -11,7 +12,13 @@ import { UNSAFE_FILE_NAME_MESSAGE } from './file_name';
 const { initializing, downloading, completed, failed } = FileDownloadStatus;
 
 function episode(id: string, fileName: string | null = `${id}.mp4`): FileInformationModel {
-  return new FileInformationModel({ link: `http://127.0.0.1:9/files/${id}`, id, size: 1000, fileName, title: `قسمت ${id}` });
+  return new FileInformationModel({
+    link: `http://127.0.0.1:9/files/${id}`,
+    id,
+    size: 1000,
+    fileName,
+    title: `قسمت ${id}`,
+  });
 }
 
 let store: AppStore;
@@ -94,15 +101,21 @@ describe('a download', () => {
     expect(downloader.tasks.map((task) => task.fileName)).toEqual(['e1.mp4']);
   });
 
-  test.each(['../../shared_prefs/session.xml', 'videos/e1.mp4', 'C:\\e1.mp4', 'e1\u0000.mp4', 'line\nbreak.mp4', '..', '.', ''])(
-    'refuses the server file name %j: a failed item with a Persian reason, nothing fetched',
-    async (fileName) => {
-      await manager.startDownload(episode('e1', fileName));
-      expect(downloader.tasks).toEqual([]);
-      expect(summary()).toEqual([['e1', failed, 1]]);
-      expect(list()[0].failureMessage).toBe(UNSAFE_FILE_NAME_MESSAGE);
-    },
-  );
+  test.each([
+    '../../shared_prefs/session.xml',
+    'videos/e1.mp4',
+    'C:\\e1.mp4',
+    'e1\u0000.mp4',
+    'line\nbreak.mp4',
+    '..',
+    '.',
+    '',
+  ])('refuses the server file name %j: a failed item with a Persian reason, nothing fetched', async (fileName) => {
+    await manager.startDownload(episode('e1', fileName));
+    expect(downloader.tasks).toEqual([]);
+    expect(summary()).toEqual([['e1', failed, 1]]);
+    expect(list()[0].failureMessage).toBe(UNSAFE_FILE_NAME_MESSAGE);
+  });
 
   test('a late report of a cleared task does not touch a newer download of the same episode', async () => {
     const first = manager.startDownload(episode('e1'));
@@ -168,9 +181,30 @@ describe('the list', () => {
   }
 
   test.each<[string, number, [string, FileDownloadStatus, number][]]>([
-    ['one running', 2, [['a', downloading, 0.3], ['b', completed, 1]]],
-    ['one starting', 2, [['a', initializing, 0], ['b', failed, 1]]],
-    ['only finished', 0, [['a', completed, 1], ['b', failed, 1]]],
+    [
+      'one running',
+      2,
+      [
+        ['a', downloading, 0.3],
+        ['b', completed, 1],
+      ],
+    ],
+    [
+      'one starting',
+      2,
+      [
+        ['a', initializing, 0],
+        ['b', failed, 1],
+      ],
+    ],
+    [
+      'only finished',
+      0,
+      [
+        ['a', completed, 1],
+        ['b', failed, 1],
+      ],
+    ],
   ])('refreshState with %s keeps %i items', (_name, kept, items) => {
     seed(items);
     manager.refreshState();
@@ -178,7 +212,11 @@ describe('the list', () => {
   });
 
   test('queries and notified flags', () => {
-    seed([['a', completed, 1], ['b', downloading, 0.5], ['c', initializing, 0]]);
+    seed([
+      ['a', completed, 1],
+      ['b', downloading, 0.5],
+      ['c', initializing, 0],
+    ]);
     expect(manager.getAvgProcess()).toBeCloseTo(0.5);
     expect([manager.getFileState('b'), manager.getFileState('zzz')]).toEqual([downloading, undefined]);
     expect(['a', 'b', 'c'].map((id) => manager.fileIsDownloading(id))).toEqual([false, true, false]);
@@ -192,7 +230,10 @@ describe('the list', () => {
 
   test('the average of one finished item and one at half is 0.75; an empty list gives 0', () => {
     expect(manager.getAvgProcess()).toBe(0);
-    seed([['a', completed, 1], ['b', downloading, 0.5]]);
+    seed([
+      ['a', completed, 1],
+      ['b', downloading, 0.5],
+    ]);
     expect(manager.getAvgProcess()).toBe(0.75);
   });
 });

@@ -49,7 +49,17 @@ export class DownloadManager extends Notifier<DownloadSimpleFileState[]> {
         errorLogger(new Error(`Refused the file name ${JSON.stringify(fileName)} of ${id}`));
         this.state = [
           ...this.state,
-          new DownloadSimpleFileState(FileDownloadStatus.failed, 1, fileName, file.title, '', file.size, id, false, UNSAFE_FILE_NAME_MESSAGE),
+          new DownloadSimpleFileState(
+            FileDownloadStatus.failed,
+            1,
+            fileName,
+            file.title,
+            '',
+            file.size,
+            id,
+            false,
+            UNSAFE_FILE_NAME_MESSAGE,
+          ),
         ];
         return;
       }
@@ -57,7 +67,16 @@ export class DownloadManager extends Notifier<DownloadSimpleFileState[]> {
       const task = service.createTask(file.link, fileName);
       this.state = [
         ...this.state,
-        new DownloadSimpleFileState(FileDownloadStatus.initializing, 0, fileName, file.title, task.taskId, file.size, id, false),
+        new DownloadSimpleFileState(
+          FileDownloadStatus.initializing,
+          0,
+          fileName,
+          file.title,
+          task.taskId,
+          file.size,
+          id,
+          false,
+        ),
       ];
       const result = await service.downloadFile(
         (progress) => {

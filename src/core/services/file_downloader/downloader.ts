@@ -3,14 +3,7 @@
  * regular ends; the others (a file the server does not have, a cancel, a pause) are ends
  * too when they are the final report.
  */
-export type DownloadTaskStatus =
-  | 'enqueued'
-  | 'running'
-  | 'complete'
-  | 'failed'
-  | 'notFound'
-  | 'canceled'
-  | 'paused';
+export type DownloadTaskStatus = 'enqueued' | 'running' | 'complete' | 'failed' | 'notFound' | 'canceled' | 'paused';
 
 /** One download: the file at `url` into the documents directory under `fileName`. */
 export interface DownloadTask {

@@ -53,7 +53,10 @@ export const downloaderProvider = provider<Downloader>(
   { name: 'downloaderProvider', keepAlive: true },
 );
 
-export const fileDownloaderServiceProvider = provider((ref) => new FileDownloaderService(ref.read(downloaderProvider)), {
-  name: 'fileDownloaderServiceProvider',
-  keepAlive: true,
-});
+export const fileDownloaderServiceProvider = provider(
+  (ref) => new FileDownloaderService(ref.read(downloaderProvider)),
+  {
+    name: 'fileDownloaderServiceProvider',
+    keepAlive: true,
+  },
+);

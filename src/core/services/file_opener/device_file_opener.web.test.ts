@@ -1,4 +1,5 @@
 import { createDeviceDownloader } from '@/core/services/file_downloader/device_downloader.web';
+
 import { setupSchoolServer } from '@test/school_server';
 
 import { createDeviceFileOpener, WEB_OPEN_UNAVAILABLE } from './device_file_opener.web';

@@ -66,7 +66,10 @@ const ERROR_MESSAGES: ReadonlyMap<EnumERROR_ENUM, string> = new Map<EnumERROR_EN
   [EnumERROR_ENUM.PERCENTAGE_IS_INVALID, 'درصد تخفیف نامعتبر است.'],
   [EnumERROR_ENUM.DISCOUNT_SOURCE_ALREADY_ASSIGNED, 'کدتخفیف قبلا اختصاص داده شده است.'],
   [EnumERROR_ENUM.DISCOUNT_AMOUNT_IS_GREATER_THAN_PAYABLE_AMOUNT, 'مقدار تخفیف از مبلغ قابل پرداخت بیشتر است'],
-  [EnumERROR_ENUM.PAYABLE_AMOUNT_DO_NOT_MEET_MINIMUM_AMOUNT_OF_DISCOUNT, 'این کد تخفیف با حداقل مبلغ قابل پرداخت مطابقت ندارد.'],
+  [
+    EnumERROR_ENUM.PAYABLE_AMOUNT_DO_NOT_MEET_MINIMUM_AMOUNT_OF_DISCOUNT,
+    'این کد تخفیف با حداقل مبلغ قابل پرداخت مطابقت ندارد.',
+  ],
   [EnumERROR_ENUM.DISCOUNT_HAS_NOT_STARTED, 'تاریخ شروع کدتخفیف جلوتر از زمان حال است.'],
   [EnumERROR_ENUM.DISCOUNT_IS_INACTIVE, 'این کد تخفیف غیرفعال است.'],
   [EnumERROR_ENUM.DATE_IS_INVALID, 'تاریخ نامعتبر است'],

@@ -8,7 +8,13 @@ import { statusCheckProvider, type OnBoardingStatusCheck } from './status_check'
 
 const status = (useCache: boolean) =>
   QueryCheckVersionAndStatus.fromJson({
-    checkVersionAndStatus: { latestVersion: '1.0.0', forceUpdate: false, useCache, url: '', __typename: 'CheckVersionAndStatusDto' },
+    checkVersionAndStatus: {
+      latestVersion: '1.0.0',
+      forceUpdate: false,
+      useCache,
+      url: '',
+      __typename: 'CheckVersionAndStatusDto',
+    },
     __typename: 'Query',
   });
 
@@ -112,5 +118,12 @@ test('cache-only repeats the check every five minutes until the server says useC
   await fiveMinutesPass();
   expect(check.calls).toBe(3);
   expect(currentPolicy()).toBe(FetchPolicy.cacheAndNetwork);
-  expect(logs).toEqual(expect.arrayContaining(['check for the cache status', 'cache status : true', 'cache status : undefined', 'cache status : false']));
+  expect(logs).toEqual(
+    expect.arrayContaining([
+      'check for the cache status',
+      'cache status : true',
+      'cache status : undefined',
+      'cache status : false',
+    ]),
+  );
 });

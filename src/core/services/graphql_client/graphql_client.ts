@@ -1,4 +1,11 @@
-import { ApolloClient, ApolloLink, CombinedGraphQLErrors, HttpLink, InMemoryCache, type TypePolicies } from '@apollo/client';
+import {
+  ApolloClient,
+  ApolloLink,
+  CombinedGraphQLErrors,
+  HttpLink,
+  InMemoryCache,
+  type TypePolicies,
+} from '@apollo/client';
 import { SetContextLink } from '@apollo/client/link/context';
 import { ErrorLink } from '@apollo/client/link/error';
 import { GraphQLError } from 'graphql';
@@ -23,7 +30,10 @@ export const INVALID_TOKEN = 'INVALID_TOKEN';
 /** Sets "Authorization: Bearer <token>" on every request, reading the token afresh each time ("null" when none). */
 export function createAuthLink(readToken: () => Promise<string | null>): ApolloLink {
   return new SetContextLink(async (previous) => ({
-    headers: { ...(previous.headers as Record<string, string> | undefined), Authorization: `Bearer ${await readToken()}` },
+    headers: {
+      ...(previous.headers as Record<string, string> | undefined),
+      Authorization: `Bearer ${await readToken()}`,
+    },
   }));
 }
 

@@ -13,8 +13,9 @@ import {
 } from '@/core/graphql/generated';
 import { fileStorageServiceProvider, type FileStorageService } from '@/core/services/file_storage/file_storage';
 import { StorageKeys } from '@/core/services/secure_storage/secure_storage';
-import { setLogSink, type LogSink } from '@/core/utils/loggers';
 import { AuthenticationStateEnum, authenticationStateProvider } from '@/core/session/authentication_state';
+import { setLogSink, type LogSink } from '@/core/utils/loggers';
+
 import { FakeFileStorage } from '@test/fakes/file_storage';
 import { createGraphQlTestStore, loadGraphQlTestSettings, type GraphQlTestStore } from '@test/fakes/graphql_test_store';
 import { SAMPLE_OTP, SAMPLE_TOKEN, setupSchoolServer } from '@test/school_server';
@@ -105,7 +106,10 @@ describe('the error link', () => {
     server.control.invalidToken({ times: 2 });
     const result = await myInformation();
     expect(handleError(result)).toBe('توکن نامعتبر است.');
-    expect(graphQlRequests().map((r) => r.headers.authorization)).toEqual([`Bearer ${SAMPLE_TOKEN}`, `Bearer ${SAMPLE_TOKEN}`]);
+    expect(graphQlRequests().map((r) => r.headers.authorization)).toEqual([
+      `Bearer ${SAMPLE_TOKEN}`,
+      `Bearer ${SAMPLE_TOKEN}`,
+    ]);
     await eventually(() => rig.store.read(authenticationStateProvider) === AuthenticationStateEnum.unAuthenticated);
     expect(await rig.secureStorage.getToken()).toBeNull();
   });
@@ -147,10 +151,15 @@ describe('transport failures', () => {
   ])('a refused connection in %s fails with its text', async (_mode, cacheOnly, text) => {
     if (cacheOnly) policy().setUseCache();
     await server.control.refuseConnections();
-    await expect(service().query({ query: QueryGetProvincesDocument, fetchPolicy: FetchPolicy.networkOnly })).rejects.toBe(text);
+    await expect(
+      service().query({ query: QueryGetProvincesDocument, fetchPolicy: FetchPolicy.networkOnly }),
+    ).rejects.toBe(text);
     if (!cacheOnly) {
       await expect(
-        service().mutate({ mutation: MutationRemoveFromCartDocument, variables: new VariablesMutationRemoveFromCart({ id: 'line-1' }) }),
+        service().mutate({
+          mutation: MutationRemoveFromCartDocument,
+          variables: new VariablesMutationRemoveFromCart({ id: 'line-1' }),
+        }),
       ).rejects.toBe(text);
     }
   });
@@ -169,17 +178,24 @@ describe('the status re-check against the server', () => {
   test.each([
     [false, FetchPolicy.cacheAndNetwork],
     [true, FetchPolicy.cacheOnly],
-  ])('reaches the server in cache-only mode with the installed version; useCache %s leaves %s', async (useCache, expected) => {
-    const r = createGraphQlTestStore({
-      overrides: [statusCheckProvider.overrideWith((ref) => new GraphQlStatusCheck(ref.read(graphQlServiceProvider), () => '1.2.3'))],
-    });
-    rig = r;
-    server.control.setAppStatus({ useCache });
-    policy(r).setUseCache();
-    await policy(r).checkForTheCacheStatus();
-    expect(server.control.snapshot().versionChecks).toEqual(['1.2.3']);
-    expect(r.store.read(fetchAndCachePolicyProvider)).toBe(expected);
-  });
+  ])(
+    'reaches the server in cache-only mode with the installed version; useCache %s leaves %s',
+    async (useCache, expected) => {
+      const r = createGraphQlTestStore({
+        overrides: [
+          statusCheckProvider.overrideWith(
+            (ref) => new GraphQlStatusCheck(ref.read(graphQlServiceProvider), () => '1.2.3'),
+          ),
+        ],
+      });
+      rig = r;
+      server.control.setAppStatus({ useCache });
+      policy(r).setUseCache();
+      await policy(r).checkForTheCacheStatus();
+      expect(server.control.snapshot().versionChecks).toEqual(['1.2.3']);
+      expect(r.store.read(fetchAndCachePolicyProvider)).toBe(expected);
+    },
+  );
 });
 
 describe('the stored cache', () => {
@@ -201,7 +217,10 @@ describe('the stored cache', () => {
 
   test('changes are gathered into one write a moment later', async () => {
     await provinces();
-    await service().query({ query: QueryGetCitiesDocument, variables: new VariablesQueryGetCities({ provinceId: '2' }) });
+    await service().query({
+      query: QueryGetCitiesDocument,
+      variables: new VariablesQueryGetCities({ provinceId: '2' }),
+    });
     expect(rig.textFiles.writes).toBe(0);
     await new Promise((resolve) => setTimeout(resolve, CACHE_WRITE_DELAY_MS + 150));
     expect(rig.textFiles.writes).toBe(1);
@@ -291,11 +310,22 @@ describe('answers of an ended session', () => {
 
   test('the signed-in user is never a mix of two users', async () => {
     const client = await readGraphQlClient(rig.store);
-    const userA = { whoami: { firstName: 'سارا', lastName: 'محمدی', phone: '+989121234567', profilePicture: 'a.png', __typename: 'UserDto' } };
+    const userA = {
+      whoami: {
+        firstName: 'سارا',
+        lastName: 'محمدی',
+        phone: '+989121234567',
+        profilePicture: 'a.png',
+        __typename: 'UserDto',
+      },
+    };
     client.writeQuery({ query: QueryDrawerQueryDocument, data: { ...userA, __typename: 'Query' } });
     client.writeQuery({
       query: QueryMyInformationDocument,
-      data: { whoami: { firstName: 'رضا', lastName: 'کریمی', phone: '+989350000000', __typename: 'UserDto' }, __typename: 'Query' },
+      data: {
+        whoami: { firstName: 'رضا', lastName: 'کریمی', phone: '+989350000000', __typename: 'UserDto' },
+        __typename: 'Query',
+      },
     });
     // B's answer replaces A's whole: no picture of A under B's name.
     expect(client.readQuery({ query: QueryDrawerQueryDocument })).toBeNull();
@@ -303,9 +333,14 @@ describe('answers of an ended session', () => {
     client.writeQuery({ query: QueryDrawerQueryDocument, data: { ...userA, __typename: 'Query' } });
     client.writeQuery({
       query: QueryMyInformationDocument,
-      data: { whoami: { firstName: 'سارا', lastName: 'احمدی', phone: '+989121234567', __typename: 'UserDto' }, __typename: 'Query' },
+      data: {
+        whoami: { firstName: 'سارا', lastName: 'احمدی', phone: '+989121234567', __typename: 'UserDto' },
+        __typename: 'Query',
+      },
     });
-    expect(client.readQuery({ query: QueryDrawerQueryDocument })).toMatchObject({ whoami: { lastName: 'احمدی', profilePicture: 'a.png' } });
+    expect(client.readQuery({ query: QueryDrawerQueryDocument })).toMatchObject({
+      whoami: { lastName: 'احمدی', profilePicture: 'a.png' },
+    });
   });
 });
 

@@ -72,7 +72,9 @@ function operationName(document: DocumentNode): string {
 function variablesJson(variables: GraphQlVariables | undefined): JsonObject | undefined {
   if (variables === undefined) return undefined;
   const maybeClass = variables as { toJson?: unknown };
-  return typeof maybeClass.toJson === 'function' ? (variables as { toJson(): JsonObject }).toJson() : (variables as JsonObject);
+  return typeof maybeClass.toJson === 'function'
+    ? (variables as { toJson(): JsonObject }).toJson()
+    : (variables as JsonObject);
 }
 
 /**

@@ -43,4 +43,3 @@ export class GraphQlStatusCheck implements OnBoardingStatusCheck {
     return QueryCheckVersionAndStatus.fromJson(result.data);
   }
 }
-

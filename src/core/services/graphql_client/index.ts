@@ -1,6 +1,10 @@
 export { getErrorMessages, handleError, UNKNOWN_ERROR_MESSAGE } from './error_messages';
 export { FetchPolicy } from './fetch_policy';
-export { CACHE_STATUS_CHECK_DELAY_MS, FetchAndCachePolicy, fetchAndCachePolicyProvider } from './fetch_and_cache_policy';
+export {
+  CACHE_STATUS_CHECK_DELAY_MS,
+  FetchAndCachePolicy,
+  fetchAndCachePolicyProvider,
+} from './fetch_and_cache_policy';
 export {
   flushGraphQlCache,
   graphQlClient,
@@ -21,5 +25,10 @@ export {
 } from './graphql_service';
 export { EMPTY_STATUS_ANSWER, GraphQlStatusCheck } from './graphql_status_check';
 export { installedAppVersion, statusCheckProvider, type OnBoardingStatusCheck } from './status_check';
-export { GRAPHQL_CACHE_DIRECTORY, GRAPHQL_CACHE_FILE, GRAPHQL_CACHE_STORE, graphQlCacheFilePath } from './cache_persistor';
+export {
+  GRAPHQL_CACHE_DIRECTORY,
+  GRAPHQL_CACHE_FILE,
+  GRAPHQL_CACHE_STORE,
+  graphQlCacheFilePath,
+} from './cache_persistor';
 export { textFilesProvider, type TextFiles } from './text_files';

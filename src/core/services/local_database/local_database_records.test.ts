@@ -50,7 +50,11 @@ describe('companions', () => {
   it.each([
     ['episodes', 'courseId', () => new EpisodesCompanion({ id: 'e1', sessionId: 's1' }).forInsert()],
     ['episodes', 'id', () => new EpisodesCompanion({ sessionId: 's1', courseId: 'c1', done: true }).forInsert()],
-    ['recent_course', 'image', () => new RecentCourseCompanion({ id: 'c', title: 't', sessionCount: 1, episodeCount: 1 }).forInsert()],
+    [
+      'recent_course',
+      'image',
+      () => new RecentCourseCompanion({ id: 'c', title: 't', sessionCount: 1, episodeCount: 1 }).forInsert(),
+    ],
   ])('an insert into %s without %s fails naming the field', (table, field, insert) => {
     expect(insert).toThrow(InsertVerificationError);
     expect(insert).toThrow(expect.objectContaining({ table, field }));

@@ -213,7 +213,9 @@ const episodeColumns = { id: 'id', sessionId: 'session_id', courseId: 'course_id
 export class EpisodesCompanion {
   constructor(readonly values: Readonly<EpisodesCompanionValues> = {}) {}
 
-  static insert(values: Required<Omit<EpisodesCompanionValues, 'done'>> & Pick<EpisodesCompanionValues, 'done'>): EpisodesCompanion {
+  static insert(
+    values: Required<Omit<EpisodesCompanionValues, 'done'>> & Pick<EpisodesCompanionValues, 'done'>,
+  ): EpisodesCompanion {
     return new EpisodesCompanion(values);
   }
 

@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 
 import { setLogSink, type LogSink } from '@/core/utils/loggers';
+
 import { makeTempDirectory, TestSqlite } from '@test/fakes/sqlite_driver';
 
 import { EpisodeDbDTO, InsertVerificationError, RecentCourseData, RecentCourseDTO } from './local_database_records';
@@ -25,7 +26,10 @@ let logLines: string[];
 let previousSink: LogSink;
 
 function storedEpisodes(): EpisodeRow[] {
-  return sqlite.raw().prepare('SELECT "id", "session_id", "course_id", "done" FROM "episodes" ORDER BY rowid').all() as EpisodeRow[];
+  return sqlite
+    .raw()
+    .prepare('SELECT "id", "session_id", "course_id", "done" FROM "episodes" ORDER BY rowid')
+    .all() as EpisodeRow[];
 }
 
 beforeEach(() => {
@@ -171,7 +175,9 @@ describe('saving episodes', () => {
     for (const done of [2, -1]) {
       expect(() => raw.prepare('UPDATE "episodes" SET "done" = ?').run(done)).toThrow(/CHECK constraint failed/);
       expect(() =>
-        raw.prepare('INSERT INTO "episodes" ("id", "session_id", "course_id", "done") VALUES (?, ?, ?, ?)').run('e9', 's', 'c', done),
+        raw
+          .prepare('INSERT INTO "episodes" ("id", "session_id", "course_id", "done") VALUES (?, ?, ?, ?)')
+          .run('e9', 's', 'c', done),
       ).toThrow(/CHECK constraint failed/);
     }
     expect(storedEpisodes()).toEqual([{ id: 'e1', session_id: 's1', course_id: 'c1', done: 0 }]);

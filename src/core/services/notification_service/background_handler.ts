@@ -12,8 +12,9 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage): 
   try {
     if (!dotenv.isLoaded) loadDotEnvFiles();
     // Loaded here, so that the app's services can be built without the native Firebase module.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- lazy on purpose, see above
-    const { initializeFirebaseApp } = require('@/core/services/firebase_app/firebase_app') as typeof import('@/core/services/firebase_app/firebase_app');
+    const { initializeFirebaseApp } =
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only here, on purpose
+      require('@/core/services/firebase_app/firebase_app') as typeof import('@/core/services/firebase_app/firebase_app');
     await initializeFirebaseApp(firebaseOptions());
     log(`Handling a background message: ${message.messageId}`);
   } catch (error) {
@@ -30,8 +31,9 @@ export function registerBackgroundMessageHandler(): void {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- platform variants, loaded only here
     const { createDeviceMessaging } = require('./device_messaging') as typeof import('./device_messaging');
     createDeviceMessaging().setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- platform variants, loaded only here
-    const { registerLocalNotificationTapHandler } = require('./device_local_notifications') as typeof import('./device_local_notifications');
+    const { registerLocalNotificationTapHandler } =
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only here, on purpose
+      require('./device_local_notifications') as typeof import('./device_local_notifications');
     registerLocalNotificationTapHandler();
   } catch (error) {
     errorLogger(error);

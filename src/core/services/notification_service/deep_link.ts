@@ -1,8 +1,6 @@
 /** Where a push message's deep link leads: a named route and, for the detail pages, a slug. */
 export type DeepLinkTarget =
-  | { route: 'cart' }
-  | { route: 'course-detail'; slug: string }
-  | { route: 'package-detail'; slug: string };
+  { route: 'cart' } | { route: 'course-detail'; slug: string } | { route: 'package-detail'; slug: string };
 
 /** The text after the last "/", or the whole link when there is none. */
 function lastSegment(link: string): string {

@@ -13,7 +13,10 @@ test('creates the high-importance channel once and shows a big picture only when
   const writePicture = jest.fn(async (id: string) => `file:///cache/notification-pictures/${id}.img`);
   const local = createDeviceLocalNotifications(writePicture);
   await local.initialize({ androidSmallIcon: ANDROID_SMALL_ICON }, jest.fn());
-  await local.show({ id: '1', title: 'عنوان', body: 'متن', payload: 'cart', bigPicture: picture }, HIGH_IMPORTANCE_CHANNEL);
+  await local.show(
+    { id: '1', title: 'عنوان', body: 'متن', payload: 'cart', bigPicture: picture },
+    HIGH_IMPORTANCE_CHANNEL,
+  );
   await local.show({ id: '2', title: 'عنوان', payload: 'cart' }, HIGH_IMPORTANCE_CHANNEL);
 
   expect(notifee.createChannel).toHaveBeenCalledTimes(1);
@@ -24,7 +27,9 @@ test('creates the high-importance channel once and shows a big picture only when
     importance: AndroidImportance.HIGH,
   });
   expect(writePicture).toHaveBeenCalledWith('1', picture.bytes);
-  const [withPicture, plain] = jest.mocked(notifee.displayNotification).mock.calls.map(([notification]) => notification);
+  const [withPicture, plain] = jest
+    .mocked(notifee.displayNotification)
+    .mock.calls.map(([notification]) => notification);
   expect(withPicture).toMatchObject({
     id: '1',
     title: 'عنوان',
@@ -33,7 +38,12 @@ test('creates the high-importance channel once and shows a big picture only when
     android: {
       channelId: 'high_importance_channel',
       smallIcon: 'ic_launcher',
-      style: { type: AndroidStyle.BIGPICTURE, picture: 'file:///cache/notification-pictures/1.img', title: 'عنوان', summary: 'متن' },
+      style: {
+        type: AndroidStyle.BIGPICTURE,
+        picture: 'file:///cache/notification-pictures/1.img',
+        title: 'عنوان',
+        summary: 'متن',
+      },
     },
   });
   expect(plain.android?.style).toBeUndefined();

@@ -41,7 +41,9 @@ export function registerLocalNotificationTapHandler(): void {
 }
 
 /** Local notifications through notifee. Android 8+ takes its importance from the channel. */
-export function createDeviceLocalNotifications(writePicture: PictureWriter = writePictureToCache): LocalNotificationsPort {
+export function createDeviceLocalNotifications(
+  writePicture: PictureWriter = writePictureToCache,
+): LocalNotificationsPort {
   let smallIcon = 'ic_launcher';
   let unsubscribe: (() => void) | null = null;
   const channels = new Set<string>();

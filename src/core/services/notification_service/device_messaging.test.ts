@@ -37,7 +37,9 @@ test.each([
 test('asks Firebase with the app permission request', async () => {
   withApp();
   jest.mocked(firebase.requestPermission).mockResolvedValueOnce(firebase.AuthorizationStatus.DENIED);
-  await expect(createDeviceMessaging().requestPermission(NOTIFICATION_PERMISSION)).resolves.toBe(AuthorizationStatus.denied);
+  await expect(createDeviceMessaging().requestPermission(NOTIFICATION_PERMISSION)).resolves.toBe(
+    AuthorizationStatus.denied,
+  );
   expect(firebase.requestPermission).toHaveBeenCalledWith(expect.anything(), { ...NOTIFICATION_PERMISSION });
 });
 

@@ -3,6 +3,7 @@ import { createAppStore } from '@/core/providers';
 import { pusherServiceProvider, type PuscherService } from '@/core/services/pusher_service/pusher_service';
 import { httpProvider, type HttpClient, type HttpResponse } from '@/core/services/rest_api/http_client';
 import { setLogSink, type LogSink } from '@/core/utils/loggers';
+
 import { FakeMessaging } from '@test/fakes/messaging';
 import { FakeLocalNotifications } from '@test/fakes/notifications';
 
@@ -75,7 +76,10 @@ function setUp(options: { routes?: boolean; http?: HttpClient } = {}) {
   return { messaging, local, pushNamed, saveFcmToken, service: store.read(notificationServiceProvider) };
 }
 
-const course = (slug: string) => ['course-detail', { extra: { input: 'course', slug, productType: ProductsType.course } }];
+const course = (slug: string) => [
+  'course-detail',
+  { extra: { input: 'course', slug, productType: ProductsType.course } },
+];
 const bundle = (slug: string) => ['package-detail', { extra: { input: 'package', slug } }];
 
 describe('navigationHandler', () => {
@@ -159,7 +163,12 @@ describe('initializeNotification', () => {
     expect(local.shown).toHaveLength(2);
     expect(local.shown[0]).toEqual({
       channel: HIGH_IMPORTANCE_CHANNEL,
-      notification: expect.objectContaining({ title: 'دوره جدید', body: 'همین حالا ببینید', payload: 'cart', bigPicture: undefined }),
+      notification: expect.objectContaining({
+        title: 'دوره جدید',
+        body: 'همین حالا ببینید',
+        payload: 'cart',
+        bigPicture: undefined,
+      }),
     });
     expect(local.shown[0].notification.id).not.toBe(local.shown[1].notification.id);
     expect(HIGH_IMPORTANCE_CHANNEL).toMatchObject({
@@ -244,7 +253,11 @@ describe('fcmToken', () => {
   test.each<[string, (setup: ReturnType<typeof setUp>) => void, boolean]>([
     ['no token', ({ messaging }) => (messaging.token = null), false],
     ['a refused permission', ({ messaging }) => (messaging.failOn.requestPermission = new Error('denied')), true],
-    ['a failed registration', ({ saveFcmToken }) => saveFcmToken.mockRejectedValue(new Error('Failed to save FCM token')), true],
+    [
+      'a failed registration',
+      ({ saveFcmToken }) => saveFcmToken.mockRejectedValue(new Error('Failed to save FCM token')),
+      true,
+    ],
   ])('never fails, with %s', async (_name, arrange, logsError) => {
     const setup = setUp();
     arrange(setup);

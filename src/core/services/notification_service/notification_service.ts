@@ -226,8 +226,9 @@ export const messagingProvider = provider<MessagingPort>(
 /** The local notifications of this run: notifee on the device, nothing on the web. */
 export const localNotificationsProvider = provider<LocalNotificationsPort>(
   () => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- lazy on purpose, like messagingProvider
-    const { createDeviceLocalNotifications } = require('./device_local_notifications') as typeof import('./device_local_notifications');
+    const { createDeviceLocalNotifications } =
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- the native module, loaded only here
+      require('./device_local_notifications') as typeof import('./device_local_notifications');
     return createDeviceLocalNotifications();
   },
   { name: 'localNotificationsProvider', keepAlive: true },

@@ -19,8 +19,9 @@ export interface FullScreenModeService {
 export const fullScreenModeProvider = provider<FullScreenModeService>(
   () => {
     // Loaded on first use, so that tests with a fake never load the native modules.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- lazy on purpose, see above
-    const { createDeviceFullScreenMode } = require('./device_full_screen_mode') as typeof import('./device_full_screen_mode');
+    const { createDeviceFullScreenMode } =
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only here, on purpose
+      require('./device_full_screen_mode') as typeof import('./device_full_screen_mode');
     return createDeviceFullScreenMode();
   },
   { name: 'fullScreenModeProvider', keepAlive: true },

@@ -4,6 +4,7 @@ import { loadDotEnvFiles } from '@/core/config/dot_env';
 import { PuscherService, SAVE_FCM_TOKEN_FAILED } from '@/core/services/pusher_service/pusher_service';
 import { SecureStorage } from '@/core/services/secure_storage/secure_storage';
 import { setLogSink, type LogSink } from '@/core/utils/loggers';
+
 import { MemoryKeyValueStore } from '@test/fakes/memory_key_value_store';
 import { SAMPLE_TOKEN, SAMPLE_USER_ID, setupSchoolServer } from '@test/school_server';
 
@@ -85,7 +86,9 @@ describe('registering the push token', () => {
     expect(sent.headers.authorization).toBe(`Bearer ${SAMPLE_TOKEN}`);
     expect(sent.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
     expect(sent.body).toBe('fcmToken=fcm%3Aabc%2F%2B%3D+%26x');
-    expect(server.control.snapshot().fcmTokens).toEqual([expect.objectContaining({ token: 'fcm:abc/+= &x', userId: SAMPLE_USER_ID })]);
+    expect(server.control.snapshot().fcmTokens).toEqual([
+      expect.objectContaining({ token: 'fcm:abc/+= &x', userId: SAMPLE_USER_ID }),
+    ]);
   });
 
   test.each([null, ''])('sends nothing while nobody is signed in (login token %j)', async (loginToken) => {
@@ -94,8 +97,16 @@ describe('registering the push token', () => {
   });
 
   test.each<[string, string, () => void]>([
-    ['a 204 answer', SAVE_FCM_TOKEN_FAILED, () => server.control.failHttp(204, { pathPrefix: '/push-notification', body: '' })],
-    ['a 500 answer', 'server is down', () => server.control.failHttp(500, { pathPrefix: '/push-notification', body: 'server is down' })],
+    [
+      'a 204 answer',
+      SAVE_FCM_TOKEN_FAILED,
+      () => server.control.failHttp(204, { pathPrefix: '/push-notification', body: '' }),
+    ],
+    [
+      'a 500 answer',
+      'server is down',
+      () => server.control.failHttp(500, { pathPrefix: '/push-notification', body: 'server is down' }),
+    ],
     ['a revoked login token', '{"message":"INVALID_TOKEN"}', () => server.control.revokeToken(SAMPLE_TOKEN)],
   ])('fails on %s with the text %j', async (_name, message, arrange) => {
     arrange();
@@ -124,7 +135,9 @@ describe('the download-size probe', () => {
   });
 
   test('gives 0 for a file the server does not have', async () => {
-    await expect(new RestApiService(nodeHttpClient()).getFileSize(`${server.baseUrl}/files/missing.mp4`)).resolves.toBe(0);
+    await expect(new RestApiService(nodeHttpClient()).getFileSize(`${server.baseUrl}/files/missing.mp4`)).resolves.toBe(
+      0,
+    );
   });
 
   test.each([

@@ -128,7 +128,9 @@ export class HtmlVideoController implements VideoController {
       case 'error':
         this.failed = true;
         this.waiting = false;
-        errorLogger(new Error(`The video ${this.url} could not be played (${this.element.error?.message ?? 'no detail'})`));
+        errorLogger(
+          new Error(`The video ${this.url} could not be played (${this.element.error?.message ?? 'no detail'})`),
+        );
         break;
       default:
         break;

@@ -1,7 +1,7 @@
 import { createAppStore, type AppStore } from '@/core/providers';
 
-import { TimerState } from '../models/timer_state';
 import { expirationTimerProvider, OTP_EXPIRATION_SECONDS, timerStateProvider } from './authentication_providers';
+import { TimerState } from '../models/timer_state';
 
 /** Lets the microtasks of the countdown's start run. */
 const settle = async () => {

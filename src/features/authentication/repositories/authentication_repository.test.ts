@@ -3,18 +3,26 @@ import { graphQlCacheFilePath, graphQlServiceProvider, UNKNOWN_ERROR_MESSAGE } f
 import { flushGraphQlCache, readGraphQlClient } from '@/core/services/graphql_client/graphql_client';
 import { NO_CONNECTION_TEXT } from '@/core/services/graphql_client/graphql_service';
 import { EpisodeDbDTO, RecentCourseDTO } from '@/core/services/local_database';
-import { localNotificationsProvider, messagingProvider } from '@/core/services/notification_service/notification_service';
+import {
+  localNotificationsProvider,
+  messagingProvider,
+} from '@/core/services/notification_service/notification_service';
 import { storeNameOf, StorageKeys } from '@/core/services/secure_storage/secure_storage';
 import { setLogSink } from '@/core/utils/loggers';
 import { readSecureStorage } from '@/features/shared/providers/authentication_state';
 import { localDatabaseServiceProvider } from '@/features/shared/providers/local_database_provider';
+
 import { makeDataLayerStore, type DataLayerStore } from '@test/data_layer';
 import { FakeMessaging } from '@test/fakes/messaging';
 import { FakeLocalNotifications } from '@test/fakes/notifications';
 import { SAMPLE_OTP, SAMPLE_PHONE, SAMPLE_TOKEN, SAMPLE_USER_ID, setupSchoolServer } from '@test/school_server';
 
+import {
+  AuthenticationRepositoryImpl,
+  authenticationRepositoryProvider,
+  entryPointOf,
+} from './authentication_repository';
 import { loginWithOtpProvider, sendOtpProvider } from '../providers/authentication_providers';
-import { AuthenticationRepositoryImpl, authenticationRepositoryProvider, entryPointOf } from './authentication_repository';
 
 const server = setupSchoolServer();
 beforeAll(() => {
@@ -51,7 +59,9 @@ const stored = (key: string) => rig.keyValues.values.get(storeNameOf(key));
 
 /** Progress of another course on this device: one done episode and the course last opened. */
 async function storeProgress(): Promise<void> {
-  await rig.localDatabase.insertAllEpisodes([new EpisodeDbDTO({ episodeId: 'e1', courseId: 'course-1', sessionId: 's1' })]);
+  await rig.localDatabase.insertAllEpisodes([
+    new EpisodeDbDTO({ episodeId: 'e1', courseId: 'course-1', sessionId: 's1' }),
+  ]);
   await rig.localDatabase.doneEpisode('e1', 's1');
   await rig.localDatabase.insertRecentCourse(
     new RecentCourseDTO({ id: 'course-1', title: 'آموزش خیاطی مقدماتی', image: '', sessionCount: 1, episodeCount: 1 }),
@@ -77,7 +87,11 @@ describe('asking for a code', () => {
   });
 
   test.each([
-    ['a server error code gives its text', () => server.control.failNext('INVALID_DATA', { times: 2 }), 'اطلاعات وارد شده اشتباه است.'],
+    [
+      'a server error code gives its text',
+      () => server.control.failNext('INVALID_DATA', { times: 2 }),
+      'اطلاعات وارد شده اشتباه است.',
+    ],
     ['no connection gives the transport text', () => server.control.refuseConnections(2_000), NO_CONNECTION_TEXT],
   ])('%s', async (_name, fault, text) => {
     await fault();
@@ -97,7 +111,9 @@ describe('signing in', () => {
     expect(rig.store.read(loginWithOtpProvider)).toMatchObject({ status: 'data', value: GeneralProviderState.success });
     expect(stored(StorageKeys.token)).toBe(SAMPLE_TOKEN);
     expect(stored(StorageKeys.id)).toBe(SAMPLE_USER_ID);
-    expect(server.control.state.fcmTokens).toEqual([expect.objectContaining({ token: 'device-token-1', userId: SAMPLE_USER_ID })]);
+    expect(server.control.state.fcmTokens).toEqual([
+      expect.objectContaining({ token: 'device-token-1', userId: SAMPLE_USER_ID }),
+    ]);
   });
 
   test.each([
@@ -111,15 +127,18 @@ describe('signing in', () => {
       },
       SAMPLE_OTP,
     ],
-  ])('%s: the state carries "کد تایید شما اشتباه است"; nothing is stored, no push token registered', async (_name, before, code) => {
-    rig.watch(loginWithOtpProvider);
-    await before();
-    await rig.store.read(loginWithOtpProvider.notifier).login(code, SAMPLE_PHONE);
-    expect(rig.store.read(loginWithOtpProvider)).toMatchObject({ status: 'error', error: WRONG_CODE });
-    expect(stored(StorageKeys.token)).toBeUndefined();
-    expect(stored(StorageKeys.id)).toBeUndefined();
-    expect(server.control.state.fcmTokens).toEqual([]);
-  });
+  ])(
+    '%s: the state carries "کد تایید شما اشتباه است"; nothing is stored, no push token registered',
+    async (_name, before, code) => {
+      rig.watch(loginWithOtpProvider);
+      await before();
+      await rig.store.read(loginWithOtpProvider.notifier).login(code, SAMPLE_PHONE);
+      expect(rig.store.read(loginWithOtpProvider)).toMatchObject({ status: 'error', error: WRONG_CODE });
+      expect(stored(StorageKeys.token)).toBeUndefined();
+      expect(stored(StorageKeys.id)).toBeUndefined();
+      expect(server.control.state.fcmTokens).toEqual([]);
+    },
+  );
 
   test('a failed storage step fails the sign-in with the unknown-error text; the steps done stay done', async () => {
     await repository().sendOtp(SAMPLE_PHONE);
@@ -128,7 +147,7 @@ describe('signing in', () => {
     expect(stored(StorageKeys.token)).toBe(SAMPLE_TOKEN);
   });
 
-  test("the answer with the login token never reaches the GraphQL cache file", async () => {
+  test('the answer with the login token never reaches the GraphQL cache file', async () => {
     await signIn(SAMPLE_PHONE);
     const client = await readGraphQlClient(rig.store);
     await flushGraphQlCache(client);

@@ -78,7 +78,10 @@ export class AuthenticationRepositoryImpl extends AuthenticationRepository {
       // GraphQL cache file.
       const result = await this.graphQlService.mutate({
         mutation: MutationLoginWithOtpDocument,
-        variables: new VariablesMutationLoginWithOtp({ phoneNumber: NumbersParsing.formatIranianPhoneNumber(phone), otp }),
+        variables: new VariablesMutationLoginWithOtp({
+          phoneNumber: NumbersParsing.formatIranianPhoneNumber(phone),
+          otp,
+        }),
         fetchPolicy: FetchPolicy.noCache,
       });
       if (result.error) throw handleError(result);

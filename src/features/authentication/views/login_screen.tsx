@@ -12,19 +12,16 @@ import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
 import { showToast } from '@/core/utils/toast';
-import {
-  AuthenticationStateEnum,
-  authenticationStateProvider,
-} from '@/features/shared/providers/authentication_state';
+import { AuthenticationStateEnum, authenticationStateProvider } from '@/features/shared/providers/authentication_state';
 import { BoxedLabelIn } from '@/features/shared/views/widgets/boxed_label_in';
 import { Form, useFormController } from '@/features/shared/views/widgets/form';
 import { LoadingButton } from '@/features/shared/views/widgets/loading_button';
 import { useControllerText, useTextEditingController } from '@/features/shared/views/widgets/text_editing_controller';
 
-import { sendOtpProvider } from '../providers/authentication_providers';
 import { AuthenticationTexts } from './authentication_texts';
 import { failureMessage } from './failure_message';
 import { validatePhoneNumber } from './phone_validation';
+import { sendOtpProvider } from '../providers/authentication_providers';
 import { AuthLogo } from './widgets/auth_logo';
 import { numberFormatter } from './widgets/number_formatter';
 
@@ -67,7 +64,10 @@ export function LoginScreen() {
   const linkStyle = { color: theme.colorScheme.secondary, fontWeight: '600' as const };
   return (
     <SafeAreaView testID="login-screen" style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <ScrollView contentContainerStyle={[styles.content, { padding: Constants.defaultPadding }]} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.content, { padding: Constants.defaultPadding }]}
+        keyboardShouldPersistTaps="handled"
+      >
         <Form controller={form}>
           <AuthLogo />
           <View style={{ flex: 2 }} />
@@ -113,11 +113,21 @@ export function LoginScreen() {
           />
           <AppText style={[theme.textTheme.labelMedium, { marginTop: h(16) }]}>
             {AuthenticationTexts.consentStart}
-            <AppText testID="login-privacy-link" accessibilityRole="link" style={linkStyle} onPress={() => void router.push('/privacy')}>
+            <AppText
+              testID="login-privacy-link"
+              accessibilityRole="link"
+              style={linkStyle}
+              onPress={() => void router.push('/privacy')}
+            >
               {AuthenticationTexts.consentPrivacy}
             </AppText>
             {AuthenticationTexts.consentAnd}
-            <AppText testID="login-rules-link" accessibilityRole="link" style={linkStyle} onPress={() => void router.push('/rules-screen')}>
+            <AppText
+              testID="login-rules-link"
+              accessibilityRole="link"
+              style={linkStyle}
+              onPress={() => void router.push('/rules-screen')}
+            >
               {AuthenticationTexts.consentRules}
             </AppText>
             {AuthenticationTexts.consentEnd}

@@ -14,9 +14,9 @@ import { showToast } from '@/core/utils/toast';
 import { LoadingButton } from '@/features/shared/views/widgets/loading_button';
 import { useControllerText, useTextEditingController } from '@/features/shared/views/widgets/text_editing_controller';
 
-import { loginWithOtpProvider } from '../providers/authentication_providers';
 import { AuthenticationTexts } from './authentication_texts';
 import { failureMessage } from './failure_message';
+import { loginWithOtpProvider } from '../providers/authentication_providers';
 import { AuthLogo } from './widgets/auth_logo';
 import { OTP_LENGTH, OtpPinWidget } from './widgets/otp_pin_widget';
 import { ChangeNumberWidget, OtpTimerWidget } from './widgets/otp_timer_widget';
@@ -52,7 +52,10 @@ function OtpForm({ phoneNumber }: { phoneNumber: string }) {
 
   return (
     <SafeAreaView testID="otp-screen" style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <ScrollView contentContainerStyle={[styles.content, { padding: Constants.defaultPadding }]} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.content, { padding: Constants.defaultPadding }]}
+        keyboardShouldPersistTaps="handled"
+      >
         <AuthLogo />
         <View style={{ flex: 2 }} />
         <AppText accessibilityRole="header" style={theme.textTheme.displayLarge}>

@@ -5,10 +5,18 @@ import Toast from 'react-native-toast-message';
 import { appRouterProvider } from '@/core/app_router/app_router_provider';
 import { AppColors } from '@/core/resources/colors';
 import { graphQlServiceProvider } from '@/core/services/graphql_client';
-import { localNotificationsProvider, messagingProvider } from '@/core/services/notification_service/notification_service';
+import {
+  localNotificationsProvider,
+  messagingProvider,
+} from '@/core/services/notification_service/notification_service';
 import { setLogSink } from '@/core/utils/loggers';
-import { AuthenticationStateEnum, authenticationStateProvider, readSecureStorage } from '@/features/shared/providers/authentication_state';
+import {
+  AuthenticationStateEnum,
+  authenticationStateProvider,
+  readSecureStorage,
+} from '@/features/shared/providers/authentication_state';
 import { localDatabaseServiceProvider } from '@/features/shared/providers/local_database_provider';
+
 import { makeDataLayerStore, type DataLayerStore } from '@test/data_layer';
 import { FakeMessaging } from '@test/fakes/messaging';
 import { FakeLocalNotifications } from '@test/fakes/notifications';
@@ -16,9 +24,12 @@ import { RecordingRouter } from '@test/recording_router';
 import { renderWithApp } from '@test/render';
 import { SAMPLE_OTP, SAMPLE_PHONE, setupSchoolServer } from '@test/school_server';
 
-import { AuthenticationRepositoryImpl, authenticationRepositoryProvider } from '../repositories/authentication_repository';
 import { LoginScreen } from './login_screen';
 import { OtpScreen } from './otp_screen';
+import {
+  AuthenticationRepositoryImpl,
+  authenticationRepositoryProvider,
+} from '../repositories/authentication_repository';
 
 const server = setupSchoolServer();
 beforeAll(() => {
@@ -37,7 +48,13 @@ beforeEach(() => {
       messagingProvider.overrideWith(() => new FakeMessaging()),
       localNotificationsProvider.overrideWith(() => new FakeLocalNotifications()),
       authenticationRepositoryProvider.overrideWith(
-        (ref) => new AuthenticationRepositoryImpl(ref.read(graphQlServiceProvider), readSecureStorage(ref), ref.read(localDatabaseServiceProvider), () => '1.4.2'),
+        (ref) =>
+          new AuthenticationRepositoryImpl(
+            ref.read(graphQlServiceProvider),
+            readSecureStorage(ref),
+            ref.read(localDatabaseServiceProvider),
+            () => '1.4.2',
+          ),
       ),
     ],
   });
@@ -71,7 +88,9 @@ describe('the login screen', () => {
     fireEvent.press(screen.getByTestId('login-submit'));
     await waitFor(() => expect(screen.getByTestId('loading-button-spinner')).toBeTruthy());
     fireEvent.changeText(screen.getByTestId('login-phone'), '0935');
-    await waitFor(() => expect(router.navigations).toEqual([{ kind: 'go', target: '/otp-screen', extra: SAMPLE_PHONE }]));
+    await waitFor(() =>
+      expect(router.navigations).toEqual([{ kind: 'go', target: '/otp-screen', extra: SAMPLE_PHONE }]),
+    );
   });
 
   test('a refused request shows its Persian text and keeps the number', async () => {
@@ -114,12 +133,16 @@ describe('the code screen', () => {
     // A second tap while the sign-in runs is ignored.
     fireEvent.press(screen.getByTestId('otp-confirm'));
     await waitFor(() => expect(toasts()).toEqual([['کد تایید شما اشتباه است', 'error']]));
-    expect(new Set(server.control.requests({ operationName: 'LoginWithOtp' }).map((r) => r.variables?.otp))).toEqual(new Set(['0000']));
+    expect(new Set(server.control.requests({ operationName: 'LoginWithOtp' }).map((r) => r.variables?.otp))).toEqual(
+      new Set(['0000']),
+    );
     expect(cellBorder()).toBe(AppColors.error);
 
     fireEvent.changeText(screen.getByTestId('otp-input'), SAMPLE_OTP);
     fireEvent.press(screen.getByTestId('otp-confirm'));
-    await waitFor(() => expect(router.navigations).toEqual([{ kind: 'replaceNamed', target: 'base-screen', extra: undefined }]));
+    await waitFor(() =>
+      expect(router.navigations).toEqual([{ kind: 'replaceNamed', target: 'base-screen', extra: undefined }]),
+    );
   });
 
   test('before the first value the timer reads 00:00, then 02:00', async () => {

@@ -5,7 +5,11 @@ export class SessionDetailSectionInputDTO {
   /** The course's duration; the minutes item is shown only when it is present. */
   readonly duration: string | null;
 
-  constructor(args: { readonly episodesCount: number; readonly imagesCount: number; readonly duration?: string | null }) {
+  constructor(args: {
+    readonly episodesCount: number;
+    readonly imagesCount: number;
+    readonly duration?: string | null;
+  }) {
     this.episodesCount = args.episodesCount;
     this.imagesCount = args.imagesCount;
     this.duration = args.duration ?? null;

@@ -1,14 +1,13 @@
 import { EnumERROR_ENUM } from '@/core/graphql/generated';
+import { fileOpenerProvider, type FileOpener } from '@/core/services/file_opener/file_opener';
 import { getErrorMessages } from '@/core/services/graphql_client/error_messages';
 import { RecentCourseDTO } from '@/core/services/local_database';
 import { setLogSink } from '@/core/utils/loggers';
+
 import { makeDataLayerStore, type DataLayerStore } from '@test/data_layer';
 import { setupSchoolServer } from '@test/school_server';
 
-import type { CourseRecord } from '../../../../tools/school-server/store';
 import { courseScreenProvider } from './course_screen_provider';
-import { fileOpenerProvider, type FileOpener } from '@/core/services/file_opener/file_opener';
-
 import {
   doneEpisodesProvider,
   doneSessionsProvider,
@@ -19,6 +18,7 @@ import {
   savePhotoOnGalleryProvider,
   shareFileProvider,
 } from './courses_providers';
+import type { CourseRecord } from '../../../../tools/school-server/store';
 
 const server = setupSchoolServer();
 
@@ -49,7 +49,9 @@ function sampleCourse(id: string): CourseRecord {
 
 /** Every episode of the sample course as [episode id, session id]. */
 function episodesOf(id: string): [string, string][] {
-  return (sampleCourse(id).sessions ?? []).flatMap((s) => (s.episodes ?? []).map((e): [string, string] => [e.id, s.id]));
+  return (sampleCourse(id).sessions ?? []).flatMap((s) =>
+    (s.episodes ?? []).map((e): [string, string] => [e.id, s.id]),
+  );
 }
 
 async function markDone(courseId: string, episodes: [string, string][]): Promise<boolean[]> {
@@ -75,7 +77,10 @@ describe('course progress on the device', () => {
   test('opening a course stores its episodes not done, gives 0 and records it as the recent course', async () => {
     await expect(openCourse('course-1')).resolves.toBe(0);
 
-    expect(rig.sqlite.raw().prepare('SELECT COUNT(*) AS n, SUM("done") AS done FROM "episodes"').get()).toEqual({ n: 9, done: 0 });
+    expect(rig.sqlite.raw().prepare('SELECT COUNT(*) AS n, SUM("done") AS done FROM "episodes"').get()).toEqual({
+      n: 9,
+      done: 0,
+    });
     expect((await recentCourse())?.toJson()).toEqual({
       id: 'course-1',
       title: 'آموزش خیاطی مقدماتی',
@@ -107,7 +112,12 @@ describe('course progress on the device', () => {
     course.sessions = null;
     course.thumbnail = null;
     await expect(openCourse('course-3')).resolves.toBe(0);
-    expect((await recentCourse())?.toJson()).toMatchObject({ id: 'course-3', image: '', sessionCount: 0, episodeCount: 0 });
+    expect((await recentCourse())?.toJson()).toMatchObject({
+      id: 'course-3',
+      image: '',
+      sessionCount: 0,
+      episodeCount: 0,
+    });
 
     course.sessions = [{ ...sampleCourse('course-1').sessions![0]!, episodes: null }];
     rig.store.refresh(getSpecificCourseProvider('course-3'));
@@ -126,7 +136,9 @@ describe('course progress on the device', () => {
 
   test('opening the course again (a change of the filter tags) records it again as the recent course', async () => {
     await openCourse('course-1');
-    await rig.localDatabase.insertRecentCourse(new RecentCourseDTO({ id: 'course-3', title: 'x', image: '', sessionCount: 1, episodeCount: 1 }));
+    await rig.localDatabase.insertRecentCourse(
+      new RecentCourseDTO({ id: 'course-3', title: 'x', image: '', sessionCount: 1, episodeCount: 1 }),
+    );
 
     rig.store.read(episodeFilterTagsProvider.notifier).addFilterTag('دوخت');
     await rig.store.read(courseScreenProvider('course-1').future);
@@ -135,7 +147,9 @@ describe('course progress on the device', () => {
   });
 
   test('a course that cannot be loaded fails with its text and stores nothing', async () => {
-    await rig.localDatabase.insertRecentCourse(new RecentCourseDTO({ id: 'course-3', title: 'x', image: '', sessionCount: 1, episodeCount: 1 }));
+    await rig.localDatabase.insertRecentCourse(
+      new RecentCourseDTO({ id: 'course-3', title: 'x', image: '', sessionCount: 1, episodeCount: 1 }),
+    );
     await expect(openCourse('course-404')).rejects.toBe(getErrorMessages(EnumERROR_ENUM.COURSE_DOES_NOT_EXIST));
     expect((await recentCourse())?.id).toBe('course-3');
     expect(rig.sqlite.raw().prepare('SELECT COUNT(*) AS n FROM "episodes"').get()).toEqual({ n: 0 });
@@ -152,12 +166,23 @@ describe('marking an episode done', () => {
     await rig.store.read(member.future);
     const notifier = rig.store.read(member.notifier);
     await expect(
-      Promise.all(['ep-basic-sewing-1-1', 'ep-basic-sewing-1-2', 'ep-basic-sewing-1-3'].map((id) => notifier.doneSpecificEpisode(id))),
+      Promise.all(
+        ['ep-basic-sewing-1-1', 'ep-basic-sewing-1-2', 'ep-basic-sewing-1-3'].map((id) =>
+          notifier.doneSpecificEpisode(id),
+        ),
+      ),
     ).resolves.toEqual([true, true, true]);
-    expect([...(await rig.store.read(member.future))].sort()).toEqual(['ep-basic-sewing-1-1', 'ep-basic-sewing-1-2', 'ep-basic-sewing-1-3']);
+    expect([...(await rig.store.read(member.future))].sort()).toEqual([
+      'ep-basic-sewing-1-1',
+      'ep-basic-sewing-1-2',
+      'ep-basic-sewing-1-3',
+    ]);
     stops.push(rig.watch(doneSessionsProvider('course-1')));
     rig.store.invalidate(doneSessionsProvider);
-    expect([...(await rig.store.read(doneSessionsProvider('course-1').future))][0]).toEqual(['session-basic-sewing-1', true]);
+    expect([...(await rig.store.read(doneSessionsProvider('course-1').future))][0]).toEqual([
+      'session-basic-sewing-1',
+      true,
+    ]);
   });
 
   test('an episode without a stored row (its course page never opened) is not marked done', async () => {

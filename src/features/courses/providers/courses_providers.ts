@@ -92,7 +92,9 @@ export class DoneEpisodes extends AsyncNotifier<ReadonlySet<string>> {
     try {
       const stored = await this.ref
         .read(coursesRepositoryProvider)
-        .doneSpecificEpisode(new EpisodeInformationDTO({ episodeId, sessionId: this.sessionId, courseId: this.courseId }));
+        .doneSpecificEpisode(
+          new EpisodeInformationDTO({ episodeId, sessionId: this.sessionId, courseId: this.courseId }),
+        );
       if (!stored) {
         log(`episode ${episodeId} of session ${this.sessionId} has no progress row; not marked done`);
         return false;
@@ -209,14 +211,17 @@ export const openDocumentProvider = family(
 
 /** Hands one downloaded file to the share sheet. */
 export const shareFileProvider = family(
-  (path: string) => futureProvider<void>((ref) => ref.read(fileOpenerProvider).shareFile(path), { name: 'shareFileProvider' }),
+  (path: string) =>
+    futureProvider<void>((ref) => ref.read(fileOpenerProvider).shareFile(path), { name: 'shareFileProvider' }),
   { name: 'shareFileProvider' },
 );
 
 /** Copies a downloaded picture into the device's Download collection. */
 export const savePhotoOnGalleryProvider = family(
   (path: string) =>
-    futureProvider<void>((ref) => StorageUtils.saveFileOnDownloadFolder(path, ref), { name: 'savePhotoOnGalleryProvider' }),
+    futureProvider<void>((ref) => StorageUtils.saveFileOnDownloadFolder(path, ref), {
+      name: 'savePhotoOnGalleryProvider',
+    }),
   { name: 'savePhotoOnGalleryProvider' },
 );
 
@@ -264,4 +269,7 @@ export const episodeFilterTagsProvider = notifierProvider(() => new EpisodeFilte
 export const myCoursesTabBarIndexProvider = stateProvider(0, { name: 'myCoursesTabBarIndexProvider', keepAlive: true });
 
 /** Reset on every tab change of the base screen. */
-export const freeCourseSearchModeProvider = stateProvider(false, { name: 'freeCourseSearchModeProvider', keepAlive: true });
+export const freeCourseSearchModeProvider = stateProvider(false, {
+  name: 'freeCourseSearchModeProvider',
+  keepAlive: true,
+});

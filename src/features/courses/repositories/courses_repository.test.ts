@@ -1,20 +1,25 @@
 import { EnumEnrollType, EnumERROR_ENUM } from '@/core/graphql/generated';
 import { analyticsPortProvider } from '@/core/services/analytics/analytics_service';
 import { downloadManagerProvider } from '@/core/services/file_downloader/download_manager';
-import { UNSAFE_FILE_NAME_MESSAGE } from '@/core/services/file_downloader/file_name';
 import { downloaderProvider } from '@/core/services/file_downloader/file_downloader_service';
+import { UNSAFE_FILE_NAME_MESSAGE } from '@/core/services/file_downloader/file_name';
 import { getErrorMessages } from '@/core/services/graphql_client/error_messages';
-import { graphQlServiceProvider, NO_CONNECTION_TEXT, type GraphQlService } from '@/core/services/graphql_client/graphql_service';
+import {
+  graphQlServiceProvider,
+  NO_CONNECTION_TEXT,
+  type GraphQlService,
+} from '@/core/services/graphql_client/graphql_service';
 import { StorageKeys } from '@/core/services/secure_storage/secure_storage';
 import { setLogSink } from '@/core/utils/loggers';
+
 import { makeDataLayerStore, type DataLayerStore } from '@test/data_layer';
 import { FakeAnalytics } from '@test/fakes/analytics';
 import { FakeDownloader } from '@test/fakes/downloader';
 import { SAMPLE_USER_ID, SECOND_TOKEN, setupSchoolServer } from '@test/school_server';
 
+import { coursesRepositoryProvider } from './courses_repository';
 import { LARGE_FILE_NAME, LARGE_FILE_SIZE } from '../../../../tools/school-server/files';
 import { checkDownloadLinkProvider, myCoursesProvider } from '../providers/courses_providers';
-import { coursesRepositoryProvider } from './courses_repository';
 
 const server = setupSchoolServer();
 
@@ -38,7 +43,7 @@ const repository = () => rig.store.read(coursesRepositoryProvider);
 const requestsOf = (operationName: string) => server.control.requests({ kind: 'graphql', operationName });
 const documents = () => rig.files.documentsPath;
 
-describe('the user\'s courses', () => {
+describe("the user's courses", () => {
   test('the sample user gets her bought and previewed courses with their counts, another user his own', async () => {
     const courses = await repository().getMyCourses();
     expect(courses.map((c) => [c.id, c.enrollType, c.sessionsQuantity, c.episodesQuantity])).toEqual([
@@ -59,12 +64,18 @@ describe('the user\'s courses', () => {
 
   test('an answer without entries is the empty list', async () => {
     const empty: Pick<GraphQlService, 'query'> = { query: async () => ({ data: {} }) };
-    const scripted = makeDataLayerStore(server, { overrides: [graphQlServiceProvider.overrideWith(() => empty as GraphQlService)] });
+    const scripted = makeDataLayerStore(server, {
+      overrides: [graphQlServiceProvider.overrideWith(() => empty as GraphQlService)],
+    });
     await expect(scripted.store.read(myCoursesProvider.future)).resolves.toEqual([]);
   });
 
   test.each([
-    ['the server\'s error code', () => server.control.failOperation('MyCourses', 'UNEXPECTED_ERROR'), getErrorMessages(EnumERROR_ENUM.UNEXPECTED_ERROR)],
+    [
+      "the server's error code",
+      () => server.control.failOperation('MyCourses', 'UNEXPECTED_ERROR'),
+      getErrorMessages(EnumERROR_ENUM.UNEXPECTED_ERROR),
+    ],
     ['no connection', () => server.control.refuseConnections(2000), NO_CONNECTION_TEXT],
   ])('a failure gives its Persian text: %s', async (_, fault, text) => {
     await fault();
@@ -74,7 +85,7 @@ describe('the user\'s courses', () => {
 });
 
 describe('one course and its download links', () => {
-  test('a course comes with its sessions and episodes in the server\'s order', async () => {
+  test("a course comes with its sessions and episodes in the server's order", async () => {
     const course = await repository().getSpecificCourse('course-1');
     expect(course.sessions?.map((s) => [s.id, s.episodes?.length])).toEqual([
       ['session-basic-sewing-1', 3],
@@ -89,11 +100,13 @@ describe('one course and its download links', () => {
     expect(requestsOf('SpecificCourse').map((r) => r.variables)).toEqual([{ id: 'course-1' }]);
   });
 
-  test('an unknown course fails with the server\'s text', async () => {
-    await expect(repository().getSpecificCourse('course-404')).rejects.toBe(getErrorMessages(EnumERROR_ENUM.COURSE_DOES_NOT_EXIST));
+  test("an unknown course fails with the server's text", async () => {
+    await expect(repository().getSpecificCourse('course-404')).rejects.toBe(
+      getErrorMessages(EnumERROR_ENUM.COURSE_DOES_NOT_EXIST),
+    );
   });
 
-  test('a download link comes with the file\'s size from a range probe, and 0 when the server ignores ranges', async () => {
+  test("a download link comes with the file's size from a range probe, and 0 when the server ignores ranges", async () => {
     const info = await repository().getDownloadLink('ep-basic-sewing-1-3', 'جزوه ابزار خیاطی');
     expect(info.link).toBe(`${server.baseUrl}/files/basic-sewing-s1-e3.pdf`);
     expect(info.id).toBe('ep-basic-sewing-1-3');
@@ -102,10 +115,16 @@ describe('one course and its download links', () => {
     const served = server.control.requests({ kind: 'file' }).at(-1);
     expect(info.size).toBeGreaterThan(0);
     expect(served?.headers.range).toBe('bytes=0-4096');
-    expect(requestsOf('GetDownloadLink').map((r) => r.variables)).toEqual([{ id: 'ep-basic-sewing-1-3', download: 'TRUE' }]);
+    expect(requestsOf('GetDownloadLink').map((r) => r.variables)).toEqual([
+      { id: 'ep-basic-sewing-1-3', download: 'TRUE' },
+    ]);
 
     await server.control.setRangeMode('ignore');
-    await expect(repository().getDownloadLink('ep-basic-sewing-1-3', 'x').then((i) => i.size)).resolves.toBe(0);
+    await expect(
+      repository()
+        .getDownloadLink('ep-basic-sewing-1-3', 'x')
+        .then((i) => i.size),
+    ).resolves.toBe(0);
   });
 
   test('the size probe reads the total of a large file without downloading it', async () => {
@@ -113,10 +132,14 @@ describe('one course and its download links', () => {
     const episode = course?.sessions?.[0]?.episodes?.[0];
     if (!episode) throw new Error('no sample episode');
     episode.file = LARGE_FILE_NAME;
-    await expect(repository().getDownloadLink(episode.id, episode.title).then((i) => i.size)).resolves.toBe(LARGE_FILE_SIZE);
+    await expect(
+      repository()
+        .getDownloadLink(episode.id, episode.title)
+        .then((i) => i.size),
+    ).resolves.toBe(LARGE_FILE_SIZE);
   });
 
-  test('a paid episode of a previewed course is refused with the server\'s text', async () => {
+  test("a paid episode of a previewed course is refused with the server's text", async () => {
     await expect(repository().getDownloadLink('ep-skirt-pattern-making-1-2', 'x')).rejects.toBe(
       getErrorMessages(EnumERROR_ENUM.YOU_DON_NOT_HAVE_ACCESS),
     );
@@ -146,9 +169,14 @@ describe('downloaded files', () => {
   test('a downloaded episode is found in the documents directory without asking the server', async () => {
     rig.files.addFile(`${documents()}/basic-sewing-s1-e3.pdf`, 'pdf');
     const state = await rig.store.read(
-      checkDownloadLinkProvider({ fileKey: 'basic-sewing-s1-e3.pdf', episodeId: 'ep-basic-sewing-1-3', title: 'جزوه' }).future,
+      checkDownloadLinkProvider({ fileKey: 'basic-sewing-s1-e3.pdf', episodeId: 'ep-basic-sewing-1-3', title: 'جزوه' })
+        .future,
     );
-    expect(state).toMatchObject({ isDownloaded: true, localPath: `${documents()}/basic-sewing-s1-e3.pdf`, fileInformation: null });
+    expect(state).toMatchObject({
+      isDownloaded: true,
+      localPath: `${documents()}/basic-sewing-s1-e3.pdf`,
+      fileInformation: null,
+    });
     expect(requestsOf('GetDownloadLink')).toEqual([]);
   });
 
@@ -189,10 +217,18 @@ describe('video analytics', () => {
       { name: 'completed_video', parameters: { course_id: 'course-1', video_id: 'ep-1', user_id: '' } },
       {
         name: 'video_pause_position',
-        parameters: { course_id: 'course-1', video_id: 'ep-1', position: '61', user_id: SAMPLE_USER_ID, duration: '125' },
+        parameters: {
+          course_id: 'course-1',
+          video_id: 'ep-1',
+          position: '61',
+          user_id: SAMPLE_USER_ID,
+          duration: '125',
+        },
       },
     ]);
-    expect(logLines).toEqual(expect.arrayContaining(['🔥 completed video log: success', '🔥 pause video log: success']));
+    expect(logLines).toEqual(
+      expect.arrayContaining(['🔥 completed video log: success', '🔥 pause video log: success']),
+    );
   });
 
   test('a failed send is logged as a failure and passed on', async () => {

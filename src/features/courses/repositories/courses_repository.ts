@@ -62,7 +62,12 @@ export abstract class CoursesRepository {
   /** Makes the course the one recent course. */
   abstract insertRecentCourseIntoLocalDB(course: RecentCourseDTO): Promise<void>;
   abstract logCompletedVideo(courseId: string, episodeId: string): Promise<void>;
-  abstract logVideoPausePosition(courseId: string, duration: string, position: string, episodeId: string): Promise<void>;
+  abstract logVideoPausePosition(
+    courseId: string,
+    duration: string,
+    position: string,
+    episodeId: string,
+  ): Promise<void>;
 }
 
 export class CoursesRepositoryImpl extends CoursesRepository {
@@ -188,7 +193,6 @@ export class CoursesRepositoryImpl extends CoursesRepository {
     return `${this.files().documentsDirectoryPath()}/${fileKey}`;
   }
 }
-
 
 /** The one classroom repository of the run, made at start-up. */
 export const coursesRepositoryProvider = provider<CoursesRepository>(

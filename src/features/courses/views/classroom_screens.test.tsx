@@ -1,27 +1,32 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { useProviderRef } from '@/core/providers';
-import { cartProvider } from '@/features/shared/providers/cart_provider';
 import { appRouterProvider, useAppRouter } from '@/core/app_router/app_router_provider';
 import { EnumEnrollType, EnumERROR_ENUM, FragmentUserCourseFragment, EnumCourseStatus } from '@/core/graphql/generated';
-import { EpisodeDbDTO } from '@/core/services/local_database';
+import { useProviderRef } from '@/core/providers';
 import { getErrorMessages } from '@/core/services/graphql_client/error_messages';
+import { EpisodeDbDTO } from '@/core/services/local_database';
+import { cartProvider } from '@/features/shared/providers/cart_provider';
 import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
+
 import { makeDataLayerStore, type DataLayerStore, type DataLayerStoreOptions } from '@test/data_layer';
 import { RecordingRouter } from '@test/recording_router';
-import { wiredSeams } from '@test/shared_view_seams';
 import { renderWithApp } from '@test/render';
 import { SECOND_TOKEN, setupSchoolServer } from '@test/school_server';
+import { wiredSeams } from '@test/shared_view_seams';
 
-import type { CourseRecord } from '../../../../tools/school-server/store';
-import { CourseEpisodeScreenInput } from '../models/course_episode_screen_input';
-import { CourseScreenInput } from '../models/course_screen_input';
-import { courseScreenProvider } from '../providers/course_screen_provider';
-import { episodeFilterTagsProvider, episodesFilterQueryProvider, myCoursesTabBarIndexProvider } from '../providers/courses_providers';
 import { CourseScreen } from './course_screen';
 import { CoursesTexts } from './courses_texts';
 import { filterMyCourses } from './my_courses_filter';
 import { MyCoursesScreen } from './my_courses_screen';
+import type { CourseRecord } from '../../../../tools/school-server/store';
+import { CourseEpisodeScreenInput } from '../models/course_episode_screen_input';
+import { CourseScreenInput } from '../models/course_screen_input';
+import { courseScreenProvider } from '../providers/course_screen_provider';
+import {
+  episodeFilterTagsProvider,
+  episodesFilterQueryProvider,
+  myCoursesTabBarIndexProvider,
+} from '../providers/courses_providers';
 
 jest.mock('react-native-drawer-layout', () => jest.requireActual('@test/mocks/drawer_layout'));
 
@@ -62,7 +67,8 @@ async function markDone(rig: DataLayerStore, courseId: string, count: number): P
     (s.episodes ?? []).map((e) => new EpisodeDbDTO({ episodeId: e.id, sessionId: s.id, courseId })),
   );
   await rig.localDatabase.insertAllEpisodes(episodes);
-  for (const episode of episodes.slice(0, count)) await rig.localDatabase.doneEpisode(episode.episodeId, episode.sessionId);
+  for (const episode of episodes.slice(0, count))
+    await rig.localDatabase.doneEpisode(episode.episodeId, episode.sessionId);
 }
 
 const titles = () => screen.queryAllByTestId(/^my-course-card-/).map((card) => card.props.accessibilityLabel as string);
@@ -144,7 +150,9 @@ describe('my courses', () => {
     rig.store.read(episodesFilterQueryProvider.notifier).state = 'نخ';
 
     fireEvent.press(screen.getByTestId('my-course-card-course-1'));
-    expect(rig.router.navigations).toEqual([{ kind: 'push', target: '/course', extra: new CourseScreenInput({ id: 'course-1', isPreview: false }) }]);
+    expect(rig.router.navigations).toEqual([
+      { kind: 'push', target: '/course', extra: new CourseScreenInput({ id: 'course-1', isPreview: false }) },
+    ]);
     await markDone(rig, 'course-1', 9);
     await act(async () => rig.router.closeTop());
 
@@ -199,14 +207,22 @@ describe('my courses', () => {
   });
 
   test.each([
-    ['the course list fails: its text', (rig: DataLayerStore) => {
-      void rig;
-      server.control.failOperation('MyCourses', 'INVALID_DATA');
-    }, getErrorMessages(EnumERROR_ENUM.INVALID_DATA)],
-    ['only the done counts fail: the general text', async (rig: DataLayerStore) => {
-      await rig.localDatabase.getRecentCourse();
-      rig.sqlite.raw().exec('ALTER TABLE "episodes" RENAME TO "gone"');
-    }, KitTexts.errorDefaultMessage],
+    [
+      'the course list fails: its text',
+      (rig: DataLayerStore) => {
+        void rig;
+        server.control.failOperation('MyCourses', 'INVALID_DATA');
+      },
+      getErrorMessages(EnumERROR_ENUM.INVALID_DATA),
+    ],
+    [
+      'only the done counts fail: the general text',
+      async (rig: DataLayerStore) => {
+        await rig.localDatabase.getRecentCourse();
+        rig.sqlite.raw().exec('ALTER TABLE "episodes" RENAME TO "gone"');
+      },
+      KitTexts.errorDefaultMessage,
+    ],
   ])('when %s, then the retry reloads both', async (_, fault, text) => {
     const rig = setUp();
     await fault(rig);
@@ -245,10 +261,16 @@ describe('the course page', () => {
     expect(within(screen.getByTestId('course-progress')).getByText('%33')).toBeTruthy();
     expect(screen.getByTestId('course-progress-fill')).toHaveStyle({ width: `${(3 / 9) * 100}%` });
     expect(screen.getByTestId('sessions-counts').props.children).toBe('1 / 3 فصل');
-    expect(rowIds()).toEqual(['session-session-basic-sewing-1', 'session-session-basic-sewing-2', 'session-session-basic-sewing-3']);
+    expect(rowIds()).toEqual([
+      'session-session-basic-sewing-1',
+      'session-session-basic-sewing-2',
+      'session-session-basic-sewing-3',
+    ]);
     expect(within(screen.getByTestId('session-session-basic-sewing-1')).getByTestId('session-done')).toBeTruthy();
     expect(within(screen.getByTestId('session-session-basic-sewing-2')).getByTestId('session-not-done')).toBeTruthy();
-    expect(within(screen.getByTestId('session-session-basic-sewing-3')).getByText(CoursesTexts.newContent)).toBeTruthy();
+    expect(
+      within(screen.getByTestId('session-session-basic-sewing-3')).getByText(CoursesTexts.newContent),
+    ).toBeTruthy();
     expect(screen.queryByTestId('add-to-cart')).toBeNull();
     expect((await rig.localDatabase.getRecentCourse())?.id).toBe('course-1');
   });
@@ -305,7 +327,12 @@ describe('the course page', () => {
     expect(push.target).toBe('/course-episodes');
     const input = push.extra as CourseEpisodeScreenInput;
     expect(input).toBeInstanceOf(CourseEpisodeScreenInput);
-    expect([input.course.id, input.session.id, input.imagesCount, input.isPreview]).toEqual(['course-1', 'session-basic-sewing-2', 1, false]);
+    expect([input.course.id, input.session.id, input.imagesCount, input.isPreview]).toEqual([
+      'course-1',
+      'session-basic-sewing-2',
+      1,
+      false,
+    ]);
     expect([...rig.store.read(episodeFilterTagsProvider)]).toEqual(['نخ']);
 
     await markDone(rig, 'course-1', 6);
@@ -326,7 +353,9 @@ describe('the course page', () => {
 
     fireEvent.press(screen.getByTestId('add-to-cart'));
     expect(await screen.findByTestId('cart-view')).toBeTruthy();
-    expect(requestsOf('AddToCart').map((r) => r.variables)).toEqual([{ data: { type: 'COURSE', quantity: 1, id: 'course-2' } }]);
+    expect(requestsOf('AddToCart').map((r) => r.variables)).toEqual([
+      { data: { type: 'COURSE', quantity: 1, id: 'course-2' } },
+    ]);
   });
 
   test.each([

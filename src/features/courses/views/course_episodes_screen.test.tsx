@@ -4,10 +4,15 @@ import { BackHandler } from 'react-native';
 import { FragmentSessionModel } from '@/core/graphql/generated';
 import { setLogSink, type LogSink } from '@/core/utils/loggers';
 import { CourseEpisodeScreenInput } from '@/features/courses/models/course_episode_screen_input';
-import { doneEpisodesProvider, episodeFilterTagsProvider, episodesFilterQueryProvider } from '@/features/courses/providers/courses_providers';
-import { setupSchoolServer } from '@test/school_server';
+import {
+  doneEpisodesProvider,
+  episodeFilterTagsProvider,
+  episodesFilterQueryProvider,
+} from '@/features/courses/providers/courses_providers';
 
 import { makeClassroomRig, resetClassroomPlatform, type ClassroomRig } from '@test/classroom_rig';
+import { setupSchoolServer } from '@test/school_server';
+
 import { CourseEpisodesScreen } from './course_episodes_screen';
 import { filterEpisodes } from './episodes/filter_episodes';
 
@@ -40,7 +45,8 @@ async function inputOf(courseId: string, sessionIndex: number, isPreview: boolea
   return new CourseEpisodeScreenInput({ course, session, isPreview });
 }
 
-const rows = () => screen.queryAllByTestId('episode-item').map((row) => within(row).getByTestId('episode-item-heading'));
+const rows = () =>
+  screen.queryAllByTestId('episode-item').map((row) => within(row).getByTestId('episode-item-heading'));
 const headings = () => rows().map((row) => within(row).getAllByText(/^قسمت /)[0].props.children as string);
 
 describe('the episodes page of a bought course', () => {
@@ -53,7 +59,11 @@ describe('the episodes page of a bought course', () => {
     expect(screen.getAllByTestId('episode-status-loading')).toHaveLength(3);
     await screen.findAllByTestId('episode-status-done');
     const band = screen.getByTestId('session-detail-section');
-    expect(within(band).getAllByText(/^\d+$/).map((text) => text.props.children)).toEqual(['3', '1', '155']);
+    expect(
+      within(band)
+        .getAllByText(/^\d+$/)
+        .map((text) => text.props.children),
+    ).toEqual(['3', '1', '155']);
     expect(within(band).getByText('دقیقه آموزش')).toBeOnTheScreen();
     expect(screen.getByText('لیست قسمت ها')).toBeOnTheScreen();
     expect(screen.getByTestId('episodes-done-count')).toHaveTextContent('1 / 3 قسمت');
@@ -111,7 +121,9 @@ describe('the episodes page of a bought course', () => {
     rig.render(<CourseEpisodesScreen input={input} />);
 
     expect(headings()).toEqual(['قسمت 1 - نخ کردن چرخ', 'قسمت 2 - تنظیم کشش نخ']);
-    expect(screen.getAllByTestId('episode-filter-tag').map((chip) => within(chip).getByText(/./).props.children)).toEqual(['نخ', 'چرخ']);
+    expect(
+      screen.getAllByTestId('episode-filter-tag').map((chip) => within(chip).getByText(/./).props.children),
+    ).toEqual(['نخ', 'چرخ']);
     expect(screen.queryByTestId('episodes-done-count')).toBeNull();
 
     fireEvent.press(screen.getAllByTestId('episode-filter-tag')[0]);
@@ -164,7 +176,11 @@ describe('the episodes page of a previewed course', () => {
 
     fireEvent.press(within(items[0]).getByText('مشاهده'));
     await screen.findByTestId('in-dialog-video');
-    await waitFor(() => expect(rig.videos.controllers.map((video) => video.url)).toEqual([`${server.baseUrl}/files/skirt-pattern-making-s1-e1.mp4`]));
+    await waitFor(() =>
+      expect(rig.videos.controllers.map((video) => video.url)).toEqual([
+        `${server.baseUrl}/files/skirt-pattern-making-s1-e1.mp4`,
+      ]),
+    );
 
     // The system back closes the player first, then leaves the page.
     act(() => {
@@ -189,6 +205,8 @@ test.each([
   ['ABC', 1],
   ['zzz', 0],
 ])('filtering by "%s" keeps %d episodes', (query, count) => {
-  const episodes = [{ title: 'One abc' }, { title: 'دو' }, { title: 'سه' }] as unknown as Parameters<typeof filterEpisodes>[0];
+  const episodes = [{ title: 'One abc' }, { title: 'دو' }, { title: 'سه' }] as unknown as Parameters<
+    typeof filterEpisodes
+  >[0];
   expect(filterEpisodes(episodes, query)).toHaveLength(count);
 });

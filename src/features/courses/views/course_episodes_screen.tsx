@@ -24,16 +24,19 @@ import { CourseTitleWidget } from '@/features/shared/views/widgets/course_title_
 import { CustomCachedNetworkImage } from '@/features/shared/views/widgets/custom_cached_network_image';
 import { CustomHoveredButton } from '@/features/shared/views/widgets/custom_hovered_button';
 import { EmptyListWidget } from '@/features/shared/views/widgets/empty_list_widget';
-import { PriceBottomBarWidget, type PriceBottomBarInput } from '@/features/shared/views/widgets/price_bottom_bar_widget';
+import {
+  PriceBottomBarWidget,
+  type PriceBottomBarInput,
+} from '@/features/shared/views/widgets/price_bottom_bar_widget';
 import { SearchBarWidget } from '@/features/shared/views/widgets/search_bar_widget';
 
 import { EpisodeTexts } from './episode_texts';
 import { EpisodeExpandableItem } from './episodes/episode_expandable_item';
 import { EpisodePageTitleSection } from './episodes/episode_page_title_section';
 import { EpisodePreviewItem } from './episodes/episode_preview_item';
-import { FreeEpisodeOverlay } from './episodes/free_episode_overlay';
 import { EpisodesFilterTagsSection } from './episodes/episodes_filter_tags_section';
 import { filterEpisodes } from './episodes/filter_episodes';
+import { FreeEpisodeOverlay } from './episodes/free_episode_overlay';
 import { SessionDetailSection } from './episodes/session_detail_section';
 import { DownloadProgressWidget } from './widgets/download_progress_widget';
 
@@ -195,7 +198,9 @@ export function CourseEpisodesView({ input, doneEpisodes, isDoneLoading }: Cours
                 />
               ) : (
                 <EpisodeExpandableItem
-                  episodeInformation={new EpisodeInformationDTO({ episodeId: episode.id, sessionId: session.id, courseId: course.id })}
+                  episodeInformation={
+                    new EpisodeInformationDTO({ episodeId: episode.id, sessionId: session.id, courseId: course.id })
+                  }
                   episode={episode}
                   number={index + 1}
                   expanded={index === expandedIndex}
@@ -211,7 +216,9 @@ export function CourseEpisodesView({ input, doneEpisodes, isDoneLoading }: Cours
           <DownloadProgressWidget />
         </View>
         {input.isPreview ? <PriceBottomBarWidget input={priceBarInputOf(input)} /> : null}
-        {freeEpisodeId !== null ? <FreeEpisodeOverlay episodeId={freeEpisodeId} onClose={() => setFreeEpisodeId(null)} /> : null}
+        {freeEpisodeId !== null ? (
+          <FreeEpisodeOverlay episodeId={freeEpisodeId} onClose={() => setFreeEpisodeId(null)} />
+        ) : null}
       </View>
     </CartDrawer>
   );

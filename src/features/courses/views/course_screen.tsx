@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { EnumBooleanEnum, EnumCourseLevel, type QuerySpecificCoursecourse } from '@/core/graphql/generated';
 import { ProductsType } from '@/core/enums/products_type';
+import { EnumBooleanEnum, EnumCourseLevel, type QuerySpecificCoursecourse } from '@/core/graphql/generated';
 import { useProviderRef, useWatch } from '@/core/providers';
 import { h } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
@@ -12,10 +12,10 @@ import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
 import { CustomErrorWidget } from '@/features/shared/views/widgets/custom_error_widget';
 import { PriceBottomBarWidget } from '@/features/shared/views/widgets/price_bottom_bar_widget';
 
+import { doneSessionsCount } from './course_sessions_filter';
 import type { CourseScreenInput } from '../models/course_screen_input';
 import { courseScreenProvider } from '../providers/course_screen_provider';
 import { doneSessionsProvider, getSpecificCourseProvider } from '../providers/courses_providers';
-import { doneSessionsCount } from './course_sessions_filter';
 import { CoursePageProcessArea } from './widgets/course_page_process_area';
 import { CourseScreenTopBar } from './widgets/course_screen_top_bar';
 import { SessionsBuilderWidget, SessionsTitleBarWidget } from './widgets/sessions_widgets';

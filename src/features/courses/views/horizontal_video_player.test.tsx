@@ -8,10 +8,11 @@ import { BackHandler } from 'react-native';
 import { setLogSink, type LogSink } from '@/core/utils/loggers';
 import { EpisodeInformationDTO } from '@/features/courses/models/episode_information_dto';
 import { VideoPlayerPageInputDTO } from '@/features/courses/models/video_player_page_input_dto';
+
+import { makeClassroomRig, resetClassroomPlatform, type ClassroomRig } from '@test/classroom_rig';
 import { TestSqlite } from '@test/fakes/sqlite_driver';
 import { setupSchoolServer } from '@test/school_server';
 
-import { makeClassroomRig, resetClassroomPlatform, type ClassroomRig } from '@test/classroom_rig';
 import { HorizontalVideoPlayer, OVERLAY_HIDE_MS } from './horizontal_video_player';
 
 const server = setupSchoolServer();
@@ -64,17 +65,59 @@ type State = 'ready' | 'loading' | 'failed';
 type Answer = 'none' | 'بله' | 'خیر' | 'beside';
 
 describe('leaving the player', () => {
-  test.each<[string, State, number, number, { isDone?: boolean; fromEmbeddedPlayer?: boolean }, Answer, boolean, boolean, number | undefined]>([
+  test.each<
+    [
+      string,
+      State,
+      number,
+      number,
+      { isDone?: boolean; fromEmbeddedPlayer?: boolean },
+      Answer,
+      boolean,
+      boolean,
+      number | undefined,
+    ]
+  >([
     // name, state, position, duration, input, answer → asked, done (and "completed_video"), position returned
     ['left at 90 of 100 seconds: done without a question', 'ready', 90_000, 100_000, {}, 'none', false, true, 90_000],
     ['left at 89 of 100 seconds, "بله": done', 'ready', 89_400, 100_000, {}, 'بله', true, true, 89_400],
     ['left at 30 %, "خیر": not done', 'ready', 30_000, 100_000, {}, 'خیر', true, false, 30_000],
     ['left at 30 %, a tap beside the question: not done', 'ready', 30_000, 100_000, {}, 'beside', true, false, 30_000],
-    ['a video of unknown length is asked about, never marked by itself', 'ready', 4_000, 0, {}, 'خیر', true, false, 4_000],
+    [
+      'a video of unknown length is asked about, never marked by itself',
+      'ready',
+      4_000,
+      0,
+      {},
+      'خیر',
+      true,
+      false,
+      4_000,
+    ],
     ['a video that failed to load: nothing marked, no position', 'failed', 0, 0, {}, 'none', false, false, undefined],
     ['back while loading: nothing marked, no position', 'loading', 0, 0, {}, 'none', false, false, undefined],
-    ['an episode already done: no question, no event', 'ready', 30_000, 100_000, { isDone: true }, 'none', false, false, 30_000],
-    ['the inline player\'s full screen: no question, no event', 'ready', 95_000, 100_000, { fromEmbeddedPlayer: true }, 'none', false, false, 95_000],
+    [
+      'an episode already done: no question, no event',
+      'ready',
+      30_000,
+      100_000,
+      { isDone: true },
+      'none',
+      false,
+      false,
+      30_000,
+    ],
+    [
+      "the inline player's full screen: no question, no event",
+      'ready',
+      95_000,
+      100_000,
+      { fromEmbeddedPlayer: true },
+      'none',
+      false,
+      false,
+      95_000,
+    ],
   ])('%s', async (_name, state, position, duration, input, answer, asked, done, result) => {
     await rig.openCoursePage(COURSE);
     rig.render(<HorizontalVideoPlayer input={playerInput(input)} />);
@@ -222,7 +265,9 @@ describe('the player page', () => {
     );
     expect(rig.videos.last.url).toBe('file:///data/user/0/app/files/a%20b.mp4');
     unmount();
-    await waitFor(() => expect(rig.fullScreen.calls).toEqual(['landscape', 'lean-back', 'status-bar-only', 'portrait-up']));
+    await waitFor(() =>
+      expect(rig.fullScreen.calls).toEqual(['landscape', 'lean-back', 'status-bar-only', 'portrait-up']),
+    );
     expect(rig.pops()).toHaveLength(0);
   });
 

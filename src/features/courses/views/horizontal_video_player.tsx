@@ -136,7 +136,10 @@ export function HorizontalVideoPlayer({ input }: { input: VideoPlayerPageInputDT
 
   const markDone = async () => {
     await ref
-      .read(doneEpisodesProvider({ courseId: episodeInformation.courseId, sessionId: episodeInformation.sessionId }).notifier)
+      .read(
+        doneEpisodesProvider({ courseId: episodeInformation.courseId, sessionId: episodeInformation.sessionId })
+          .notifier,
+      )
       .doneSpecificEpisode(episodeInformation.episodeId);
     runOnce(
       ref,
@@ -199,19 +202,17 @@ export function HorizontalVideoPlayer({ input }: { input: VideoPlayerPageInputDT
         </View>
       ) : (
         <>
-          <Pressable
-            testID="video-player-video"
-            accessibilityRole="none"
-            style={styles.centre}
-            onPress={toggleOptions}
-          >
+          <Pressable testID="video-player-video" accessibilityRole="none" style={styles.centre} onPress={toggleOptions}>
             {value.hasError ? null : (
               <VideoSurface controller={controller} contentFit="contain" style={StyleSheet.absoluteFill} />
             )}
           </Pressable>
           {showOptions ? (
             <SafeAreaView pointerEvents="box-none" style={styles.overlay} edges={['top', 'bottom', 'left', 'right']}>
-              <View testID="video-player-top-bar" style={[styles.topBar, { paddingHorizontal: w(12), paddingVertical: h(6) }]}>
+              <View
+                testID="video-player-top-bar"
+                style={[styles.topBar, { paddingHorizontal: w(12), paddingVertical: h(6) }]}
+              >
                 <Pressable
                   testID="video-player-close"
                   accessibilityRole="button"
@@ -223,7 +224,10 @@ export function HorizontalVideoPlayer({ input }: { input: VideoPlayerPageInputDT
                 </Pressable>
               </View>
               <View style={styles.spacer} pointerEvents="none" />
-              <View testID="video-player-bottom-bar" style={[styles.bottomBar, { paddingHorizontal: w(16), paddingVertical: h(6) }]}>
+              <View
+                testID="video-player-bottom-bar"
+                style={[styles.bottomBar, { paddingHorizontal: w(16), paddingVertical: h(6) }]}
+              >
                 <Pressable
                   testID="video-player-play-pause"
                   accessibilityRole="button"

@@ -5,9 +5,10 @@ import { ToastType } from '@/core/enums/toast_type';
 import { setLogSink, type LogSink } from '@/core/utils/loggers';
 import { EpisodeInformationDTO } from '@/features/courses/models/episode_information_dto';
 import { ImagePreviewInputDTO, ImagePreviewType } from '@/features/courses/models/image_preview_input_dto';
-import { setupSchoolServer } from '@test/school_server';
 
 import { makeClassroomRig, resetClassroomPlatform, type ClassroomRig } from '@test/classroom_rig';
+import { setupSchoolServer } from '@test/school_server';
+
 import { ImagePreview } from './image_preview';
 import { boundedZoom } from './image_preview/zoomable_view';
 
@@ -37,7 +38,11 @@ async function openPreview() {
   const input = new ImagePreviewInputDTO({
     imageType: ImagePreviewType.file,
     path,
-    episodeInformation: new EpisodeInformationDTO({ episodeId: EPISODE, sessionId: 'session-basic-sewing-1', courseId: 'course-1' }),
+    episodeInformation: new EpisodeInformationDTO({
+      episodeId: EPISODE,
+      sessionId: 'session-basic-sewing-1',
+      courseId: 'course-1',
+    }),
   });
   rig.render(<ImagePreview input={input} />);
   return path;
@@ -104,9 +109,18 @@ describe('the picture preview', () => {
 });
 
 test.each([
-  [{ scale: 9, x: 0, y: 0 }, { scale: 4, x: 0, y: 0 }],
-  [{ scale: 0.2, x: 50, y: 50 }, { scale: 1, x: 0, y: 0 }],
-  [{ scale: 2, x: 500, y: -500 }, { scale: 2, x: 180, y: -350 }],
+  [
+    { scale: 9, x: 0, y: 0 },
+    { scale: 4, x: 0, y: 0 },
+  ],
+  [
+    { scale: 0.2, x: 50, y: 50 },
+    { scale: 1, x: 0, y: 0 },
+  ],
+  [
+    { scale: 2, x: 500, y: -500 },
+    { scale: 2, x: 180, y: -350 },
+  ],
 ])('zoom %j is held to %j in a 360 × 700 box', (asked, held) => {
   expect(boundedZoom(asked, 360, 700)).toEqual(held);
 });

@@ -27,7 +27,13 @@ import { runOnce } from './run_once';
 function DownloadIcon({ size }: { size: number }) {
   return (
     <Svg testID="icon-download" width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Path d="M12 4v11m0 0l-4.5-4.5M12 15l4.5-4.5M5 19h14" stroke="#FFFFFF" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M12 4v11m0 0l-4.5-4.5M12 15l4.5-4.5M5 19h14"
+        stroke="#FFFFFF"
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
@@ -57,7 +63,17 @@ export function imagePreviewSource(input: ImagePreviewInputDTO): ImageSourceProp
   }
 }
 
-function IconButton({ label, onPress, testID, children }: { label: string; onPress: () => void; testID: string; children: ReactNode }) {
+function IconButton({
+  label,
+  onPress,
+  testID,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+  children: ReactNode;
+}) {
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} hitSlop={8} onPress={onPress}>
       {children}
@@ -76,7 +92,10 @@ export function ImagePreview({ input }: { input: ImagePreviewInputDTO }) {
 
   useEffect(() => {
     void ref
-      .read(doneEpisodesProvider({ courseId: episodeInformation.courseId, sessionId: episodeInformation.sessionId }).notifier)
+      .read(
+        doneEpisodesProvider({ courseId: episodeInformation.courseId, sessionId: episodeInformation.sessionId })
+          .notifier,
+      )
       .doneSpecificEpisode(episodeInformation.episodeId);
   }, [ref, episodeInformation]);
 
@@ -102,28 +121,28 @@ export function ImagePreview({ input }: { input: ImagePreviewInputDTO }) {
   return (
     <SafeAreaView testID="image-preview" style={styles.page}>
       <View style={styles.fill}>
-      <ZoomableView testID="image-preview-zoom" style={styles.fill}>
-        <Image
-          testID="image-preview-picture"
-          accessibilityLabel={EpisodeTexts.episodePicture}
-          source={source}
-          contentFit="contain"
-          style={styles.fill}
-        />
-      </ZoomableView>
-      <View pointerEvents="box-none" style={[styles.topRow, { padding: Constants.defaultPadding }]}>
-        <View style={[styles.actions, { gap: w(20) }]}>
-          <IconButton testID="image-preview-download" label={EpisodeTexts.download} onPress={save}>
-            <DownloadIcon size={icon} />
-          </IconButton>
-          <IconButton testID="image-preview-share" label={EpisodeTexts.share} onPress={share}>
-            <ShareIcon size={icon} />
+        <ZoomableView testID="image-preview-zoom" style={styles.fill}>
+          <Image
+            testID="image-preview-picture"
+            accessibilityLabel={EpisodeTexts.episodePicture}
+            source={source}
+            contentFit="contain"
+            style={styles.fill}
+          />
+        </ZoomableView>
+        <View pointerEvents="box-none" style={[styles.topRow, { padding: Constants.defaultPadding }]}>
+          <View style={[styles.actions, { gap: w(20) }]}>
+            <IconButton testID="image-preview-download" label={EpisodeTexts.download} onPress={save}>
+              <DownloadIcon size={icon} />
+            </IconButton>
+            <IconButton testID="image-preview-share" label={EpisodeTexts.share} onPress={share}>
+              <ShareIcon size={icon} />
+            </IconButton>
+          </View>
+          <IconButton testID="image-preview-back" label={EpisodeTexts.back} onPress={() => router.pop()}>
+            <SvgIcon name="outline-arrow-left.svg" size={icon} color="#FFFFFF" />
           </IconButton>
         </View>
-        <IconButton testID="image-preview-back" label={EpisodeTexts.back} onPress={() => router.pop()}>
-          <SvgIcon name="outline-arrow-left.svg" size={icon} color="#FFFFFF" />
-        </IconButton>
-      </View>
       </View>
     </SafeAreaView>
   );
@@ -133,6 +152,14 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   fill: { flex: 1 },
   // In a right-to-left row the first child sits at the right-hand end.
-  topRow: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  topRow: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
   actions: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -18,6 +18,8 @@ import { EmptyListWidget } from '@/features/shared/views/widgets/empty_list_widg
 import { SearchBarWidget } from '@/features/shared/views/widgets/search_bar_widget';
 import { TopBarWidget } from '@/features/shared/views/widgets/top_bar_widget';
 
+import { CoursesTexts } from './courses_texts';
+import { filterMyCourses, isPreviewEnrolment } from './my_courses_filter';
 import { CourseScreenInput } from '../models/course_screen_input';
 import {
   doneSessionsProvider,
@@ -28,8 +30,6 @@ import {
   myCoursesProvider,
   myCoursesTabBarIndexProvider,
 } from '../providers/courses_providers';
-import { CoursesTexts } from './courses_texts';
-import { filterMyCourses, isPreviewEnrolment } from './my_courses_filter';
 import { MyCourseCard } from './widgets/my_course_card';
 import { MyCoursesScreenTabBar } from './widgets/my_courses_screen_tab_bar';
 
@@ -95,7 +95,11 @@ export function MyCoursesScreen() {
   };
 
   return (
-    <SafeAreaView edges={['top']} style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="my-courses-screen">
+    <SafeAreaView
+      edges={['top']}
+      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      testID="my-courses-screen"
+    >
       <Skeleton key={loading ? 'loading' : 'content'} enabled={loading} style={styles.page}>
         {searchMode ? (
           <SearchBarWidget
@@ -116,7 +120,11 @@ export function MyCoursesScreen() {
         <MyCoursesScreenTabBar />
         {loading ? (
           <View style={{ padding: Constants.defaultPadding }} testID="my-courses-placeholder">
-            <MyCourseCard course={ref.read(fakeDataRepositoryProvider).getFakeCourseModelInCourseFeature()} doneCount={0} isPreview={false} />
+            <MyCourseCard
+              course={ref.read(fakeDataRepositoryProvider).getFakeCourseModelInCourseFeature()}
+              doneCount={0}
+              isPreview={false}
+            />
           </View>
         ) : (
           <FlatList

@@ -1,6 +1,12 @@
 import { QuerySearch, QuerySearchsearch } from '@/core/graphql/generated';
-import { AsyncNotifier, asyncNotifierProvider, family, futureProvider, Notifier, notifierProvider } from '@/core/providers';
-
+import {
+  AsyncNotifier,
+  asyncNotifierProvider,
+  family,
+  futureProvider,
+  Notifier,
+  notifierProvider,
+} from '@/core/providers';
 import type { RecentCourseDTO } from '@/core/services/local_database';
 
 import { HomeModel } from '../models/home_model';
@@ -77,7 +83,6 @@ export const notificationPermissionDialogProvider = asyncNotifierProvider(() => 
 
 /** Sends one "recent_course" event for the course each time it is created. */
 export const logRecentCourseEventProvider = family(
-  (courseId: string) =>
-    futureProvider<void>((ref) => ref.read(homeRepositoryProvider).logRecentCourseEvent(courseId)),
+  (courseId: string) => futureProvider<void>((ref) => ref.read(homeRepositoryProvider).logRecentCourseEvent(courseId)),
   { name: 'logRecentCourseEventProvider' },
 );

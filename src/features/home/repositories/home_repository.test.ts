@@ -10,12 +10,14 @@ import {
 } from '@/core/services/notification_service/notification_service';
 import { StorageKeys } from '@/core/services/secure_storage/secure_storage';
 import { setLogSink } from '@/core/utils/loggers';
+
+import { makeDataLayerStore, type DataLayerStore } from '@test/data_layer';
 import { FakeAnalytics } from '@test/fakes/analytics';
 import { FakeMessaging } from '@test/fakes/messaging';
 import { FakeLocalNotifications } from '@test/fakes/notifications';
-import { makeDataLayerStore, type DataLayerStore } from '@test/data_layer';
 import { SAMPLE_USER_ID, setupSchoolServer } from '@test/school_server';
 
+import { courseProcess, homeRepositoryProvider, SEARCH_RESULT_LIMIT } from './home_repository';
 import { HomeModel } from '../models/home_model';
 import { drawerProvider } from '../providers/drawer_provider';
 import {
@@ -25,7 +27,6 @@ import {
   logRecentCourseEventProvider,
   notificationPermissionDialogProvider,
 } from '../providers/home_providers';
-import { courseProcess, homeRepositoryProvider, SEARCH_RESULT_LIMIT } from './home_repository';
 
 const server = setupSchoolServer();
 
@@ -49,9 +50,18 @@ const requestsOf = (operationName: string) => server.control.requests({ kind: 'g
 
 async function storeRecentCourse(episodeCount: number, done: number): Promise<void> {
   await rig.localDatabase.insertRecentCourse(
-    new RecentCourseDTO({ id: 'course-1', title: 'آموزش خیاطی مقدماتی', image: 'cover.png', sessionCount: 2, episodeCount }),
+    new RecentCourseDTO({
+      id: 'course-1',
+      title: 'آموزش خیاطی مقدماتی',
+      image: 'cover.png',
+      sessionCount: 2,
+      episodeCount,
+    }),
   );
-  const episodes = Array.from({ length: Math.max(done, 1) }, (_, i) => new EpisodeDbDTO({ episodeId: `e${i}`, courseId: 'course-1', sessionId: 's1' }));
+  const episodes = Array.from(
+    { length: Math.max(done, 1) },
+    (_, i) => new EpisodeDbDTO({ episodeId: `e${i}`, courseId: 'course-1', sessionId: 's1' }),
+  );
   await rig.localDatabase.insertAllEpisodes(episodes);
   for (let i = 0; i < done; i += 1) await rig.localDatabase.doneEpisode(`e${i}`, 's1');
 }
@@ -83,7 +93,14 @@ describe('getHome', () => {
     const recentCourse = await repository().getRecentCourse();
 
     expect(recentCourse).toEqual(
-      new RecentCourseDTO({ id: 'course-1', title: 'آموزش خیاطی مقدماتی', image: 'cover.png', sessionCount: 2, episodeCount: episodes, process }),
+      new RecentCourseDTO({
+        id: 'course-1',
+        title: 'آموزش خیاطی مقدماتی',
+        image: 'cover.png',
+        sessionCount: 2,
+        episodeCount: episodes,
+        process,
+      }),
     );
     expect(Number.isFinite(recentCourse?.process)).toBe(true);
   });
@@ -172,7 +189,9 @@ describe('device facts', () => {
 
     await rig.store.read(logRecentCourseEventProvider('course-3').future);
 
-    expect(analytics.events).toEqual([{ name: 'recent_course', parameters: { course_id: 'course-3', user_id: userId } }]);
+    expect(analytics.events).toEqual([
+      { name: 'recent_course', parameters: { course_id: 'course-3', user_id: userId } },
+    ]);
   });
 
   test('a failed recent-course event is only logged', async () => {

@@ -2,23 +2,35 @@ import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { imageAsset } from '@/core/resources/assets';
 import { AppText } from '@/core/resources/app_text';
+import { imageAsset } from '@/core/resources/assets';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
 
-import { ABOUT_US_HISTORY } from './drawer/static_pages/static_pages_long_texts';
 import { InformationWidget } from './drawer/static_pages/static_page_widgets';
+import { ABOUT_US_HISTORY } from './drawer/static_pages/static_pages_long_texts';
 import { StaticPagesTexts } from './drawer/static_pages/static_pages_texts';
 import { StaticPagesTopBar } from './drawer/static_pages/static_pages_top_bar';
 
 /** The four figure tiles, in order. */
 export const ABOUT_US_FIGURES = [
-  { icon: 'assets/images/black_user_heart.svg', value: StaticPagesTexts.activeStudentsValue, label: StaticPagesTexts.activeStudentsLabel },
-  { icon: 'assets/images/black_slide.svg', value: StaticPagesTexts.videoHoursValue, label: StaticPagesTexts.videoHoursLabel },
+  {
+    icon: 'assets/images/black_user_heart.svg',
+    value: StaticPagesTexts.activeStudentsValue,
+    label: StaticPagesTexts.activeStudentsLabel,
+  },
+  {
+    icon: 'assets/images/black_slide.svg',
+    value: StaticPagesTexts.videoHoursValue,
+    label: StaticPagesTexts.videoHoursLabel,
+  },
   { icon: 'assets/images/notebook.svg', value: StaticPagesTexts.booksValue, label: StaticPagesTexts.booksLabel },
-  { icon: 'assets/images/notebook.svg', value: StaticPagesTexts.teachingYearsValue, label: StaticPagesTexts.teachingYearsLabel },
+  {
+    icon: 'assets/images/notebook.svg',
+    value: StaticPagesTexts.teachingYearsValue,
+    label: StaticPagesTexts.teachingYearsLabel,
+  },
 ] as const;
 
 /** The achievements, one per line, each after a bullet. */
@@ -56,7 +68,9 @@ export function AboutUsScreen() {
               style={[styles.target, { width: w(200), height: w(200) }]}
             />
             <AppText style={heading}>{StaticPagesTexts.goalsHeading}</AppText>
-            <AppText style={[theme.textTheme.bodyMedium, styles.justified]}>{StaticPagesTexts.achievementsIntro}</AppText>
+            <AppText style={[theme.textTheme.bodyMedium, styles.justified]}>
+              {StaticPagesTexts.achievementsIntro}
+            </AppText>
             <AppText style={[theme.textTheme.bodyMedium, { lineHeight: h(28) }]}>{achievementsText()}</AppText>
           </View>
         </View>

@@ -23,7 +23,9 @@ export function ContactUsScreen() {
         <AppText style={[theme.textTheme.headlineLarge, { color: theme.colorScheme.onSurface }]}>
           {StaticPagesTexts.contactUsHeading}
         </AppText>
-        <AppText style={[theme.textTheme.bodyMedium, { color: AppColors.hint }]}>{StaticPagesTexts.contactUsSubheading}</AppText>
+        <AppText style={[theme.textTheme.bodyMedium, { color: AppColors.hint }]}>
+          {StaticPagesTexts.contactUsSubheading}
+        </AppText>
         <ContactUsCard
           testID="contact-email"
           title={StaticPagesTexts.emailCardTitle}

@@ -11,6 +11,7 @@ import { PackageDetailScreenInput } from '@/features/products/models/package_det
 import { bottomNavigationIndexProvider } from '@/features/shared/providers/bottom_navigation_providers';
 import { dismissAllDialogs } from '@/features/shared/views/widgets/custom_dialog';
 import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
+
 import { cartAnswer } from '@test/fixtures/cart';
 import { homeAnswer, searchAnswer, searchCourseJson, userCourseJson } from '@test/fixtures/home';
 import { renderWithApp } from '@test/render';
@@ -25,7 +26,15 @@ import { HomeTexts } from './home_texts';
 jest.mock('react-native-drawer-layout', () => {
   const { View } = jest.requireActual('react-native');
   return {
-    Drawer: ({ open, renderDrawerContent, children }: { open: boolean; renderDrawerContent: () => unknown; children: unknown }) => (
+    Drawer: ({
+      open,
+      renderDrawerContent,
+      children,
+    }: {
+      open: boolean;
+      renderDrawerContent: () => unknown;
+      children: unknown;
+    }) => (
       <View testID={open ? 'drawer-open' : 'drawer-closed'}>
         {children}
         {open ? renderDrawerContent() : null}
@@ -34,13 +43,28 @@ jest.mock('react-native-drawer-layout', () => {
   };
 });
 
-const PACKAGE = { id: 'package-2', title: 'پکیج دوخت لباس کودک', slug: 'kids-bundle', thumbnail: null, __typename: 'PackageDto' };
+const PACKAGE = {
+  id: 'package-2',
+  title: 'پکیج دوخت لباس کودک',
+  slug: 'kids-bundle',
+  thumbnail: null,
+  __typename: 'PackageDto',
+};
 
 function harness(configure?: (graphQl: ScriptedGraphQl) => void): TestStore {
   const graphQl = new ScriptedGraphQl()
-    .answer('HomeQuery', homeAnswer('سارا', [userCourseJson('course-1'), userCourseJson('course-2', { enrollType: 'PREVIEW' })]))
+    .answer(
+      'HomeQuery',
+      homeAnswer('سارا', [userCourseJson('course-1'), userCourseJson('course-2', { enrollType: 'PREVIEW' })]),
+    )
     .answer('cart', cartAnswer(0))
-    .answer('Search', searchAnswer([searchCourseJson('skirt-pattern-making', 'FALSE'), searchCourseJson('pattern-circle-skirt', 'TRUE')], [PACKAGE]));
+    .answer(
+      'Search',
+      searchAnswer(
+        [searchCourseJson('skirt-pattern-making', 'FALSE'), searchCourseJson('pattern-circle-skirt', 'TRUE')],
+        [PACKAGE],
+      ),
+    );
   configure?.(graphQl);
   const rig = buildTestStore({ graphQl });
   rig.messaging.status = AuthorizationStatus.authorized;
@@ -105,14 +129,26 @@ describe('the product search', () => {
     fireEvent.press(screen.getByTestId('search-package-kids-bundle'));
 
     expect(rig.router.navigations).toEqual([
-      { kind: 'pushNamed', target: 'course-detail', extra: new CourseDetailScreenInput({ slug: 'pattern-circle-skirt', type: ProductsType.pattern }) },
-      { kind: 'pushNamed', target: 'course-detail', extra: new CourseDetailScreenInput({ slug: 'skirt-pattern-making', type: ProductsType.course }) },
+      {
+        kind: 'pushNamed',
+        target: 'course-detail',
+        extra: new CourseDetailScreenInput({ slug: 'pattern-circle-skirt', type: ProductsType.pattern }),
+      },
+      {
+        kind: 'pushNamed',
+        target: 'course-detail',
+        extra: new CourseDetailScreenInput({ slug: 'skirt-pattern-making', type: ProductsType.course }),
+      },
       { kind: 'pushNamed', target: 'package-detail', extra: new PackageDetailScreenInput({ slug: 'kids-bundle' }) },
     ]);
   });
 
   test.each([
-    ['courses only: both headings, no package entry', searchAnswer([searchCourseJson('manteau-sewing', 'FALSE')], null), 'home-search-results'],
+    [
+      'courses only: both headings, no package entry',
+      searchAnswer([searchCourseJson('manteau-sewing', 'FALSE')], null),
+      'home-search-results',
+    ],
     ['nothing found: the empty list', searchAnswer([], null), 'home-search-empty'],
   ])('%s', async (_, answer, shown) => {
     const rig = harness((graphQl) => graphQl.answer('Search', answer));
@@ -272,7 +308,13 @@ describe('the home body', () => {
   test('the recent course from this device, whose continue button sends one event per tap and opens the course', async () => {
     const rig = harness();
     await rig.localDatabase.insertRecentCourse(
-      new RecentCourseDTO({ id: 'course-1', title: 'آموزش خیاطی مقدماتی', image: '', sessionCount: 2, episodeCount: 0 }),
+      new RecentCourseDTO({
+        id: 'course-1',
+        title: 'آموزش خیاطی مقدماتی',
+        image: '',
+        sessionCount: 2,
+        episodeCount: 0,
+      }),
     );
     await showHome(rig);
 
@@ -344,7 +386,13 @@ describe('the home body', () => {
   test('the server data shows without waiting for the progress database; the recent course fills in after', async () => {
     const rig = harness();
     await rig.localDatabase.insertRecentCourse(
-      new RecentCourseDTO({ id: 'course-1', title: 'آموزش خیاطی مقدماتی', image: '', sessionCount: 2, episodeCount: 0 }),
+      new RecentCourseDTO({
+        id: 'course-1',
+        title: 'آموزش خیاطی مقدماتی',
+        image: '',
+        sessionCount: 2,
+        episodeCount: 0,
+      }),
     );
     const read = rig.localDatabase.getRecentCourse.bind(rig.localDatabase);
     let release: () => void = () => undefined;

@@ -5,8 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useListen, useProviderRef, useWatch, type AsyncValue, type Reader } from '@/core/providers';
 import { useTheme } from '@/core/resources/theme_context';
-import { userMessageOf } from '@/core/utils/error_text';
 import { linkOpener } from '@/core/services/link_opener/link_opener';
+import { userMessageOf } from '@/core/utils/error_text';
 import { errorLogger } from '@/core/utils/loggers';
 import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
 import { AppRefreshControl } from '@/features/shared/views/widgets/app_refresh_control';
@@ -91,7 +91,11 @@ export function HomeScreen() {
     loading: () => <HomeView homeModel={HomeModel.getFakeHomeModel()} placeholder />,
     error: (error) => (
       <View testID="home-error" style={styles.centre}>
-        <CustomErrorWidget message={userMessageOf(error)} showBack={false} onRetry={() => void ref.refresh(homeProvider)} />
+        <CustomErrorWidget
+          message={userMessageOf(error)}
+          showBack={false}
+          onRetry={() => void ref.refresh(homeProvider)}
+        />
       </View>
     ),
   });

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppRouter } from '@/core/app_router/app_router_provider';
-import { SvgIcon } from '@/core/resources/assets';
 import { AppText } from '@/core/resources/app_text';
+import { SvgIcon } from '@/core/resources/assets';
 import { AppColors, argbToCss } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
@@ -47,9 +47,16 @@ export function NotificationCardWidget({ isNew }: NotificationCardWidgetProps) {
       <View style={[styles.row, { gap: w(8) }]}>
         <View
           testID="notification-dot"
-          style={{ width: dot, height: dot, borderRadius: dot / 2, backgroundColor: isNew ? theme.colorScheme.secondary : SEEN_DOT }}
+          style={{
+            width: dot,
+            height: dot,
+            borderRadius: dot / 2,
+            backgroundColor: isNew ? theme.colorScheme.secondary : SEEN_DOT,
+          }}
         />
-        <AppText style={[theme.textTheme.titleLarge, { color: theme.colorScheme.onSurface }]}>{NotificationTexts.cardTitle}</AppText>
+        <AppText style={[theme.textTheme.titleLarge, { color: theme.colorScheme.onSurface }]}>
+          {NotificationTexts.cardTitle}
+        </AppText>
       </View>
       <AppText numberOfLines={2} ellipsizeMode="tail" style={theme.textTheme.bodyMedium}>
         {NotificationTexts.cardText.trim()}
@@ -65,7 +72,9 @@ export function NotificationCardWidget({ isNew }: NotificationCardWidgetProps) {
           hitSlop={8}
           style={[styles.row, { gap: w(4) }]}
         >
-          <AppText style={[theme.textTheme.bodyMedium, { color: theme.colorScheme.primary }]}>{NotificationTexts.details}</AppText>
+          <AppText style={[theme.textTheme.bodyMedium, { color: theme.colorScheme.primary }]}>
+            {NotificationTexts.details}
+          </AppText>
           <SvgIcon name="drawer-arrow.svg" size={w(16)} color={theme.colorScheme.primary} />
         </Pressable>
       </View>

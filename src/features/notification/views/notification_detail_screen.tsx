@@ -4,8 +4,8 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppRouter } from '@/core/app_router/app_router_provider';
-import { imageAsset, SvgIcon } from '@/core/resources/assets';
 import { AppText } from '@/core/resources/app_text';
+import { imageAsset, SvgIcon } from '@/core/resources/assets';
 import { AppColors } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
@@ -66,18 +66,31 @@ export function NotificationDetailScreen() {
           overScrollMode="always"
           scrollEventThrottle={16}
           onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
-          contentContainerStyle={{ paddingTop: expanded + h(16), paddingHorizontal: padding, paddingBottom: h(16), gap: h(12) }}
+          contentContainerStyle={{
+            paddingTop: expanded + h(16),
+            paddingHorizontal: padding,
+            paddingBottom: h(16),
+            gap: h(12),
+          }}
         >
-          <AppText style={[theme.textTheme.headlineLarge, { color: theme.colorScheme.onSurface }]}>{NotificationTexts.detailTitle}</AppText>
+          <AppText style={[theme.textTheme.headlineLarge, { color: theme.colorScheme.onSurface }]}>
+            {NotificationTexts.detailTitle}
+          </AppText>
           <View style={[styles.row, { gap: w(6) }]}>
             <SvgIcon name="clock.svg" size={w(16)} color={AppColors.hint} />
-            <AppText style={[theme.textTheme.bodySmall, { color: AppColors.hint }]}>{NotificationTexts.timeAgo}</AppText>
+            <AppText style={[theme.textTheme.bodySmall, { color: AppColors.hint }]}>
+              {NotificationTexts.timeAgo}
+            </AppText>
           </View>
           <AppText testID="notification-detail-body" style={[theme.textTheme.bodyMedium, styles.justified]}>
             {notificationDetailBody()}
           </AppText>
         </Animated.ScrollView>
-        <Animated.View testID="notification-detail-header" pointerEvents="box-none" style={[styles.header, { height: headerHeight }]}>
+        <Animated.View
+          testID="notification-detail-header"
+          pointerEvents="box-none"
+          style={[styles.header, { height: headerHeight }]}
+        >
           <View pointerEvents="none" style={StyleSheet.absoluteFill}>
             <HeaderPicture />
           </View>

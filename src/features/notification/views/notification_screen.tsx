@@ -2,8 +2,8 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppRouter } from '@/core/app_router/app_router_provider';
-import { SvgIcon } from '@/core/resources/assets';
 import { AppText } from '@/core/resources/app_text';
+import { SvgIcon } from '@/core/resources/assets';
 import { AppColors } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
@@ -29,10 +29,14 @@ export function NotificationScreen() {
         </Pressable>
       </View>
       <View style={[styles.row, styles.apart, { paddingHorizontal: padding, paddingVertical: h(12) }]}>
-        <AppText style={[theme.textTheme.headlineLarge, { color: theme.colorScheme.onSurface }]}>{NotificationTexts.listTitle}</AppText>
+        <AppText style={[theme.textTheme.headlineLarge, { color: theme.colorScheme.onSurface }]}>
+          {NotificationTexts.listTitle}
+        </AppText>
         {/* Read marks are not kept yet: the button is there and changes nothing. */}
         <Pressable testID="notification-mark-all" accessibilityRole="button" hitSlop={8} onPress={() => undefined}>
-          <AppText style={[theme.textTheme.bodyMedium, { color: theme.colorScheme.primary }]}>{NotificationTexts.markAllSeen}</AppText>
+          <AppText style={[theme.textTheme.bodyMedium, { color: theme.colorScheme.primary }]}>
+            {NotificationTexts.markAllSeen}
+          </AppText>
         </Pressable>
       </View>
       <FlatList

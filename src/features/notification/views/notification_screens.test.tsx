@@ -4,14 +4,16 @@ import type { AppRouter } from '@/core/app_router/app_router';
 import { appRouterProvider } from '@/core/app_router/app_router_provider';
 import { dotenv } from '@/core/config/dot_env';
 import { createAppStore } from '@/core/providers';
+
 import { renderWithApp } from '@test/render';
 
 import { NotificationDetailScreen } from './notification_detail_screen';
 import { NotificationScreen } from './notification_screen';
 
-
-const CARD_TEXT = "اگر دوست دارید خیاطی را با روشی راحت و بدون نیاز به رسم الگو یاد بگیرید، ما به شما مباحث پایه دوخت لباس را بدون نیاز...";
-const PARAGRAPH = "استفاده از تکنیک دوخت فنر یکی از عوامل کلیدی در افزایش زیبایی لباسهای مجلسی و لباس عروس محسوب میشود. فنردوزی به ایجاد لباسهای خیرهکننده و استایلی جذاب کمک میکند. خلاقیت و مهارت خیاطان در دوخت فنر، علاوه بر شکوه و زیبایی، باعث میشود لباس به بهترین حالت ممکن بر روی بدن مشتری قرار بگیرد.";
+const CARD_TEXT =
+  'اگر دوست دارید خیاطی را با روشی راحت و بدون نیاز به رسم الگو یاد بگیرید، ما به شما مباحث پایه دوخت لباس را بدون نیاز...';
+const PARAGRAPH =
+  'استفاده از تکنیک دوخت فنر یکی از عوامل کلیدی در افزایش زیبایی لباسهای مجلسی و لباس عروس محسوب میشود. فنردوزی به ایجاد لباسهای خیرهکننده و استایلی جذاب کمک میکند. خلاقیت و مهارت خیاطان در دوخت فنر، علاوه بر شکوه و زیبایی، باعث میشود لباس به بهترین حالت ممکن بر روی بدن مشتری قرار بگیرد.';
 
 function renderPage(page: React.ReactElement) {
   const router = { pop: jest.fn(), push: jest.fn(() => Promise.resolve(undefined)) };
@@ -29,21 +31,21 @@ afterEach(() => jest.restoreAllMocks());
 describe('notification list', () => {
   test('shows its title and exactly ten cards, of which only the first is new', () => {
     renderPage(<NotificationScreen />);
-    expect(screen.getByText("اطلاع رسانی ها")).toBeOnTheScreen();
+    expect(screen.getByText('اطلاع رسانی ها')).toBeOnTheScreen();
     expect(screen.getAllByTestId('notification-card-new')).toHaveLength(1);
     expect(screen.getAllByTestId('notification-card')).toHaveLength(9);
     const [first] = screen.getAllByTestId(/^notification-card(-new)?$/);
     expect(first.props.testID).toBe('notification-card-new');
     const card = within(first);
-    expect(card.getByText("کمپین جدید ولمور سادین")).toBeOnTheScreen();
+    expect(card.getByText('کمپین جدید ولمور سادین')).toBeOnTheScreen();
     expect(card.getByText(CARD_TEXT.trim()).props.numberOfLines).toBe(2);
-    expect(card.getByText("2 ساعت قبل")).toBeOnTheScreen();
-    expect(card.getByText("جزئیات")).toBeOnTheScreen();
+    expect(card.getByText('2 ساعت قبل')).toBeOnTheScreen();
+    expect(card.getByText('جزئیات')).toBeOnTheScreen();
   });
 
   test('"همه را دیدم" changes nothing', () => {
     const router = renderPage(<NotificationScreen />);
-    fireEvent.press(screen.getByText("همه را دیدم"));
+    fireEvent.press(screen.getByText('همه را دیدم'));
     expect(screen.getAllByTestId('notification-card-new')).toHaveLength(1);
     expect(router.push).not.toHaveBeenCalled();
     expect(router.pop).not.toHaveBeenCalled();
@@ -62,11 +64,11 @@ describe('notification list', () => {
 describe('notification detail', () => {
   test('shows the title, the time, the paragraph ten times and the campaign button, which does nothing', () => {
     const router = renderPage(<NotificationDetailScreen />);
-    expect(screen.getByText("کمپین بزرگ نازکدوزی ولمور سادین")).toBeOnTheScreen();
-    expect(screen.getByText("2 ساعت قبل")).toBeOnTheScreen();
+    expect(screen.getByText('کمپین بزرگ نازکدوزی ولمور سادین')).toBeOnTheScreen();
+    expect(screen.getByText('2 ساعت قبل')).toBeOnTheScreen();
     expect(screen.getByTestId('notification-detail-body').props.children).toBe(PARAGRAPH.repeat(10));
-    expect(screen.getByText("برای شرکت در کمپین نازکدوزی بر روی دکمه زیر کلیک کنید.")).toBeOnTheScreen();
-    fireEvent.press(screen.getByText("شرکت در کمپین نازکدوزی"));
+    expect(screen.getByText('برای شرکت در کمپین نازکدوزی بر روی دکمه زیر کلیک کنید.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('شرکت در کمپین نازکدوزی'));
     expect(router.push).not.toHaveBeenCalled();
     expect(router.pop).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('notification-detail-back'));
@@ -82,7 +84,8 @@ describe('notification detail', () => {
     useSettings({ NOTIFICATION_HEADER_IMAGE_URL: value });
     renderPage(<NotificationDetailScreen />);
     const picture = screen.getByTestId(testID);
-    if (testID === 'notification-header-remote') expect(picture.props.source).toEqual([expect.objectContaining({ uri: value })]);
+    if (testID === 'notification-header-remote')
+      expect(picture.props.source).toEqual([expect.objectContaining({ uri: value })]);
   });
 
   test('a header picture that fails to load gives way to the bundled one', () => {

@@ -1,13 +1,14 @@
-import { storeNameOf, StorageKeys } from '@/core/services/secure_storage/secure_storage';
 import { graphQlServiceProvider, NO_CONNECTION_TEXT } from '@/core/services/graphql_client/graphql_service';
+import { storeNameOf, StorageKeys } from '@/core/services/secure_storage/secure_storage';
 import { setLogSink } from '@/core/utils/loggers';
 import { readSecureStorage } from '@/features/shared/providers/authentication_state';
+
 import { makeDataLayerStore, type DataLayerStore } from '@test/data_layer';
 import { setupSchoolServer } from '@test/school_server';
 
+import { saveIntroStateProvider, splashNextRouteProvider } from './onboarding_providers';
 import { SplashStateModel } from '../models/splash_state_model';
 import { onBoardingRepositoryProvider, OnBoardingRepositoryImpl } from '../repositories/onboarding_repository';
-import { saveIntroStateProvider, splashNextRouteProvider } from './onboarding_providers';
 
 const server = setupSchoolServer();
 beforeAll(() => {
@@ -31,7 +32,13 @@ function device(stored: Record<string, string>, installed: string | (() => strin
 
 const decision = (rig: DataLayerStore) => rig.store.read(splashNextRouteProvider.future);
 const model = (fields: Partial<SplashStateModel> = {}) =>
-  new SplashStateModel({ forceUpdate: false, needsUpdate: false, useCache: false, url: `${server.baseUrl}/app`, ...fields });
+  new SplashStateModel({
+    forceUpdate: false,
+    needsUpdate: false,
+    useCache: false,
+    url: `${server.baseUrl}/app`,
+    ...fields,
+  });
 
 describe('the splash decision', () => {
   test.each([
@@ -40,7 +47,11 @@ describe('the splash decision', () => {
     ['an intro state of any value counts as seen', { [StorageKeys.introState]: 'later' }, 'login-screen'],
     ['signed out after the intro: the login screen', { [StorageKeys.introState]: 'seen' }, 'login-screen'],
     ['signed in on a first run: the base screen', { [StorageKeys.token]: 'token-1' }, 'base-screen'],
-    ['signed in after the intro: the base screen', { [StorageKeys.token]: 'token-1', [StorageKeys.introState]: 'seen' }, 'base-screen'],
+    [
+      'signed in after the intro: the base screen',
+      { [StorageKeys.token]: 'token-1', [StorageKeys.introState]: 'seen' },
+      'base-screen',
+    ],
   ])('%s', async (_name, stored, routeName) => {
     const answer = await decision(device(stored));
     expect(answer).toEqual({ routeName, model: model() });
@@ -62,10 +73,17 @@ describe('the splash decision', () => {
     ['no latest version never asks for an update', { latestVersion: null }, {}],
     ['forceUpdate alone, with an up-to-date version', { forceUpdate: true }, { forceUpdate: true }],
     ['useCache is passed on', { useCache: true, latestVersion: '1.3.0' }, { useCache: true, needsUpdate: true }],
-    ["the server's own address", { url: 'https://store.example.invalid/app' }, { url: 'https://store.example.invalid/app' }],
+    [
+      "the server's own address",
+      { url: 'https://store.example.invalid/app' },
+      { url: 'https://store.example.invalid/app' },
+    ],
   ])('%s', async (_name, status, fields) => {
     server.control.setAppStatus(status);
-    await expect(decision(device({ [StorageKeys.introState]: 'seen' }))).resolves.toEqual({ routeName: 'login-screen', model: model(fields) });
+    await expect(decision(device({ [StorageKeys.introState]: 'seen' }))).resolves.toEqual({
+      routeName: 'login-screen',
+      model: model(fields),
+    });
   });
 
   test('a latest version that is not numbers (1.2.3-beta) gives no model, so no sheet and no cache-only mode', async () => {
@@ -75,11 +93,17 @@ describe('the splash decision', () => {
 
   test.each([
     // Twice: the client sends a request answered with an error once more.
-    ['a server error', () => server.control.failNext('UNEXPECTED_ERROR', { operationName: 'CheckVersionAndStatus', times: 2 })],
+    [
+      'a server error',
+      () => server.control.failNext('UNEXPECTED_ERROR', { operationName: 'CheckVersionAndStatus', times: 2 }),
+    ],
     ['a refused connection', () => server.control.refuseConnections(2_000)],
   ])('a failed check (%s) still decides the route, without a model', async (_name, fault) => {
     await fault();
-    await expect(decision(device({ [StorageKeys.token]: 'token-1' }))).resolves.toEqual({ routeName: 'base-screen', model: null });
+    await expect(decision(device({ [StorageKeys.token]: 'token-1' }))).resolves.toEqual({
+      routeName: 'base-screen',
+      model: null,
+    });
   });
 
   test('an installed version that cannot be read decides the route without asking the server', async () => {

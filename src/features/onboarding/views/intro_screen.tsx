@@ -1,5 +1,12 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppRouter } from '@/core/app_router/app_router_provider';
@@ -12,8 +19,8 @@ import { useTheme } from '@/core/resources/theme_context';
 import { log } from '@/core/utils/loggers';
 import { LoadingButton } from '@/features/shared/views/widgets/loading_button';
 
-import { saveIntroStateProvider } from '../providers/onboarding_providers';
 import { OnboardingTexts } from './onboarding_texts';
+import { saveIntroStateProvider } from '../providers/onboarding_providers';
 import { introShapeDirectionOf, PartialCirclePainter } from './widgets/partial_circle_painter';
 
 const LOGIN_LOCATION = '/login-screen';
@@ -106,8 +113,15 @@ export function IntroScreen() {
 
   const last = page === INTRO_PAGES.length - 1;
   return (
-    <View testID="intro-screen" style={[styles.page, styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <PartialCirclePainter direction={introShapeDirectionOf(page)} isTablet={isIntroTablet(width)} size={{ width: h(200), height: h(400) }} />
+    <View
+      testID="intro-screen"
+      style={[styles.page, styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]}
+    >
+      <PartialCirclePainter
+        direction={introShapeDirectionOf(page)}
+        isTablet={isIntroTablet(width)}
+        size={{ width: h(200), height: h(400) }}
+      />
       <SafeAreaView style={styles.page}>
         <ScrollView
           ref={pager}

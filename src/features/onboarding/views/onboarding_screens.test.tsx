@@ -5,17 +5,26 @@ import { FetchPolicy, fetchAndCachePolicyProvider, graphQlServiceProvider } from
 import { linkOpenerProvider } from '@/core/services/link_opener/link_opener';
 import { storeNameOf, StorageKeys } from '@/core/services/secure_storage/secure_storage';
 import { setLogSink } from '@/core/utils/loggers';
-import { AuthenticationStateEnum, authenticationStateProvider, readSecureStorage } from '@/features/shared/providers/authentication_state';
+import {
+  AuthenticationStateEnum,
+  authenticationStateProvider,
+  readSecureStorage,
+} from '@/features/shared/providers/authentication_state';
+
 import { makeDataLayerStore, type DataLayerStore } from '@test/data_layer';
 import { FakeLinkOpener } from '@test/fakes/link_opener';
 import { RecordingRouter } from '@test/recording_router';
 import { renderWithApp } from '@test/render';
 import { setupSchoolServer } from '@test/school_server';
 
-import { OnBoardingRepositoryImpl, onBoardingRepositoryProvider } from '../repositories/onboarding_repository';
 import { INTRO_PAGES, IntroScreen, isIntroTablet } from './intro_screen';
 import { SplashScreen } from './splash_screen';
-import { calculateCustomShapeOffset, IntroShapeDirection, introShapeDirectionOf } from './widgets/partial_circle_painter';
+import { OnBoardingRepositoryImpl, onBoardingRepositoryProvider } from '../repositories/onboarding_repository';
+import {
+  calculateCustomShapeOffset,
+  IntroShapeDirection,
+  introShapeDirectionOf,
+} from './widgets/partial_circle_painter';
 
 const server = setupSchoolServer();
 let links: FakeLinkOpener;
@@ -45,7 +54,9 @@ describe('the splash', () => {
   test('with nothing due it shows the version and goes straight to the decided screen', async () => {
     renderWithApp(<SplashScreen />, { store: rig.store });
     expect(screen.getByTestId('splash-version').props.children).toBe('Ver ');
-    await waitFor(() => expect(router.navigations).toEqual([{ kind: 'replaceNamed', target: 'login-screen', extra: undefined }]));
+    await waitFor(() =>
+      expect(router.navigations).toEqual([{ kind: 'replaceNamed', target: 'login-screen', extra: undefined }]),
+    );
     expect(screen.getByTestId('splash-version').props.children).toBe('Ver 1.2.0');
     expect(screen.queryByTestId('update-sheet')).toBeNull();
     expect(rig.store.read(fetchAndCachePolicyProvider)).toBe(FetchPolicy.cacheAndNetwork);
@@ -128,7 +139,9 @@ describe('the intro', () => {
     expect(screen.getByTestId('intro-finish').props.accessibilityState).toMatchObject({ disabled: true, busy: true });
     expect(router.navigations).toEqual([]);
     await act(async () => release());
-    await waitFor(() => expect(router.navigations).toEqual([{ kind: 'replace', target: '/login-screen', extra: undefined }]));
+    await waitFor(() =>
+      expect(router.navigations).toEqual([{ kind: 'replace', target: '/login-screen', extra: undefined }]),
+    );
   });
 
   test('when the flag cannot be stored, "پایان" still leads to the login screen', async () => {

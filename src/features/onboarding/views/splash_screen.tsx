@@ -11,15 +11,12 @@ import { useTheme } from '@/core/resources/theme_context';
 import { fetchAndCachePolicyProvider } from '@/core/services/graphql_client';
 import { customUrlLauncher } from '@/core/utils/link_launcher';
 import { errorLogger } from '@/core/utils/loggers';
-import {
-  AuthenticationStateEnum,
-  authenticationStateProvider,
-} from '@/features/shared/providers/authentication_state';
+import { AuthenticationStateEnum, authenticationStateProvider } from '@/features/shared/providers/authentication_state';
 import { LoadingSpinner } from '@/features/shared/views/widgets/loading_spinner';
 
+import { OnboardingTexts } from './onboarding_texts';
 import type { SplashNextRoute, SplashRouteName } from '../models/splash_state_model';
 import { getAppVersionProvider, splashNextRouteProvider } from '../providers/onboarding_providers';
-import { OnboardingTexts } from './onboarding_texts';
 import { UpdateBottomSheetModal } from './widgets/update_bottom_sheet';
 
 /** "Ver 1.4.2"; "Ver " while the version loads or when it cannot be read. */

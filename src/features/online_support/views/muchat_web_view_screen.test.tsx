@@ -4,9 +4,10 @@ import type { AppRouter } from '@/core/app_router/app_router';
 import { appRouterProvider } from '@/core/app_router/app_router_provider';
 import { dotenv } from '@/core/config/dot_env';
 import { createAppStore } from '@/core/providers';
+import { isInOrigin, webOriginOf } from '@/core/services/web_view/chat_origin';
+
 import { renderWithApp } from '@test/render';
 
-import { isInOrigin, webOriginOf } from '@/core/services/web_view/chat_origin';
 import { MuchatWebViewScreen } from './muchat_web_view_screen';
 
 // The native web view has no Jest build: a plain view that keeps the props it was given.
@@ -60,7 +61,12 @@ describe('support page', () => {
     renderScreen({ MUCHAT_URL: 'https://chat.example.org/widget' });
     const props = screen.getByTestId('support-web-view').props;
     expect(props.source).toEqual({ uri: 'https://chat.example.org/widget' });
-    for (const bridge of ['onMessage', 'injectedJavaScript', 'injectedJavaScriptBeforeContentLoaded', 'injectedJavaScriptObject']) {
+    for (const bridge of [
+      'onMessage',
+      'injectedJavaScript',
+      'injectedJavaScriptBeforeContentLoaded',
+      'injectedJavaScriptObject',
+    ]) {
       expect(props[bridge]).toBeUndefined();
     }
     expect(props).toMatchObject({
@@ -86,7 +92,9 @@ describe('support page', () => {
     ['tel:+982188776655', false],
   ])('navigation to %s is allowed: %s', (url, allowed) => {
     renderScreen({ MUCHAT_URL: 'https://chat.example.org/widget' });
-    const decide = screen.getByTestId('support-web-view').props.onShouldStartLoadWithRequest as (request: LoadRequest) => boolean;
+    const decide = screen.getByTestId('support-web-view').props.onShouldStartLoadWithRequest as (
+      request: LoadRequest,
+    ) => boolean;
     expect(decide({ url })).toBe(allowed);
   });
 

@@ -7,7 +7,6 @@ import { dotenv } from '@/core/config/dot_env';
 import { SvgIcon } from '@/core/resources/assets';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
-
 import { webOriginOf } from '@/core/services/web_view/chat_origin';
 import { SupportWebView } from '@/core/services/web_view/support_web_view';
 
@@ -23,7 +22,9 @@ export function MuchatWebViewScreen() {
   const origin = webOriginOf(url);
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.colorScheme.primary }]} edges={['top']}>
-      <View style={[styles.bar, { height: h(56), paddingHorizontal: w(8), backgroundColor: theme.colorScheme.primary }]}>
+      <View
+        style={[styles.bar, { height: h(56), paddingHorizontal: w(8), backgroundColor: theme.colorScheme.primary }]}
+      >
         <Pressable
           testID="muchat-close"
           accessibilityRole="button"

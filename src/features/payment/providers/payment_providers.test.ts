@@ -5,11 +5,10 @@ import { getErrorMessages } from '@/core/services/graphql_client/error_messages'
 import type { GraphQlService } from '@/core/services/graphql_client/graphql_service';
 import { myAddressesProvider } from '@/features/profile/providers/profile_providers';
 import { authenticationStateProvider } from '@/features/shared/providers/authentication_state';
+
 import { makeDataLayerStore, type DataLayerStore } from '@test/data_layer';
 import { SAMPLE_USER_ID, setupSchoolServer } from '@test/school_server';
 
-import type { AddressRecord, PaymentStatus } from '../../../../tools/school-server/store';
-import { PaymentRepositoryImpl } from '../repositories/payment_repository';
 import {
   availableGatewaysProvider,
   discountErrorProvider,
@@ -21,6 +20,8 @@ import {
   selectedAddressProvider,
   selectedGatewayProvider,
 } from './payment_providers';
+import type { AddressRecord, PaymentStatus } from '../../../../tools/school-server/store';
+import { PaymentRepositoryImpl } from '../repositories/payment_repository';
 
 const server = setupSchoolServer();
 
@@ -34,7 +35,17 @@ const sampleUser = () => server.control.state.users.get(SAMPLE_USER_ID)!;
 const repository = () => rig.store.read(paymentRepositoryProvider);
 
 function address(id: string, isDefault: boolean): AddressRecord {
-  return { id, province: 'تهران', city: 'تهران', address: `نشانی ${id}`, postalCode: null, firstName: 'سارا', lastName: 'محمدی', phone: '09121234567', isDefault };
+  return {
+    id,
+    province: 'تهران',
+    city: 'تهران',
+    address: `نشانی ${id}`,
+    postalCode: null,
+    firstName: 'سارا',
+    lastName: 'محمدی',
+    phone: '09121234567',
+    isDefault,
+  };
 }
 
 async function paymentId(): Promise<string> {
@@ -64,7 +75,7 @@ describe('PaymentRepository', () => {
     );
   });
 
-  test('the payment link carries the gateway and the app\'s return address', async () => {
+  test("the payment link carries the gateway and the app's return address", async () => {
     const url = await repository().getPaymentLink('gateway-behpardakht');
     expect(url).toMatch(new RegExp(`^${server.baseUrl}/pay/\\d+$`));
     expect(requestsOf('getPaymentLink')[0].variables).toEqual({
@@ -75,7 +86,10 @@ describe('PaymentRepository', () => {
   test('gateways are always asked of the server', async () => {
     await repository().getAllGateways(1000);
     await repository().getAllGateways(1000);
-    expect(requestsOf('AvailableGateways').map((request) => request.variables)).toEqual([{ amount: 1000 }, { amount: 1000 }]);
+    expect(requestsOf('AvailableGateways').map((request) => request.variables)).toEqual([
+      { amount: 1000 },
+      { amount: 1000 },
+    ]);
   });
 
   test.each<[PaymentStatus, boolean]>([
@@ -101,21 +115,29 @@ describe('PaymentRepository', () => {
     ['only error', ['PAYMENT_DOES_NOT_EXIST'], false],
   ])('PAYMENT_DOES_NOT_EXIST as the %s gives false', async (_name, messages, expected) => {
     const service = {
-      query: async () => ({ data: null, error: new CombinedGraphQLErrors({ errors: messages.map((message) => ({ message })) }) }),
+      query: async () => ({
+        data: null,
+        error: new CombinedGraphQLErrors({ errors: messages.map((message) => ({ message })) }),
+      }),
     } as unknown as GraphQlService;
-    expect(await new PaymentRepositoryImpl(service, () => 'app://x/purchase-confirmation').getPaymentStatus('1')).toBe(expected);
+    expect(await new PaymentRepositoryImpl(service, () => 'app://x/purchase-confirmation').getPaymentStatus('1')).toBe(
+      expected,
+    );
   });
 });
 
 describe('checkout providers', () => {
-  test('gateways keep only BEHPARDAKHT, in the server\'s order; equal amounts share one request', async () => {
+  test("gateways keep only BEHPARDAKHT, in the server's order; equal amounts share one request", async () => {
     rig.watch(availableGatewaysProvider(1000));
     rig.watch(availableGatewaysProvider(1000));
     const ids = (await rig.store.read(availableGatewaysProvider(1000).future)).map((gateway) => gateway.id);
     expect(ids).toEqual(['gateway-behpardakht', 'gateway-behpardakht-2']);
     rig.watch(availableGatewaysProvider(2000));
     await rig.store.read(availableGatewaysProvider(2000).future);
-    expect(requestsOf('AvailableGateways').map((request) => request.variables)).toEqual([{ amount: 1000 }, { amount: 2000 }]);
+    expect(requestsOf('AvailableGateways').map((request) => request.variables)).toEqual([
+      { amount: 1000 },
+      { amount: 2000 },
+    ]);
   });
 
   test('a gateway list without BEHPARDAKHT is empty', async () => {
@@ -206,7 +228,9 @@ describe('checkout providers', () => {
   test('the end of a session forgets the chosen address and the discount error', async () => {
     rig.watch(selectedAddressProvider);
     const first = await rig.store.read(selectedAddressProvider.future);
-    await rig.store.read(selectedAddressProvider.notifier).updateAddress(FragmentAddressFragment.fromJson({ ...first!.toJson(), id: 'address-2' }));
+    await rig.store
+      .read(selectedAddressProvider.notifier)
+      .updateAddress(FragmentAddressFragment.fromJson({ ...first!.toJson(), id: 'address-2' }));
     rig.store.read(discountErrorProvider.notifier).state = 'کد تخفیفی یافت نشد.';
 
     await rig.store.read(authenticationStateProvider.notifier).tokenExpired();

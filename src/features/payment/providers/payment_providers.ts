@@ -18,15 +18,12 @@ import {
 import { graphQlServiceProvider } from '@/core/services/graphql_client';
 import { myCoursesProvider } from '@/features/courses/providers/courses_providers';
 import { homeProvider } from '@/features/home/providers';
-import {
-  AuthenticationStateEnum,
-  authenticationStateProvider,
-} from '@/features/shared/providers/authentication_state';
+import { myAddressesProvider } from '@/features/profile';
+import { AuthenticationStateEnum, authenticationStateProvider } from '@/features/shared/providers/authentication_state';
 import { cartProvider } from '@/features/shared/providers/cart_provider';
 import { myCoursesIdProvider } from '@/features/shared/providers/my_courses_id_provider';
 
 import { PaymentRepositoryImpl, type PaymentRepository } from '../repositories/payment_repository';
-import { myAddressesProvider } from '@/features/profile';
 
 /** What `GetPaymentLink.getLink` fails with when no gateway is chosen. */
 export const GATEWAY_ID_SELECTION_ERROR = 'GATEWAY_ID_SELECTION_ERROR';
@@ -53,7 +50,9 @@ export class Discount extends AsyncNotifier<FragmentInvoiceFragment | null> {
   private async run(send: (repository: PaymentRepository) => Promise<FragmentInvoiceFragment>): Promise<void> {
     this.state = AsyncValue.loading(this.state);
     // An error state keeps the last invoice, so the page goes on showing its totals.
-    this.state = await AsyncValue.guard<FragmentInvoiceFragment | null>(() => send(this.ref.read(paymentRepositoryProvider)));
+    this.state = await AsyncValue.guard<FragmentInvoiceFragment | null>(() =>
+      send(this.ref.read(paymentRepositoryProvider)),
+    );
   }
 }
 
@@ -188,10 +187,9 @@ export function getPaymentStatus(ref: Ref, id: string): Promise<boolean> {
   return ref.read(paymentRepositoryProvider).getPaymentStatus(id);
 }
 
-export const getPaymentStatusProvider = family(
-  (id: string) => futureProvider((ref) => getPaymentStatus(ref, id)),
-  { name: 'getPaymentStatusProvider' },
-);
+export const getPaymentStatusProvider = family((id: string) => futureProvider((ref) => getPaymentStatus(ref, id)), {
+  name: 'getPaymentStatusProvider',
+});
 
 /**
  * After a successful payment: the user's courses (the owned ids, my courses and the home tab's) and the

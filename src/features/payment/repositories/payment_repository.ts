@@ -20,12 +20,7 @@ import {
   type FragmentInvoiceFragment,
 } from '@/core/graphql/generated';
 import type { JsonObject } from '@/core/graphql/runtime';
-import {
-  FetchPolicy,
-  handleError,
-  type GraphQlResult,
-  type GraphQlService,
-} from '@/core/services/graphql_client';
+import { FetchPolicy, handleError, type GraphQlResult, type GraphQlService } from '@/core/services/graphql_client';
 import { withErrorLog, variableLogger } from '@/core/utils/loggers';
 
 import { paymentCallbackUrl } from '../models/payment_callback';
@@ -82,7 +77,9 @@ export class PaymentRepositoryImpl extends PaymentRepository {
       variableLogger(callback, 'payment callback');
       const result = await this.graphQlService.mutate({
         mutation: MutationgetPaymentLinkDocument,
-        variables: new VariablesMutationgetPaymentLink({ input: new InputGetPaymentLinkInput({ gatewayId, callback }) }),
+        variables: new VariablesMutationgetPaymentLink({
+          input: new InputGetPaymentLinkInput({ gatewayId, callback }),
+        }),
       });
       return MutationgetPaymentLink.fromJson(dataOf(result)).getPaymentLink;
     });

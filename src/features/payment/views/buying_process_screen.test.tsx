@@ -2,24 +2,24 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { appRouterProvider } from '@/core/app_router/app_router_provider';
-import type { Override } from '@/core/providers';
 import { EnumBooleanEnum, FragmentInvoiceFragment, FragmentInvoiceFragmentdetails } from '@/core/graphql/generated';
+import type { Override } from '@/core/providers';
 import { graphQlServiceProvider } from '@/core/services/graphql_client';
 import { linkOpenerProvider } from '@/core/services/link_opener/link_opener';
 import { cartProvider } from '@/features/shared/providers/cart_provider';
-import { FakeLinkOpener } from '@test/fakes/link_opener';
+
 import { makeDataLayerStore, type DataLayerStore } from '@test/data_layer';
-import { RecordingRouter } from '@test/recording_router';
+import { FakeLinkOpener } from '@test/fakes/link_opener';
 import { untilInRealTime } from '@test/real_time';
+import { RecordingRouter } from '@test/recording_router';
 import { renderWithApp } from '@test/render';
 import { SAMPLE_USER_ID, setupSchoolServer } from '@test/school_server';
 
-import { paymentRepositoryProvider } from '../providers/payment_providers';
-import { PaymentRepositoryImpl } from '../repositories/payment_repository';
 import { BuyingProcessScreen, hasShippedLine, isAddressMissing, PAY_BUTTON_BUSY_MS } from './buying_process_screen';
 import { PaymentTexts } from './payment_texts';
+import { paymentRepositoryProvider } from '../providers/payment_providers';
+import { PaymentRepositoryImpl } from '../repositories/payment_repository';
 import { CartSummaryWidget } from './widgets/cart_summary_widget';
-
 
 const server = setupSchoolServer();
 
@@ -60,7 +60,10 @@ async function openCheckout() {
   rig.watch(cartProvider);
   await rig.store.read(cartProvider.future);
   renderWithApp(<BuyingProcessScreen />, { store: rig.store });
-  await until(() => screen.queryAllByTestId('gateway-gateway-behpardakht').length > 0 && !screen.queryByTestId('skeleton'), 'the first load');
+  await until(
+    () => screen.queryAllByTestId('gateway-gateway-behpardakht').length > 0 && !screen.queryByTestId('skeleton'),
+    'the first load',
+  );
 }
 
 function summaryValue(label: string): string {
@@ -86,7 +89,14 @@ describe('address rule', () => {
       shipping,
     });
   const invoice = (details: FragmentInvoiceFragmentdetails[] | null) =>
-    new FragmentInvoiceFragment({ id: 'i', totalAmount: 1, payableAmount: 1, discountAmount: 0, details, discountCode: null });
+    new FragmentInvoiceFragment({
+      id: 'i',
+      totalAmount: 1,
+      payableAmount: 1,
+      discountAmount: 0,
+      details,
+      discountCode: null,
+    });
   const known = (value: unknown) => ({ hasValue: true, value });
   const unknown = { hasValue: false, value: undefined };
 
@@ -95,7 +105,12 @@ describe('address rule', () => {
     ['an invoice without a line list', invoice(null), unknown, false],
     ['courses only, the address list failed', invoice([line(EnumBooleanEnum.FALSE), line(null)]), unknown, false],
     ['courses only, no address at all', invoice([line(EnumBooleanEnum.FALSE)]), known(null), false],
-    ['a pattern, the address not resolved yet', invoice([line(EnumBooleanEnum.FALSE), line(EnumBooleanEnum.TRUE)]), unknown, true],
+    [
+      'a pattern, the address not resolved yet',
+      invoice([line(EnumBooleanEnum.FALSE), line(EnumBooleanEnum.TRUE)]),
+      unknown,
+      true,
+    ],
     ['a pattern, no address at all', invoice([line(EnumBooleanEnum.TRUE)]), known(null), true],
     ['a pattern and an address', invoice([line(EnumBooleanEnum.TRUE)]), known({ id: 'a' }), false],
   ])('%s: the pay bar waits for an address (%#)', (_name, shown, address, missing) => {
@@ -113,12 +128,25 @@ describe('CartSummaryWidget', () => {
       { length: lines },
       (_, i) =>
         new FragmentInvoiceFragmentdetails({
-          id: `l${i}`, title: 't', productId: 'p', quantity: 1, discountAmount: 0, totalAmount: 1, payableAmount: 1,
-          type: 'COURSE' as never, thumbnail: null, shipping: null,
+          id: `l${i}`,
+          title: 't',
+          productId: 'p',
+          quantity: 1,
+          discountAmount: 0,
+          totalAmount: 1,
+          payableAmount: 1,
+          type: 'COURSE' as never,
+          thumbnail: null,
+          shipping: null,
         }),
     );
     const invoice = new FragmentInvoiceFragment({
-      id: 'i', totalAmount: 20_000, payableAmount: 20_000, discountAmount, details: lines === 0 ? null : details, discountCode: null,
+      id: 'i',
+      totalAmount: 20_000,
+      payableAmount: 20_000,
+      discountAmount,
+      details: lines === 0 ? null : details,
+      discountCode: null,
     });
     renderWithApp(<CartSummaryWidget invoice={invoice} />);
     expect(summaryValue(PaymentTexts.totalDiscount)).toBe(discountText);
@@ -129,7 +157,7 @@ describe('CartSummaryWidget', () => {
 });
 
 describe('BuyingProcessScreen', () => {
-  test('a wrong code shows the server\'s text, a good one changes the totals, removing a line shows the new invoice', async () => {
+  test("a wrong code shows the server's text, a good one changes the totals, removing a line shows the new invoice", async () => {
     await openCheckout();
     expect(summaryValue(PaymentTexts.itemsCountLabel)).toBe('2 آیتم');
     expect(summaryValue(PaymentTexts.totalAmount)).toBe('1,180,000 تومان');
@@ -148,7 +176,10 @@ describe('BuyingProcessScreen', () => {
     expect(screen.queryByText('کد تخفیف شما منقضی شده است.')).toBeNull();
     expect(summaryValue(PaymentTexts.payableAmount)).toBe('849,600 تومان');
     expect(summaryValue(PaymentTexts.discountCode)).toBe('SADIN20');
-    await until(() => requestsOf('AvailableGateways').some((r) => r.variables?.amount === 8_496_000), 'the gateways of the new amount');
+    await until(
+      () => requestsOf('AvailableGateways').some((r) => r.variables?.amount === 8_496_000),
+      'the gateways of the new amount',
+    );
 
     // A line removed after the discount: the page follows the cart's new invoice.
     fireEvent.press(within(screen.getAllByTestId('small-cart-item')[1]).getByTestId('small-cart-item-delete'));
@@ -174,14 +205,17 @@ describe('BuyingProcessScreen', () => {
     expect(screen.getAllByRole('radio')[1].props.accessibilityState.checked).toBe(true);
   });
 
-  test('pay opens the stand-in\'s payment page for the chosen gateway, and the bar is busy for 2 s', async () => {
+  test("pay opens the stand-in's payment page for the chosen gateway, and the bar is busy for 2 s", async () => {
     await openCheckout();
     expect(isDisabled()).toBe(false);
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     fireEvent.press(payButton());
     expect(isDisabled()).toBe(true);
     await until(() => opener.opened.length === 1, 'the payment page');
-    expect(opener.opened[0]).toEqual({ mode: 'external', url: expect.stringMatching(new RegExp(`^${server.baseUrl}/pay/\\d+$`)) });
+    expect(opener.opened[0]).toEqual({
+      mode: 'external',
+      url: expect.stringMatching(new RegExp(`^${server.baseUrl}/pay/\\d+$`)),
+    });
     expect(requestsOf('getPaymentLink')[0].variables).toMatchObject({ input: { gatewayId: 'gateway-behpardakht' } });
     expect(isDisabled()).toBe(true);
     await act(async () => {
@@ -200,7 +234,9 @@ describe('BuyingProcessScreen', () => {
         return url;
       }
     }
-    rig = checkoutStore([paymentRepositoryProvider.overrideWith((ref) => new OtherLinks(ref.read(graphQlServiceProvider)))]);
+    rig = checkoutStore([
+      paymentRepositoryProvider.overrideWith((ref) => new OtherLinks(ref.read(graphQlServiceProvider))),
+    ]);
     opener.refuse = () => true;
     await openCheckout();
     fireEvent.press(payButton());
@@ -214,7 +250,10 @@ describe('BuyingProcessScreen', () => {
     rig.watch(cartProvider);
     await rig.store.read(cartProvider.future);
     renderWithApp(<BuyingProcessScreen />, { store: rig.store });
-    await until(() => requestsOf('AvailableGateways').length === 1 && !screen.queryByTestId('skeleton'), 'the gateways');
+    await until(
+      () => requestsOf('AvailableGateways').length === 1 && !screen.queryByTestId('skeleton'),
+      'the gateways',
+    );
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
     fireEvent.press(payButton());
     await until(() => toasts().includes(PaymentTexts.chooseGateway), 'the toast');

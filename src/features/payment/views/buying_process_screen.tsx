@@ -18,6 +18,7 @@ import { cartProvider } from '@/features/shared/providers/cart_provider';
 import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
 import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
 
+import { PaymentTexts } from './payment_texts';
 import { isOpenablePaymentLink } from '../models/payment_link';
 import {
   discountProvider,
@@ -25,7 +26,6 @@ import {
   getPaymentLinkProvider,
   selectedAddressProvider,
 } from '../providers/payment_providers';
-import { PaymentTexts } from './payment_texts';
 import { CartPriceBottomBar } from './widgets/cart_price_bottom_bar';
 import { CartSummaryWidget } from './widgets/cart_summary_widget';
 import { DiscountCodeWidget } from './widgets/discount_code_widget';
@@ -62,7 +62,9 @@ export function isAddressMissing(
  */
 function useShownInvoice(): FragmentInvoiceFragment | null {
   const cart = useWatch(cartProvider);
-  const [shown, setShown] = useState<FragmentInvoiceFragment | null>(() => (cart.hasValue ? (cart.value ?? null) : null));
+  const [shown, setShown] = useState<FragmentInvoiceFragment | null>(() =>
+    cart.hasValue ? (cart.value ?? null) : null,
+  );
   useListen(cartProvider, (next, previous) => {
     if (next.hasValue && next.value && next.value !== previous.value) setShown(next.value);
   });
@@ -85,7 +87,11 @@ export function BuyingProcessScreen() {
   const addressMissing = isAddressMissing(invoice, address);
 
   return (
-    <SafeAreaView edges={['top']} style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="buying-process">
+    <SafeAreaView
+      edges={['top']}
+      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      testID="buying-process"
+    >
       <ScrollView contentContainerStyle={{ padding: Constants.defaultPadding, gap: h(12) }}>
         <Pressable
           testID="buying-process-close"
@@ -135,7 +141,13 @@ export function paymentLinkErrorText(error: unknown): string {
  * The pay bar: asks for the payment page of the chosen gateway and hands it to the browser.
  * Only an https page (or one on the configured server) is opened.
  */
-export function PaymentButtonSection({ addressMissing, invoice }: { addressMissing: boolean; invoice: FragmentInvoiceFragment }) {
+export function PaymentButtonSection({
+  addressMissing,
+  invoice,
+}: {
+  addressMissing: boolean;
+  invoice: FragmentInvoiceFragment;
+}) {
   const ref = useProviderRef();
   const [loading, setLoading] = useState(false);
   const mounted = useRef(true);

@@ -44,7 +44,9 @@ export function CartDrawer({ children }: { children: ReactNode }) {
       drawerType="front"
       swipeEnabled={false}
       drawerStyle={styles.drawer}
-      renderDrawerContent={() => (open || shown ? <CartScreen hideProductsButton onClose={() => setOpen(false)} /> : null)}
+      renderDrawerContent={() =>
+        open || shown ? <CartScreen hideProductsButton onClose={() => setOpen(false)} /> : null
+      }
     >
       {children}
     </Drawer>

@@ -1,15 +1,20 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { EnumBooleanEnum, EnumERROR_ENUM, EnumProductType, FragmentInvoiceFragmentdetails } from '@/core/graphql/generated';
 import { ToastType } from '@/core/enums/toast_type';
+import {
+  EnumBooleanEnum,
+  EnumERROR_ENUM,
+  EnumProductType,
+  FragmentInvoiceFragmentdetails,
+} from '@/core/graphql/generated';
 import { getErrorMessages } from '@/core/services/graphql_client/error_messages';
 import { bottomNavigationIndexProvider, PRODUCTS_TAB_INDEX } from '@/features/shared/providers';
+
 import { eventually, makeProductPagesRig } from '@test/product_pages_rig';
 import { SAMPLE_USER_ID, setupSchoolServer } from '@test/school_server';
 
 import { CartScreen } from './cart_screen';
 import { CartItemWidget, cartLineProductType, hasQuantityStepper } from './widgets/cart_item_widget';
-
 
 const server = setupSchoolServer();
 
@@ -178,7 +183,9 @@ describe('cart line rules', () => {
     makeProductPagesRig(server).render(
       <>
         <CartItemWidget line={line({ id: 'a', totalAmount: 123450.9, payableAmount: 123450.9 })} />
-        <CartItemWidget line={line({ id: 'b', discountAmount: 10000.7, totalAmount: 50000.9, payableAmount: 40000.2 })} />
+        <CartItemWidget
+          line={line({ id: 'b', discountAmount: 10000.7, totalAmount: 50000.9, payableAmount: 40000.2 })}
+        />
       </>,
     );
     const plain = within(lineOf('a'));

@@ -5,8 +5,8 @@ import { ToastType } from '@/core/enums/toast_type';
 import { useListen, useProviderRef, useWatch } from '@/core/providers';
 import { userMessageOf } from '@/core/utils/error_text';
 import { showToast } from '@/core/utils/toast';
-import { cartProvider } from '@/features/shared/providers/cart_provider';
 import { fakeDataRepositoryProvider, switchToProductScree } from '@/features/shared/providers';
+import { cartProvider } from '@/features/shared/providers/cart_provider';
 import { CustomErrorWidget } from '@/features/shared/views/widgets/custom_error_widget';
 import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
 
@@ -50,7 +50,12 @@ export function CartScreen({ hideProductsButton = false, onClose }: CartScreenPr
     data: (invoice) => view(false, invoice),
     loading: () => view(true),
     error: (error) => (
-      <CustomErrorWidget message={userMessageOf(error)} showBack onBack={close} onRetry={() => void ref.refresh(cartProvider)} />
+      <CustomErrorWidget
+        message={userMessageOf(error)}
+        showBack
+        onBack={close}
+        onRetry={() => void ref.refresh(cartProvider)}
+      />
     ),
   });
 }

@@ -4,16 +4,16 @@ import { appRouterProvider } from '@/core/app_router/app_router_provider';
 import { myCoursesProvider } from '@/features/courses/providers/courses_providers';
 import { cartProvider } from '@/features/shared/providers/cart_provider';
 import { myCoursesIdProvider } from '@/features/shared/providers/my_courses_id_provider';
+
 import { makeDataLayerStore, type DataLayerStore } from '@test/data_layer';
-import { RecordingRouter } from '@test/recording_router';
 import { untilInRealTime } from '@test/real_time';
+import { RecordingRouter } from '@test/recording_router';
 import { renderWithApp } from '@test/render';
 import { setupSchoolServer } from '@test/school_server';
 
-import { paymentRepositoryProvider } from '../providers/payment_providers';
 import { PaymentTexts } from './payment_texts';
 import { PURCHASE_RESULT_DELAY_MS, PurchaseConfirmationScreen } from './purchase_confirmation_screen';
-
+import { paymentRepositoryProvider } from '../providers/payment_providers';
 
 const server = setupSchoolServer();
 
@@ -54,7 +54,11 @@ describe('PurchaseConfirmationScreen', () => {
     await rig.store.read(myCoursesIdProvider.future);
     await rig.store.read(myCoursesProvider.future);
     await rig.store.read(cartProvider.future);
-    const before = { ids: requestsOf('MyCoursesID').length, courses: requestsOf('MyCourses').length, cart: requestsOf('cart').length };
+    const before = {
+      ids: requestsOf('MyCoursesID').length,
+      courses: requestsOf('MyCourses').length,
+      cart: requestsOf('cart').length,
+    };
 
     useFakeTimers();
     renderWithApp(<PurchaseConfirmationScreen id={id} />, { store: rig.store });
@@ -82,7 +86,9 @@ describe('PurchaseConfirmationScreen', () => {
     expect(requestsOf('MyCoursesID').length).toBe(before.ids + 1);
     await rig.store.read(myCoursesProvider.future);
     expect(requestsOf('MyCourses').length).toBe(before.courses + 1);
-    expect(rig.store.read(myCoursesProvider).value?.map((course) => course.id)).toEqual(expect.arrayContaining(['course-4']));
+    expect(rig.store.read(myCoursesProvider).value?.map((course) => course.id)).toEqual(
+      expect.arrayContaining(['course-4']),
+    );
     expect((await rig.store.read(cartProvider.future)).details).toEqual([]);
     expect(requestsOf('cart').length).toBe(before.cart + 1);
   });

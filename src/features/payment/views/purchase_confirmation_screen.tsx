@@ -12,8 +12,8 @@ import { useTheme } from '@/core/resources/theme_context';
 import { SmallErrorWidget } from '@/features/shared/views/widgets/custom_error_widget';
 import { LoadingSpinner } from '@/features/shared/views/widgets/loading_spinner';
 
-import { getPaymentStatusProvider, reloadAfterPurchase } from '../providers/payment_providers';
 import { PaymentTexts } from './payment_texts';
+import { getPaymentStatusProvider, reloadAfterPurchase } from '../providers/payment_providers';
 
 /** How long the outcome is shown before the app moves on. */
 export const PURCHASE_RESULT_DELAY_MS = 2000;
@@ -87,7 +87,9 @@ export function PurchaseConfirmationScreen({ id }: { id: string }) {
           <LoadingSpinner size={100} lineWidth={2} />
         )}
       </View>
-      {snackBar ? <PaymentSnackBar key={snackBar.id} message={snackBar.message} onClose={() => setSnackBar(null)} /> : null}
+      {snackBar ? (
+        <PaymentSnackBar key={snackBar.id} message={snackBar.message} onClose={() => setSnackBar(null)} />
+      ) : null}
     </SafeAreaView>
   );
 }

@@ -58,6 +58,10 @@ export const filterProductProvider = notifierProvider(() => new FilterProduct(),
 });
 
 /** Whether a product type is shown: every type while the filter is off, else the selected ones. */
-export function passesFilter(type: ProductsFilterType, filterOn: boolean, selection: readonly ProductsFilterType[]): boolean {
+export function passesFilter(
+  type: ProductsFilterType,
+  filterOn: boolean,
+  selection: readonly ProductsFilterType[],
+): boolean {
   return !filterOn || selection.includes(type);
 }

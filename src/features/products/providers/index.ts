@@ -1,4 +1,10 @@
-export { FilterProduct, filterProductProvider, FilterState, filterStateProvider, passesFilter } from './filter_providers';
+export {
+  FilterProduct,
+  filterProductProvider,
+  FilterState,
+  filterStateProvider,
+  passesFilter,
+} from './filter_providers';
 export {
   applyPreviewProvider,
   courseBnplProvider,
@@ -17,4 +23,9 @@ export {
   patternsProvider,
   productsProvider,
 } from './products_providers';
-export { SearchedProducts, searchedProductsProvider, SearchProductQuery, searchProductQueryProvider } from './search_providers';
+export {
+  SearchedProducts,
+  searchedProductsProvider,
+  SearchProductQuery,
+  searchProductQueryProvider,
+} from './search_providers';

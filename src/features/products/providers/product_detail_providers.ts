@@ -38,8 +38,7 @@ export const courseBnplProvider = family(
 );
 
 export const packageBnplProvider = family(
-  (slug: string) =>
-    futureProvider<QueryPackageBnpl>((ref) => ref.read(productRepositoryProvider).getPackageBnpl(slug)),
+  (slug: string) => futureProvider<QueryPackageBnpl>((ref) => ref.read(productRepositoryProvider).getPackageBnpl(slug)),
   { name: 'packageBnplProvider' },
 );
 

@@ -5,6 +5,7 @@ import { EnumBooleanEnum, EnumERROR_ENUM } from '@/core/graphql/generated';
 import { getErrorMessages } from '@/core/services/graphql_client/error_messages';
 import { NO_CONNECTION_TEXT } from '@/core/services/graphql_client/graphql_service';
 import { setLogSink } from '@/core/utils/loggers';
+
 import { makeDataLayerStore, type DataLayerStore } from '@test/data_layer';
 import { setupSchoolServer } from '@test/school_server';
 
@@ -106,7 +107,10 @@ describe('repository operations', () => {
     const bnpl = await repository().getCourseBnpl('sewing-machine-basics');
     const packageBnpl = await repository().getPackageBnpl('complete-sewing-bundle');
 
-    expect([course.id, course.relatedCourses.map((r) => r.id)]).toEqual(['course-1', ['course-2', 'course-6', 'course-8']]);
+    expect([course.id, course.relatedCourses.map((r) => r.id)]).toEqual([
+      'course-1',
+      ['course-2', 'course-6', 'course-8'],
+    ]);
     expect(pkg.courses?.map((c) => c.slug)).toEqual(['kids-clothes', 'fabric-bags']);
     expect(related.courses.map((c) => c.id)).toEqual(['course-2', 'course-6']);
     expect([bnpl.courseBnpl.eligible, packageBnpl.packageBnpl.eligible]).toEqual([false, true]);
@@ -115,7 +119,11 @@ describe('repository operations', () => {
 
   test.each([
     ['an unknown course slug', () => repository().getCourseBySlug('no-such-course'), COURSE_MISSING],
-    ['an unknown package slug', () => repository().getPackageBySlug('nope'), getErrorMessages(EnumERROR_ENUM.PACKAGE_DOES_NOT_EXIST)],
+    [
+      'an unknown package slug',
+      () => repository().getPackageBySlug('nope'),
+      getErrorMessages(EnumERROR_ENUM.PACKAGE_DOES_NOT_EXIST),
+    ],
   ])('%s fails with the Persian text of the server code', async (_, run, text) => {
     await expect(run()).rejects.toBe(text);
   });
@@ -240,7 +248,11 @@ describe('search', () => {
 
     const empty = await rig.store.read(searchedProductsProvider.future);
 
-    expect([rig.store.read(searchProductQueryProvider), empty.search.courses, empty.search.packages]).toEqual(['', [], []]);
+    expect([rig.store.read(searchProductQueryProvider), empty.search.courses, empty.search.packages]).toEqual([
+      '',
+      [],
+      [],
+    ]);
     expect(sent('Search')).toHaveLength(1);
   });
 
@@ -249,7 +261,9 @@ describe('search', () => {
     rig.watch(searchedProductsProvider);
     rig.store.read(searchProductQueryProvider.notifier).state = 'کیف';
 
-    await expect(rig.store.read(searchedProductsProvider.future)).rejects.toBe(getErrorMessages(EnumERROR_ENUM.UNEXPECTED_ERROR));
+    await expect(rig.store.read(searchedProductsProvider.future)).rejects.toBe(
+      getErrorMessages(EnumERROR_ENUM.UNEXPECTED_ERROR),
+    );
   });
 });
 
@@ -336,7 +350,10 @@ describe('product page families', () => {
     await rig.store.read(applyPreviewProvider('course-5').future);
 
     expect(sent('ApplyPreview').length).toBeGreaterThanOrEqual(1);
-    expect(server.control.state.users.get('user-1001')?.enrolments).toContainEqual({ courseId: 'course-5', enrollType: 'PREVIEW' });
+    expect(server.control.state.users.get('user-1001')?.enrolments).toContainEqual({
+      courseId: 'course-5',
+      enrollType: 'PREVIEW',
+    });
     await expect(rig.store.read(applyPreviewProvider('course-404').future)).rejects.toBe(COURSE_MISSING);
   });
 });

@@ -25,7 +25,12 @@ import { AboutTeachersWidget } from './widgets/about_teachers_widget';
 import { AchievementsBuilderWidget } from './widgets/achievements_builder_widget';
 import { FaqItemModel, FaqWidget } from './widgets/faq_widget';
 import { HeadingProductDetailWidget, HeadingProductDetailWidgetInput } from './widgets/heading_product_detail_widget';
-import { AboutUsWidget, CertificateWidget, ProductAdvantagesWidget, ProductSupportWidget } from './widgets/marketing_sections';
+import {
+  AboutUsWidget,
+  CertificateWidget,
+  ProductAdvantagesWidget,
+  ProductSupportWidget,
+} from './widgets/marketing_sections';
 import { sanitizeProductHtml } from './widgets/product_html';
 import { RelatedCoursesWidget } from './widgets/related_courses_widget';
 import { ScrollToFreeEpisodesButton } from './widgets/scroll_to_free_episodes_button';
@@ -110,7 +115,9 @@ export function CourseDetailScreen({ input }: { input: CourseDetailScreenInput }
           <HtmlContentParser html={description} />
         </View>
       ) : null}
-      {course.teachers !== null && course.teachers.length > 0 ? <AboutTeachersWidget teachers={course.teachers} /> : null}
+      {course.teachers !== null && course.teachers.length > 0 ? (
+        <AboutTeachersWidget teachers={course.teachers} />
+      ) : null}
       <CertificateWidget />
       {gap('g1')}
       <ProductSupportWidget />

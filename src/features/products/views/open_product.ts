@@ -25,7 +25,11 @@ export function ownedCourseInput(ref: Pick<Reader, 'read'>, courseId: string): C
 }
 
 /** The product page of a course or a pattern ("course-detail"). */
-export function openCourseDetail(router: Navigator, slug: string, type: ProductsType.course | ProductsType.pattern): void {
+export function openCourseDetail(
+  router: Navigator,
+  slug: string,
+  type: ProductsType.course | ProductsType.pattern,
+): void {
   void router.pushNamed('course-detail', { extra: new CourseDetailScreenInput({ slug, type }) });
 }
 

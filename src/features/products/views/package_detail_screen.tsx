@@ -19,7 +19,12 @@ import { AboutTeachersWidget } from './widgets/about_teachers_widget';
 import { AchievementsBuilderWidget } from './widgets/achievements_builder_widget';
 import { FaqItemModel, FaqWidget } from './widgets/faq_widget';
 import { HeadingProductDetailWidget, HeadingProductDetailWidgetInput } from './widgets/heading_product_detail_widget';
-import { AboutUsWidget, CertificateWidget, ProductAdvantagesWidget, ProductSupportWidget } from './widgets/marketing_sections';
+import {
+  AboutUsWidget,
+  CertificateWidget,
+  ProductAdvantagesWidget,
+  ProductSupportWidget,
+} from './widgets/marketing_sections';
 import { PackageCoursesWidget } from './widgets/package_courses_widget';
 import { sanitizeProductHtml } from './widgets/product_html';
 
@@ -66,7 +71,9 @@ export function PackageDetailScreen({ input }: { input: PackageDetailScreenInput
   const description = useMemo(() => sanitizeProductHtml(pkg.description ?? ''), [pkg]);
 
   if (product.hasError) {
-    return <CustomErrorWidget message={userMessageOf(product.error)} showBack onRetry={() => void ref.refresh(member)} />;
+    return (
+      <CustomErrorWidget message={userMessageOf(product.error)} showBack onRetry={() => void ref.refresh(member)} />
+    );
   }
 
   return (

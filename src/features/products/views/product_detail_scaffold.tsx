@@ -13,8 +13,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppRouter } from '@/core/app_router/app_router_provider';
 import { useListen, useWatch } from '@/core/providers';
-import { SvgIcon } from '@/core/resources/assets';
 import { AppText } from '@/core/resources/app_text';
+import { SvgIcon } from '@/core/resources/assets';
 import { h, r, sp, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
 import { CustomizedString } from '@/core/utils/extensions';
@@ -24,7 +24,10 @@ import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
 import { EmbeddedVideoPlayer } from '@/features/shared/views/video/embedded_video_player';
 import { CustomCachedNetworkImage } from '@/features/shared/views/widgets/custom_cached_network_image';
 import { CustomHoveredButton } from '@/features/shared/views/widgets/custom_hovered_button';
-import { PriceBottomBarWidget, type PriceBottomBarInput } from '@/features/shared/views/widgets/price_bottom_bar_widget';
+import {
+  PriceBottomBarWidget,
+  type PriceBottomBarInput,
+} from '@/features/shared/views/widgets/price_bottom_bar_widget';
 
 import { ProductDetailTexts } from './product_detail_texts';
 
@@ -58,7 +61,10 @@ export function useCartLineCount(): number | undefined {
 }
 
 /** The product the page draws: the last one loaded without error, else the placeholder. */
-export function useShownProduct<T>(value: { hasValue: boolean; hasError: boolean; value: T | undefined }, placeholder: () => T): T {
+export function useShownProduct<T>(
+  value: { hasValue: boolean; hasError: boolean; value: T | undefined },
+  placeholder: () => T,
+): T {
   const [shown, setShown] = useState<T>(placeholder);
   const loaded = value.hasValue && !value.hasError ? value.value : undefined;
   if (loaded !== undefined && loaded !== shown) setShown(loaded);
@@ -116,7 +122,11 @@ export function ProductDetailScaffold({
   const video = CustomizedString.isNotNullOrEmpty(header.sampleVideo) ? header.sampleVideo : null;
   return (
     <CartDrawer>
-      <SafeAreaView edges={['top']} style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="product-page">
+      <SafeAreaView
+        edges={['top']}
+        style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+        testID="product-page"
+      >
         <View style={styles.page}>
           <Skeleton key={isLoading ? 'loading' : 'loaded'} enabled={isLoading} style={styles.page}>
             <ScrollView ref={scrollRef} testID="product-scroll" onScroll={onScroll} scrollEventThrottle={16}>
@@ -127,7 +137,13 @@ export function ProductDetailScaffold({
                     <EmbeddedVideoPlayer key={video} url={video} />
                   </Skeleton.Ignore>
                 ) : (
-                  <CustomCachedNetworkImage url={header.thumbnail} width="100%" height="100%" fit="cover" testID="product-thumbnail" />
+                  <CustomCachedNetworkImage
+                    url={header.thumbnail}
+                    width="100%"
+                    height="100%"
+                    fit="cover"
+                    testID="product-thumbnail"
+                  />
                 )}
               </View>
               {children}
@@ -178,7 +194,14 @@ function CartButton({ count, onPress }: { count: number; onPress: () => void }) 
       onPress={onPress}
       style={[
         styles.fab,
-        { width: side, height: side, borderRadius: side / 2, backgroundColor: theme.colorScheme.primary, bottom: h(16), end: w(16) },
+        {
+          width: side,
+          height: side,
+          borderRadius: side / 2,
+          backgroundColor: theme.colorScheme.primary,
+          bottom: h(16),
+          end: w(16),
+        },
       ]}
     >
       <SvgIcon name="cart.svg" size={w(26)} color="#FFFFFF" />
@@ -186,10 +209,19 @@ function CartButton({ count, onPress }: { count: number; onPress: () => void }) 
         testID="product-cart-badge"
         style={[
           styles.badge,
-          { minWidth: r(20), height: r(20), borderRadius: r(10), top: r(2), end: r(2), backgroundColor: theme.colorScheme.error },
+          {
+            minWidth: r(20),
+            height: r(20),
+            borderRadius: r(10),
+            top: r(2),
+            end: r(2),
+            backgroundColor: theme.colorScheme.error,
+          },
         ]}
       >
-        <AppText style={{ color: theme.colorScheme.onError, fontSize: sp(11), lineHeight: sp(16) }}>{String(count)}</AppText>
+        <AppText style={{ color: theme.colorScheme.onError, fontSize: sp(11), lineHeight: sp(16) }}>
+          {String(count)}
+        </AppText>
       </View>
     </Pressable>
   );
@@ -200,9 +232,12 @@ export function animateScrollTo(scroll: ScrollView | null, from: number, to: num
   if (scroll === null) return;
   const progress = new Animated.Value(0);
   const id = progress.addListener(({ value }) => scroll.scrollTo({ y: from + (to - from) * value, animated: false }));
-  Animated.timing(progress, { toValue: 1, duration: 1000, easing: Easing.inOut(Easing.ease), useNativeDriver: false }).start(() =>
-    progress.removeListener(id),
-  );
+  Animated.timing(progress, {
+    toValue: 1,
+    duration: 1000,
+    easing: Easing.inOut(Easing.ease),
+    useNativeDriver: false,
+  }).start(() => progress.removeListener(id));
 }
 
 const styles = StyleSheet.create({

@@ -1,20 +1,21 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { loadDotEnvFiles } from '@/core/config/dot_env';
 import { ProductsType } from '@/core/enums/products_type';
 import { ToastType } from '@/core/enums/toast_type';
-import { loadDotEnvFiles } from '@/core/config/dot_env';
 import { EnumERROR_ENUM } from '@/core/graphql/generated';
 import { h } from '@/core/resources/design_units';
 import { getErrorMessages } from '@/core/services/graphql_client/error_messages';
 import { cartProvider, showCartDrawerProvider } from '@/features/shared/providers';
+
 import { eventually, makeProductPagesRig, type ProductPagesRig } from '@test/product_pages_rig';
 import { setupSchoolServer } from '@test/school_server';
 
-import { CourseDetailScreenInput } from '../models/course_detail_screen_input';
-import { PackageDetailScreenInput } from '../models/package_detail_screen_input';
 import { CourseDetailScreen } from './course_detail_screen';
 import { PackageDetailScreen } from './package_detail_screen';
 import { appBarState, TOOLBAR_HEIGHT } from './product_detail_scaffold';
+import { CourseDetailScreenInput } from '../models/course_detail_screen_input';
+import { PackageDetailScreenInput } from '../models/package_detail_screen_input';
 
 jest.mock('react-native-drawer-layout', () => jest.requireActual('@test/mocks/drawer_layout'));
 
@@ -34,7 +35,11 @@ async function openCourse(rig: ProductPagesRig, slug: string, type = ProductsTyp
 
 function scrollTo(y: number) {
   fireEvent.scroll(screen.getByTestId('product-scroll'), {
-    nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: { width: 360, height: 800 }, contentSize: { width: 360, height: 6000 } },
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      layoutMeasurement: { width: 360, height: 800 },
+      contentSize: { width: 360, height: 6000 },
+    },
   });
 }
 
@@ -78,7 +83,9 @@ describe('requests of a course page', () => {
     await openCourse(rig, 'basic-sewing');
     await eventually(() => expect(screen.getAllByTestId('related-course-card')).toHaveLength(3));
     expect(server.control.requestCounts()).toEqual({ getCourseBySlug: 1, cart: 1, CourseBnpl: 1, relatedCourses: 1 });
-    expect(server.control.lastRequest('relatedCourses')?.variables).toEqual({ ids: ['course-2', 'course-6', 'course-8'] });
+    expect(server.control.lastRequest('relatedCourses')?.variables).toEqual({
+      ids: ['course-2', 'course-6', 'course-8'],
+    });
     const players = rig.videos.controllers.length;
     expect(rig.videos.last.url).toMatch(/sample-course-1\.mp4$/);
 
@@ -142,7 +149,9 @@ describe('the heading, the price bar and the cart button', () => {
     fireEvent.press(buy);
     await eventually(() => expect(screen.getByTestId('product-cart-badge')).toHaveTextContent('3'));
     expect(server.control.requests({ operationName: 'AddToCart' })).toHaveLength(1);
-    expect(server.control.lastRequest('AddToCart')?.variables).toEqual({ data: { id: 'course-2', type: 'COURSE', quantity: 1 } });
+    expect(server.control.lastRequest('AddToCart')?.variables).toEqual({
+      data: { id: 'course-2', type: 'COURSE', quantity: 1 },
+    });
     const drawer = within(await screen.findByTestId('cart-view'));
     expect(rig.store.read(showCartDrawerProvider)).toBe(false);
     expect(drawer.getByText('الگوسازی دامن')).toBeOnTheScreen();
@@ -207,7 +216,9 @@ describe('loading and failing', () => {
   test('while loading the page is the placeholder under the skeleton; a failed load is the error page whose retry brings it', async () => {
     const rig = makeProductPagesRig(server);
     server.control.failOperation('getCourseBySlug', 'COURSE_DOES_NOT_EXIST');
-    rig.render(<CourseDetailScreen input={new CourseDetailScreenInput({ slug: 'men-shirt', type: ProductsType.course })} />);
+    rig.render(
+      <CourseDetailScreen input={new CourseDetailScreenInput({ slug: 'men-shirt', type: ProductsType.course })} />,
+    );
     expect(screen.getByTestId('skeleton')).toBeOnTheScreen();
     const text = getErrorMessages(EnumERROR_ENUM.COURSE_DOES_NOT_EXIST);
     await eventually(() => expect(screen.getByTestId('error-message')).toHaveTextContent(text));
@@ -254,11 +265,17 @@ describe('the package page', () => {
     expect(screen.queryByTestId('free-episodes-button')).toBeNull();
     expect(screen.queryByTestId('product-enrollees')).toBeNull();
     expect(screen.queryByTestId('related-courses')).toBeNull();
-    await eventually(() => expect(server.control.requestCounts()).toEqual({ getPackageBySlug: 1, cart: 1, PackageBnpl: 1 }));
+    await eventually(() =>
+      expect(server.control.requestCounts()).toEqual({ getPackageBySlug: 1, cart: 1, PackageBnpl: 1 }),
+    );
 
     fireEvent.press(within(cards[2]).getByText('مشاهده جزئیات'));
     expect(rig.router.navigations).toEqual([
-      { kind: 'pushNamed', target: 'course-detail', extra: new CourseDetailScreenInput({ slug: 'manteau-sewing', type: ProductsType.course }) },
+      {
+        kind: 'pushNamed',
+        target: 'course-detail',
+        extra: new CourseDetailScreenInput({ slug: 'manteau-sewing', type: ProductsType.course }),
+      },
     ]);
   });
 

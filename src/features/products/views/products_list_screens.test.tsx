@@ -8,18 +8,19 @@ import { EnumERROR_ENUM } from '@/core/graphql/generated';
 import { getErrorMessages } from '@/core/services/graphql_client/error_messages';
 import { CourseScreenInput } from '@/features/courses/models/course_screen_input';
 import { myCoursesIdProvider } from '@/features/shared/providers/my_courses_id_provider';
+
 import type { RecordingRouter } from '@test/recording_router';
 import { setupSchoolServer } from '@test/school_server';
 
+import { CoursesListScreen } from './courses_list_screen';
+import { PackagesListScreen } from './packages_list_screen';
+import { PatternsListScreen } from './patterns_list_screen';
+import { makeProductsRig, type ProductsRig } from './products_test_rig';
+import { ProductsTexts } from './products_texts';
 import { CourseDetailScreenInput } from '../models/course_detail_screen_input';
 import { PackageDetailScreenInput } from '../models/package_detail_screen_input';
 import { ProductsListScreenTopBar } from '../models/products_list_screen_top_bar';
 import { coursesProvider } from '../providers/products_providers';
-import { CoursesListScreen } from './courses_list_screen';
-import { PackagesListScreen } from './packages_list_screen';
-import { PatternsListScreen } from './patterns_list_screen';
-import { ProductsTexts } from './products_texts';
-import { makeProductsRig, type ProductsRig } from './products_test_rig';
 import { reachedFetchPoint } from './widgets/paged_products_list';
 
 const server = setupSchoolServer();
@@ -37,10 +38,14 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const COURSES = new ProductsListScreenTopBar({ title: ProductsTexts.coursesSection, icon: 'assets/images/poly-yellow.svg' });
+const COURSES = new ProductsListScreenTopBar({
+  title: ProductsTexts.coursesSection,
+  icon: 'assets/images/poly-yellow.svg',
+});
 const offsets = (operationName = 'Courses') =>
   server.control.requests({ operationName }).map((r) => (r.variables?.data as { offset: number }).offset);
-const cards = (screenId: string) => within(screen.getByTestId(`${screenId}-items`)).queryAllByTestId(/^product-expandable-card-/);
+const cards = (screenId: string) =>
+  within(screen.getByTestId(`${screenId}-items`)).queryAllByTestId(/^product-expandable-card-/);
 /** The items the list holds (the list draws only those near the window). */
 const held = () => rig.store.read(coursesProvider).value?.length ?? 0;
 const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([options]) => [options.text1, options.type]);
@@ -61,9 +66,17 @@ function renderList(which: 'courses' | 'packages' | 'patterns' = 'courses') {
     which === 'courses' ? (
       <CoursesListScreen topBar={COURSES} />
     ) : which === 'packages' ? (
-      <PackagesListScreen topBar={new ProductsListScreenTopBar({ title: ProductsTexts.packagesSection, icon: 'assets/images/poly-green.svg' })} />
+      <PackagesListScreen
+        topBar={
+          new ProductsListScreenTopBar({ title: ProductsTexts.packagesSection, icon: 'assets/images/poly-green.svg' })
+        }
+      />
     ) : (
-      <PatternsListScreen topBar={new ProductsListScreenTopBar({ title: ProductsTexts.patternsSection, icon: 'assets/images/poly-red.svg' })} />
+      <PatternsListScreen
+        topBar={
+          new ProductsListScreenTopBar({ title: ProductsTexts.patternsSection, icon: 'assets/images/poly-red.svg' })
+        }
+      />
     );
   return rig.render(ui);
 }
@@ -71,7 +84,11 @@ function renderList(which: 'courses' | 'packages' | 'patterns' = 'courses') {
 /** A scroll of the list to `offset` pixels, on a list `content` high in a window `viewport` high. */
 function scroll(screenId: string, offset: number, content = 3000, viewport = 800) {
   fireEvent.scroll(screen.getByTestId(`${screenId}-items`), {
-    nativeEvent: { contentOffset: { x: 0, y: offset }, contentSize: { width: 360, height: content }, layoutMeasurement: { width: 360, height: viewport } },
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      contentSize: { width: 360, height: content },
+      layoutMeasurement: { width: 360, height: viewport },
+    },
   });
 }
 
@@ -87,14 +104,20 @@ test.each([
   ['just short of it', 1979, 3000, 800, false],
   ['a list shorter than the window, not moved', 0, 500, 800, true],
 ])('%s: the next page is asked for, %p', (_, y, content, viewport, asks) => {
-  const event = { contentOffset: { x: 0, y }, contentSize: { width: 1, height: content }, layoutMeasurement: { width: 1, height: viewport } };
+  const event = {
+    contentOffset: { x: 0, y },
+    contentSize: { width: 1, height: content },
+    layoutMeasurement: { width: 1, height: viewport },
+  };
   expect(reachedFetchPoint(event as never)).toBe(asks);
 });
 
 describe('paging', () => {
   test('five placeholder cards, then page 0; scrolling to the end appends page 1 after a placeholder row', async () => {
     renderList();
-    expect(within(screen.getByTestId('courses-list-screen-loading')).getAllByTestId(/^product-expandable-card-/)).toHaveLength(5);
+    expect(
+      within(screen.getByTestId('courses-list-screen-loading')).getAllByTestId(/^product-expandable-card-/),
+    ).toHaveLength(5);
     const id = await firstPage();
     expect(cards(id)).toHaveLength(10);
 
@@ -127,7 +150,9 @@ describe('paging', () => {
   });
 
   test('an empty page changes nothing; each later scroll at the end asks for the page after it, one at a time', async () => {
-    server.control.state.courses = server.control.state.courses.filter((c) => c.shipping === 'TRUE' || Number(c.id.split('-')[1]) <= 12);
+    server.control.state.courses = server.control.state.courses.filter(
+      (c) => c.shipping === 'TRUE' || Number(c.id.split('-')[1]) <= 12,
+    );
     const id = await firstPage();
     scroll(id, 2500);
     await until(() => held() === 12);
@@ -142,7 +167,9 @@ describe('paging', () => {
   });
 
   test('a first page too short to fill the window asks for the next page by itself, until a page brings nothing', async () => {
-    server.control.state.courses = server.control.state.courses.filter((c) => c.shipping === 'TRUE' || Number(c.id.split('-')[1]) <= 12);
+    server.control.state.courses = server.control.state.courses.filter(
+      (c) => c.shipping === 'TRUE' || Number(c.id.split('-')[1]) <= 12,
+    );
     const id = await firstPage();
     const list = screen.getByTestId(`${id}-items`);
     fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 800 } } });
@@ -170,7 +197,9 @@ describe('paging', () => {
     server.control.failNext('COURSE_DOES_NOT_EXIST', { operationName: 'Courses', times: 2 });
     renderList();
     await until(() => screen.queryByTestId('courses-list-screen-error') !== null);
-    expect(screen.getByTestId('error-message')).toHaveTextContent(getErrorMessages(EnumERROR_ENUM.COURSE_DOES_NOT_EXIST));
+    expect(screen.getByTestId('error-message')).toHaveTextContent(
+      getErrorMessages(EnumERROR_ENUM.COURSE_DOES_NOT_EXIST),
+    );
 
     expect(screen.getByText('بازگشت')).toBeTruthy();
     fireEvent.press(screen.getByTestId('error-retry'));
@@ -203,16 +232,24 @@ describe('cards', () => {
   });
 
   test('a package card counts its courses, 0 when it has none', async () => {
-    server.control.state.packages = server.control.state.packages.filter((p) => ['package-1', 'package-31'].includes(p.id));
+    server.control.state.packages = server.control.state.packages.filter((p) =>
+      ['package-1', 'package-31'].includes(p.id),
+    );
     await firstPage('packages');
-    expect(within(screen.getByTestId('product-expandable-card-complete-sewing-bundle')).getByTestId('card-counts')).toHaveTextContent(
-      `4 ${ProductsTexts.packageCourses}`,
-    );
-    expect(within(screen.getByTestId('product-expandable-card-new-arrivals-bundle')).getByTestId('card-counts')).toHaveTextContent(
-      `0 ${ProductsTexts.packageCourses}`,
-    );
+    expect(
+      within(screen.getByTestId('product-expandable-card-complete-sewing-bundle')).getByTestId('card-counts'),
+    ).toHaveTextContent(`4 ${ProductsTexts.packageCourses}`);
+    expect(
+      within(screen.getByTestId('product-expandable-card-new-arrivals-bundle')).getByTestId('card-counts'),
+    ).toHaveTextContent(`0 ${ProductsTexts.packageCourses}`);
     fireEvent.press(within(screen.getByTestId('product-expandable-card-new-arrivals-bundle')).getByTestId('card-open'));
-    expect(router.navigations).toEqual([{ kind: 'pushNamed', target: 'package-detail', extra: new PackageDetailScreenInput({ slug: 'new-arrivals-bundle' }) }]);
+    expect(router.navigations).toEqual([
+      {
+        kind: 'pushNamed',
+        target: 'package-detail',
+        extra: new PackageDetailScreenInput({ slug: 'new-arrivals-bundle' }),
+      },
+    ]);
   });
 
   test('an owned course opens the classroom, another course its page; a pattern always its page', async () => {
@@ -228,8 +265,16 @@ describe('cards', () => {
 
     expect(router.navigations).toEqual([
       { kind: 'push', target: '/course', extra: new CourseScreenInput({ id: 'course-1', isPreview: false }) },
-      { kind: 'pushNamed', target: 'course-detail', extra: new CourseDetailScreenInput({ slug: 'women-trousers', type: ProductsType.course }) },
-      { kind: 'pushNamed', target: 'course-detail', extra: new CourseDetailScreenInput({ slug: 'pattern-blouse', type: ProductsType.pattern }) },
+      {
+        kind: 'pushNamed',
+        target: 'course-detail',
+        extra: new CourseDetailScreenInput({ slug: 'women-trousers', type: ProductsType.course }),
+      },
+      {
+        kind: 'pushNamed',
+        target: 'course-detail',
+        extra: new CourseDetailScreenInput({ slug: 'pattern-blouse', type: ProductsType.pattern }),
+      },
     ]);
   });
 

@@ -5,17 +5,18 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ProductsFilterType, ProductsType } from '@/core/enums';
 import { CourseScreenInput } from '@/features/courses/models/course_screen_input';
 import { myCoursesIdProvider } from '@/features/shared/providers/my_courses_id_provider';
+
 import type { RecordingRouter } from '@test/recording_router';
 import { setupSchoolServer } from '@test/school_server';
 
+import { ProductsScreen } from './products_screen';
+import { makeProductsRig, type ProductsRig } from './products_test_rig';
+import { ProductsTexts } from './products_texts';
 import { CourseDetailScreenInput } from '../models/course_detail_screen_input';
 import { PackageDetailScreenInput } from '../models/package_detail_screen_input';
 import { ProductsListScreenTopBar } from '../models/products_list_screen_top_bar';
 import { filterProductProvider, filterStateProvider } from '../providers/filter_providers';
 import { searchProductQueryProvider } from '../providers/search_providers';
-import { ProductsScreen } from './products_screen';
-import { ProductsTexts } from './products_texts';
-import { makeProductsRig, type ProductsRig } from './products_test_rig';
 
 const server = setupSchoolServer();
 
@@ -102,7 +103,9 @@ describe('the overview', () => {
 
     const basic = screen.getByTestId('courses-strip-card-basic-sewing');
     expect(within(basic).getByText('20.0 %')).toBeTruthy();
-    expect(within(screen.getByTestId('courses-strip-card-skirt-pattern-making')).queryByTestId('discount-badge')).toBeNull();
+    expect(
+      within(screen.getByTestId('courses-strip-card-skirt-pattern-making')).queryByTestId('discount-badge'),
+    ).toBeNull();
     expect(within(basic).getByText('3 فصل')).toBeTruthy();
 
     // basic-sewing is owned: the tab's cards still open the product page.
@@ -112,13 +115,24 @@ describe('the overview', () => {
     fireEvent.press(screen.getByTestId('see-all-packages'));
 
     expect(router.navigations).toEqual([
-      { kind: 'pushNamed', target: 'course-detail', extra: new CourseDetailScreenInput({ slug: 'basic-sewing', type: ProductsType.course }) },
-      { kind: 'pushNamed', target: 'course-detail', extra: new CourseDetailScreenInput({ slug: 'pattern-circle-skirt', type: ProductsType.pattern }) },
+      {
+        kind: 'pushNamed',
+        target: 'course-detail',
+        extra: new CourseDetailScreenInput({ slug: 'basic-sewing', type: ProductsType.course }),
+      },
+      {
+        kind: 'pushNamed',
+        target: 'course-detail',
+        extra: new CourseDetailScreenInput({ slug: 'pattern-circle-skirt', type: ProductsType.pattern }),
+      },
       { kind: 'pushNamed', target: 'package-detail', extra: new PackageDetailScreenInput({ slug: 'kids-bundle' }) },
       {
         kind: 'push',
         target: '/packages-list-screen',
-        extra: new ProductsListScreenTopBar({ title: ProductsTexts.packagesSection, icon: 'assets/images/poly-green.svg' }),
+        extra: new ProductsListScreenTopBar({
+          title: ProductsTexts.packagesSection,
+          icon: 'assets/images/poly-green.svg',
+        }),
       },
     ]);
   });
@@ -139,7 +153,9 @@ describe('the search', () => {
     expect(screen.getByTestId('products-search-loading')).toBeTruthy();
     await settle(() => screen.queryByTestId('products-search-results') !== null);
 
-    expect(server.control.requests({ operationName: 'Search' }).map((r) => r.variables)).toEqual([{ searchTerm: 'دام', limit: 50 }]);
+    expect(server.control.requests({ operationName: 'Search' }).map((r) => r.variables)).toEqual([
+      { searchTerm: 'دام', limit: 50 },
+    ]);
     expect(screen.queryByTestId('products-sections')).toBeNull();
 
     await type('');
@@ -160,7 +176,10 @@ describe('the search', () => {
     await settle(() => screen.queryByTestId('products-search-results') !== null);
     await act(() => new Promise((resolve) => setImmediate(resolve)));
 
-    expect(server.control.requests({ operationName: 'Search' }).map((r) => r.variables?.searchTerm)).toEqual(['مانتو', 'کیف']);
+    expect(server.control.requests({ operationName: 'Search' }).map((r) => r.variables?.searchTerm)).toEqual([
+      'مانتو',
+      'کیف',
+    ]);
     expect(screen.getByTestId('products-search-course-fabric-bags')).toBeTruthy();
     expect(screen.queryByTestId('products-search-course-manteau-sewing')).toBeNull();
   });
@@ -181,10 +200,22 @@ describe('the search', () => {
     fireEvent.press(screen.getByTestId('products-search-package-pro-pattern-bundle'));
 
     expect(router.navigations).toEqual([
-      { kind: 'pushNamed', target: 'course-detail', extra: new CourseDetailScreenInput({ slug: 'skirt-pattern-making', type: ProductsType.course }) },
+      {
+        kind: 'pushNamed',
+        target: 'course-detail',
+        extra: new CourseDetailScreenInput({ slug: 'skirt-pattern-making', type: ProductsType.course }),
+      },
       { kind: 'push', target: '/course', extra: new CourseScreenInput({ id: 'course-2', isPreview: true }) },
-      { kind: 'pushNamed', target: 'course-detail', extra: new CourseDetailScreenInput({ slug: 'pattern-circle-skirt', type: ProductsType.pattern }) },
-      { kind: 'pushNamed', target: 'package-detail', extra: new PackageDetailScreenInput({ slug: 'pro-pattern-bundle' }) },
+      {
+        kind: 'pushNamed',
+        target: 'course-detail',
+        extra: new CourseDetailScreenInput({ slug: 'pattern-circle-skirt', type: ProductsType.pattern }),
+      },
+      {
+        kind: 'pushNamed',
+        target: 'package-detail',
+        extra: new PackageDetailScreenInput({ slug: 'pro-pattern-bundle' }),
+      },
     ]);
   });
 
@@ -224,7 +255,8 @@ describe('the search', () => {
 });
 
 describe('the filter', () => {
-  const sections = () => ['courses', 'packages', 'patterns'].filter((key) => screen.queryByTestId(`products-section-${key}`) !== null);
+  const sections = () =>
+    ['courses', 'packages', 'patterns'].filter((key) => screen.queryByTestId(`products-section-${key}`) !== null);
   const flatWidth = () => {
     const style = [screen.getByTestId('products-filter-dot').props.style].flat(Infinity) as { width?: number }[];
     return style.reduce<number | undefined>((width, part) => part?.width ?? width, undefined);

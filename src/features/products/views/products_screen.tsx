@@ -22,13 +22,21 @@ export function ProductsScreen() {
   const isSearching = text !== '';
 
   return (
-    <SafeAreaView edges={['top']} testID="products-screen" style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+    <SafeAreaView
+      edges={['top']}
+      testID="products-screen"
+      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+    >
       {products.when({
         loading: () => <ProductScreenView products={fake} isLoading isSearching={isSearching} />,
         data: (value) => <ProductScreenView products={value} isLoading={false} isSearching={isSearching} />,
         error: (error) => (
           <View testID="products-error" style={styles.page}>
-            <CustomErrorWidget message={userMessageOf(error)} showBack={false} onRetry={() => void ref.refresh(productsProvider)} />
+            <CustomErrorWidget
+              message={userMessageOf(error)}
+              showBack={false}
+              onRetry={() => void ref.refresh(productsProvider)}
+            />
           </View>
         ),
       })}

@@ -3,6 +3,7 @@
 import type { ReactElement } from 'react';
 
 import { appRouterProvider } from '@/core/app_router/app_router_provider';
+
 import { makeDataLayerStore, type DataLayerStore } from '@test/data_layer';
 import { RecordingRouter } from '@test/recording_router';
 import { renderWithApp } from '@test/render';

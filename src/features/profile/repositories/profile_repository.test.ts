@@ -9,9 +9,11 @@ import {
   type GraphQlService,
 } from '@/core/services/graphql_client';
 import { setLogSink } from '@/core/utils/loggers';
+
 import { makeDataLayerStore, type DataLayerStore } from '@test/data_layer';
 import { SAMPLE_USER_ID, setupSchoolServer } from '@test/school_server';
 
+import { profileRepositoryProvider } from './profile_repository';
 import { UpdateProfileInputDto } from '../models/update_profile_input';
 import {
   cityDropDownProvider,
@@ -30,7 +32,6 @@ import {
   userProfileProvider,
 } from '../providers/profile_providers';
 import { CreateAddressInputDto, UpdateAddressInputDto } from '../views/models/address_input_dto';
-import { profileRepositoryProvider } from './profile_repository';
 
 const server = setupSchoolServer();
 

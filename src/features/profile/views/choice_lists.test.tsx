@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { FragmentCityModel, FragmentProvinceModel } from '@/core/graphql/generated';
 import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
+
 import { setupSchoolServer } from '@test/school_server';
 
 import { CitiesListScreen } from './cities_list_screen';

@@ -1,7 +1,7 @@
 import { useProviderRef, useWatch } from '@/core/providers';
 
-import { getCitiesProvider } from '../providers/profile_providers';
 import { ProfileTexts } from './profile_texts';
+import { getCitiesProvider } from '../providers/profile_providers';
 import { ChoiceList } from './widgets/choice_list';
 
 /** The cities of a province, for the profile form; closes with the marked `FragmentCityModel`. */

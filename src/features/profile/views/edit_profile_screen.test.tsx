@@ -3,9 +3,9 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { FragmentCityModel, FragmentProvinceModel } from '@/core/graphql/generated';
 import { drawerProvider } from '@/features/home/providers';
 import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
+
 import { SAMPLE_USER_ID, setupSchoolServer } from '@test/school_server';
 
-import { editProfileInformationProvider } from '../providers/profile_providers';
 import { EditProfileScreen } from './edit_profile_screen';
 import {
   cleanUpProfileRig,
@@ -17,6 +17,7 @@ import {
   renderInRig,
 } from './profile_test_kit';
 import { ProfileTexts } from './profile_texts';
+import { editProfileInformationProvider } from '../providers/profile_providers';
 
 const server = setupSchoolServer();
 afterEach(cleanUpProfileRig);

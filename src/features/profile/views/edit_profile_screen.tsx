@@ -21,6 +21,7 @@ import { LoadingButton } from '@/features/shared/views/widgets/loading_button';
 import { ProfilePictureWidget } from '@/features/shared/views/widgets/profile_picture_widget';
 import { useFocusNode, useTextEditingController } from '@/features/shared/views/widgets/text_editing_controller';
 
+import { ProfileTexts } from './profile_texts';
 import { UpdateProfileInputDto } from '../models/update_profile_input';
 import { editProfileInformationProvider, updateProfileProvider } from '../providers/profile_providers';
 import {
@@ -32,7 +33,6 @@ import {
   pickedBirthDateText,
 } from '../utils/birth_date';
 import { emptyFieldError } from '../utils/form_rules';
-import { ProfileTexts } from './profile_texts';
 import {
   AddressFieldWidget,
   EditProfileAppBar,

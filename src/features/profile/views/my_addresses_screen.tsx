@@ -6,8 +6,8 @@ import { useAppRouter } from '@/core/app_router/app_router_provider';
 import { ToastType } from '@/core/enums/toast_type';
 import type { FragmentAddressFragment } from '@/core/graphql/generated';
 import { useListen, useProviderRef, useWatch } from '@/core/providers';
-import { SvgIcon } from '@/core/resources/assets';
 import { AppText } from '@/core/resources/app_text';
+import { SvgIcon } from '@/core/resources/assets';
 import { Constants } from '@/core/resources/constants';
 import { h, sp, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
@@ -23,6 +23,7 @@ import { SearchBarWidget } from '@/features/shared/views/widgets/search_bar_widg
 import { useControllerText, useTextEditingController } from '@/features/shared/views/widgets/text_editing_controller';
 import { TopBarWidget } from '@/features/shared/views/widgets/top_bar_widget';
 
+import { ProfileTexts } from './profile_texts';
 import {
   addressSearchModeState,
   deleteAddressProvider,
@@ -30,7 +31,6 @@ import {
   setDefaultAddressProvider,
 } from '../providers/profile_providers';
 import { filterAddresses } from '../utils/address_search';
-import { ProfileTexts } from './profile_texts';
 import { AddressBookActionsContext, AddressCard, type AddressBookActions } from './widgets/address_card';
 
 const NEW_ADDRESS_ROUTE = '/add-new-address';

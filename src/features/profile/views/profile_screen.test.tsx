@@ -2,12 +2,13 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { EnumUserGender } from '@/core/graphql/generated';
 import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
+
 import { SAMPLE_USER_ID, setupSchoolServer } from '@test/school_server';
 
-import { userProfileProvider } from '../providers/profile_providers';
+import { genderText, nullSafeValue, ProfileScreen } from './profile_screen';
 import { cleanUpProfileRig, closePage, makeProfileRig, type ProfileRig, renderInRig } from './profile_test_kit';
 import { ProfileTexts } from './profile_texts';
-import { genderText, nullSafeValue, ProfileScreen } from './profile_screen';
+import { userProfileProvider } from '../providers/profile_providers';
 
 const server = setupSchoolServer();
 afterEach(cleanUpProfileRig);

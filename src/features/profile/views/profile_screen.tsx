@@ -5,8 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppRouter } from '@/core/app_router/app_router_provider';
 import { EnumUserGender, type FragmentUserModel } from '@/core/graphql/generated';
 import { useProviderRef, useWatch } from '@/core/providers';
-import { imageAsset, SvgIcon } from '@/core/resources/assets';
 import { AppText } from '@/core/resources/app_text';
+import { imageAsset, SvgIcon } from '@/core/resources/assets';
 import { AppColors } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, sp, w } from '@/core/resources/design_units';
@@ -21,9 +21,9 @@ import { OutlinedCustomButton } from '@/features/shared/views/widgets/outlined_c
 import { physicalEdge } from '@/features/shared/views/widgets/physical_edges';
 import { ProfilePictureWidget } from '@/features/shared/views/widgets/profile_picture_widget';
 
+import { ProfileTexts } from './profile_texts';
 import { userProfileProvider } from '../providers/profile_providers';
 import { birthDateViewText } from '../utils/birth_date';
-import { ProfileTexts } from './profile_texts';
 
 /** Which corners of a row are rounded. */
 export enum ProfileInfoType {

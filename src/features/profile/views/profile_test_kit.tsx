@@ -7,6 +7,7 @@ import Toast from 'react-native-toast-message';
 
 import { appRouterProvider } from '@/core/app_router/app_router_provider';
 import { dismissAllDialogs } from '@/features/shared/views/widgets/custom_dialog';
+
 import { makeDataLayerStore, type DataLayerStore, type DataLayerStoreOptions } from '@test/data_layer';
 import { RecordingRouter, type Navigation } from '@test/recording_router';
 import { renderWithApp } from '@test/render';

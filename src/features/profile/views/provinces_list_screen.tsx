@@ -1,7 +1,7 @@
 import { useProviderRef, useWatch } from '@/core/providers';
 
-import { getProvincesProvider } from '../providers/profile_providers';
 import { ProfileTexts } from './profile_texts';
+import { getProvincesProvider } from '../providers/profile_providers';
 import { ChoiceList } from './widgets/choice_list';
 
 /** The province list of the profile form; closes with the marked `FragmentProvinceModel`. */

@@ -1,5 +1,5 @@
-import type { FragmentInvoiceFragment } from '@/core/graphql/generated';
 import type { ProductsType } from '@/core/enums/products_type';
+import type { FragmentInvoiceFragment } from '@/core/graphql/generated';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider, stateProvider } from '@/core/providers';
 import { errorLogger } from '@/core/utils/loggers';
 

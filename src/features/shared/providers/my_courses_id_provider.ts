@@ -7,7 +7,7 @@ import { sharedRepositoryProvider } from './shared_repository_provider';
 /** `isCourseExist` was asked before the list arrived. */
 export class MyCoursesNotLoadedError extends Error {
   constructor() {
-    super('The list of the user\'s courses is not loaded yet');
+    super("The list of the user's courses is not loaded yet");
     this.name = 'MyCoursesNotLoadedError';
   }
 }

@@ -35,13 +35,28 @@ describe('FakeDataRepository', () => {
     ['getFakeCourseBySlug', 'CourseDto', () => fake.getFakeCourseBySlug(), FragmentCourseModel.fromJson],
     ['getFakePackageBySlug', 'PackageDto', () => fake.getFakePackageBySlug(), FragmentPackageFragment.fromJson],
     ['getFakeRelatedCourses', 'Query', () => fake.getFakeRelatedCourses(), QueryrelatedCourses.fromJson],
-    ['getFakeCourseModelInCourseFeature', 'UserCourseDto', () => fake.getFakeCourseModelInCourseFeature(), FragmentUserCourseFragment.fromJson],
-    ['getFakeCourseQueryInCourseFeature', 'CourseDto', () => fake.getFakeCourseQueryInCourseFeature(), QuerySpecificCoursecourse.fromJson],
+    [
+      'getFakeCourseModelInCourseFeature',
+      'UserCourseDto',
+      () => fake.getFakeCourseModelInCourseFeature(),
+      FragmentUserCourseFragment.fromJson,
+    ],
+    [
+      'getFakeCourseQueryInCourseFeature',
+      'CourseDto',
+      () => fake.getFakeCourseQueryInCourseFeature(),
+      QuerySpecificCoursecourse.fromJson,
+    ],
     ['getFakeProfileInfo', 'Query', () => fake.getFakeProfileInfo(), QueryDrawerQuery.fromJson],
     ['getFakeUserModel', 'UserDto', () => fake.getFakeUserModel(), FragmentUserModel.fromJson],
     ['getFakeAddress', 'AddressDto', () => fake.getFakeAddress(), FragmentAddressFragment.fromJson],
     ['getFakeCartData', 'InvoiceDto', () => fake.getFakeCartData(), FragmentInvoiceFragment.fromJson],
-    ['getFakeGateways', 'AvailablePaymentGatewayDto', () => fake.getFakeGateways()[0]!, QueryAvailableGatewaysavailableGateways.fromJson],
+    [
+      'getFakeGateways',
+      'AvailablePaymentGatewayDto',
+      () => fake.getFakeGateways()[0]!,
+      QueryAvailableGatewaysavailableGateways.fromJson,
+    ],
   ])('%s parses back to itself as a %s answer', (_, typename, make, fromJson) => {
     const placeholder = make();
     const json = placeholder.toJson() as { __typename: string };
@@ -51,7 +66,11 @@ describe('FakeDataRepository', () => {
 
   test('lists have the lengths the skeletons are laid out for', () => {
     const products = fake.getFakeProducts();
-    expect([products.publishPatterns.items, products.publishCourses.items, products.publishPackages.items].map((l) => l.length)).toEqual([4, 4, 4]);
+    expect(
+      [products.publishPatterns.items, products.publishCourses.items, products.publishPackages.items].map(
+        (l) => l.length,
+      ),
+    ).toEqual([4, 4, 4]);
     expect(fake.getFakeCourseQueryInCourseFeature().sessions).toHaveLength(10);
     expect(fake.getFakeRelatedCourses().courses).toHaveLength(3);
     expect(fake.getFakeGateways()).toHaveLength(1);
@@ -63,12 +82,10 @@ describe('FakeDataRepository', () => {
   test('amounts are zero, so a placeholder price reads 000', () => {
     const cart = fake.getFakeCartData();
     const course = fake.getFakeCourseBySlug();
-    expect([cart.totalAmount, cart.payableAmount, course.price, course.payableAmount].map(ByteConversion.formatAsToomanPrice)).toEqual([
-      '000',
-      '000',
-      '000',
-      '000',
-    ]);
+    expect(
+      [cart.totalAmount, cart.payableAmount, course.price, course.payableAmount].map(
+        ByteConversion.formatAsToomanPrice,
+      ),
+    ).toEqual(['000', '000', '000', '000']);
   });
-
 });

@@ -1,3 +1,4 @@
+import { ProductsType } from '@/core/enums/products_type';
 import {
   EnumBooleanEnum,
   EnumEnrollType,
@@ -22,7 +23,6 @@ import {
   type QuerySpecificCoursecourse,
 } from '@/core/graphql/generated';
 import type { JsonObject } from '@/core/graphql/runtime';
-import { ProductsType } from '@/core/enums/products_type';
 import { handleError } from '@/core/services/graphql_client/error_messages';
 import { FetchPolicy } from '@/core/services/graphql_client/fetch_policy';
 import type { GraphQlResult, GraphQlService } from '@/core/services/graphql_client/graphql_service';
@@ -165,4 +165,3 @@ export class SharedRepositoryImpl extends SharedRepository {
     });
   }
 }
-

@@ -13,8 +13,8 @@ import { myCoursesIdProvider } from '@/features/shared/providers/my_courses_id_p
 import { useAppLocalizations } from '@/l10n/localizations_context';
 
 import { BaseBottomNavigation } from './base_screen/base_bottom_navigation';
-import { MyCoursesScreen, ProductsScreen, ProfileScreen } from './base_screen/other_tabs';
 import { announceDownloads } from './base_screen/download_announcer';
+import { MyCoursesScreen, ProductsScreen, ProfileScreen } from './base_screen/other_tabs';
 import { showVpnNoticeBottomSheet, VpnNoticeSheetHost } from './base_screen/vpn_notice_bottom_sheet';
 
 /** The body of a tab index; any index outside the four tabs shows home. */

@@ -1,5 +1,5 @@
-import { AsyncValue, provider, useWatch } from '@/core/providers';
 import type { ProductsType } from '@/core/enums/products_type';
+import { AsyncValue, provider, useWatch } from '@/core/providers';
 import { errorLogger } from '@/core/utils/loggers';
 
 import { KitTexts } from './widgets/kit_texts';

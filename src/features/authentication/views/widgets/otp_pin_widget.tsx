@@ -27,12 +27,27 @@ function withOpacity(color: string, opacity: number): string {
   return `rgba(${r}, ${g}, ${b}, ${opacity})`;
 }
 
-function Cell({ index, digit, active, borderColor }: { index: number; digit: string; active: boolean; borderColor: string | undefined }) {
+function Cell({
+  index,
+  digit,
+  active,
+  borderColor,
+}: {
+  index: number;
+  digit: string;
+  active: boolean;
+  borderColor: string | undefined;
+}) {
   const theme = useTheme();
   const [scale] = useState(() => new Animated.Value(1));
   useEffect(() => {
     scale.setValue(0.85);
-    Animated.timing(scale, { toValue: 1, duration: CELL_ANIMATION_MS, easing: Easing.in(Easing.ease), useNativeDriver: true }).start();
+    Animated.timing(scale, {
+      toValue: 1,
+      duration: CELL_ANIMATION_MS,
+      easing: Easing.in(Easing.ease),
+      useNativeDriver: true,
+    }).start();
   }, [digit, active, scale]);
   const idle = borderColor ?? withOpacity(theme.colorScheme.onSurface, 0.2);
   const border = active
@@ -64,7 +79,13 @@ export function OtpPinWidget({ controller, borderColor }: { controller: TextEdit
   return (
     <Pressable testID="otp-cells" accessible={false} onPress={() => focus.requestFocus()} style={styles.row}>
       {digits.map((digit, i) => (
-        <Cell key={i} index={i} digit={digit} active={focused && i === Math.min(text.length, OTP_LENGTH - 1) && text.length < OTP_LENGTH} borderColor={borderColor} />
+        <Cell
+          key={i}
+          index={i}
+          digit={digit}
+          active={focused && i === Math.min(text.length, OTP_LENGTH - 1) && text.length < OTP_LENGTH}
+          borderColor={borderColor}
+        />
       ))}
       <AppTextInput
         testID="otp-input"

@@ -52,7 +52,12 @@ export function TryAgainOtp({ phoneNumber }: { phoneNumber: string }) {
     ref.invalidate(expirationTimerProvider);
   };
   return (
-    <Pressable testID="otp-resend" accessibilityRole="button" onPress={resend} style={[styles.row, { height: w(24), gap: w(4) }]}>
+    <Pressable
+      testID="otp-resend"
+      accessibilityRole="button"
+      onPress={resend}
+      style={[styles.row, { height: w(24), gap: w(4) }]}
+    >
       <SvgIcon name="refresh-circle.svg" size={w(20)} color={theme.colorScheme.primary} />
       <AppText style={[theme.textTheme.bodySmall, { fontWeight: '600' }]}>{AuthenticationTexts.resend}</AppText>
     </Pressable>
@@ -69,8 +74,15 @@ export function OtpTimerWidget({ phoneNumber }: { phoneNumber: string }) {
 export function ChangeNumberWidget({ onTap }: { onTap: () => void }) {
   const theme = useTheme();
   return (
-    <Pressable testID="otp-change-number" accessibilityRole="button" onPress={onTap} style={[styles.row, { gap: w(4), paddingVertical: h(8) }]}>
-      <AppText style={[theme.textTheme.labelLarge, { color: theme.colorScheme.primary }]}>{AuthenticationTexts.changeNumber}</AppText>
+    <Pressable
+      testID="otp-change-number"
+      accessibilityRole="button"
+      onPress={onTap}
+      style={[styles.row, { gap: w(4), paddingVertical: h(8) }]}
+    >
+      <AppText style={[theme.textTheme.labelLarge, { color: theme.colorScheme.primary }]}>
+        {AuthenticationTexts.changeNumber}
+      </AppText>
       <SvgIcon name="arrow-left.svg" size={w(18)} color={theme.colorScheme.primary} />
     </Pressable>
   );

@@ -16,9 +16,9 @@ import { checkDownloadLinkProvider } from '@/features/courses/providers/courses_
 import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
 import { LoadingSpinner } from '@/features/shared/views/widgets/loading_spinner';
 
+import { episodeHeading } from './episode_preview_item';
 import { DownloadButton } from '../widgets/download_button';
 import { PlayButton } from '../widgets/play_button';
-import { episodeHeading } from './episode_preview_item';
 
 const TOGGLE_MS = 300;
 
@@ -35,9 +35,15 @@ export interface EpisodeExpandableItemProps {
 }
 
 /** The open tile's buttons: open (or stream) the episode and, until its file is here, download it. */
-function EpisodeActions({ episode, episodeInformation, isDone }: Pick<EpisodeExpandableItemProps, 'episode' | 'episodeInformation' | 'isDone'>) {
+function EpisodeActions({
+  episode,
+  episodeInformation,
+  isDone,
+}: Pick<EpisodeExpandableItemProps, 'episode' | 'episodeInformation' | 'isDone'>) {
   useWatch(downloadManagerProvider);
-  const check = useWatch(checkDownloadLinkProvider({ fileKey: episode.file, episodeId: episode.id, title: episode.title }));
+  const check = useWatch(
+    checkDownloadLinkProvider({ fileKey: episode.file, episodeId: episode.id, title: episode.title }),
+  );
   const state = check.status === 'data' ? check.requireValue() : null;
   const isDownloaded = state?.isDownloaded ?? false;
   const format = FileFormatExtension.fileFormat(episode.file);
@@ -56,7 +62,17 @@ function EpisodeActions({ episode, episodeInformation, isDone }: Pick<EpisodeExp
   );
 }
 
-function EpisodeStatus({ episodeId, isDone, isLoading, open }: { episodeId: string; isDone: boolean | null; isLoading: boolean; open: boolean }) {
+function EpisodeStatus({
+  episodeId,
+  isDone,
+  isLoading,
+  open,
+}: {
+  episodeId: string;
+  isDone: boolean | null;
+  isLoading: boolean;
+  open: boolean;
+}) {
   const downloads = useWatch(downloadManagerProvider);
   if (isLoading) {
     return (

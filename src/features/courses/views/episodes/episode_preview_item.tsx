@@ -26,7 +26,13 @@ export function episodeHeading(number: string, title: string): string {
  * An episode row of a previewed course: locked, or free to watch; `onWatch` shows the free
  * episode's player over the page.
  */
-export function EpisodePreviewItem({ input, onWatch }: { input: EpisodePreviewItemInput; onWatch: (episodeId: string) => void }) {
+export function EpisodePreviewItem({
+  input,
+  onWatch,
+}: {
+  input: EpisodePreviewItemInput;
+  onWatch: (episodeId: string) => void;
+}) {
   const theme = useTheme();
   return (
     <View
@@ -39,7 +45,12 @@ export function EpisodePreviewItem({ input, onWatch }: { input: EpisodePreviewIt
       </AppText>
       {input.isFree ? (
         <View style={[styles.free, { gap: w(8) }]}>
-          <CustomBadge text={EpisodeTexts.free} radius={r(8)} baseColor={AppColors.primary} textColor={AppColors.primary} />
+          <CustomBadge
+            text={EpisodeTexts.free}
+            radius={r(8)}
+            baseColor={AppColors.primary}
+            textColor={AppColors.primary}
+          />
           <Pressable
             testID="episode-preview-watch"
             accessibilityRole="button"
@@ -47,7 +58,9 @@ export function EpisodePreviewItem({ input, onWatch }: { input: EpisodePreviewIt
             style={[styles.free, { gap: w(4) }]}
           >
             <SvgIcon name="preview-play.svg" size={w(20)} color={theme.colorScheme.primary} />
-            <AppText style={[theme.textTheme.bodySmall, { color: theme.colorScheme.primary }]}>{EpisodeTexts.watch}</AppText>
+            <AppText style={[theme.textTheme.bodySmall, { color: theme.colorScheme.primary }]}>
+              {EpisodeTexts.watch}
+            </AppText>
           </Pressable>
         </View>
       ) : (
@@ -60,7 +73,13 @@ export function EpisodePreviewItem({ input, onWatch }: { input: EpisodePreviewIt
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: AppColors.border, backgroundColor: '#FFFFFF' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    backgroundColor: '#FFFFFF',
+  },
   title: { flex: 1 },
   free: { flexDirection: 'row', alignItems: 'center' },
   lock: { backgroundColor: '#F2F4F7', alignItems: 'center', justifyContent: 'center' },

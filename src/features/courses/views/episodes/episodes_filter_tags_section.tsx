@@ -28,7 +28,16 @@ export function EpisodesFilterTagsSection() {
             ref.invalidate(episodesFilterQueryProvider);
             ref.read(episodeFilterTagsProvider.notifier).removeTag(tag);
           }}
-          style={[styles.chip, { borderRadius: r(16), paddingHorizontal: w(10), paddingVertical: h(4), gap: w(4), borderColor: theme.colorScheme.primary }]}
+          style={[
+            styles.chip,
+            {
+              borderRadius: r(16),
+              paddingHorizontal: w(10),
+              paddingVertical: h(4),
+              gap: w(4),
+              borderColor: theme.colorScheme.primary,
+            },
+          ]}
         >
           <AppText style={theme.textTheme.bodySmall}>{tag}</AppText>
           <SvgIcon name="close.svg" size={w(14)} color={theme.colorScheme.primary} />

@@ -10,7 +10,12 @@ import { InDialogVideoPlayer } from '@/features/shared/views/video/in_dialog_vid
 export function FreeEpisodeOverlay({ episodeId, onClose }: { episodeId: string; onClose: () => void }) {
   return (
     <View testID="free-episode-dialog" accessibilityViewIsModal style={styles.layer}>
-      <Pressable testID="free-episode-barrier" accessibilityRole="none" style={StyleSheet.absoluteFill} onPress={onClose} />
+      <Pressable
+        testID="free-episode-barrier"
+        accessibilityRole="none"
+        style={StyleSheet.absoluteFill}
+        onPress={onClose}
+      />
       <InDialogVideoPlayer episodeId={episodeId} />
     </View>
   );

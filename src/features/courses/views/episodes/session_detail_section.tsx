@@ -29,8 +29,15 @@ function Divider() {
 /** The counts band of the episodes page: episodes, pictures and, when known, the course's minutes. */
 export function SessionDetailSection({ input }: { input: SessionDetailSectionInputDTO }) {
   return (
-    <View testID="session-detail-section" style={[styles.band, { paddingHorizontal: Constants.defaultPadding, paddingVertical: h(12) }]}>
-      <SessionDetailSectionItem icon="video-library.svg" label={EpisodeTexts.episode} value={String(input.episodesCount)} />
+    <View
+      testID="session-detail-section"
+      style={[styles.band, { paddingHorizontal: Constants.defaultPadding, paddingVertical: h(12) }]}
+    >
+      <SessionDetailSectionItem
+        icon="video-library.svg"
+        label={EpisodeTexts.episode}
+        value={String(input.episodesCount)}
+      />
       <Divider />
       <SessionDetailSectionItem icon="pictures.svg" label={EpisodeTexts.pictures} value={String(input.imagesCount)} />
       {input.duration !== null ? (

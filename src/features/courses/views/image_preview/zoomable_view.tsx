@@ -1,5 +1,12 @@
 import { useState, type ReactNode } from 'react';
-import { PanResponder, View, type GestureResponderEvent, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  PanResponder,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 export const MIN_SCALE = 1;
 export const MAX_SCALE = 4;

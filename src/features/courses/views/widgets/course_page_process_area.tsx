@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { SvgIcon } from '@/core/resources/assets';
 import { AppText } from '@/core/resources/app_text';
+import { SvgIcon } from '@/core/resources/assets';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
@@ -29,7 +29,12 @@ export function CoursePageProcessIndicator({ process }: { process: number }) {
         testID="course-progress-fill"
         style={[
           styles.fill,
-          { [physicalEdge('right')]: 0, width: `${fraction * 100}%`, borderRadius: height / 2, backgroundColor: theme.colorScheme.primary },
+          {
+            [physicalEdge('right')]: 0,
+            width: `${fraction * 100}%`,
+            borderRadius: height / 2,
+            backgroundColor: theme.colorScheme.primary,
+          },
         ]}
       />
     </View>
@@ -41,7 +46,10 @@ export function CoursePageProcessArea({ process }: { process: number }) {
   const theme = useTheme();
   const iconColor = theme.textTheme.bodyMedium.color as string;
   return (
-    <View style={[styles.row, { height: h(40), paddingHorizontal: Constants.defaultPadding, gap: w(8) }]} testID="course-progress">
+    <View
+      style={[styles.row, { height: h(40), paddingHorizontal: Constants.defaultPadding, gap: w(8) }]}
+      testID="course-progress"
+    >
       <SvgIcon name="graph.svg" size={w(20)} color={iconColor} />
       <Skeleton.Leaf>
         <AppText style={theme.textTheme.bodyMedium}>{CoursesTexts.progressLabel}</AppText>

@@ -19,7 +19,16 @@ export interface CustomButtonProps {
 }
 
 /** The tall rounded button of an episode's open and download actions: icon (or spinner) over a bold label. */
-export function CustomButton({ icon, label, backgroundColor, onTap, isLoading, height, iconColor, testID }: CustomButtonProps) {
+export function CustomButton({
+  icon,
+  label,
+  backgroundColor,
+  onTap,
+  isLoading,
+  height,
+  iconColor,
+  testID,
+}: CustomButtonProps) {
   const theme = useTheme();
   return (
     <Pressable
@@ -29,7 +38,10 @@ export function CustomButton({ icon, label, backgroundColor, onTap, isLoading, h
       accessibilityState={{ disabled: isLoading, busy: isLoading }}
       disabled={isLoading}
       onPress={onTap}
-      style={[styles.box, { backgroundColor, height: height ?? h(84), borderRadius: r(12), gap: h(8), paddingHorizontal: w(8) }]}
+      style={[
+        styles.box,
+        { backgroundColor, height: height ?? h(84), borderRadius: r(12), gap: h(8), paddingHorizontal: w(8) },
+      ]}
     >
       {isLoading ? (
         <LoadingSpinner size={r(20)} />

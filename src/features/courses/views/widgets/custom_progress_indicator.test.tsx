@@ -2,7 +2,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithApp } from '@test/render';
 
-import { CustomProgressIndicator, labelOffset, ProcessIndicatorWidget, progressFraction } from './custom_progress_indicator';
+import {
+  CustomProgressIndicator,
+  labelOffset,
+  ProcessIndicatorWidget,
+  progressFraction,
+} from './custom_progress_indicator';
 
 describe('CustomProgressIndicator', () => {
   test.each([
@@ -26,7 +31,9 @@ describe('CustomProgressIndicator', () => {
 
   test('draws the fill as that share of the track, with the label only when asked', () => {
     renderWithApp(<CustomProgressIndicator value={0.25} showLabel alignment="bottomRight" />);
-    fireEvent(screen.getByTestId('custom-progress-indicator'), 'layout', { nativeEvent: { layout: { width: 300, height: 32 } } });
+    fireEvent(screen.getByTestId('custom-progress-indicator'), 'layout', {
+      nativeEvent: { layout: { width: 300, height: 32 } },
+    });
 
     expect(screen.getByTestId('custom-progress-fill')).toHaveStyle({ width: '25%' });
     expect(screen.getByText('%25')).toBeTruthy();

@@ -53,7 +53,10 @@ export function ProcessIndicatorWidget({ percent, width }: ProcessIndicatorWidge
   return (
     <View
       testID="process-indicator"
-      style={[styles.label, { width: width ?? w(31), height: h(17), borderRadius: r(4), backgroundColor: LABEL_BACKGROUND }]}
+      style={[
+        styles.label,
+        { width: width ?? w(31), height: h(17), borderRadius: r(4), backgroundColor: LABEL_BACKGROUND },
+      ]}
     >
       <AppText style={[theme.textTheme.labelSmall, styles.centred]} numberOfLines={1}>
         {`%${whole}`}
@@ -105,7 +108,12 @@ export function CustomProgressIndicator({ value, showLabel, alignment = 'centerR
           testID="custom-progress-fill"
           style={[
             styles.fill,
-            { [right]: 0, width: `${fraction * 100}%`, borderRadius: barHeight / 2, backgroundColor: theme.colorScheme.primary },
+            {
+              [right]: 0,
+              width: `${fraction * 100}%`,
+              borderRadius: barHeight / 2,
+              backgroundColor: theme.colorScheme.primary,
+            },
           ]}
         />
       </View>

@@ -59,11 +59,7 @@ export function DownloadProgressWidget() {
       title: EpisodeTexts.cancelDownloadTitle,
       text: EpisodeTexts.cancelDownloadText,
       onSubmit: (close) => {
-        ref
-          .read(downloadManagerProvider.notifier)
-          .cancelAllDownloads()
-          .catch(errorLogger)
-          .finally(close);
+        ref.read(downloadManagerProvider.notifier).cancelAllDownloads().catch(errorLogger).finally(close);
       },
     });
   };
@@ -71,7 +67,10 @@ export function DownloadProgressWidget() {
   return (
     <View
       testID="download-progress"
-      style={[styles.panel, { padding: Constants.defaultPadding, gap: h(10), borderTopLeftRadius: r(16), borderTopRightRadius: r(16) }]}
+      style={[
+        styles.panel,
+        { padding: Constants.defaultPadding, gap: h(10), borderTopLeftRadius: r(16), borderTopRightRadius: r(16) },
+      ]}
     >
       <View style={styles.row}>
         <AppText testID="download-progress-text" style={[theme.textTheme.bodyMedium, styles.text]}>

@@ -10,13 +10,14 @@ import { setLogSink, type LogSink } from '@/core/utils/loggers';
 import { EpisodeInformationDTO } from '@/features/courses/models/episode_information_dto';
 import { ImagePreviewInputDTO, ImagePreviewType } from '@/features/courses/models/image_preview_input_dto';
 import { VideoPlayerPageInputDTO } from '@/features/courses/models/video_player_page_input_dto';
-import { setupSchoolServer } from '@test/school_server';
 
 import { makeClassroomRig, resetClassroomPlatform, type ClassroomRig } from '@test/classroom_rig';
-import { EpisodeExpandableItem } from '../episodes/episode_expandable_item';
+import { setupSchoolServer } from '@test/school_server';
+
 import { downloadButtonTitle } from './download_button';
 import { DownloadProgressWidget } from './download_progress_widget';
 import { PlayButton, playButtonTitle } from './play_button';
+import { EpisodeExpandableItem } from '../episodes/episode_expandable_item';
 
 const server = setupSchoolServer();
 
@@ -77,16 +78,50 @@ describe('opening an episode', () => {
   const info = new EpisodeInformationDTO({ episodeId: 'e-1', sessionId: 's-1', courseId: 'c-1' });
 
   test.each<[string, FileFormat, boolean, unknown]>([
-    ['a downloaded video plays from its file', FileFormat.video, true, new VideoPlayerPageInputDTO({ url: '/docs/e.mp4', episodeInformation: info, isDone: true, fromEmbeddedPlayer: false, isOnline: false })],
-    ['a video not downloaded streams from its link', FileFormat.video, false, new VideoPlayerPageInputDTO({ url: 'https://cdn/e.mp4', episodeInformation: info, isDone: true, fromEmbeddedPlayer: false, isOnline: true })],
-    ['a downloaded picture opens in the preview', FileFormat.photo, true, new ImagePreviewInputDTO({ imageType: ImagePreviewType.file, path: '/docs/e.mp4', episodeInformation: info })],
+    [
+      'a downloaded video plays from its file',
+      FileFormat.video,
+      true,
+      new VideoPlayerPageInputDTO({
+        url: '/docs/e.mp4',
+        episodeInformation: info,
+        isDone: true,
+        fromEmbeddedPlayer: false,
+        isOnline: false,
+      }),
+    ],
+    [
+      'a video not downloaded streams from its link',
+      FileFormat.video,
+      false,
+      new VideoPlayerPageInputDTO({
+        url: 'https://cdn/e.mp4',
+        episodeInformation: info,
+        isDone: true,
+        fromEmbeddedPlayer: false,
+        isOnline: true,
+      }),
+    ],
+    [
+      'a downloaded picture opens in the preview',
+      FileFormat.photo,
+      true,
+      new ImagePreviewInputDTO({ imageType: ImagePreviewType.file, path: '/docs/e.mp4', episodeInformation: info }),
+    ],
     ['a picture not downloaded', FileFormat.photo, false, 'لطفا فایل را دانلود کنید'],
     ['a document not downloaded', FileFormat.document, false, 'لطفا فایل را دانلود کنید'],
     ['a file of no known kind, downloaded', FileFormat.unknown, true, 'مشکل در فایل'],
     ['a file of no known kind, not downloaded', FileFormat.unknown, false, 'مشکل در فایل'],
   ])('%s', async (_name, format, isDownloaded, expected) => {
     rig.render(
-      <PlayButton format={format} localPath="/docs/e.mp4" link="https://cdn/e.mp4" isDownloaded={isDownloaded} episodeInformation={info} isDone />,
+      <PlayButton
+        format={format}
+        localPath="/docs/e.mp4"
+        link="https://cdn/e.mp4"
+        isDownloaded={isDownloaded}
+        episodeInformation={info}
+        isDone
+      />,
     );
     fireEvent.press(screen.getByTestId('episode-play-button'));
     if (typeof expected === 'string') {
@@ -94,14 +129,25 @@ describe('opening an episode', () => {
       expect(rig.pushed()).toEqual([]);
     } else {
       await waitFor(() => expect(rig.pushed()).toHaveLength(1));
-      expect(rig.pushed()[0].target).toBe(expected instanceof ImagePreviewInputDTO ? '/image-preview' : '/video-player');
+      expect(rig.pushed()[0].target).toBe(
+        expected instanceof ImagePreviewInputDTO ? '/image-preview' : '/video-player',
+      );
       expect(rig.pushed()[0].extra).toEqual(expected);
       expect(toasts()).toEqual([]);
     }
   });
 
   test('a video tapped before its link is known does nothing', async () => {
-    rig.render(<PlayButton format={FileFormat.video} localPath={null} link={null} isDownloaded={false} episodeInformation={info} isDone={null} />);
+    rig.render(
+      <PlayButton
+        format={FileFormat.video}
+        localPath={null}
+        link={null}
+        isDownloaded={false}
+        episodeInformation={info}
+        isDone={null}
+      />,
+    );
     fireEvent.press(screen.getByTestId('episode-play-button'));
     await act(async () => undefined);
     expect(rig.pushed()).toEqual([]);
@@ -159,20 +205,28 @@ describe('downloading an episode', () => {
     const task = rig.downloader.tasks[0];
     expect(task.url).toBe(`${server.baseUrl}/files/${picture.file}`);
     expect(task.fileName).toBe(picture.file);
-    expect(rig.store.read(downloadManagerProvider)[0]).toMatchObject({ id: picture.id, title: picture.title, size: 373 });
+    expect(rig.store.read(downloadManagerProvider)[0]).toMatchObject({
+      id: picture.id,
+      title: picture.title,
+      size: 373,
+    });
     // Initializing: the placeholder again, whose tap does nothing.
     expect(screen.getByTestId('episode-download-placeholder')).toBeOnTheScreen();
 
     act(() => rig.downloader.progress(task.taskId, 0.4));
     expect(screen.getByText('در حال دانلود')).toBeOnTheScreen();
     expect(screen.getByTestId('episode-download-button')).toBeDisabled();
-    expect(screen.getByTestId('download-progress-text')).toHaveTextContent('1 فایل در حال دانلود ...  40 % از 373 بایت');
+    expect(screen.getByTestId('download-progress-text')).toHaveTextContent(
+      '1 فایل در حال دانلود ...  40 % از 373 بایت',
+    );
 
     rig.files.addFile(`${rig.files.documentsPath}/${picture.file}`, 'jpeg');
     await act(async () => rig.downloader.finish(task.taskId, 'complete'));
     await waitFor(() => expect(screen.queryByTestId('episode-download-button')).toBeNull());
     // Finished items stay listed (the base screen clears them): a spinner, no cancel.
-    expect(screen.getByTestId('download-progress-text')).toHaveTextContent('1 فایل در حال دانلود ...  100 % از 373 بایت');
+    expect(screen.getByTestId('download-progress-text')).toHaveTextContent(
+      '1 فایل در حال دانلود ...  100 % از 373 بایت',
+    );
     expect(screen.queryByTestId('download-progress-cancel')).toBeNull();
 
     fireEvent.press(screen.getByText('نمایش تصویر'));
@@ -213,7 +267,9 @@ describe('the download panel', () => {
   function start(id: string, size: number) {
     void rig.store
       .read(downloadManagerProvider.notifier)
-      .startDownload(new FileInformationModel({ link: `https://cdn/${id}.mp4`, id, size, fileName: `${id}.mp4`, title: id }));
+      .startDownload(
+        new FileInformationModel({ link: `https://cdn/${id}.mp4`, id, size, fileName: `${id}.mp4`, title: id }),
+      );
   }
 
   test('two downloads at 30 and 70 % read 50 %; cancelling all empties the list, and the panel goes', async () => {
@@ -226,7 +282,9 @@ describe('the download panel', () => {
       rig.downloader.progress('task-1', 0.3);
       rig.downloader.progress('task-2', 0.7);
     });
-    expect(screen.getByTestId('download-progress-text')).toHaveTextContent('2 فایل در حال دانلود ...  50 % از 3.0 مگابایت');
+    expect(screen.getByTestId('download-progress-text')).toHaveTextContent(
+      '2 فایل در حال دانلود ...  50 % از 3.0 مگابایت',
+    );
 
     fireEvent.press(screen.getByTestId('download-progress-cancel'));
     expect(screen.getByText('قطع دانلود')).toBeOnTheScreen();

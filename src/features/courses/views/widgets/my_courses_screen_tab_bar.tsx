@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useProviderRef, useWatch } from '@/core/providers';
-import { SvgIcon, type SvgAssetName } from '@/core/resources/assets';
 import { AppText } from '@/core/resources/app_text';
+import { SvgIcon, type SvgAssetName } from '@/core/resources/assets';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
 
@@ -37,7 +37,10 @@ export function MyCoursesScreenTabBar() {
             onPress={() => {
               ref.read(myCoursesTabBarIndexProvider.notifier).state = index;
             }}
-            style={[styles.half, { borderBottomWidth: h(3), borderBottomColor: active ? color : 'transparent', gap: w(6) }]}
+            style={[
+              styles.half,
+              { borderBottomWidth: h(3), borderBottomColor: active ? color : 'transparent', gap: w(6) },
+            ]}
           >
             <SvgIcon name={tab.icon} size={w(20)} color={color} />
             <AppText style={[theme.textTheme.bodyMedium, { color }]}>{tab.label}</AppText>

@@ -69,7 +69,10 @@ export function PlayButton({ format, localPath, link, isDownloaded, episodeInfor
     }
     // Done only once another app really took the document.
     await ref
-      .read(doneEpisodesProvider({ courseId: episodeInformation.courseId, sessionId: episodeInformation.sessionId }).notifier)
+      .read(
+        doneEpisodesProvider({ courseId: episodeInformation.courseId, sessionId: episodeInformation.sessionId })
+          .notifier,
+      )
       .doneSpecificEpisode(episodeInformation.episodeId);
   };
 
@@ -99,7 +102,8 @@ export function PlayButton({ format, localPath, link, isDownloaded, episodeInfor
   const openOnlineFile = () => {
     switch (format) {
       case FileFormat.video:
-        if (link === null || link === '') throw new Error(`No link yet for the episode ${episodeInformation.episodeId}`);
+        if (link === null || link === '')
+          throw new Error(`No link yet for the episode ${episodeInformation.episodeId}`);
         playVideo(link, true);
         return;
       case FileFormat.document:

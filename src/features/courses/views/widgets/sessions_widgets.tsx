@@ -3,8 +3,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useAppRouter } from '@/core/app_router/app_router_provider';
 import type { FragmentSessionModel, QuerySpecificCoursecourse } from '@/core/graphql/generated';
 import { useProviderRef, useWatch } from '@/core/providers';
-import { SvgIcon } from '@/core/resources/assets';
 import { AppText } from '@/core/resources/app_text';
+import { SvgIcon } from '@/core/resources/assets';
 import { Constants } from '@/core/resources/constants';
 import { h, r, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
@@ -15,14 +15,24 @@ import { fillPlaceholder } from '@/l10n/app_localizations';
 import { useAppLocalizations } from '@/l10n/localizations_context';
 
 import { CourseEpisodeScreenInput } from '../../models/course_episode_screen_input';
-import { doneSessionsProvider, episodeFilterTagsProvider, episodesFilterQueryProvider } from '../../providers/courses_providers';
+import {
+  doneSessionsProvider,
+  episodeFilterTagsProvider,
+  episodesFilterQueryProvider,
+} from '../../providers/courses_providers';
 import { filteredEpisodesCount, filterSessions } from '../course_sessions_filter';
 import { CoursesA11yTexts, CoursesTexts } from '../courses_texts';
 
 const NEW_CONTENT_GREEN = '#12B76A';
 
 /** "لیست فصل ها" with, while nothing is searched, the done and total season counts. */
-export function SessionsTitleBarWidget({ totalSessions, doneSessions }: { totalSessions: string; doneSessions: string }) {
+export function SessionsTitleBarWidget({
+  totalSessions,
+  doneSessions,
+}: {
+  totalSessions: string;
+  doneSessions: string;
+}) {
   const theme = useTheme();
   const query = useWatch(episodesFilterQueryProvider);
   const iconColor = theme.textTheme.bodyMedium.color as string;
@@ -100,7 +110,13 @@ export function SessionItemWidget({ course, session, isPreview, isDone }: Sessio
         </Skeleton.Leaf>
         {session.isNew === true && trimmed === '' ? (
           <View style={styles.start}>
-            <CustomBadge testID="session-new" text={CoursesTexts.newContent} radius={r(8)} baseColor={NEW_CONTENT_GREEN} textColor={NEW_CONTENT_GREEN} />
+            <CustomBadge
+              testID="session-new"
+              text={CoursesTexts.newContent}
+              radius={r(8)}
+              baseColor={NEW_CONTENT_GREEN}
+              textColor={NEW_CONTENT_GREEN}
+            />
           </View>
         ) : null}
       </View>
@@ -114,7 +130,9 @@ export function SessionItemWidget({ course, session, isPreview, isDone }: Sessio
         />
       ) : null}
       <Skeleton.Leaf>
-        <AppText style={[theme.textTheme.bodyMedium, { color: theme.colorScheme.primary }]}>{CoursesTexts.open}</AppText>
+        <AppText style={[theme.textTheme.bodyMedium, { color: theme.colorScheme.primary }]}>
+          {CoursesTexts.open}
+        </AppText>
       </Skeleton.Leaf>
       <SvgIcon name="drawer-arrow.svg" size={w(16)} color={theme.colorScheme.primary} />
     </Pressable>

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { isSvgAssetName, SvgIcon } from '@/core/resources/assets';
 import { AppText } from '@/core/resources/app_text';
+import { isSvgAssetName, SvgIcon } from '@/core/resources/assets';
 import { AppColors, argbToCss } from '@/core/resources/colors';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
@@ -97,7 +97,9 @@ export function DrawerItem({ onTap, type, icon, arrowIcon, title, color, testID 
       <HomeDrawerItem type={type} color={color === undefined ? undefined : withOpacity(color, 0.1)}>
         <View style={[styles.row, { gap: w(12) }]}>
           <AssetIcon path={icon} size={w(22)} color={tint} />
-          <AppText style={[theme.textTheme.bodyMedium, { color: color ?? theme.colorScheme.onSurface }]}>{title}</AppText>
+          <AppText style={[theme.textTheme.bodyMedium, { color: color ?? theme.colorScheme.onSurface }]}>
+            {title}
+          </AppText>
           <View style={styles.spacer} />
           <AssetIcon path={arrowIcon} size={w(18)} color={tint} />
         </View>

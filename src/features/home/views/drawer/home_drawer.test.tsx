@@ -14,6 +14,7 @@ import {
 } from '@/features/shared/providers/authentication_state';
 import { dismissAllDialogs } from '@/features/shared/views/widgets/custom_dialog';
 import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
+
 import { makeDataLayerStore, type DataLayerStoreOptions } from '@test/data_layer';
 import { RecordingRouter } from '@test/recording_router';
 import { renderWithApp } from '@test/render';
@@ -22,7 +23,6 @@ import { SAMPLE_TOKEN, SAMPLE_USER_ID, setupSchoolServer } from '@test/school_se
 import { DrawerTexts } from './drawer_texts';
 import { HomeDrawer } from './home_drawer';
 import { HomeProfileDrawerItem } from './profile_section_widget';
-
 
 const server = setupSchoolServer();
 
@@ -89,7 +89,11 @@ describe('profile header', () => {
 
   test('an absent phone number leaves an empty line under the name', () => {
     renderWithApp(
-      <HomeProfileDrawerItem drawerData={profile({ firstName: 'سارا', phone: null })} isLoading={false} onTap={() => undefined} />,
+      <HomeProfileDrawerItem
+        drawerData={profile({ firstName: 'سارا', phone: null })}
+        isLoading={false}
+        onTap={() => undefined}
+      />,
     );
     expect(textOf('drawer-profile-phone')).toBe('');
     expect(screen.getByTestId('drawer-profile-name')).toHaveTextContent('سارا گرامی');
@@ -190,7 +194,10 @@ describe('loading on each opening', () => {
     const router = new RecordingRouter();
     const version = jest.fn(() => Promise.resolve('1.4.2'));
     const rig = makeDataLayerStore(server, {
-      overrides: [appRouterProvider.overrideWith(() => router.asAppRouter()), homeGetAppVersionProvider.overrideWith(version)],
+      overrides: [
+        appRouterProvider.overrideWith(() => router.asAppRouter()),
+        homeGetAppVersionProvider.overrideWith(version),
+      ],
     });
     const drawerQueries = () => server.control.requests({ operationName: 'DrawerQuery' }).length;
     const view = renderWithApp(<HomeDrawer open={false} onClose={() => undefined} />, { store: rig.store });

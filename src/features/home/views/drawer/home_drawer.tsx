@@ -5,8 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppRouter } from '@/core/app_router/app_router_provider';
 import { useProviderRef, useWatch } from '@/core/providers';
-import { SvgIcon } from '@/core/resources/assets';
 import { AppText } from '@/core/resources/app_text';
+import { SvgIcon } from '@/core/resources/assets';
 import { AppColors } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
@@ -46,11 +46,41 @@ interface DrawerEntry {
 
 /** The block of five entries under "ویرایش پروفایل", in order. */
 export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
-  { title: DrawerTexts.privacy, icon: 'assets/images/notes.svg', type: HomeDrawerItemType.topRounded, location: '/privacy', testID: 'drawer-privacy' },
-  { title: DrawerTexts.myAddresses, icon: 'assets/images/map-pin.svg', type: HomeDrawerItemType.flat, location: '/my-addresses', testID: 'drawer-my-addresses' },
-  { title: DrawerTexts.rules, icon: 'assets/images/hammer.svg', type: HomeDrawerItemType.flat, location: '/rules-screen', testID: 'drawer-rules' },
-  { title: DrawerTexts.contactUs, icon: 'assets/images/call.svg', type: HomeDrawerItemType.flat, location: '/contact-us', testID: 'drawer-contact-us' },
-  { title: DrawerTexts.aboutUs, icon: 'assets/images/info-circle.svg', type: HomeDrawerItemType.bottomRounded, location: '/about-us', testID: 'drawer-about-us' },
+  {
+    title: DrawerTexts.privacy,
+    icon: 'assets/images/notes.svg',
+    type: HomeDrawerItemType.topRounded,
+    location: '/privacy',
+    testID: 'drawer-privacy',
+  },
+  {
+    title: DrawerTexts.myAddresses,
+    icon: 'assets/images/map-pin.svg',
+    type: HomeDrawerItemType.flat,
+    location: '/my-addresses',
+    testID: 'drawer-my-addresses',
+  },
+  {
+    title: DrawerTexts.rules,
+    icon: 'assets/images/hammer.svg',
+    type: HomeDrawerItemType.flat,
+    location: '/rules-screen',
+    testID: 'drawer-rules',
+  },
+  {
+    title: DrawerTexts.contactUs,
+    icon: 'assets/images/call.svg',
+    type: HomeDrawerItemType.flat,
+    location: '/contact-us',
+    testID: 'drawer-contact-us',
+  },
+  {
+    title: DrawerTexts.aboutUs,
+    icon: 'assets/images/info-circle.svg',
+    type: HomeDrawerItemType.bottomRounded,
+    location: '/about-us',
+    testID: 'drawer-about-us',
+  },
 ];
 
 /** "Ver #" with the installed version; nothing after "Ver " while it loads or when it failed. */
@@ -75,7 +105,13 @@ function DrawerContent({ onClose }: { onClose: () => void }) {
   return (
     <ScrollView contentContainerStyle={[styles.content, { padding: Constants.defaultPadding, gap }]}>
       <View style={styles.closeRow}>
-        <Pressable testID="drawer-close" accessibilityRole="button" onPress={onClose} hitSlop={8} style={styles.closeButton}>
+        <Pressable
+          testID="drawer-close"
+          accessibilityRole="button"
+          onPress={onClose}
+          hitSlop={8}
+          style={styles.closeButton}
+        >
           <SvgIcon name="close.svg" size={w(24)} color={DRAWER_ICON_COLOR} />
         </Pressable>
       </View>

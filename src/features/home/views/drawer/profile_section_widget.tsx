@@ -17,8 +17,8 @@ import { SmallErrorWidget } from '@/features/shared/views/widgets/custom_error_w
 import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
 import { ProfilePictureWidget } from '@/features/shared/views/widgets/profile_picture_widget';
 
-import { DrawerTexts } from './drawer_texts';
 import { AssetIcon, DRAWER_ARROW, DRAWER_ICON_COLOR, HomeDrawerItem } from './drawer_item';
+import { DrawerTexts } from './drawer_texts';
 import { HomeDrawerItemType } from './home_drawer_item_type';
 
 const PROFILE_ROUTE = '/profile-screen';
@@ -120,9 +120,7 @@ export function ProfileSectionWidget() {
 
   return profile.when({
     data: (data) => <HomeProfileDrawerItem drawerData={data} isLoading={false} onTap={openProfile} />,
-    error: (error) => (
-      <SmallErrorWidget message={drawerErrorText(error)} onRetry={() => ref.refresh(drawerProvider)} />
-    ),
+    error: (error) => <SmallErrorWidget message={drawerErrorText(error)} onRetry={() => ref.refresh(drawerProvider)} />,
     loading: () => (
       <HomeProfileDrawerItem
         drawerData={ref.read(fakeDataRepositoryProvider).getFakeProfileInfo()}

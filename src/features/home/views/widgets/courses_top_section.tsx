@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { SvgIcon, type SvgAssetName } from '@/core/resources/assets';
 import { AppText } from '@/core/resources/app_text';
+import { SvgIcon, type SvgAssetName } from '@/core/resources/assets';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
@@ -25,7 +25,12 @@ export function CoursesTopSection({ title, icon, onSeeAll }: CoursesTopSectionPr
         <AppText style={theme.textTheme.titleLarge}>{title}</AppText>
       </Skeleton.Leaf>
       <View style={styles.spacer} />
-      <Pressable testID="courses-see-all" accessibilityRole="button" onPress={onSeeAll} style={[styles.row, { gap: w(4) }]}>
+      <Pressable
+        testID="courses-see-all"
+        accessibilityRole="button"
+        onPress={onSeeAll}
+        style={[styles.row, { gap: w(4) }]}
+      >
         <AppText style={[theme.textTheme.bodyMedium, { color: theme.colorScheme.primary }]}>{HomeTexts.seeAll}</AppText>
         <SvgIcon name="drawer-arrow.svg" size={w(16)} color={theme.colorScheme.primary} />
       </Pressable>

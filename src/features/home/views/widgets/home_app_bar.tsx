@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppRouter } from '@/core/app_router/app_router_provider';
 import { useWatch } from '@/core/providers';
-import { SvgIcon } from '@/core/resources/assets';
 import { AppText } from '@/core/resources/app_text';
+import { SvgIcon } from '@/core/resources/assets';
 import { h, r, sp, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
 import { cartProvider } from '@/features/shared/providers/cart_provider';
@@ -56,7 +56,9 @@ export function HomeAppBar({ onOpenDrawer }: { onOpenDrawer: () => void }) {
               },
             ]}
           >
-            <AppText style={{ color: theme.colorScheme.onError, fontSize: sp(11), lineHeight: sp(16) }}>{String(count)}</AppText>
+            <AppText style={{ color: theme.colorScheme.onError, fontSize: sp(11), lineHeight: sp(16) }}>
+              {String(count)}
+            </AppText>
           </View>
         ) : null}
       </Pressable>

@@ -61,7 +61,10 @@ function SearchResults({ search }: { search: QuerySearch }) {
     );
   }
   return (
-    <View testID="home-search-results" style={[styles.row, { paddingHorizontal: Constants.defaultPadding, gap: w(12) }]}>
+    <View
+      testID="home-search-results"
+      style={[styles.row, { paddingHorizontal: Constants.defaultPadding, gap: w(12) }]}
+    >
       <View testID="home-search-courses" style={styles.column}>
         <AppText style={[theme.textTheme.titleMedium, { marginBottom: h(4) }]}>{HomeTexts.coursesColumn}</AppText>
         {courses.map((course) => (

@@ -5,10 +5,10 @@ import { Constants } from '@/core/resources/constants';
 import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
 import { EmptyCourseWidget } from '@/features/shared/views/widgets/empty_course_widget';
 
-import { FAKE_RECENT_COURSE, type HomeModel } from '../../models/home_model';
-import { homeRecentCourseProvider } from '../../providers/home_providers';
 import { MyCoursesListBuilder } from './my_courses_list_builder';
 import { RecentCourseWidget } from './recent_course_widget';
+import { FAKE_RECENT_COURSE, type HomeModel } from '../../models/home_model';
+import { homeRecentCourseProvider } from '../../providers/home_providers';
 
 /** The course last opened here, once the progress database has answered; its placeholder until then. */
 function RecentCourse() {

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { RecentCourseDTO } from '@/core/services/local_database';
+
 import { renderWithApp } from '@test/render';
 import { buildTestStore } from '@test/store';
 
@@ -22,12 +23,21 @@ describe('the recent-course card', () => {
   });
 
   test('shows the title, the counts and the progress line with its bar', () => {
-    const course = new RecentCourseDTO({ id: 'c1', title: 'دوخت مانتو', image: '', sessionCount: 3, episodeCount: 12, process: 0.25 });
+    const course = new RecentCourseDTO({
+      id: 'c1',
+      title: 'دوخت مانتو',
+      image: '',
+      sessionCount: 3,
+      episodeCount: 12,
+      process: 0.25,
+    });
     renderWithApp(<RecentCourseWidget recentCourse={course} />, { store: buildTestStore().store });
 
     expect(screen.getByText('دوخت مانتو')).toBeTruthy();
     expect(screen.getByTestId('recent-course-counts')).toHaveTextContent('3 فصل - 12 جلسه');
-    expect(screen.getByTestId('recent-course-progress')).toHaveTextContent(`${HomeTexts.progressPrefix} 25 % ${HomeTexts.progressSuffix}`);
+    expect(screen.getByTestId('recent-course-progress')).toHaveTextContent(
+      `${HomeTexts.progressPrefix} 25 % ${HomeTexts.progressSuffix}`,
+    );
     expect(screen.getByTestId('custom-progress-fill')).toHaveStyle({ width: '25%' });
     expect(screen.queryByTestId('process-indicator')).toBeNull();
     expect(screen.getByText(HomeTexts.continueLearning)).toBeTruthy();

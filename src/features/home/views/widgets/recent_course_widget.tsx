@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppRouter } from '@/core/app_router/app_router_provider';
 import { useProviderRef } from '@/core/providers';
-import { SvgIcon } from '@/core/resources/assets';
 import { AppText } from '@/core/resources/app_text';
+import { SvgIcon } from '@/core/resources/assets';
 import { Constants } from '@/core/resources/constants';
 import { h, r, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';

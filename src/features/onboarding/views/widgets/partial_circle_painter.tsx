@@ -28,7 +28,11 @@ export interface PaintSize {
 }
 
 /** The circle's centre in the painting area: on its top edge, at a share of its width set by the direction. */
-export function calculateCustomShapeOffset(direction: IntroShapeDirection, isTablet: boolean, size: PaintSize): { x: number; y: number } {
+export function calculateCustomShapeOffset(
+  direction: IntroShapeDirection,
+  isTablet: boolean,
+  size: PaintSize,
+): { x: number; y: number } {
   const index = DIRECTION_INDEX[direction];
   const share = index === 0 ? (isTablet ? 1.9 : 1.4) : index === 1 ? (isTablet ? 1.5 : 1.0) : isTablet ? 1.0 : 0.4;
   return { x: share * size.width, y: 0 };

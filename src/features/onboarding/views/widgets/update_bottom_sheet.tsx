@@ -33,7 +33,9 @@ export function UpdateBottomSheet({ isForced, onUpdate, onLater }: UpdateBottomS
       <AppText accessibilityRole="header" style={[AppTheme.headlineFontStyle, styles.centred, { fontWeight: '700' }]}>
         {OnboardingTexts.updateTitle}
       </AppText>
-      <AppText style={[AppTheme.bodyFontStyle, styles.centred, { fontWeight: '400' }]}>{OnboardingTexts.updateText}</AppText>
+      <AppText style={[AppTheme.bodyFontStyle, styles.centred, { fontWeight: '400' }]}>
+        {OnboardingTexts.updateText}
+      </AppText>
       <LoadingButton
         testID="update-sheet-update"
         text={OnboardingTexts.updateButton}
@@ -46,7 +48,9 @@ export function UpdateBottomSheet({ isForced, onUpdate, onLater }: UpdateBottomS
         <OutlinedCustomButton
           testID="update-sheet-later"
           onPressed={onLater}
-          child={<AppText style={[AppTheme.titleFontStyle, { fontWeight: '500' }]}>{OnboardingTexts.updateLater}</AppText>}
+          child={
+            <AppText style={[AppTheme.titleFontStyle, { fontWeight: '500' }]}>{OnboardingTexts.updateLater}</AppText>
+          }
         />
       )}
     </View>

@@ -18,8 +18,12 @@ export function AddressCard({ address }: { address: FragmentAddressFragment }) {
   const chooser = useChooserSheet();
   return (
     <View testID="address-card" style={{ gap: h(8) }}>
-      <AppText style={[theme.textTheme.bodyMedium, { color: theme.colorScheme.onSurface }]}>{PaymentTexts.deliveryAddressTitle}</AppText>
-      <View style={[styles.box, { padding: Constants.defaultPadding, gap: h(6), borderRadius: Constants.borderRadius }]}>
+      <AppText style={[theme.textTheme.bodyMedium, { color: theme.colorScheme.onSurface }]}>
+        {PaymentTexts.deliveryAddressTitle}
+      </AppText>
+      <View
+        style={[styles.box, { padding: Constants.defaultPadding, gap: h(6), borderRadius: Constants.borderRadius }]}
+      >
         <AddressLines address={address} last="recipient" />
         <Pressable
           testID="address-card-change"
@@ -28,7 +32,9 @@ export function AddressCard({ address }: { address: FragmentAddressFragment }) {
           style={[styles.change, { gap: w(6), paddingVertical: h(4) }]}
         >
           <SvgIcon name="drawer-arrow.svg" size={w(16)} color={theme.colorScheme.primary} />
-          <AppText style={[theme.textTheme.bodyMedium, { color: theme.colorScheme.primary }]}>{PaymentTexts.changeAddress}</AppText>
+          <AppText style={[theme.textTheme.bodyMedium, { color: theme.colorScheme.primary }]}>
+            {PaymentTexts.changeAddress}
+          </AppText>
         </Pressable>
       </View>
     </View>

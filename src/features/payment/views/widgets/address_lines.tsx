@@ -18,11 +18,15 @@ export function recipientOf(address: FragmentAddressFragment): string {
 export function AddressLines({ address, last }: { address: FragmentAddressFragment; last: 'recipient' | 'mobile' }) {
   const theme = useTheme();
   const lastLine =
-    last === 'recipient' ? labelled(PaymentTexts.recipient, recipientOf(address)) : labelled(PaymentTexts.mobile, address.phone);
+    last === 'recipient'
+      ? labelled(PaymentTexts.recipient, recipientOf(address))
+      : labelled(PaymentTexts.mobile, address.phone);
   return (
     <>
       <Skeleton.Leaf>
-        <AppText style={[theme.textTheme.bodyMedium, { color: theme.colorScheme.onSurface }]}>{address.address}</AppText>
+        <AppText style={[theme.textTheme.bodyMedium, { color: theme.colorScheme.onSurface }]}>
+          {address.address}
+        </AppText>
       </Skeleton.Leaf>
       <Skeleton.Leaf>
         <AppText style={theme.textTheme.bodySmall}>{labelled(PaymentTexts.postalCode, address.postalCode)}</AppText>

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ProductsType } from '@/core/enums/products_type';
 import { EnumBooleanEnum, EnumProductType, type FragmentInvoiceFragmentdetails } from '@/core/graphql/generated';
 import { useProviderRef } from '@/core/providers';
-import { SvgIcon } from '@/core/resources/assets';
 import { AppText } from '@/core/resources/app_text';
+import { SvgIcon } from '@/core/resources/assets';
 import { argbToCss } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, r, sp, w } from '@/core/resources/design_units';
@@ -47,11 +47,18 @@ export function CartItemWidget({ line }: { line: FragmentInvoiceFragmentdetails 
       testID={`cart-line-${line.id}`}
       style={[
         styles.frame,
-        { borderColor: LINE_BORDER, borderRadius: Constants.borderRadius, padding: Constants.defaultPadding, gap: h(12) },
+        {
+          borderColor: LINE_BORDER,
+          borderRadius: Constants.borderRadius,
+          padding: Constants.defaultPadding,
+          gap: h(12),
+        },
       ]}
     >
       <View style={[styles.row, { gap: w(12) }]}>
-        <View style={[styles.picture, { width: pictureWidth, height: pictureHeight, borderRadius: Constants.borderRadius }]}>
+        <View
+          style={[styles.picture, { width: pictureWidth, height: pictureHeight, borderRadius: Constants.borderRadius }]}
+        >
           <CustomCachedNetworkImage
             url={line.thumbnail}
             width={pictureWidth}

@@ -2,16 +2,15 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { FragmentInvoiceFragment } from '@/core/graphql/generated';
-import { SvgIcon } from '@/core/resources/assets';
 import { AppText } from '@/core/resources/app_text';
 import { AppTheme } from '@/core/resources/app_theme';
+import { SvgIcon } from '@/core/resources/assets';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
 import { LoadingButton } from '@/features/shared/views/widgets/loading_button';
 import { formatWholeTomanPrice, PayableAmountWidget } from '@/features/shared/views/widgets/payable_amount_widget';
 import { bottomBarStyle } from '@/features/shared/views/widgets/price_bottom_bar_widget';
-
 
 export interface CartPriceBottomBarProps {
   invoice: FragmentInvoiceFragment;

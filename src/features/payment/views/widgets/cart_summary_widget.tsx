@@ -30,7 +30,11 @@ export function CartSummaryWidget({ invoice }: { invoice: FragmentInvoiceFragmen
   const ref = useProviderRef();
   const count = invoice.details?.length ?? 0;
   const rows: ReactNode[] = [
-    <SummaryRow key="count" label={PaymentTexts.itemsCountLabel} value={PaymentTexts.itemCount.replace('#', String(count))} />,
+    <SummaryRow
+      key="count"
+      label={PaymentTexts.itemsCountLabel}
+      value={PaymentTexts.itemCount.replace('#', String(count))}
+    />,
     <SummaryRow key="total" label={PaymentTexts.totalAmount} value={summaryAmount(invoice.totalAmount)} />,
   ];
   if (invoice.discountCode) {
@@ -44,7 +48,12 @@ export function CartSummaryWidget({ invoice }: { invoice: FragmentInvoiceFragmen
     );
   }
   rows.push(
-    <SummaryRow key="discount" label={PaymentTexts.totalDiscount} value={totalDiscountText(invoice.discountAmount)} alert />,
+    <SummaryRow
+      key="discount"
+      label={PaymentTexts.totalDiscount}
+      value={totalDiscountText(invoice.discountAmount)}
+      alert
+    />,
     <SummaryRow key="payable" label={PaymentTexts.payableAmount} value={summaryAmount(invoice.payableAmount)} />,
   );
   return (
@@ -59,7 +68,17 @@ export function CartSummaryWidget({ invoice }: { invoice: FragmentInvoiceFragmen
   );
 }
 
-function SummaryRow({ label, value, alert = false, trailing }: { label: string; value: string; alert?: boolean; trailing?: ReactNode }) {
+function SummaryRow({
+  label,
+  value,
+  alert = false,
+  trailing,
+}: {
+  label: string;
+  value: string;
+  alert?: boolean;
+  trailing?: ReactNode;
+}) {
   const theme = useTheme();
   const colour = alert ? ALERT_COLOR : theme.colorScheme.onSurface;
   return (

@@ -3,9 +3,9 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { FragmentInvoiceFragment } from '@/core/graphql/generated';
-import { imageAsset, SvgIcon } from '@/core/resources/assets';
 import { AppText } from '@/core/resources/app_text';
 import { AppTheme } from '@/core/resources/app_theme';
+import { imageAsset, SvgIcon } from '@/core/resources/assets';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
@@ -35,12 +35,23 @@ export function isCartEmpty(invoice: FragmentInvoiceFragment): boolean {
 }
 
 /** The cart's content: top bar, the lines or the empty state, and the price bar under a loaded cart. */
-export function CartView({ isLoading, invoice, hideProductsButton, onClose, onShowProducts, onProceed }: CartViewProps) {
+export function CartView({
+  isLoading,
+  invoice,
+  hideProductsButton,
+  onClose,
+  onShowProducts,
+  onProceed,
+}: CartViewProps) {
   const theme = useTheme();
   const lines = invoice.details ?? [];
   const empty = lines.length === 0;
   return (
-    <SafeAreaView edges={['top']} style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="cart-view">
+    <SafeAreaView
+      edges={['top']}
+      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      testID="cart-view"
+    >
       <Skeleton enabled={isLoading} style={styles.page}>
         <View style={[styles.topBar, { height: h(100), paddingHorizontal: Constants.defaultPadding, gap: h(12) }]}>
           <Pressable
@@ -85,7 +96,13 @@ export function CartView({ isLoading, invoice, hideProductsButton, onClose, onSh
   );
 }
 
-function EmptyCart({ hideProductsButton, onShowProducts }: { hideProductsButton: boolean; onShowProducts: () => void }) {
+function EmptyCart({
+  hideProductsButton,
+  onShowProducts,
+}: {
+  hideProductsButton: boolean;
+  onShowProducts: () => void;
+}) {
   const theme = useTheme();
   return (
     <View testID="cart-empty" style={[styles.empty, { gap: h(16) }]}>

@@ -56,7 +56,9 @@ export function DiscountCodeWidget() {
       <View testID="discount-code" style={{ gap: h(10) }}>
         <View style={[styles.row, { gap: w(8) }]}>
           <SvgIcon name="discount.svg" size={w(22)} color={theme.colorScheme.onSurface} />
-          <AppText style={[theme.textTheme.bodyMedium, { color: theme.colorScheme.onSurface }]}>{PaymentTexts.haveDiscount}</AppText>
+          <AppText style={[theme.textTheme.bodyMedium, { color: theme.colorScheme.onSurface }]}>
+            {PaymentTexts.haveDiscount}
+          </AppText>
         </View>
         <View style={[styles.row, styles.top, { gap: w(8) }]}>
           <View style={styles.field}>

@@ -11,7 +11,9 @@ export function InfoHeaderWidget({ title, icon }: { title: string; icon: SvgAsse
   return (
     <View accessibilityRole="header" style={[styles.band, { height: h(45), gap: w(8) }]}>
       <SvgIcon name={icon} size={w(24)} color={theme.colorScheme.onSurface} />
-      <AppText style={[theme.textTheme.titleMedium, styles.semiBold, { color: theme.colorScheme.onSurface }]}>{title}</AppText>
+      <AppText style={[theme.textTheme.titleMedium, styles.semiBold, { color: theme.colorScheme.onSurface }]}>
+        {title}
+      </AppText>
     </View>
   );
 }

@@ -66,11 +66,17 @@ function GatewayRow({
     >
       <RadioButton value={gateway.id} groupValue={selected} onChanged={onChoose} accessibilityLabel={gateway.title} />
       <Skeleton.Leaf>
-        <Image source={imageAsset('internet-gateway.png')} style={{ width: w(35), height: w(35) }} resizeMode="contain" />
+        <Image
+          source={imageAsset('internet-gateway.png')}
+          style={{ width: w(35), height: w(35) }}
+          resizeMode="contain"
+        />
       </Skeleton.Leaf>
       <View style={styles.text}>
         <Skeleton.Leaf>
-          <AppText style={[theme.textTheme.bodyMedium, styles.bold, { color: theme.colorScheme.onSurface }]}>{gateway.title}</AppText>
+          <AppText style={[theme.textTheme.bodyMedium, styles.bold, { color: theme.colorScheme.onSurface }]}>
+            {gateway.title}
+          </AppText>
         </Skeleton.Leaf>
         <Skeleton.Leaf>
           <AppText style={[theme.textTheme.bodySmall, { fontSize: sp(12) }]}>{gateway.description}</AppText>

@@ -27,7 +27,9 @@ export function RadioButton<T>({ value, groupValue, onChanged, accessibilityLabe
       onPress={() => onChanged(value)}
       style={[styles.ring, { width: side, height: side, borderRadius: side / 2, borderColor: colour }]}
     >
-      {selected ? <View style={{ width: side / 2, height: side / 2, borderRadius: side / 4, backgroundColor: colour }} /> : null}
+      {selected ? (
+        <View style={{ width: side / 2, height: side / 2, borderRadius: side / 4, backgroundColor: colour }} />
+      ) : null}
     </Pressable>
   );
 }

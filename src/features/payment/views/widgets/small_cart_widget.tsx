@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { FragmentInvoiceFragment, FragmentInvoiceFragmentdetails } from '@/core/graphql/generated';
 import { useAppRouter } from '@/core/app_router';
+import type { FragmentInvoiceFragment, FragmentInvoiceFragmentdetails } from '@/core/graphql/generated';
 import { useListen, useProviderRef, useWatch } from '@/core/providers';
 import { AppText } from '@/core/resources/app_text';
 import { SvgIcon } from '@/core/resources/assets';
@@ -9,8 +9,8 @@ import { AppColors } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, r, sp, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
-import { PriceConversion } from '@/core/utils/extensions';
 import { userMessageOf } from '@/core/utils/error_text';
+import { PriceConversion } from '@/core/utils/extensions';
 import { cartProvider } from '@/features/shared/providers/cart_provider';
 import { FakeDataRepository } from '@/features/shared/repositories/fake_data_repository';
 import { CustomCachedNetworkImage } from '@/features/shared/views/widgets/custom_cached_network_image';
@@ -37,7 +37,10 @@ export function SmallCartWidget() {
   return cart.when({
     data: (invoice) => <SmallCartView invoice={invoice} />,
     error: (error) => (
-      <SmallErrorWidget message={userMessageOf(error) ?? KitTexts.errorDefaultMessage} onRetry={() => ref.refresh(cartProvider)} />
+      <SmallErrorWidget
+        message={userMessageOf(error) ?? KitTexts.errorDefaultMessage}
+        onRetry={() => ref.refresh(cartProvider)}
+      />
     ),
     loading: () => <SmallCartView invoice={new FakeDataRepository().getFakeCartData()} />,
   });

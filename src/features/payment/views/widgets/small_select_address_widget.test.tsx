@@ -2,9 +2,10 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { appRouterProvider } from '@/core/app_router/app_router_provider';
+
 import { makeDataLayerStore, type DataLayerStore } from '@test/data_layer';
-import { RecordingRouter } from '@test/recording_router';
 import { untilInRealTime } from '@test/real_time';
+import { RecordingRouter } from '@test/recording_router';
 import { renderWithApp } from '@test/render';
 import { SAMPLE_USER_ID, setupSchoolServer } from '@test/school_server';
 
@@ -18,7 +19,9 @@ const server = setupSchoolServer();
 let rig: DataLayerStore;
 beforeEach(() => {
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-  rig = makeDataLayerStore(server, { overrides: [appRouterProvider.overrideWith(() => new RecordingRouter().asAppRouter())] });
+  rig = makeDataLayerStore(server, {
+    overrides: [appRouterProvider.overrideWith(() => new RecordingRouter().asAppRouter())],
+  });
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -31,7 +34,17 @@ const untilText = (text: string) => until(() => screen.queryByText(text) !== nul
 const settled = () => until(() => screen.queryByTestId('skeleton') === null, 'the section to load');
 
 function address(id: string, isDefault: boolean, postalCode: string | null = '1234567890'): AddressRecord {
-  return { id, province: 'تهران', city: 'تهران', address: `نشانی ${id}`, postalCode, firstName: 'سارا', lastName: 'محمدی', phone: '09121234567', isDefault };
+  return {
+    id,
+    province: 'تهران',
+    city: 'تهران',
+    address: `نشانی ${id}`,
+    postalCode,
+    firstName: 'سارا',
+    lastName: 'محمدی',
+    phone: '09121234567',
+    isDefault,
+  };
 }
 
 async function renderSection() {

@@ -3,15 +3,15 @@ import { useEffect } from 'react';
 import { EnumBooleanEnum, type FragmentAddressFragment } from '@/core/graphql/generated';
 import { useProviderRef, useWatch } from '@/core/providers';
 import { userMessageOf } from '@/core/utils/error_text';
+import { myAddressesProvider } from '@/features/profile';
 import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
 import { SmallErrorWidget } from '@/features/shared/views/widgets/custom_error_widget';
 import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
 
-import { myAddressesProvider } from '@/features/profile';
-import { selectedAddressProvider } from '../../providers/payment_providers';
 import { AddressCard } from './address_card';
 import { NoDefaultAddressWidget } from './modal_widgets/no_default_address_widget';
 import { NoSubmittedAddressWidget } from './modal_widgets/no_submitted_address_widget';
+import { selectedAddressProvider } from '../../providers/payment_providers';
 
 function errorText(error: unknown): string {
   return userMessageOf(error) ?? KitTexts.errorDefaultMessage;

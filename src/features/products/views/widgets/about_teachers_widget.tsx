@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { FragmentTeacherFragment } from '@/core/graphql/generated';
-import { SvgIcon } from '@/core/resources/assets';
 import { AppText } from '@/core/resources/app_text';
 import { AppTheme } from '@/core/resources/app_theme';
+import { SvgIcon } from '@/core/resources/assets';
 import { argbToCss } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
@@ -24,12 +24,20 @@ export function AboutTeachersWidget({ teachers }: { teachers: readonly FragmentT
   return (
     <View testID="teachers" style={[styles.block, { paddingTop: Constants.defaultPadding, paddingBottom: h(24) }]}>
       <View style={{ paddingHorizontal: Constants.defaultPadding, gap: h(8), marginBottom: h(24) }}>
-        <AppText style={[theme.textTheme.headlineLarge, { color: LIGHT_TEXT }]}>{ProductDetailTexts.teachersTitle}</AppText>
+        <AppText style={[theme.textTheme.headlineLarge, { color: LIGHT_TEXT }]}>
+          {ProductDetailTexts.teachersTitle}
+        </AppText>
         <AppText style={[theme.textTheme.bodyMedium, styles.light, { color: LIGHT_TEXT }]}>
           {ProductDetailTexts.teachersIntro}
         </AppText>
       </View>
-      <ScrollView testID="teachers-carousel" horizontal pagingEnabled showsHorizontalScrollIndicator={false} style={{ height: h(550) }}>
+      <ScrollView
+        testID="teachers-carousel"
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        style={{ height: h(550) }}
+      >
         {teachers.map((teacher, index) => (
           <View key={index} style={{ width, height: h(550), paddingHorizontal: w(10) }}>
             <TeacherCard teacher={teacher} />
@@ -48,14 +56,29 @@ function TeacherCard({ teacher }: { teacher: FragmentTeacherFragment }) {
       testID="teacher-card"
       style={[
         styles.card,
-        { backgroundColor: theme.colorScheme.primary, borderRadius: Constants.borderRadius, padding: Constants.defaultPadding },
+        {
+          backgroundColor: theme.colorScheme.primary,
+          borderRadius: Constants.borderRadius,
+          padding: Constants.defaultPadding,
+        },
       ]}
     >
-      <CustomCachedNetworkImage url={teacher.thumbnail} width={w(239)} height={w(239)} fit="cover" testID="teacher-image" />
+      <CustomCachedNetworkImage
+        url={teacher.thumbnail}
+        width={w(239)}
+        height={w(239)}
+        fit="cover"
+        testID="teacher-image"
+      />
       <View style={[styles.row, { marginTop: h(20), gap: w(8) }]}>
         <View style={styles.names}>
           <AppText style={[AppTheme.titleFontStyle, { color: WHITE }]}>{teacher.name}</AppText>
-          <AppText testID="teacher-title" numberOfLines={3} ellipsizeMode="tail" style={[theme.textTheme.bodyMedium, { color: WHITE }]}>
+          <AppText
+            testID="teacher-title"
+            numberOfLines={3}
+            ellipsizeMode="tail"
+            style={[theme.textTheme.bodyMedium, { color: WHITE }]}
+          >
             {teacher.title ?? ''}
           </AppText>
         </View>

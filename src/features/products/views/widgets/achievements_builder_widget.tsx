@@ -1,5 +1,12 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { AppText } from '@/core/resources/app_text';
 import { argbToCss } from '@/core/resources/colors';
@@ -40,7 +47,10 @@ export function AchievementsBuilderWidget({ images }: { images: readonly string[
 
   const dot = w(13);
   return (
-    <View testID="achievements" style={[styles.section, { paddingTop: Constants.defaultPadding, paddingBottom: h(30) }]}>
+    <View
+      testID="achievements"
+      style={[styles.section, { paddingTop: Constants.defaultPadding, paddingBottom: h(30) }]}
+    >
       <View style={{ paddingHorizontal: Constants.defaultPadding, gap: h(8), marginBottom: h(12) }}>
         <AppText style={[theme.textTheme.headlineLarge, { color: theme.colorScheme.primary }]}>
           {ProductDetailTexts.achievementsTitle}
@@ -64,7 +74,13 @@ export function AchievementsBuilderWidget({ images }: { images: readonly string[
                 { borderRadius: Constants.borderRadius, borderColor: SECTION_BORDER, marginHorizontal: w(5) },
               ]}
             >
-              <CustomCachedNetworkImage url={url} width={w(328)} height={h(201)} fit="cover" testID="achievement-image" />
+              <CustomCachedNetworkImage
+                url={url}
+                width={w(328)}
+                height={h(201)}
+                fit="cover"
+                testID="achievement-image"
+              />
             </View>
           </View>
         ))}

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { QueryCourseBnpl, QueryPackageBnpl } from '@/core/graphql/generated';
 import { useProviderRef, useWatch, type FutureProvider } from '@/core/providers';
-import { imageAsset } from '@/core/resources/assets';
 import { AppText } from '@/core/resources/app_text';
+import { imageAsset } from '@/core/resources/assets';
 import { argbToCss } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
@@ -56,7 +56,13 @@ export function BnplView({ isLoading, courseBnpl, packageBnpl, isCourse }: BnplV
         testID="bnpl"
         style={[
           styles.box,
-          { height: h(66), borderRadius: Constants.borderRadius, borderColor: BORDER, paddingHorizontal: w(12), gap: w(10) },
+          {
+            height: h(66),
+            borderRadius: Constants.borderRadius,
+            borderColor: BORDER,
+            paddingHorizontal: w(12),
+            gap: w(10),
+          },
         ]}
       >
         <Skeleton.Leaf>

@@ -7,6 +7,7 @@ import {
   FragmentTeacherFragment,
 } from '@/core/graphql/generated';
 import { dismissAllDialogs } from '@/features/shared/views/widgets/custom_dialog';
+
 import { eventually, makeProductPagesRig } from '@test/product_pages_rig';
 import { setupSchoolServer } from '@test/school_server';
 
@@ -14,7 +15,6 @@ import { AboutTeachersWidget } from './about_teachers_widget';
 import { AchievementsBuilderWidget, carouselPage, isDotActive } from './achievements_builder_widget';
 import { FaqItemModel, FaqWidget } from './faq_widget';
 import { SeasonsWidget } from './seasons_widget';
-
 
 const server = setupSchoolServer();
 
@@ -131,10 +131,15 @@ describe('the questions', () => {
 describe('the carousels', () => {
   test('swiping the achievements to the third picture lights the third dot', () => {
     makeProductPagesRig(server).render(<AchievementsBuilderWidget images={['a.png', 'b.png', 'c.png']} />);
-    const dots = () => screen.getAllByTestId(/^achievement-dot/).map((node) => node.props.testID === 'achievement-dot-active');
+    const dots = () =>
+      screen.getAllByTestId(/^achievement-dot/).map((node) => node.props.testID === 'achievement-dot-active');
     expect(dots()).toEqual([true, false, false]);
     fireEvent.scroll(screen.getByTestId('achievements-carousel'), {
-      nativeEvent: { contentOffset: { x: 720, y: 0 }, layoutMeasurement: { width: 360, height: 201 }, contentSize: { width: 1080, height: 201 } },
+      nativeEvent: {
+        contentOffset: { x: 720, y: 0 },
+        layoutMeasurement: { width: 360, height: 201 },
+        contentSize: { width: 1080, height: 201 },
+      },
     });
     expect(dots()).toEqual([false, false, true]);
   });
@@ -149,7 +154,15 @@ describe('the carousels', () => {
   test('a teacher without a title has an empty line; the description stops after five lines', () => {
     makeProductPagesRig(server).render(
       <AboutTeachersWidget
-        teachers={[new FragmentTeacherFragment({ id: 't', name: 'الهام رضایی', title: null, description: 'متن '.repeat(200), thumbnail: 'https://x/t.png' })]}
+        teachers={[
+          new FragmentTeacherFragment({
+            id: 't',
+            name: 'الهام رضایی',
+            title: null,
+            description: 'متن '.repeat(200),
+            thumbnail: 'https://x/t.png',
+          }),
+        ]}
       />,
     );
     expect(screen.getByTestId('teacher-title').props.children).toBe('');

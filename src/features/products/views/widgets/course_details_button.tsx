@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppRouter } from '@/core/app_router/app_router_provider';
 import { ProductsType } from '@/core/enums/products_type';
-import { SvgIcon } from '@/core/resources/assets';
 import { AppText } from '@/core/resources/app_text';
 import { AppTheme } from '@/core/resources/app_theme';
+import { SvgIcon } from '@/core/resources/assets';
 import { w } from '@/core/resources/design_units';
 import { LoadingButton } from '@/features/shared/views/widgets/loading_button';
 
@@ -23,7 +23,9 @@ export function CourseDetailsButton({ slug }: { slug: string }) {
       isLoading={false}
       isDisabled={false}
       onPressed={() =>
-        void router.pushNamed('course-detail', { extra: new CourseDetailScreenInput({ slug, type: ProductsType.course }) })
+        void router.pushNamed('course-detail', {
+          extra: new CourseDetailScreenInput({ slug, type: ProductsType.course }),
+        })
       }
       child={
         <View style={[styles.label, { gap: w(6) }]}>

@@ -3,8 +3,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ProductsFilterType, productsFilterTypeValues } from '@/core/enums';
 import { useProviderRef, useWatch } from '@/core/providers';
-import { SvgIcon } from '@/core/resources/assets';
 import { AppText } from '@/core/resources/app_text';
+import { SvgIcon } from '@/core/resources/assets';
 import { Constants } from '@/core/resources/constants';
 import { h, r, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
@@ -49,7 +49,15 @@ export function FilterBottomSheet({ onClose }: { onClose: () => void }) {
     <SafeAreaView
       edges={['bottom']}
       testID="filter-bottom-sheet"
-      style={[styles.sheet, { height: h(325), borderTopLeftRadius: radius, borderTopRightRadius: radius, padding: Constants.defaultPadding }]}
+      style={[
+        styles.sheet,
+        {
+          height: h(325),
+          borderTopLeftRadius: radius,
+          borderTopRightRadius: radius,
+          padding: Constants.defaultPadding,
+        },
+      ]}
     >
       <View style={[styles.handle, { width: w(40), height: h(4), borderRadius: r(2), marginBottom: h(12) }]} />
       <AppText accessibilityRole="header" style={[theme.textTheme.titleLarge, { marginBottom: h(8) }]}>

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { ProductsType } from '@/core/enums/products_type';
 import { ToastType } from '@/core/enums/toast_type';
 import { useProviderRef } from '@/core/providers';
-import { SvgIcon } from '@/core/resources/assets';
 import { AppText } from '@/core/resources/app_text';
+import { SvgIcon } from '@/core/resources/assets';
 import { argbToCss } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, sp, w } from '@/core/resources/design_units';
@@ -76,11 +76,17 @@ export class HeadingProductDetailWidgetInput {
 export function HeadingProductDetailWidget({ input }: { input: HeadingProductDetailWidgetInput }) {
   const theme = useTheme();
   return (
-    <View testID="product-heading" style={{ paddingHorizontal: Constants.defaultHorizontalPadding, gap: h(12), paddingTop: h(16) }}>
+    <View
+      testID="product-heading"
+      style={{ paddingHorizontal: Constants.defaultHorizontalPadding, gap: h(12), paddingTop: h(16) }}
+    >
       <Skeleton.Leaf>
         <AppText
           testID="product-title"
-          style={[theme.textTheme.headlineLarge, { fontSize: sp(24), fontWeight: '700', color: theme.colorScheme.primary }]}
+          style={[
+            theme.textTheme.headlineLarge,
+            { fontSize: sp(24), fontWeight: '700', color: theme.colorScheme.primary },
+          ]}
         >
           {input.title}
         </AppText>

@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { dotenv } from '@/core/config/dot_env';
-import { imageAsset, SvgIcon, type SvgAssetName } from '@/core/resources/assets';
 import { AppText } from '@/core/resources/app_text';
+import { imageAsset, SvgIcon, type SvgAssetName } from '@/core/resources/assets';
 import { argbToCss } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
@@ -76,11 +76,17 @@ export function CertificateWidget() {
   const { width } = useWindowDimensions();
   return (
     <View testID="certificate" style={{ padding: Constants.defaultPadding }}>
-      <Image source={imageAsset('certificate.png')} style={{ width: width - 2 * Constants.defaultPadding, height: h(220) }} contentFit="contain" />
+      <Image
+        source={imageAsset('certificate.png')}
+        style={{ width: width - 2 * Constants.defaultPadding, height: h(220) }}
+        contentFit="contain"
+      />
       <AppText style={[theme.textTheme.headlineLarge, { color: theme.colorScheme.primary, marginTop: h(12) }]}>
         {ProductDetailTexts.certificateTitle}
       </AppText>
-      <AppText style={[theme.textTheme.bodyMedium, styles.justified, { marginTop: h(16) }]}>{ProductDetailTexts.promotion}</AppText>
+      <AppText style={[theme.textTheme.bodyMedium, styles.justified, { marginTop: h(16) }]}>
+        {ProductDetailTexts.promotion}
+      </AppText>
     </View>
   );
 }
@@ -98,7 +104,9 @@ export function ProductSupportWidget() {
           {ProductDetailTexts.promotion}
         </AppText>
         <View style={[styles.row, styles.spread, { marginVertical: h(16) }]}>
-          <AppText style={[theme.textTheme.bodyLarge, { color: WHITE }]}>{ProductDetailTexts.supportPhoneLabel}</AppText>
+          <AppText style={[theme.textTheme.bodyLarge, { color: WHITE }]}>
+            {ProductDetailTexts.supportPhoneLabel}
+          </AppText>
           <AppText testID="support-phone" style={[theme.textTheme.bodyLarge, styles.phone, { color: WHITE }]}>
             {supportPhone()}
           </AppText>

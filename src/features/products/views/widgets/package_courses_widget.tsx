@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { FragmentPackageFragmentcourses } from '@/core/graphql/generated';
-import { SvgIcon } from '@/core/resources/assets';
 import { AppText } from '@/core/resources/app_text';
+import { SvgIcon } from '@/core/resources/assets';
 import { argbToCss } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, sp, w } from '@/core/resources/design_units';
@@ -37,7 +37,9 @@ export function PackageCoursesWidget({ courses }: { courses: readonly FragmentPa
             style={[styles.card, { borderRadius: Constants.defaultButtonRadius, padding: Constants.defaultPadding }]}
           >
             <View style={[styles.circle, { width: w(90), height: w(90), borderRadius: w(45) }]}>
-              <AppText style={[theme.textTheme.bodyMedium, { color: VIOLET }]}>{ProductDetailTexts.courseCircle}</AppText>
+              <AppText style={[theme.textTheme.bodyMedium, { color: VIOLET }]}>
+                {ProductDetailTexts.courseCircle}
+              </AppText>
               <AppText testID="package-course-position" style={{ color: VIOLET, fontSize: sp(28), lineHeight: sp(36) }}>
                 {String(index + 1)}
               </AppText>
@@ -45,7 +47,9 @@ export function PackageCoursesWidget({ courses }: { courses: readonly FragmentPa
             <AppText style={[theme.textTheme.titleLarge, { color: theme.colorScheme.primary, marginTop: h(24) }]}>
               {course.title}
             </AppText>
-            <AppText style={[theme.textTheme.bodyMedium, styles.justified, { marginTop: h(16) }]}>{course.subTitle}</AppText>
+            <AppText style={[theme.textTheme.bodyMedium, styles.justified, { marginTop: h(16) }]}>
+              {course.subTitle}
+            </AppText>
             <View style={[styles.row, { marginTop: h(16) }]}>
               <SvgIcon name="bookmark.svg" size={w(24)} color={theme.colorScheme.primary} />
               <AppText testID="package-course-details" style={{ color: theme.colorScheme.primary, fontSize: sp(15) }}>

@@ -19,9 +19,9 @@ import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
 import { CustomErrorWidget } from '@/features/shared/views/widgets/custom_error_widget';
 import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
 
-import type { ProductsListScreenTopBar } from '../../models/products_list_screen_top_bar';
 import { ProductExpandableCard, type ProductExpandableCardInput } from './product_expandable_card';
 import { ProductsListScreenTopBarView } from './products_list_screen_top_bar_view';
+import type { ProductsListScreenTopBar } from '../../models/products_list_screen_top_bar';
 
 /** A further page is asked for once the list is scrolled this far. */
 export const FETCH_MORE_AT = 0.9;
@@ -124,7 +124,10 @@ export function PagedProductsList<T>({ topBar, provider, toCard, placeholder, te
   const showPlaceholders = value.isLoading && !loadingMore;
 
   return (
-    <SafeAreaView testID={testID} style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor, paddingVertical: padding }]}>
+    <SafeAreaView
+      testID={testID}
+      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor, paddingVertical: padding }]}
+    >
       <ProductsListScreenTopBarView topBar={topBar} />
       {showPlaceholders ? (
         <Skeleton enabled style={styles.page}>

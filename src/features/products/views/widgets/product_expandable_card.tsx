@@ -5,8 +5,8 @@ import { useAppRouter } from '@/core/app_router/app_router_provider';
 import { ProductsType } from '@/core/enums';
 import type { FragmentProductCourse, FragmentPublishPackagesModel } from '@/core/graphql/generated';
 import { useProviderRef } from '@/core/providers';
-import { SvgIcon } from '@/core/resources/assets';
 import { AppText } from '@/core/resources/app_text';
+import { SvgIcon } from '@/core/resources/assets';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
@@ -33,7 +33,10 @@ export interface ProductExpandableCardInput {
   readonly subTitle: string;
 }
 
-export function courseCardInput(item: FragmentProductCourse, type: ProductsType.course | ProductsType.pattern): ProductExpandableCardInput {
+export function courseCardInput(
+  item: FragmentProductCourse,
+  type: ProductsType.course | ProductsType.pattern,
+): ProductExpandableCardInput {
   const sessions = item.sessions ?? [];
   return {
     type,
@@ -87,12 +90,27 @@ export function ProductExpandableCard({ input }: { input: ProductExpandableCardI
   return (
     <View
       testID={`product-expandable-card-${input.slug}`}
-      style={[styles.card, { borderRadius: Constants.borderRadius, padding: w(12), borderColor: theme.card.borderColor }]}
+      style={[
+        styles.card,
+        { borderRadius: Constants.borderRadius, padding: w(12), borderColor: theme.card.borderColor },
+      ]}
     >
       <View style={[styles.row, { gap: w(12) }]}>
-        <Pressable testID="card-picture" accessibilityRole="imagebutton" accessibilityLabel={input.title} onPress={open}>
+        <Pressable
+          testID="card-picture"
+          accessibilityRole="imagebutton"
+          accessibilityLabel={input.title}
+          onPress={open}
+        >
           <Skeleton.Leaf radius={Constants.defaultButtonRadius}>
-            <View style={{ width: pictureWidth, height: pictureHeight, borderRadius: Constants.defaultButtonRadius, overflow: 'hidden' }}>
+            <View
+              style={{
+                width: pictureWidth,
+                height: pictureHeight,
+                borderRadius: Constants.defaultButtonRadius,
+                overflow: 'hidden',
+              }}
+            >
               <CustomCachedNetworkImage
                 url={input.thumbnail}
                 width={pictureWidth}
@@ -125,13 +143,22 @@ export function ProductExpandableCard({ input }: { input: ProductExpandableCardI
           style={[styles.row, styles.textButton, { gap: w(4) }]}
         >
           <SvgIcon name={expanded ? 'minus.svg' : 'plus.svg'} size={w(16)} color={theme.colorScheme.primary} />
-          <AppText style={[theme.textTheme.bodySmall, { color: theme.colorScheme.primary }]}>{ProductsTexts.shortDescription}</AppText>
+          <AppText style={[theme.textTheme.bodySmall, { color: theme.colorScheme.primary }]}>
+            {ProductsTexts.shortDescription}
+          </AppText>
         </Pressable>
         {spread}
         <View style={[styles.divider, { height: h(20), backgroundColor: theme.card.borderColor }]} />
         {spread}
-        <Pressable testID="card-open" accessibilityRole="button" onPress={open} style={[styles.row, styles.textButton, { gap: w(4) }]}>
-          <AppText style={[theme.textTheme.bodySmall, { color: theme.colorScheme.primary }]}>{ProductsTexts.viewDetails}</AppText>
+        <Pressable
+          testID="card-open"
+          accessibilityRole="button"
+          onPress={open}
+          style={[styles.row, styles.textButton, { gap: w(4) }]}
+        >
+          <AppText style={[theme.textTheme.bodySmall, { color: theme.colorScheme.primary }]}>
+            {ProductsTexts.viewDetails}
+          </AppText>
           <SvgIcon name="drawer-arrow.svg" size={w(16)} color={theme.colorScheme.primary} />
         </Pressable>
       </View>

@@ -2,10 +2,26 @@ import { htmlToPlainText, sanitizeProductHtml } from './product_html';
 
 describe('the server HTML of a product page', () => {
   test.each([
-    ['keeps the formatting tags, without attributes', '<p class="x" onclick="steal()">سلام <strong style="color:red">دنیا</strong></p>', '<p>سلام <strong>دنیا</strong></p>'],
-    ['drops scripts and styles with their content', '<p>الف</p><script>alert(1)</script><style>p{}</style><p>ب</p>', '<p>الف</p><p>ب</p>'],
-    ['drops frames, embeds and objects', 'a<iframe src="https://evil.example"></iframe>b<embed src="x.swf">c<object data="y"></object>', 'abc'],
-    ['drops pictures and links but keeps the link text', '<img src="https://track.example/p.gif" onerror="x()"><a href="javascript:x()">متن</a>', 'متن'],
+    [
+      'keeps the formatting tags, without attributes',
+      '<p class="x" onclick="steal()">سلام <strong style="color:red">دنیا</strong></p>',
+      '<p>سلام <strong>دنیا</strong></p>',
+    ],
+    [
+      'drops scripts and styles with their content',
+      '<p>الف</p><script>alert(1)</script><style>p{}</style><p>ب</p>',
+      '<p>الف</p><p>ب</p>',
+    ],
+    [
+      'drops frames, embeds and objects',
+      'a<iframe src="https://evil.example"></iframe>b<embed src="x.swf">c<object data="y"></object>',
+      'abc',
+    ],
+    [
+      'drops pictures and links but keeps the link text',
+      '<img src="https://track.example/p.gif" onerror="x()"><a href="javascript:x()">متن</a>',
+      'متن',
+    ],
     ['drops comments, also an unclosed one', 'a<!-- <script>x</script> -->b<!-- c', 'ab'],
     ['an unclosed script drops the rest', '<p>a</p><script>while(1){}', '<p>a</p>'],
     ['escapes stray brackets of the text', '2 < 3 > 1', '2 &lt; 3 &gt; 1'],

@@ -6,14 +6,49 @@
  */
 
 const FORMATTING_TAGS = new Set([
-  'p', 'br', 'strong', 'b', 'em', 'i', 'u', 'ul', 'ol', 'li', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'span', 'div', 'blockquote',
+  'p',
+  'br',
+  'strong',
+  'b',
+  'em',
+  'i',
+  'u',
+  'ul',
+  'ol',
+  'li',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'span',
+  'div',
+  'blockquote',
 ]);
 
 // Elements whose whole content goes too. (Empty elements such as embed and img go as any
 // other unknown tag.)
 const DROPPED_WITH_CONTENT = [
-  'script', 'style', 'iframe', 'frameset', 'object', 'applet', 'noscript', 'template', 'svg', 'math',
-  'video', 'audio', 'canvas', 'form', 'select', 'textarea', 'button', 'head', 'title',
+  'script',
+  'style',
+  'iframe',
+  'frameset',
+  'object',
+  'applet',
+  'noscript',
+  'template',
+  'svg',
+  'math',
+  'video',
+  'audio',
+  'canvas',
+  'form',
+  'select',
+  'textarea',
+  'button',
+  'head',
+  'title',
 ];
 
 const DROPPED_BLOCK = new RegExp(`<(${DROPPED_WITH_CONTENT.join('|')})\\b[^>]*>[\\s\\S]*?(?:<\\/\\1\\s*>|$)`, 'gi');
@@ -45,7 +80,15 @@ export function sanitizeProductHtml(html: string): string {
   return out + escapeText(source.slice(last));
 }
 
-const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0', zwnj: '\u200c' };
+const ENTITIES: Record<string, string> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: '\u00a0',
+  zwnj: '\u200c',
+};
 
 function decodeEntities(text: string): string {
   return text.replace(/&(#x[0-9a-f]+|#[0-9]+|[a-z]+);/gi, (whole, body: string) => {

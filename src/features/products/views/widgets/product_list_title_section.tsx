@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { SvgIcon } from '@/core/resources/assets';
 import { AppText } from '@/core/resources/app_text';
+import { SvgIcon } from '@/core/resources/assets';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
@@ -28,8 +28,16 @@ export function ProductListTitleSection({ title, icon, onSeeAll, testID }: Produ
         <AppText style={[theme.textTheme.titleMedium, styles.semibold]}>{title}</AppText>
       </Skeleton.Leaf>
       <View style={styles.flexible} />
-      <Pressable testID={testID} accessibilityRole="button" onPress={onSeeAll} hitSlop={6} style={[styles.row, { gap: w(4) }]}>
-        <AppText style={[theme.textTheme.bodyMedium, { color: theme.colorScheme.primary }]}>{ProductsTexts.seeAll}</AppText>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        onPress={onSeeAll}
+        hitSlop={6}
+        style={[styles.row, { gap: w(4) }]}
+      >
+        <AppText style={[theme.textTheme.bodyMedium, { color: theme.colorScheme.primary }]}>
+          {ProductsTexts.seeAll}
+        </AppText>
         <SvgIcon name="drawer-arrow.svg" size={w(16)} color={theme.colorScheme.primary} />
       </Pressable>
     </View>

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { useProviderRef, useWatch } from '@/core/providers';
-import { SvgIcon } from '@/core/resources/assets';
 import { AppTextInput } from '@/core/resources/app_text';
+import { SvgIcon } from '@/core/resources/assets';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
@@ -82,7 +82,12 @@ export function ProductScreenSearchBar({ onFilterTap }: { onFilterTap: () => voi
         onPress={onFilterTap}
         style={[
           styles.filter,
-          { width: side, height: side, borderRadius: Constants.defaultButtonRadius, borderColor: theme.textField.borderColor },
+          {
+            width: side,
+            height: side,
+            borderRadius: Constants.defaultButtonRadius,
+            borderColor: theme.textField.borderColor,
+          },
         ]}
       >
         <SvgIcon name="filter.svg" size={w(22)} color={theme.colorScheme.onSurface} />

@@ -19,7 +19,10 @@ export function ProductScreenTopBar() {
         {ProductsTexts.title}
       </AppText>
       <View style={styles.flexible} />
-      <BackArrowButton testID="products-back" onPress={() => ref.read(baseScreenBackButtonBehaviorProvider.notifier).call()} />
+      <BackArrowButton
+        testID="products-back"
+        onPress={() => ref.read(baseScreenBackButtonBehaviorProvider.notifier).call()}
+      />
     </View>
   );
 }

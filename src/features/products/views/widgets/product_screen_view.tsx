@@ -6,14 +6,14 @@ import { useProviderRef, useWatch } from '@/core/providers';
 import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
 import { AppRefreshControl } from '@/features/shared/views/widgets/app_refresh_control';
 
-import { filterProductProvider, filterStateProvider } from '../../providers/filter_providers';
-import { productsProvider } from '../../providers/products_providers';
-import { searchProductQueryProvider } from '../../providers/search_providers';
 import { FilterBottomSheetModal } from './filter_bottom_sheet';
 import { ProductScreenSearchBar } from './product_screen_search_bar';
 import { ProductScreenTopBar } from './product_screen_top_bar';
 import { ProductsSections } from './products_sections';
 import { SearchedProductWidget } from './searched_product_widget';
+import { filterProductProvider, filterStateProvider } from '../../providers/filter_providers';
+import { productsProvider } from '../../providers/products_providers';
+import { searchProductQueryProvider } from '../../providers/search_providers';
 
 export interface ProductScreenViewProps {
   products: QueryProducts;

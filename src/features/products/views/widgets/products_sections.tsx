@@ -4,8 +4,8 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useAppRouter } from '@/core/app_router/app_router_provider';
 import { ProductsFilterType, ProductsType } from '@/core/enums';
 import type { FragmentPublishCourseModel, FragmentPublishPackagesModel, QueryProducts } from '@/core/graphql/generated';
-import { SvgIcon } from '@/core/resources/assets';
 import { AppText } from '@/core/resources/app_text';
+import { SvgIcon } from '@/core/resources/assets';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
@@ -35,9 +35,27 @@ interface SectionDefinition {
 
 /** The three sections of the tab, in their order from the top. */
 export const PRODUCT_SECTIONS: readonly SectionDefinition[] = [
-  { key: 'courses', filterType: ProductsFilterType.course, title: ProductsTexts.coursesSection, icon: 'assets/images/poly-yellow.svg', route: '/courses-list-screen' },
-  { key: 'packages', filterType: ProductsFilterType.package, title: ProductsTexts.packagesSection, icon: 'assets/images/poly-green.svg', route: '/packages-list-screen' },
-  { key: 'patterns', filterType: ProductsFilterType.pattern, title: ProductsTexts.patternsSection, icon: 'assets/images/poly-red.svg', route: '/patterns-list-screen' },
+  {
+    key: 'courses',
+    filterType: ProductsFilterType.course,
+    title: ProductsTexts.coursesSection,
+    icon: 'assets/images/poly-yellow.svg',
+    route: '/courses-list-screen',
+  },
+  {
+    key: 'packages',
+    filterType: ProductsFilterType.package,
+    title: ProductsTexts.packagesSection,
+    icon: 'assets/images/poly-green.svg',
+    route: '/packages-list-screen',
+  },
+  {
+    key: 'patterns',
+    filterType: ProductsFilterType.pattern,
+    title: ProductsTexts.patternsSection,
+    icon: 'assets/images/poly-red.svg',
+    route: '/patterns-list-screen',
+  },
 ];
 
 function CountSubtitle({ template, count }: { template: string; count: number }) {
@@ -53,7 +71,15 @@ function CountSubtitle({ template, count }: { template: string; count: number })
   );
 }
 
-function HorizontalCards<T>({ items, renderCard, testID }: { items: readonly T[]; renderCard: (item: T, size: number) => ReactElement; testID: string }) {
+function HorizontalCards<T>({
+  items,
+  renderCard,
+  testID,
+}: {
+  items: readonly T[];
+  renderCard: (item: T, size: number) => ReactElement;
+  testID: string;
+}) {
   const tablet = useIsTablet();
   const size = h(tablet ? 250 : 220);
   return (
@@ -82,12 +108,22 @@ function SectionHeading({ section }: { section: SectionDefinition }) {
       testID={`see-all-${section.key}`}
       title={section.title}
       icon={section.icon}
-      onSeeAll={() => void router.push(section.route, new ProductsListScreenTopBar({ title: section.title, icon: section.icon }))}
+      onSeeAll={() =>
+        void router.push(section.route, new ProductsListScreenTopBar({ title: section.title, icon: section.icon }))
+      }
     />
   );
 }
 
-function CourseCards({ items, type, testID }: { items: readonly FragmentPublishCourseModel[]; type: ProductsType.course | ProductsType.pattern; testID: string }) {
+function CourseCards({
+  items,
+  type,
+  testID,
+}: {
+  items: readonly FragmentPublishCourseModel[];
+  type: ProductsType.course | ProductsType.pattern;
+  testID: string;
+}) {
   const router = useAppRouter();
   return (
     <HorizontalCards

@@ -2,8 +2,8 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { ToastType } from '@/core/enums/toast_type';
 import { useProviderRef } from '@/core/providers';
-import { SvgIcon } from '@/core/resources/assets';
 import { AppText } from '@/core/resources/app_text';
+import { SvgIcon } from '@/core/resources/assets';
 import { argbToCss } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, r, w } from '@/core/resources/design_units';
@@ -68,7 +68,9 @@ export function ScrollToFreeEpisodesButton({ onTap, courseId }: ScrollToFreeEpis
       ) : (
         <SvgIcon name="preview-play.svg" size={w(24)} color={theme.colorScheme.primary} />
       )}
-      <AppText style={[theme.textTheme.bodyLarge, { color: theme.colorScheme.primary }]}>{ProductDetailTexts.freeEpisodes}</AppText>
+      <AppText style={[theme.textTheme.bodyLarge, { color: theme.colorScheme.primary }]}>
+        {ProductDetailTexts.freeEpisodes}
+      </AppText>
     </Pressable>
   );
 }

@@ -28,7 +28,8 @@ export function SearchedProductWidget() {
   const results = useWatch(searchedProductsProvider);
   const filterOn = useWatch(filterStateProvider);
   const selection = useWatch(filterProductProvider);
-  const showCourses = !filterOn || selection.includes(ProductsFilterType.course) || selection.includes(ProductsFilterType.pattern);
+  const showCourses =
+    !filterOn || selection.includes(ProductsFilterType.course) || selection.includes(ProductsFilterType.pattern);
   const showPackages = !filterOn || selection.includes(ProductsFilterType.package);
 
   return results.when({
@@ -50,7 +51,15 @@ export function SearchedProductWidget() {
   });
 }
 
-function SearchResults({ search, showCourses, showPackages }: { search: QuerySearch; showCourses: boolean; showPackages: boolean }) {
+function SearchResults({
+  search,
+  showCourses,
+  showPackages,
+}: {
+  search: QuerySearch;
+  showCourses: boolean;
+  showPackages: boolean;
+}) {
   const theme = useTheme();
   const router = useAppRouter();
   const ref = useProviderRef();
@@ -65,7 +74,10 @@ function SearchResults({ search, showCourses, showPackages }: { search: QuerySea
   }
   const heading = [theme.textTheme.titleMedium, { marginBottom: h(4) }];
   return (
-    <View testID="products-search-results" style={[styles.row, { paddingHorizontal: Constants.defaultPadding, gap: w(5) }]}>
+    <View
+      testID="products-search-results"
+      style={[styles.row, { paddingHorizontal: Constants.defaultPadding, gap: w(5) }]}
+    >
       {courses.length > 0 && showCourses ? (
         <View testID="products-search-courses" style={styles.column}>
           <AppText style={heading}>{ProductsTexts.coursesColumn}</AppText>

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { EnumBooleanEnum, type FragmentEpisodeModel, type FragmentSessionModel } from '@/core/graphql/generated';
-import { SvgIcon } from '@/core/resources/assets';
 import { AppText } from '@/core/resources/app_text';
+import { SvgIcon } from '@/core/resources/assets';
 import { argbToCss } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
@@ -124,7 +124,12 @@ function EpisodeRow({ episode, position }: { episode: FragmentEpisodeModel; posi
       <AppText style={theme.textTheme.bodyMedium}>{line}</AppText>
       {episode.isFree === EnumBooleanEnum.TRUE ? (
         <View style={[styles.row, styles.end, { gap: w(10) }]}>
-          <CustomBadge text={ProductDetailTexts.free} radius={w(12)} backgroundColor={FREE_BACKGROUND} textColor={FREE_TEXT} />
+          <CustomBadge
+            text={ProductDetailTexts.free}
+            radius={w(12)}
+            backgroundColor={FREE_BACKGROUND}
+            textColor={FREE_TEXT}
+          />
           <Pressable
             testID="season-episode-watch"
             accessibilityRole="button"

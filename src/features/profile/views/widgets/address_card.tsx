@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { useAppRouter } from '@/core/app_router/app_router_provider';
 import { EnumBooleanEnum, type FragmentAddressFragment } from '@/core/graphql/generated';
-import { SvgIcon } from '@/core/resources/assets';
 import { AppText } from '@/core/resources/app_text';
+import { SvgIcon } from '@/core/resources/assets';
 import { AppColors } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';

@@ -3,8 +3,8 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import DateTimePicker, { useDefaultStyles, type DateType } from 'react-native-ui-datepicker';
 
-import { SvgIcon } from '@/core/resources/assets';
 import { AppText } from '@/core/resources/app_text';
+import { SvgIcon } from '@/core/resources/assets';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
@@ -13,8 +13,8 @@ import { DialogCard, showDialog } from '@/features/shared/views/widgets/custom_d
 import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
 import { LoadingButton } from '@/features/shared/views/widgets/loading_button';
 
-import type { JalaliDate } from '../../utils/birth_date';
 import { DropDownField, type DropDownItem } from './drop_down_field';
+import type { JalaliDate } from '../../utils/birth_date';
 
 /** The picker's own words: its month arrows and the names of its two lists. */
 const PickerTexts = {

@@ -3,8 +3,8 @@ import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useWatch, type AnyFamily, type AnyProvider, type Reader } from '@/core/providers';
-import { SvgIcon, type SvgAssetName } from '@/core/resources/assets';
 import { AppText } from '@/core/resources/app_text';
+import { SvgIcon, type SvgAssetName } from '@/core/resources/assets';
 import { h, sp, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
 import {
@@ -93,7 +93,13 @@ export function BottomNavItem({ icon, color, label, isSelected, onTap, testID }:
     >
       <Animated.View
         testID={testID === undefined ? undefined : `${testID}-marker`}
-        style={{ width: w(32), height: h(3), borderBottomLeftRadius: h(3), borderBottomRightRadius: h(3), backgroundColor: markerColor }}
+        style={{
+          width: w(32),
+          height: h(3),
+          borderBottomLeftRadius: h(3),
+          borderBottomRightRadius: h(3),
+          backgroundColor: markerColor,
+        }}
       />
       <View style={[styles.icon, { marginTop: h(8), height: w(24) }]}>
         <SvgIcon name={icon} size={w(24)} color={color} />
@@ -103,7 +109,9 @@ export function BottomNavItem({ icon, color, label, isSelected, onTap, testID }:
         style={[
           theme.textTheme.labelMedium,
           { marginTop: h(4), marginBottom: h(8) },
-          isSelected ? { color: theme.colorScheme.primary, fontSize: sp(13), fontWeight: '700' } : { color: UNSELECTED_GREY, fontSize: sp(11) },
+          isSelected
+            ? { color: theme.colorScheme.primary, fontSize: sp(13), fontWeight: '700' }
+            : { color: UNSELECTED_GREY, fontSize: sp(11) },
         ]}
       >
         {label}

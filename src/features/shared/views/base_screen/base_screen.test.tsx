@@ -1,16 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
+import { ToastType } from '@/core/enums';
 import { downloadManagerProvider } from '@/core/services/file_downloader/download_manager';
 import { FileDownloadStatus, FileInformationModel } from '@/core/services/file_downloader/download_state';
 import { UNSAFE_FILE_NAME_MESSAGE } from '@/core/services/file_downloader/file_name';
 import { AuthorizationStatus } from '@/core/services/notification_service/messaging';
 import { StorageKeys } from '@/core/services/secure_storage/secure_storage';
-import { ToastType } from '@/core/enums';
 import {
   bottomNavigationIndexProvider,
   bottomNavigationLastIndexProvider,
 } from '@/features/shared/providers/bottom_navigation_providers';
+
 import { homeAnswer, userCourseJson } from '@test/fixtures/home';
 import { renderWithApp } from '@test/render';
 import { ScriptedGraphQl } from '@test/scripted_graphql';
@@ -31,12 +32,14 @@ jest.mock('react-native-drawer-layout', () => {
 function harness(): TestStore {
   const graphQl = new ScriptedGraphQl()
     .answer('HomeQuery', homeAnswer('سارا', [userCourseJson('course-1')]))
-    .answer('MyCoursesID', { myCourses: [{ id: 'course-1', enrollType: 'BUY', __typename: 'UserCourseDto' }], __typename: 'Query' });
+    .answer('MyCoursesID', {
+      myCourses: [{ id: 'course-1', enrollType: 'BUY', __typename: 'UserCourseDto' }],
+      __typename: 'Query',
+    });
   const rig = buildTestStore({ graphQl });
   rig.messaging.status = AuthorizationStatus.authorized;
   return rig;
 }
-
 
 async function flush() {
   await act(async () => {
@@ -55,7 +58,10 @@ async function mountBase(rig: TestStore) {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'], now: new Date(2025, 2, 20, 23, 59, 0) });
+  jest.useFakeTimers({
+    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+    now: new Date(2025, 2, 20, 23, 59, 0),
+  });
 });
 
 afterEach(() => {
@@ -106,7 +112,13 @@ describe('the daily VPN notice', () => {
 
 describe('the download toasts', () => {
   const episode = (id: string, fileName = `${id}.mp4`) =>
-    new FileInformationModel({ link: `https://school.example/files/${id}`, id, size: 10, fileName, title: `قسمت ${id}` });
+    new FileInformationModel({
+      link: `https://school.example/files/${id}`,
+      id,
+      size: 10,
+      fileName,
+      title: `قسمت ${id}`,
+    });
 
   function toasts(): [string | undefined, string | undefined][] {
     return (Toast.show as jest.Mock).mock.calls.map(([options]) => [options.text1, options.type]);

@@ -1,6 +1,6 @@
+import { ToastType } from '@/core/enums';
 import type { DownloadManager } from '@/core/services/file_downloader/download_manager';
 import { FileDownloadStatus, type DownloadSimpleFileState } from '@/core/services/file_downloader/download_state';
-import { ToastType } from '@/core/enums';
 import { showToast } from '@/core/utils/toast';
 import { fillPlaceholder, type AppLocalizations } from '@/l10n/app_localizations';
 

@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { imageAsset } from '@/core/resources/assets';
 import { AppText } from '@/core/resources/app_text';
+import { imageAsset } from '@/core/resources/assets';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
@@ -70,7 +70,11 @@ export function VpnNoticeBottomSheet({ onClose }: { onClose: () => void }) {
  * does not close it; only its button (or the system back key) does.
  */
 export function VpnNoticeSheetHost() {
-  const visible = useSyncExternalStore(subscribe, () => open, () => open);
+  const visible = useSyncExternalStore(
+    subscribe,
+    () => open,
+    () => open,
+  );
   if (!visible) return null;
   return (
     <ModalBottomSheet testID="vpn-notice" padding={Constants.defaultPadding} onRequestClose={closeVpnNoticeBottomSheet}>

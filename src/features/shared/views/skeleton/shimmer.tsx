@@ -11,7 +11,12 @@ export function useShimmerClock(enabled: boolean): Animated.Value | null {
     if (!enabled) return;
     clock.setValue(0);
     const animation = Animated.loop(
-      Animated.timing(clock, { toValue: 1, duration: SHIMMER_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: true }),
+      Animated.timing(clock, {
+        toValue: 1,
+        duration: SHIMMER_MS,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: true,
+      }),
     );
     animation.start();
     return () => animation.stop();

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
 import { AppText } from '@/core/resources/app_text';
+
 import { renderWithApp } from '@test/render';
 
 import { Skeleton } from './skeleton';

@@ -53,7 +53,9 @@ function SkeletonRoot({ enabled, children, style }: SkeletonProps) {
 /** A part of an enabled skeleton that is drawn as it is, without bones. */
 function SkeletonIgnore({ children }: { children?: ReactNode }) {
   const outer = useContext(SkeletonContext);
-  return <SkeletonContext.Provider value={{ enabled: false, shimmer: outer.shimmer }}>{children}</SkeletonContext.Provider>;
+  return (
+    <SkeletonContext.Provider value={{ enabled: false, shimmer: outer.shimmer }}>{children}</SkeletonContext.Provider>
+  );
 }
 
 export interface BoneProps {

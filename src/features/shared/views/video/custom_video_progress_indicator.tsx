@@ -62,7 +62,12 @@ function IndeterminateBar({ colors }: { colors: VideoProgressColors }) {
  * The bar of buffered and played time under a video, with the buffered part below the
  * played one. It follows the controller while it is on screen and never owns it.
  */
-export function CustomVideoProgressIndicator({ controller, colors, allowScrubbing, padding }: CustomVideoProgressIndicatorProps) {
+export function CustomVideoProgressIndicator({
+  controller,
+  colors,
+  allowScrubbing,
+  padding,
+}: CustomVideoProgressIndicatorProps) {
   const value = useVideoValue(controller);
 
   let bar;

@@ -1,17 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useWatch } from '@/core/providers';
 import { AppColors } from '@/core/resources/colors';
 import { h, r, w } from '@/core/resources/design_units';
-import { useWatch } from '@/core/providers';
 import { useVideoValue, videoPlayerServiceProvider } from '@/core/services/video_player/video_player';
 import { errorLogger } from '@/core/utils/loggers';
 
 import { useSharedViewSeams, type OpenFullScreenVideo } from '../shared_view_seams';
-import { Skeleton } from '../skeleton/skeleton';
-import { LoadingSpinner } from '../widgets/loading_spinner';
 import { CustomVideoProgressIndicator, type VideoProgressColors } from './custom_video_progress_indicator';
 import { FullScreenIcon, PauseIcon, PlayIcon } from './video_icons';
+import { Skeleton } from '../skeleton/skeleton';
+import { LoadingSpinner } from '../widgets/loading_spinner';
 
 export interface EmbeddedVideoPlayerProps {
   /** The video's address; read once, when the player is made. */
@@ -104,7 +104,11 @@ export function EmbeddedVideoPlayer({ url, onOpenFullScreen }: EmbeddedVideoPlay
               </Pressable>
               <View style={styles.spacer} />
               <Pressable testID="video-play-pause" accessibilityRole="button" hitSlop={8} onPress={togglePlayPause}>
-                {value.isPlaying ? <PauseIcon size={iconSize} color="#FFFFFF" /> : <PlayIcon size={iconSize} color="#FFFFFF" />}
+                {value.isPlaying ? (
+                  <PauseIcon size={iconSize} color="#FFFFFF" />
+                ) : (
+                  <PlayIcon size={iconSize} color="#FFFFFF" />
+                )}
               </Pressable>
             </View>
           </View>

@@ -4,10 +4,10 @@ import { Constants } from '@/core/resources/constants';
 import { h, r, w } from '@/core/resources/design_units';
 
 import { useSharedViewSeams } from '../shared_view_seams';
+import { EmbeddedVideoPlayer, type EmbeddedVideoPlayerProps } from './embedded_video_player';
 import { KitTexts } from '../widgets/kit_texts';
 import { LoadingButton } from '../widgets/loading_button';
 import { LoadingSpinner } from '../widgets/loading_spinner';
-import { EmbeddedVideoPlayer, type EmbeddedVideoPlayerProps } from './embedded_video_player';
 
 export interface InDialogVideoPlayerProps {
   episodeId: string;

@@ -24,10 +24,18 @@ export function VideoPlayerDialog({ onYes, onNo }: VideoPlayerDialogProps) {
       <AppText style={theme.textTheme.headlineLarge}>{KitTexts.saveTitle}</AppText>
       <AppText style={theme.textTheme.bodyMedium}>{KitTexts.markAsWatched}</AppText>
       <View style={[styles.actions, { gap: w(8) }]}>
-        <Pressable accessibilityRole="button" onPress={onNo} style={[styles.action, { paddingHorizontal: w(12), paddingVertical: h(8) }]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onNo}
+          style={[styles.action, { paddingHorizontal: w(12), paddingVertical: h(8) }]}
+        >
           <AppText style={label}>{KitTexts.dialogClose}</AppText>
         </Pressable>
-        <Pressable accessibilityRole="button" onPress={onYes} style={[styles.action, { paddingHorizontal: w(12), paddingVertical: h(8) }]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onYes}
+          style={[styles.action, { paddingHorizontal: w(12), paddingVertical: h(8) }]}
+        >
           <AppText style={label}>{KitTexts.dialogSubmit}</AppText>
         </Pressable>
       </View>

@@ -4,7 +4,12 @@ import { View } from 'react-native';
 
 import { AsyncValue } from '@/core/providers';
 import { videoPlayerServiceProvider } from '@/core/services/video_player/video_player';
-import { createFakeVideoPlayerService, FakeVideoController, type FakeVideoPlayerService } from '@test/fakes/video_player';
+
+import {
+  createFakeVideoPlayerService,
+  FakeVideoController,
+  type FakeVideoPlayerService,
+} from '@test/fakes/video_player';
 import { renderWithApp } from '@test/render';
 
 import { sharedViewSeamsProvider, unwiredSharedViewSeams, type SharedViewSeams } from '../shared_view_seams';
@@ -103,13 +108,20 @@ describe('CustomVideoProgressIndicator', () => {
     expect(screen.getByTestId('video-progress-buffered')).toHaveStyle({ width: '0%' });
     expect(screen.getByTestId('video-progress-played')).toHaveStyle({ width: '25%' });
 
-    act(() => controller.setBuffered([{ start: 0, end: MINUTE }, { start: MINUTE, end: 2 * MINUTE }]));
+    act(() =>
+      controller.setBuffered([
+        { start: 0, end: MINUTE },
+        { start: MINUTE, end: 2 * MINUTE },
+      ]),
+    );
     expect(screen.getByTestId('video-progress-buffered')).toHaveStyle({ width: '50%' });
   });
 
   test('stops following the controller when it leaves the screen', () => {
     const controller = new FakeVideoController('u');
-    const { unmount } = renderVideo(<CustomVideoProgressIndicator controller={controller} colors={colors} allowScrubbing />);
+    const { unmount } = renderVideo(
+      <CustomVideoProgressIndicator controller={controller} colors={colors} allowScrubbing />,
+    );
     expect(screen.getByTestId('video-scrubber')).toBeOnTheScreen();
     expect(controller.listenerCount).toBeGreaterThan(0);
     unmount();

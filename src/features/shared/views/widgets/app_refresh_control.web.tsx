@@ -12,7 +12,11 @@ const PULL_RESISTANCE = 0.5;
 
 /** Whether nothing between `target` and `host` is scrolled down, so a pull starts at the top. */
 function atTop(target: EventTarget | null, host: HTMLElement): boolean {
-  for (let node = target instanceof HTMLElement ? target : null; node && node !== host.parentElement; node = node.parentElement) {
+  for (
+    let node = target instanceof HTMLElement ? target : null;
+    node && node !== host.parentElement;
+    node = node.parentElement
+  ) {
     if (node.scrollTop > 0) return false;
   }
   return true;
@@ -24,7 +28,13 @@ function atTop(target: EventTarget | null, host: HTMLElement): boolean {
  * shows the spinner as it goes, and refreshes when let go past `PULL_TO_REFRESH_DISTANCE`.
  * The scroll view wraps itself in it (it gets the scroll view as its child).
  */
-export function AppRefreshControl({ refreshing, onRefresh, enabled = true, style, children }: RefreshControlProps & { children?: ReactNode }) {
+export function AppRefreshControl({
+  refreshing,
+  onRefresh,
+  enabled = true,
+  style,
+  children,
+}: RefreshControlProps & { children?: ReactNode }) {
   const host = useRef<View>(null);
   const [pulled, setPulled] = useState(0);
   const latest = useRef({ refreshing, onRefresh, enabled });
@@ -89,7 +99,10 @@ export function AppRefreshControl({ refreshing, onRefresh, enabled = true, style
           pointerEvents="none"
           testID="pull-to-refresh"
           aria-hidden
-          style={[styles.indicator, { top: refreshing ? h(16) : pulled - w(40), width: w(40), height: w(40), borderRadius: w(20) }]}
+          style={[
+            styles.indicator,
+            { top: refreshing ? h(16) : pulled - w(40), width: w(40), height: w(40), borderRadius: w(20) },
+          ]}
         >
           <LoadingSpinner size={w(24)} />
         </View>

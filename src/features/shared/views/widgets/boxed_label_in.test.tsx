@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppText } from '@/core/resources/app_text';
+
 import { renderWithApp } from '@test/render';
 
 import { BoxedLabelIn } from './boxed_label_in';
@@ -100,7 +101,11 @@ describe('BoxedLabelIn', () => {
   test('a decoration disabled by its own flag gives a field that takes no input', () => {
     renderField({
       controller: new TextEditingController(),
-      decoration: { labelText: 'کد ملی', enabled: false, disabledBorder: { kind: 'outline', color: '#EAECF0', width: 1 } },
+      decoration: {
+        labelText: 'کد ملی',
+        enabled: false,
+        disabledBorder: { kind: 'outline', color: '#EAECF0', width: 1 },
+      },
     });
     expect(screen.getByTestId('field')).toHaveProp('editable', false);
     expect(screen.getByTestId('field-box')).toHaveStyle({ borderColor: '#EAECF0' });

@@ -63,7 +63,11 @@ function useHasFocusOf(node: FocusNode | null): boolean {
 }
 
 /** The decoration with the theme's defaults, the field's enabled flag and a one-line hint. */
-function effectiveDecoration(decoration: InputDecoration, defaults: InputDecoration, enabled: boolean): InputDecoration {
+function effectiveDecoration(
+  decoration: InputDecoration,
+  defaults: InputDecoration,
+  enabled: boolean,
+): InputDecoration {
   const filled = applyDefaults(decoration, defaults);
   return copyWithClean(filled, { enabled, hintMaxLines: filled.hintMaxLines ?? 1 });
 }
@@ -142,7 +146,11 @@ function fieldState(decoration: InputDecoration, focused: boolean): FieldState {
 }
 
 /** The border for the state, falling back to the plain border in the state's colour. */
-function borderFor(decoration: InputDecoration, state: FieldState, colors: { error: string; primary: string }): InputBorder {
+function borderFor(
+  decoration: InputDecoration,
+  state: FieldState,
+  colors: { error: string; primary: string },
+): InputBorder {
   const base = decoration.border ?? noBorder;
   switch (state) {
     case 'disabled':
@@ -183,8 +191,17 @@ function constraintStyle(constraints: BoxConstraints | undefined): ViewStyle {
  * stay equal both ways.
  */
 export function BoxedLabelIn(props: BoxedLabelInProps) {
-  const { controller, decoration, inputFormatters, onChanged, validator, focusNode, keyboardType, onFieldSubmitted, testID } =
-    props;
+  const {
+    controller,
+    decoration,
+    inputFormatters,
+    onChanged,
+    validator,
+    focusNode,
+    keyboardType,
+    onFieldSubmitted,
+    testID,
+  } = props;
   const theme = useTheme();
   const defaults = inputDecorationTheme(theme);
   const enabled = props.enabled ?? decoration.enabled ?? true;
@@ -337,7 +354,9 @@ function InnerField({ decoration, text, focused, enabled, keyboardType, attach, 
   return (
     <View style={styles.innerRow}>
       {decoration.prefixIcon !== undefined ? (
-        <View style={[styles.affixIcon, constraintStyle(decoration.prefixIconConstraints)]}>{decoration.prefixIcon}</View>
+        <View style={[styles.affixIcon, constraintStyle(decoration.prefixIconConstraints)]}>
+          {decoration.prefixIcon}
+        </View>
       ) : null}
       {affix(decoration.prefix, decoration.prefixText, decoration.prefixStyle)}
       <View style={styles.column}>
@@ -378,7 +397,9 @@ function InnerField({ decoration, text, focused, enabled, keyboardType, attach, 
       </View>
       {affix(decoration.suffix, decoration.suffixText, decoration.suffixStyle)}
       {decoration.suffixIcon !== undefined ? (
-        <View style={[styles.affixIcon, constraintStyle(decoration.suffixIconConstraints)]}>{decoration.suffixIcon}</View>
+        <View style={[styles.affixIcon, constraintStyle(decoration.suffixIconConstraints)]}>
+          {decoration.suffixIcon}
+        </View>
       ) : null}
     </View>
   );

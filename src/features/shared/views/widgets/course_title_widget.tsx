@@ -5,9 +5,9 @@ import { Constants } from '@/core/resources/constants';
 import { h, r, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
 
-import { Skeleton } from '../skeleton/skeleton';
 import { CustomBadge } from './custom_badge';
 import { KitTexts } from './kit_texts';
+import { Skeleton } from '../skeleton/skeleton';
 
 /** The half-transparent dark strip with the course title over its picture or video. */
 export function CourseTitleWidget({ title, showPreview }: { title: string; showPreview: boolean }) {

@@ -30,7 +30,17 @@ export function withOpacity(color: string, opacity: number): string {
 }
 
 /** A small rounded text badge, 24 height units high. */
-export function CustomBadge({ text, radius, padding, width, backgroundColor, baseColor, textColor, style, testID }: CustomBadgeProps) {
+export function CustomBadge({
+  text,
+  radius,
+  padding,
+  width,
+  backgroundColor,
+  baseColor,
+  textColor,
+  style,
+  testID,
+}: CustomBadgeProps) {
   const textTheme = useTextTheme();
   const background = backgroundColor ?? (baseColor !== undefined ? withOpacity(baseColor, 0.2) : undefined);
   return (

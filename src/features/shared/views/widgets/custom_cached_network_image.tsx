@@ -5,9 +5,9 @@ import { StyleSheet, View, type DimensionValue } from 'react-native';
 import { r } from '@/core/resources/design_units';
 import { CustomizedString } from '@/core/utils/extensions';
 
-import { Skeleton, useInSkeleton } from '../skeleton/skeleton';
 import { LoadingSpinner } from './loading_spinner';
 import { NoImageWidget } from './no_image_widget';
+import { Skeleton, useInSkeleton } from '../skeleton/skeleton';
 
 /** How a picture fills its box. */
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
@@ -37,7 +37,13 @@ export function CustomCachedNetworkImage({ url, width, height, fallback, fit, te
   return <NetworkPicture key={url} url={url as string} width={width} height={height} fit={fit} testID={testID} />;
 }
 
-function NetworkPicture({ url, width, height, fit, testID }: Omit<CustomCachedNetworkImageProps, 'fallback'> & { url: string }) {
+function NetworkPicture({
+  url,
+  width,
+  height,
+  fit,
+  testID,
+}: Omit<CustomCachedNetworkImageProps, 'fallback'> & { url: string }) {
   const [state, setState] = useState<LoadState>('loading');
   if (state === 'failed') {
     return (
@@ -68,5 +74,13 @@ function NetworkPicture({ url, width, height, fit, testID }: Omit<CustomCachedNe
 }
 
 const styles = StyleSheet.create({
-  centre: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -78,7 +78,11 @@ function subscribe(listener: () => void): () => void {
 
 /** Draws the open dialogs; mount it once, at the root of the app. */
 export function DialogHost() {
-  const open = useSyncExternalStore(subscribe, () => entries, () => entries);
+  const open = useSyncExternalStore(
+    subscribe,
+    () => entries,
+    () => entries,
+  );
   return (
     <>
       {open.map((entry) => (
@@ -114,10 +118,7 @@ export function DialogCard({ children, testID }: { children?: ReactNode; testID?
     <View
       testID={testID}
       accessibilityRole="alert"
-      style={[
-        styles.card,
-        { borderRadius: Constants.borderRadius, padding: w(20), gap: h(16), width: w(312) },
-      ]}
+      style={[styles.card, { borderRadius: Constants.borderRadius, padding: w(20), gap: h(16), width: w(312) }]}
     >
       {children}
     </View>

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { setLogSink, type LogSink } from '@/core/utils/loggers';
+
 import { renderWithApp } from '@test/render';
 import { wiredSeams } from '@test/shared_view_seams';
 
@@ -42,7 +43,9 @@ describe('CustomErrorWidget', () => {
 
   test('"بازگشت" closes the page through the router', () => {
     const pop = jest.fn();
-    renderWithApp(<CustomErrorWidget onRetry={() => {}} showBack />, { overrides: [wiredSeams({ usePopPage: () => pop })] });
+    renderWithApp(<CustomErrorWidget onRetry={() => {}} showBack />, {
+      overrides: [wiredSeams({ usePopPage: () => pop })],
+    });
     fireEvent.press(screen.getByText('بازگشت'));
     expect(pop).toHaveBeenCalledTimes(1);
   });

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { SvgIcon } from '@/core/resources/assets';
 import { AppText } from '@/core/resources/app_text';
+import { SvgIcon } from '@/core/resources/assets';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
@@ -44,7 +44,9 @@ export function CustomErrorWidget({ message, onRetry, showBack, onBack }: Custom
           child={
             <View style={[styles.row, { gap: w(8) }]}>
               <SvgIcon name="restart.svg" size={w(20)} color={theme.colorScheme.onPrimary} />
-              <AppText style={[theme.textTheme.bodyMedium, { color: theme.colorScheme.onPrimary }]}>{KitTexts.retry}</AppText>
+              <AppText style={[theme.textTheme.bodyMedium, { color: theme.colorScheme.onPrimary }]}>
+                {KitTexts.retry}
+              </AppText>
             </View>
           }
         />

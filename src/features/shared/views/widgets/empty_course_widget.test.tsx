@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { loadDotEnvFiles } from '@/core/config/dot_env';
 import { linkOpenerProvider } from '@/core/services/link_opener/link_opener';
+
 import { FakeLinkOpener } from '@test/fakes/link_opener';
 import { renderWithApp } from '@test/render';
 
@@ -42,7 +43,9 @@ describe('EmptyCourseWidget', () => {
       SCHOOL_WEB_HOST: 'school.example',
     });
     const opener = new FakeLinkOpener();
-    renderWithApp(<EmptyCourseWidget bordered={false} />, { overrides: [linkOpenerProvider.overrideWith(() => opener)] });
+    renderWithApp(<EmptyCourseWidget bordered={false} />, {
+      overrides: [linkOpenerProvider.overrideWith(() => opener)],
+    });
     expect(screen.getByText(/^کاربرگرامی شما هیچ دوره ای/)).toBeOnTheScreen();
     await act(async () => {
       fireEvent.press(screen.getByText('بازدید از وبسایت ولمور سادین'));

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { dotenv } from '@/core/config/dot_env';
-import { SvgIcon } from '@/core/resources/assets';
 import { AppText } from '@/core/resources/app_text';
+import { SvgIcon } from '@/core/resources/assets';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { SvgIcon } from '@/core/resources/assets';
 import { AppText } from '@/core/resources/app_text';
+import { SvgIcon } from '@/core/resources/assets';
 import { h, w } from '@/core/resources/design_units';
 import { useTextTheme } from '@/core/resources/theme_context';
 

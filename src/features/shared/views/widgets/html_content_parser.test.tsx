@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fontFamilyFor } from '@/core/resources/font_families';
+
 import { renderWithApp } from '@test/render';
 
 import { HtmlContentParser } from './html_content_parser';
@@ -18,7 +19,11 @@ describe('HtmlContentParser', () => {
       fontFamily: fontFamilyFor(600),
       color: '#344054',
     });
-    expect(screen.getByText('لباس', { exact: false })).toHaveStyle({ fontSize: 14, lineHeight: 21, textAlign: 'justify' });
+    expect(screen.getByText('لباس', { exact: false })).toHaveStyle({
+      fontSize: 14,
+      lineHeight: 21,
+      textAlign: 'justify',
+    });
     expect(screen.getByText('الگو')).toHaveStyle({ color: '#000000' });
     // The ordered list draws no markers.
     expect(screen.queryByText(/1/)).toBeNull();

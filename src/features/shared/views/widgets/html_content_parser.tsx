@@ -3,8 +3,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { SvgIcon } from '@/core/resources/assets';
 import { AppText } from '@/core/resources/app_text';
+import { SvgIcon } from '@/core/resources/assets';
 import { AppColors } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, sp, w } from '@/core/resources/design_units';
@@ -64,7 +64,11 @@ export function htmlTagStyles(textColor: string): MixedStyleRecord {
  * A rich text cut to 300 height units under a fading edge, with "مشاهده بیشتر" below it;
  * a tap shows the whole text for good.
  */
-export function HtmlContentParser({ html, backgroundColor = AppColors.white, textColor = AppColors.text }: HtmlContentParserProps) {
+export function HtmlContentParser({
+  html,
+  backgroundColor = AppColors.white,
+  textColor = AppColors.text,
+}: HtmlContentParserProps) {
   const theme = useTheme();
   const { width } = useWindowDimensions();
   const [isExpanded, setExpanded] = useState(false);
@@ -100,7 +104,9 @@ export function HtmlContentParser({ html, backgroundColor = AppColors.white, tex
           style={[styles.more, { gap: w(4), paddingVertical: h(8) }]}
         >
           <SvgIcon name="arrow_down.svg" size={w(20)} color={theme.colorScheme.primary} />
-          <AppText style={[theme.textTheme.bodyMedium, { color: theme.colorScheme.primary }]}>{KitTexts.seeMore}</AppText>
+          <AppText style={[theme.textTheme.bodyMedium, { color: theme.colorScheme.primary }]}>
+            {KitTexts.seeMore}
+          </AppText>
         </Pressable>
       )}
     </View>

@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/core/resources/app_text';
 import { h, r, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
-import { Skeleton } from '../skeleton/skeleton';
+
 import { CustomCachedNetworkImage } from './custom_cached_network_image';
+import { Skeleton } from '../skeleton/skeleton';
 
 export interface ItemCardProps {
   thumbnail?: string | null;

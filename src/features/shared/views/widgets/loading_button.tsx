@@ -50,7 +50,9 @@ export function LoadingButton({
   ) : child !== undefined ? (
     child
   ) : (
-    <AppText style={[theme.textTheme.bodyMedium, { color: theme.colorScheme.onPrimary }, textStyle]}>{text ?? ''}</AppText>
+    <AppText style={[theme.textTheme.bodyMedium, { color: theme.colorScheme.onPrimary }, textStyle]}>
+      {text ?? ''}
+    </AppText>
   );
 
   return (

@@ -106,11 +106,18 @@ export function useCloseSheet(): (() => void) | null {
 
 /** Draws the sheets of `showModalBottomSheet`; mount it once, at the root of the app. */
 export function ModalBottomSheetHost() {
-  const open = useSyncExternalStore(subscribe, () => entries, () => entries);
+  const open = useSyncExternalStore(
+    subscribe,
+    () => entries,
+    () => entries,
+  );
   const { width, height } = useWindowDimensions();
   // A modal draws outside the navigator's safe-area provider, so each sheet has its own, whose
   // content is drawn at once, before the provider has measured anything.
-  const metrics = initialWindowMetrics ?? { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+  const metrics = initialWindowMetrics ?? {
+    frame: { x: 0, y: 0, width, height },
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  };
   return (
     <>
       {open.map((entry) => (

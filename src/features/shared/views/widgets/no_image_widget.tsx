@@ -5,9 +5,7 @@ import { Constants } from '@/core/resources/constants';
 import { w } from '@/core/resources/design_units';
 
 /** Corner radii by physical corner, or one radius for all four. */
-export type CornerRadii =
-  | number
-  | { topLeft?: number; topRight?: number; bottomLeft?: number; bottomRight?: number };
+export type CornerRadii = number | { topLeft?: number; topRight?: number; bottomLeft?: number; bottomRight?: number };
 
 export function cornerStyle(radii: CornerRadii): ViewStyle {
   if (typeof radii === 'number') return { borderRadius: radii };

@@ -4,8 +4,8 @@ import { AppText } from '@/core/resources/app_text';
 import { sp } from '@/core/resources/design_units';
 import { ByteConversion } from '@/core/utils/extensions';
 
-import { Skeleton } from '../skeleton/skeleton';
 import { KitTexts } from './kit_texts';
+import { Skeleton } from '../skeleton/skeleton';
 
 export interface PayableAmountWidgetProps {
   /** Only its being 0 or not matters: 0 shows one price. */
@@ -27,7 +27,13 @@ export const OLD_PRICE_COLOR = '#98A2B3';
 export const PAYABLE_COLOR = '#F04438';
 
 /** The price block: the struck-through old price when there is a discount, then the price to pay. */
-export function PayableAmountWidget({ discount, oldPrice, payable, payableFontSize, oldPriceFontSize }: PayableAmountWidgetProps) {
+export function PayableAmountWidget({
+  discount,
+  oldPrice,
+  payable,
+  payableFontSize,
+  oldPriceFontSize,
+}: PayableAmountWidgetProps) {
   return (
     <View style={styles.column}>
       {discount !== 0 ? (

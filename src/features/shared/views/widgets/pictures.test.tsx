@@ -2,15 +2,16 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { ProductsType } from '@/core/enums/products_type';
+
 import { renderWithApp } from '@test/render';
 
-import { Skeleton } from '../skeleton/skeleton';
 import { CourseTitleWidget } from './course_title_widget';
 import { CustomBadge } from './custom_badge';
 import { CustomCachedNetworkImage } from './custom_cached_network_image';
 import { ProductTypeBadge } from './product_type_badge';
 import { ProfilePictureWidget } from './profile_picture_widget';
 import { ResponsiveProductCardWidget } from './responsive_product_card_widget';
+import { Skeleton } from '../skeleton/skeleton';
 
 /** The file an image source points at (Jest's asset transform keeps its path). */
 function assetFile(source: unknown): string {
@@ -59,7 +60,9 @@ describe('ProfilePictureWidget', () => {
     ['unknown.png', 'avatar-1.png'],
   ])('%p shows the built-in %p without a network request', (picture, file) => {
     renderWithApp(<ProfilePictureWidget width={80} height={80} showEdit={false} onEdit={() => {}} picture={picture} />);
-    expect(assetFile(screen.getByTestId('profile-avatar').props.source)).toMatch(new RegExp(`/${file.replace('.', '\\.')}$`));
+    expect(assetFile(screen.getByTestId('profile-avatar').props.source)).toMatch(
+      new RegExp(`/${file.replace('.', '\\.')}$`),
+    );
     expect(screen.queryByTestId('network-image')).toBeNull();
   });
 
@@ -96,7 +99,16 @@ describe('badges', () => {
     const { rerender } = renderWithApp(<CustomBadge testID="b" text="جدید" radius={8} baseColor="#7B68EE" />);
     expect(screen.getByTestId('b')).toHaveStyle({ backgroundColor: 'rgba(123, 104, 238, 0.2)', height: 24 });
     expect(screen.getByText('جدید')).toHaveStyle({ color: '#7B68EE' });
-    rerender(<CustomBadge testID="b" text="جدید" radius={8} baseColor="#7B68EE" backgroundColor="#000000" textColor="#FFFFFF" />);
+    rerender(
+      <CustomBadge
+        testID="b"
+        text="جدید"
+        radius={8}
+        baseColor="#7B68EE"
+        backgroundColor="#000000"
+        textColor="#FFFFFF"
+      />,
+    );
     expect(screen.getByTestId('b')).toHaveStyle({ backgroundColor: '#000000' });
     expect(screen.getByText('جدید')).toHaveStyle({ color: '#FFFFFF' });
   });

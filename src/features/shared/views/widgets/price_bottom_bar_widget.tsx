@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ToastType } from '@/core/enums/toast_type';
 import type { ProductsType } from '@/core/enums/products_type';
-import { SvgIcon } from '@/core/resources/assets';
+import { ToastType } from '@/core/enums/toast_type';
 import { AppText } from '@/core/resources/app_text';
+import { SvgIcon } from '@/core/resources/assets';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';

@@ -3,6 +3,7 @@ import Toast from 'react-native-toast-message';
 
 import { ProductsType } from '@/core/enums/products_type';
 import { setLogSink, type LogSink } from '@/core/utils/loggers';
+
 import { renderWithApp } from '@test/render';
 import { wiredSeams } from '@test/shared_view_seams';
 
@@ -72,7 +73,9 @@ describe('PriceBottomBarWidget', () => {
     [10_000, 0.4, 9_999.6, null, '1,000 تومان'],
     [0, 0, 0, null, '000 تومان'],
   ])('price %p, discount %p, payable %p: old %p, payable %p', (price, discount, payableAmount, old, payable) => {
-    renderWithApp(<PriceBottomBarWidget input={{ ...course, price, discount, payableAmount }} onAddToCart={jest.fn()} />);
+    renderWithApp(
+      <PriceBottomBarWidget input={{ ...course, price, discount, payableAmount }} onAddToCart={jest.fn()} />,
+    );
     if (old === null) expect(screen.queryByTestId('old-price')).toBeNull();
     else expect(screen.getByTestId('old-price')).toHaveTextContent(old);
     expect(screen.getByTestId('payable-price')).toHaveTextContent(payable);
@@ -105,13 +108,17 @@ describe('PriceBottomBarWidget', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('add-to-cart'));
     });
-    expect(show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: 'این محصول قبلا خریداری شده است' }));
+    expect(show).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'error', text1: 'این محصول قبلا خریداری شده است' }),
+    );
     expect(screen.getByText('افزودن به سبد خرید')).toBeOnTheScreen();
   });
 
   test('without a callback it uses the cart seam', async () => {
     const addToCart = jest.fn(() => Promise.resolve());
-    renderWithApp(<PriceBottomBarWidget input={{ ...course, type: ProductsType.package, productId: 'p-9' }} />, { overrides: [wiredSeams({ useAddToCart: () => addToCart })] });
+    renderWithApp(<PriceBottomBarWidget input={{ ...course, type: ProductsType.package, productId: 'p-9' }} />, {
+      overrides: [wiredSeams({ useAddToCart: () => addToCart })],
+    });
     await act(async () => {
       fireEvent.press(screen.getByTestId('add-to-cart'));
     });
@@ -163,7 +170,9 @@ describe('QuantityWidget', () => {
 
   test('without a callback it sets the quantity through the cart seam as a course', async () => {
     const addToCart = jest.fn(() => Promise.resolve());
-    renderWithApp(<QuantityWidget productId="pattern-1" quantity={4} />, { overrides: [wiredSeams({ useAddToCart: () => addToCart })] });
+    renderWithApp(<QuantityWidget productId="pattern-1" quantity={4} />, {
+      overrides: [wiredSeams({ useAddToCart: () => addToCart })],
+    });
     await act(async () => {
       fireEvent.press(screen.getByTestId('quantity-plus'));
     });

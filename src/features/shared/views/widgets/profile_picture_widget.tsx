@@ -7,8 +7,8 @@ import { useAppColorScheme } from '@/core/resources/theme_context';
 import { getAvatarsFromAssetsByName } from '@/core/utils/avatars';
 import { CustomizedString } from '@/core/utils/extensions';
 
-import { Skeleton, useInSkeleton } from '../skeleton/skeleton';
 import { CustomCachedNetworkImage } from './custom_cached_network_image';
+import { Skeleton, useInSkeleton } from '../skeleton/skeleton';
 
 export interface ProfilePictureWidgetProps {
   width: number;
@@ -26,7 +26,10 @@ function Placeholder({ width, height }: { width: number; height: number }) {
   return (
     <View
       testID="profile-placeholder"
-      style={[styles.circle, { width, height, borderRadius: Math.min(width, height) / 2, backgroundColor: scheme.secondary }]}
+      style={[
+        styles.circle,
+        { width, height, borderRadius: Math.min(width, height) / 2, backgroundColor: scheme.secondary },
+      ]}
     >
       <SvgIcon name="user.svg" size={Math.min(width, height) * 0.5} color={scheme.onSecondary} />
     </View>
@@ -34,7 +37,14 @@ function Placeholder({ width, height }: { width: number; height: number }) {
 }
 
 /** The circular avatar, with an optional edit button hanging over its lower edge. */
-export function ProfilePictureWidget({ width, height, showEdit, onEdit, picture, editLabel }: ProfilePictureWidgetProps) {
+export function ProfilePictureWidget({
+  width,
+  height,
+  showEdit,
+  onEdit,
+  picture,
+  editLabel,
+}: ProfilePictureWidgetProps) {
   const scheme = useAppColorScheme();
   const inSkeleton = useInSkeleton();
   const radius = Math.min(width, height) / 2;

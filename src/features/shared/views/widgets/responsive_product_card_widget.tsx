@@ -7,12 +7,12 @@ import { h, r, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
 import { useIsTablet } from '@/core/utils/screen';
 
-import { Skeleton } from '../skeleton/skeleton';
 import { CustomBadge } from './custom_badge';
 import { CustomCachedNetworkImage } from './custom_cached_network_image';
 import { KitTexts } from './kit_texts';
 import { NoImageWidget } from './no_image_widget';
 import { physicalEdge } from './physical_edges';
+import { Skeleton } from '../skeleton/skeleton';
 
 export interface ResponsiveProductCardWidgetProps {
   title: string;
@@ -58,7 +58,13 @@ export function ResponsiveProductCardWidget({
       onPress={onTap}
       style={[
         styles.card,
-        { width: size, height: size, borderRadius: radius, borderWidth: BORDER_WIDTH, borderColor: theme.card.borderColor },
+        {
+          width: size,
+          height: size,
+          borderRadius: radius,
+          borderWidth: BORDER_WIDTH,
+          borderColor: theme.card.borderColor,
+        },
       ]}
     >
       <View style={[styles.upper, { height: (inner * 2) / 3 }]}>

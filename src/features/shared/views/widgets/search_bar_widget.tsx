@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { SvgIcon } from '@/core/resources/assets';
 import { AppTextInput } from '@/core/resources/app_text';
+import { SvgIcon } from '@/core/resources/assets';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
 
@@ -35,7 +35,12 @@ export function SearchBarWidget({ onClose, onChanged, controller, hint }: Search
         { height: h(63), borderColor: theme.textField.borderColor, paddingHorizontal: w(8), gap: w(4) },
       ]}
     >
-      <Pressable testID="search-bar-icon" accessibilityRole="button" onPress={() => {}} style={[styles.icon, { width: side, height: side }]}>
+      <Pressable
+        testID="search-bar-icon"
+        accessibilityRole="button"
+        onPress={() => {}}
+        style={[styles.icon, { width: side, height: side }]}
+      >
         <SvgIcon name="search.svg" size={w(24)} color={theme.colorScheme.primary} />
       </Pressable>
       <AppTextInput
@@ -52,7 +57,13 @@ export function SearchBarWidget({ onClose, onChanged, controller, hint }: Search
         }}
         style={styles.input}
       />
-      <Pressable testID="search-bar-close" accessibilityRole="button" accessibilityLabel={KitTexts.closeSearch} onPress={onClose} style={[styles.icon, { width: side, height: side }]}>
+      <Pressable
+        testID="search-bar-close"
+        accessibilityRole="button"
+        accessibilityLabel={KitTexts.closeSearch}
+        onPress={onClose}
+        style={[styles.icon, { width: side, height: side }]}
+      >
         <SvgIcon name="close.svg" size={w(24)} color={theme.colorScheme.onSurface} />
       </Pressable>
     </View>

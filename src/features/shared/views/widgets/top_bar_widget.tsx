@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { SvgIcon } from '@/core/resources/assets';
-import { AppTheme } from '@/core/resources/app_theme';
 import { AppText } from '@/core/resources/app_text';
+import { AppTheme } from '@/core/resources/app_theme';
+import { SvgIcon } from '@/core/resources/assets';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { useAppColorScheme } from '@/core/resources/theme_context';

@@ -34,7 +34,12 @@ export function InformationWidget({ icon, value, label }: InformationWidgetProps
         { borderRadius: Constants.borderRadius, padding: w(16), gap: w(16), backgroundColor: STATIC_BOX_BACKGROUND },
       ]}
     >
-      <View style={[styles.circle, { width: circle, height: circle, borderRadius: circle / 2, backgroundColor: LIGHT_VIOLET }]}>
+      <View
+        style={[
+          styles.circle,
+          { width: circle, height: circle, borderRadius: circle / 2, backgroundColor: LIGHT_VIOLET },
+        ]}
+      >
         <AssetIcon path={icon} size={w(24)} color={AppColors.onSurface} />
       </View>
       <View style={[styles.column, { gap: h(2) }]}>
@@ -63,7 +68,14 @@ const ALIGNMENTS: Readonly<Record<'start' | 'end' | 'center', FlexAlignType>> = 
 };
 
 /** A contact card: its icon in two violet circles and its title, an optional subtitle, and the value. */
-export function ContactUsCard({ title, subtitle, value, icon, crossAxisAlignment = 'start', testID }: ContactUsCardProps) {
+export function ContactUsCard({
+  title,
+  subtitle,
+  value,
+  icon,
+  crossAxisAlignment = 'start',
+  testID,
+}: ContactUsCardProps) {
   const theme = useTheme();
   const outer = w(44);
   const inner = w(32);
@@ -82,15 +94,28 @@ export function ContactUsCard({ title, subtitle, value, icon, crossAxisAlignment
       ]}
     >
       <View style={[styles.row, { gap: w(12) }]}>
-        <View style={[styles.circle, { width: outer, height: outer, borderRadius: outer / 2, backgroundColor: LIGHT_VIOLET }]}>
-          <View style={[styles.circle, { width: inner, height: inner, borderRadius: inner / 2, backgroundColor: LIGHTER_VIOLET }]}>
+        <View
+          style={[
+            styles.circle,
+            { width: outer, height: outer, borderRadius: outer / 2, backgroundColor: LIGHT_VIOLET },
+          ]}
+        >
+          <View
+            style={[
+              styles.circle,
+              { width: inner, height: inner, borderRadius: inner / 2, backgroundColor: LIGHTER_VIOLET },
+            ]}
+          >
             <AssetIcon path={icon} size={w(18)} color={theme.colorScheme.primary} />
           </View>
         </View>
         <AppText style={[theme.textTheme.titleLarge, { color: theme.colorScheme.onSurface }]}>{title}</AppText>
       </View>
       {subtitle === undefined ? null : <AppText style={theme.textTheme.bodySmall}>{subtitle}</AppText>}
-      <AppText testID={testID === undefined ? undefined : `${testID}-value`} style={[theme.textTheme.bodyLarge, { color: theme.colorScheme.primary }]}>
+      <AppText
+        testID={testID === undefined ? undefined : `${testID}-value`}
+        style={[theme.textTheme.bodyLarge, { color: theme.colorScheme.primary }]}
+      >
         {value}
       </AppText>
     </View>

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppRouter } from '@/core/app_router/app_router_provider';
-import { SvgIcon } from '@/core/resources/assets';
-import { AppTheme } from '@/core/resources/app_theme';
 import { AppText } from '@/core/resources/app_text';
+import { AppTheme } from '@/core/resources/app_theme';
+import { SvgIcon } from '@/core/resources/assets';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 
@@ -20,7 +20,11 @@ export function StaticPagesTopBar({ title }: StaticPagesTopBarProps) {
   const side = w(40);
   return (
     <View style={[styles.bar, { height: h(63), paddingHorizontal: Constants.defaultPadding }]}>
-      <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" style={{ width: side, height: side }} />
+      <View
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        style={{ width: side, height: side }}
+      />
       <AppText testID="static-page-title" numberOfLines={1} style={[AppTheme.appBarTextStyle, styles.title]}>
         {title}
       </AppText>

@@ -5,8 +5,8 @@ import { h } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
 import { LoadingButton } from '@/features/shared/views/widgets/loading_button';
 
-import { PaymentTexts } from '../../payment_texts';
 import { useChooserSheet } from './select_address_modal_widget';
+import { PaymentTexts } from '../../payment_texts';
 
 /** The prompt when the book has addresses but none is chosen or default. */
 export function NoDefaultAddressWidget() {
@@ -14,7 +14,9 @@ export function NoDefaultAddressWidget() {
   const chooser = useChooserSheet();
   return (
     <View testID="no-default-address" style={[styles.column, { gap: h(10) }]}>
-      <AppText style={[theme.textTheme.bodyMedium, { color: theme.colorScheme.onSurface }]}>{PaymentTexts.deliveryAddressTitle}</AppText>
+      <AppText style={[theme.textTheme.bodyMedium, { color: theme.colorScheme.onSurface }]}>
+        {PaymentTexts.deliveryAddressTitle}
+      </AppText>
       <AppText style={theme.textTheme.bodySmall}>{PaymentTexts.chooseAddressPrompt}</AppText>
       <LoadingButton
         testID="no-default-address-choose"

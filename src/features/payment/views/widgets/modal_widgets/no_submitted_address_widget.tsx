@@ -17,7 +17,9 @@ export function NoSubmittedAddressWidget() {
   return (
     <View testID="no-submitted-address" style={[styles.column, { gap: h(10) }]}>
       <Skeleton.Leaf>
-        <AppText style={[theme.textTheme.bodyMedium, { color: theme.colorScheme.onSurface }]}>{PaymentTexts.deliveryAddressTitle}</AppText>
+        <AppText style={[theme.textTheme.bodyMedium, { color: theme.colorScheme.onSurface }]}>
+          {PaymentTexts.deliveryAddressTitle}
+        </AppText>
       </Skeleton.Leaf>
       <Skeleton.Leaf>
         <AppText style={theme.textTheme.bodySmall}>{PaymentTexts.submitAddressPrompt}</AppText>
@@ -32,7 +34,9 @@ export function NoSubmittedAddressWidget() {
           child={
             <View style={[styles.row, { gap: w(6) }]}>
               <SvgIcon name="plus.svg" size={w(18)} color="#FFFFFF" />
-              <AppText style={[theme.textTheme.bodyMedium, { color: theme.colorScheme.onPrimary }]}>{PaymentTexts.submitNewAddress}</AppText>
+              <AppText style={[theme.textTheme.bodyMedium, { color: theme.colorScheme.onPrimary }]}>
+                {PaymentTexts.submitNewAddress}
+              </AppText>
             </View>
           }
         />

@@ -11,6 +11,7 @@ import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
 import { userMessageOf } from '@/core/utils/error_text';
 import { showToast } from '@/core/utils/toast';
+import { myAddressesProvider, setDefaultAddressProvider } from '@/features/profile';
 import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
 import { SmallErrorWidget } from '@/features/shared/views/widgets/custom_error_widget';
 import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
@@ -18,11 +19,10 @@ import { LoadingButton } from '@/features/shared/views/widgets/loading_button';
 import { useCloseSheet } from '@/features/shared/views/widgets/modal_bottom_sheet';
 import { OutlinedCustomButton } from '@/features/shared/views/widgets/outlined_custom_button';
 
-import { myAddressesProvider, setDefaultAddressProvider } from '@/features/profile';
 import { selectedAddressProvider } from '../../../providers/payment_providers';
 import { PaymentTexts } from '../../payment_texts';
-import { useAddressSheet, useNewAddressSheet } from '../address_sheets';
 import { AddressLines } from '../address_lines';
+import { useAddressSheet, useNewAddressSheet } from '../address_sheets';
 import { RadioButton, ThinDivider } from '../radio_button';
 
 export function useChooserSheet() {
@@ -86,7 +86,9 @@ export function SelectAddressModalWidget() {
         style={[styles.row, { gap: w(8), paddingVertical: h(6) }]}
       >
         <SvgIcon name="info-circle.svg" size={w(20)} color={theme.colorScheme.primary} />
-        <AppText style={[theme.textTheme.bodyMedium, { color: theme.colorScheme.primary }]}>{PaymentTexts.sendToNewAddress}</AppText>
+        <AppText style={[theme.textTheme.bodyMedium, { color: theme.colorScheme.primary }]}>
+          {PaymentTexts.sendToNewAddress}
+        </AppText>
       </Pressable>
       <ThinDivider margin={h(10)} />
       <ScrollView style={styles.list}>
@@ -120,7 +122,11 @@ export function SelectAddressModalWidget() {
             testID="select-address-cancel"
             height={h(48)}
             onPressed={() => close?.()}
-            child={<AppText style={[theme.textTheme.bodyMedium, { color: theme.colorScheme.primary }]}>{PaymentTexts.cancel}</AppText>}
+            child={
+              <AppText style={[theme.textTheme.bodyMedium, { color: theme.colorScheme.primary }]}>
+                {PaymentTexts.cancel}
+              </AppText>
+            }
           />
         </View>
         <View style={styles.half}>
