@@ -55,7 +55,8 @@ test('SmallErrorWidget shows its message above a retry button', () => {
   const onRetry = jest.fn();
   renderWithApp(<SmallErrorWidget message="خطای ناشناخته" onRetry={onRetry} />);
   expect(screen.getByText('خطای ناشناخته')).toBeOnTheScreen();
-  fireEvent.press(screen.getByTestId('error-retry'));
+  // An icon-only button: screen readers say its Persian name.
+  fireEvent.press(screen.getByLabelText('تلاش دوباره'));
   expect(onRetry).toHaveBeenCalledTimes(1);
 });
 

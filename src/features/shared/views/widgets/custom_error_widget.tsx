@@ -75,6 +75,7 @@ export function SmallErrorWidget({ message, onRetry }: SmallErrorWidgetProps) {
       <Pressable
         testID="error-retry"
         accessibilityRole="button"
+        accessibilityLabel={KitTexts.retry}
         onPress={onRetry}
         style={{
           width: side,
