@@ -2,7 +2,8 @@
 // to it, and logging out leads through the splash page to the login page.
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openPhonePage, screenshot, stackUrls } from './browser';
+import { launchBrowser, screenshot } from './browser';
+import { byTestId, control, signedInPage as openSignedIn } from './signed_in';
 import { SAMPLE_TOKEN } from '../tools/school-server/sample_data';
 
 let browser: Browser;
@@ -15,46 +16,8 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function control(action: string, body: unknown = {}): Promise<void> {
-  const response = await fetch(`${stackUrls().serverUrl}/__control/${action}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`control ${action} answered ${response.status}`);
-}
-
-/** A returning user: signed in, past the intro, and already shown today's VPN notice. */
-async function signedInPage(): Promise<{ page: Page; errors: string[] }> {
-  const page = await openPhonePage(browser);
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  await page.addInitScript(`(() => {
-    const pad = (n, width = 2) => String(n).padStart(width, '0');
-    const now = new Date();
-    const today = pad(now.getFullYear(), 4) + '-' + pad(now.getMonth() + 1) + '-' + pad(now.getDate()) + 'T00:00:00.000000';
-    if (sessionStorage.getItem('seeded') === null) {
-      localStorage.setItem('secure-store:token', ${JSON.stringify(SAMPLE_TOKEN)});
-      localStorage.setItem('secure-store:intro-state', 'seen');
-      localStorage.setItem('secure-store:vpn-path', today);
-      sessionStorage.setItem('seeded', '1');
-    }
-  })()`);
-  await page.goto(stackUrls().webUrl);
-  await page.locator('[data-testid="home-drawer-button"]').first().waitFor({ timeout: 30_000 });
-  // The home tab asks once for the notification permission, which the browser never grants.
-  const permissionHint = page.getByText('فعال کردم!', { exact: true });
-  try {
-    await permissionHint.waitFor({ timeout: 5_000 });
-    await permissionHint.click();
-    await page.locator('[data-testid="dialog-barrier"]').waitFor({ state: 'detached', timeout: 5_000 });
-  } catch {
-    // No hint this time.
-  }
-  return { page, errors };
-}
-
-const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
+/** A returning user on the home tab, with the notification hint closed. */
+const signedInPage = () => openSignedIn(browser);
 
 /** The drawer covers the screen: its left edge at 0 (closed, it waits beyond the right edge). */
 async function expectDrawerOpen(page: Page): Promise<void> {
