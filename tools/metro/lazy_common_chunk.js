@@ -2,22 +2,41 @@
 // `__common` chunk and loads it with the entry, so code that only pushed screens use is
 // downloaded and parsed before the first screen. This step of the export takes that chunk off
 // the page: it becomes a lazy chunk of its own, and the runtime chunk (which runs first) loads
-// it before the first lazy chunk it is asked for. A failed load is tried again on the next.
+// it before the first lazy chunk that uses one of its modules. A failed load is tried again.
 const { createHash } = require('node:crypto');
 
 const COMMON = /(^|\/)__common-[0-9a-f]+\.js$/;
 const RUNTIME = /(^|\/)__expo-metro-runtime-[0-9a-f]+\.js$/;
 
-/** The code that makes the app's lazy-chunk loader load `commonUrl` first, once. */
-function commonChunkLoader(commonUrl) {
+/**
+ * The code that makes the app's lazy-chunk loader load `commonUrl` once, before the first of
+ * `users` (the addresses of the lazy chunks that need it).
+ */
+function commonChunkLoader(commonUrl, users) {
   return [
     '(function(){',
-    `var commonUrl=${JSON.stringify(commonUrl)},name=(globalThis.__METRO_GLOBAL_PREFIX__||"")+"__loadBundleAsync",load;`,
+    `var commonUrl=${JSON.stringify(commonUrl)},users=${JSON.stringify(users)},`,
+    'name=(globalThis.__METRO_GLOBAL_PREFIX__||"")+"__loadBundleAsync",load;',
     'Object.defineProperty(globalThis,name,{configurable:true,enumerable:true,get:function(){return load},',
     'set:function(loadChunk){var common=null;load=typeof loadChunk!=="function"?loadChunk:function(path){',
+    'if(users.indexOf(String(path))<0)return loadChunk(path);',
     'if(common===null)common=Promise.resolve(loadChunk(commonUrl)).catch(function(error){common=null;throw error});',
     'return common.then(function(){return loadChunk(path)})}}})})();',
   ].join('');
+}
+
+// One module of a chunk: `__d(function(…){…},<id>,[<dependency ids>]);` on a line of its own.
+const MODULE_LINE = /\},(\d+),\[([\d,]*)\](?:,"[^"\n]*")?\);$/gm;
+
+/** The ids of a chunk's modules and of the modules they depend on. */
+function modulesOf(source) {
+  const ids = new Set();
+  const dependencies = new Set();
+  for (const [, id, list] of source.matchAll(MODULE_LINE)) {
+    ids.add(id);
+    for (const dependency of list.split(',')) if (dependency !== '') dependencies.add(dependency);
+  }
+  return { ids, dependencies };
 }
 
 /** `_expo/static/js/web/__expo-metro-runtime-<hash>.js` with the hash of `source`. */
@@ -41,10 +60,16 @@ function loadCommonChunkLazily(output, baseUrl = '/') {
   const runtime = assets.find((asset) => asset.type === 'js' && RUNTIME.test(asset.filename));
   if (common === undefined || runtime === undefined) return output;
 
+  const base = baseUrl.replace(/\/?$/, '/');
+  const shared = modulesOf(common.source).ids;
+  const users = assets
+    .filter((asset) => asset.type === 'js' && asset !== common && asset.metadata?.isAsync)
+    .filter((asset) => [...modulesOf(asset.source).dependencies].some((id) => shared.has(id)))
+    .map((asset) => `${base}${asset.filename}`);
   common.metadata = { ...common.metadata, isAsync: true };
   const before = runtime.filename;
   // Appended after the source map comment: the mapped lines stay where they are.
-  const source = `${runtime.source}\n${commonChunkLoader(`${baseUrl.replace(/\/?$/, '/')}${common.filename}`)}\n`;
+  const source = `${runtime.source}\n${commonChunkLoader(`${base}${common.filename}`, users)}\n`;
   const after = renamed(before, source);
   runtime.source = source.split(`${before}.map`).join(`${after}.map`);
   runtime.filename = after;

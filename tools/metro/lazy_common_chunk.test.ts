@@ -2,7 +2,7 @@ import { runInNewContext } from 'node:vm';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { commonChunkLoader, loadCommonChunkLazily } = require('./lazy_common_chunk') as {
-  commonChunkLoader(url: string): string;
+  commonChunkLoader(url: string, users: string[]): string;
   loadCommonChunkLazily(output: unknown, baseUrl?: string): unknown;
 };
 
@@ -27,10 +27,11 @@ function exported(): { artifacts: Asset[]; assets: unknown[] } {
   return {
     artifacts: [
       js(ENTRY, false, [COMMON, RUNTIME], '__d(function(){},0,[]);'),
-      js(COMMON, false, [], '__d(function(){},1,[]);'),
+      js(COMMON, false, [], '__d(function(){},1,[0]);\n__d(function(){},7,[]);'),
       js(RUNTIME, false, [], `var x=1;\n//# sourceMappingURL=/${RUNTIME}.map`),
       { filename: `${RUNTIME}.map`, type: 'map', metadata: { isAsync: false, requires: [] }, source: '{}' },
-      js('_expo/static/js/web/screen-dddd.js', true, [RUNTIME], '__d(function(){},2,[]);'),
+      js('_expo/static/js/web/screen-dddd.js', true, [RUNTIME], '__d(function(){},2,[0]);\n__d(function(){},3,[2,7]);'),
+      js('_expo/static/js/web/worker-eeee.js', true, [RUNTIME], '__d(function(){},4,[0]);'),
     ],
     assets: [],
   };
@@ -45,6 +46,8 @@ describe('the export with the shared chunk of lazy chunks', () => {
     expect(byName(/__common-/).metadata.isAsync).toBe(true);
     expect(runtime.filename).not.toBe(RUNTIME);
     expect(runtime.source).toContain(`"/${COMMON}"`);
+    // Only the chunk whose modules use a shared module waits for the shared chunk.
+    expect(runtime.source).toContain('["/_expo/static/js/web/screen-dddd.js"]');
     expect(runtime.source).toContain(`sourceMappingURL=/${runtime.filename}.map`);
     expect(output.artifacts.some((a) => a.filename === `${runtime.filename}.map`)).toBe(true);
     expect(byName(/index-/).metadata.requires).toEqual([COMMON, runtime.filename]);
@@ -67,19 +70,20 @@ describe('the loader in the runtime chunk', () => {
   function runtimeWith(loadChunk: (path: string) => Promise<void>) {
     const context: { globalThis?: unknown; __loadBundleAsync?: (path: string) => Promise<void> } = {};
     context.globalThis = context;
-    runInNewContext(commonChunkLoader('/common.js'), context);
+    runInNewContext(commonChunkLoader('/common.js', ['/a.js', '/b.js']), context);
     context.__loadBundleAsync = loadChunk;
     return (path: string) => context.__loadBundleAsync!(path);
   }
 
-  it('loads the shared chunk once, before the first lazy chunk', async () => {
+  it('loads the shared chunk once, before the first lazy chunk that uses it', async () => {
     const loaded: string[] = [];
     const load = runtimeWith(async (path) => {
       loaded.push(path);
     });
+    await load('/own.js');
     await load('/a.js');
     await load('/b.js');
-    expect(loaded).toEqual(['/common.js', '/a.js', '/b.js']);
+    expect(loaded).toEqual(['/own.js', '/common.js', '/a.js', '/b.js']);
   });
 
   it('tries the shared chunk again when its load failed', async () => {
