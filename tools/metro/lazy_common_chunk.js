@@ -3,10 +3,16 @@
 // downloaded and parsed before the first screen. This step of the export takes that chunk off
 // the page: it becomes a lazy chunk of its own, and the runtime chunk (which runs first) loads
 // it before the first lazy chunk that uses one of its modules. A failed load is tried again.
+//
+// A module of the shared chunk can also be the target of an `import()` (a screen that another
+// lazy screen draws inline); such an import gets the shared chunk's address. Every chunk whose
+// text changes is renamed after its old name and the shared chunk's name, so a name still
+// stands for one content.
 const { createHash } = require('node:crypto');
 
 const COMMON = /(^|\/)__common-[0-9a-f]+\.js$/;
 const RUNTIME = /(^|\/)__expo-metro-runtime-[0-9a-f]+\.js$/;
+const HASHED = /-([0-9a-f]+)\.js$/;
 
 /**
  * The code that makes the app's lazy-chunk loader load `commonUrl` once, before the first of
@@ -19,30 +25,50 @@ function commonChunkLoader(commonUrl, users) {
     'name=(globalThis.__METRO_GLOBAL_PREFIX__||"")+"__loadBundleAsync",load;',
     'Object.defineProperty(globalThis,name,{configurable:true,enumerable:true,get:function(){return load},',
     'set:function(loadChunk){var common=null;load=typeof loadChunk!=="function"?loadChunk:function(path){',
-    'if(users.indexOf(String(path))<0)return loadChunk(path);',
+    'if(String(path)!==commonUrl&&users.indexOf(String(path))<0)return loadChunk(path);',
     'if(common===null)common=Promise.resolve(loadChunk(commonUrl)).catch(function(error){common=null;throw error});',
-    'return common.then(function(){return loadChunk(path)})}}})})();',
+    'return String(path)===commonUrl?common:common.then(function(){return loadChunk(path)})}}})})();',
   ].join('');
 }
 
-// One module of a chunk: `__d(function(…){…},<id>,[<dependency ids>]);` on a line of its own.
-const MODULE_LINE = /\},(\d+),\[([\d,]*)\](?:,"[^"\n]*")?\);$/gm;
+// The end of one module's line: `},<id>,[<dependency ids>]);` or, for a module with lazy
+// imports, `},<id>,{"0":<id>,…,"paths":{"<id>":"<address>",…}});` (a development bundle adds
+// the module's name).
+const MODULE_END = /\},(\d+),(\[[\d,]*\]|\{[^{}]*(?:"paths":\{[^{}]*\})?\})((?:,"[^"\n]*")?\);)$/gm;
+
+/** The module ids a dependency map names, and its lazy-import addresses. */
+function readMap(map) {
+  if (map.startsWith('[')) return { dependencies: map.slice(1, -1).split(',').filter(Boolean), paths: null };
+  const paths = /"paths":(\{[^{}]*\})/.exec(map);
+  const dependencies = [...map.replace(/"paths":\{[^{}]*\}/, '').matchAll(/"\d+":(\d+)/g)].map((m) => m[1]);
+  return { dependencies, paths: paths === null ? null : JSON.parse(paths[1]) };
+}
 
 /** The ids of a chunk's modules and of the modules they depend on. */
 function modulesOf(source) {
   const ids = new Set();
   const dependencies = new Set();
-  for (const [, id, list] of source.matchAll(MODULE_LINE)) {
+  for (const [, id, map] of source.matchAll(MODULE_END)) {
     ids.add(id);
-    for (const dependency of list.split(',')) if (dependency !== '') dependencies.add(dependency);
+    for (const dependency of readMap(map).dependencies) dependencies.add(dependency);
   }
   return { ids, dependencies };
 }
 
-/** `_expo/static/js/web/__expo-metro-runtime-<hash>.js` with the hash of `source`. */
-function renamed(filename, source) {
-  const hash = createHash('md5').update(source).digest('hex');
-  return filename.replace(/-[0-9a-f]+\.js$/, `-${hash}.js`);
+/** Gives the shared chunk's address to the lazy imports of its modules, which have none. */
+function withSharedImportPaths(source, shared, commonUrl) {
+  return source.replace(MODULE_END, (line, id, map, end) => {
+    const { dependencies, paths } = readMap(map);
+    if (paths === null) return line;
+    const missing = dependencies.filter((dependency) => shared.has(dependency) && !(dependency in paths));
+    if (missing.length === 0) return line;
+    for (const dependency of missing) paths[dependency] = commonUrl;
+    return `},${id},${map.replace(/"paths":\{[^{}]*\}/, `"paths":${JSON.stringify(paths)}`)}${end}`;
+  });
+}
+
+function md5(text) {
+  return createHash('md5').update(text).digest('hex');
 }
 
 /**
@@ -56,27 +82,48 @@ function loadCommonChunkLazily(output, baseUrl = '/') {
   const parsed = asText ? JSON.parse(output) : output;
   const assets = Array.isArray(parsed) ? parsed : parsed?.artifacts;
   if (!Array.isArray(assets)) return output;
-  const common = assets.find((asset) => asset.type === 'js' && COMMON.test(asset.filename));
-  const runtime = assets.find((asset) => asset.type === 'js' && RUNTIME.test(asset.filename));
+  const scripts = assets.filter((asset) => asset.type === 'js');
+  const common = scripts.find((asset) => COMMON.test(asset.filename));
+  const runtime = scripts.find((asset) => RUNTIME.test(asset.filename));
   if (common === undefined || runtime === undefined) return output;
 
   const base = baseUrl.replace(/\/?$/, '/');
+  const commonUrl = `${base}${common.filename}`;
   const shared = modulesOf(common.source).ids;
-  const users = assets
-    .filter((asset) => asset.type === 'js' && asset !== common && asset.metadata?.isAsync)
-    .filter((asset) => [...modulesOf(asset.source).dependencies].some((id) => shared.has(id)))
-    .map((asset) => `${base}${asset.filename}`);
+  const users = scripts
+    .filter((asset) => asset !== common && asset.metadata?.isAsync)
+    .filter((asset) => [...modulesOf(asset.source).dependencies].some((id) => shared.has(id)));
+
+  // New names first: each a function of the old one (which stands for its content and that of
+  // the chunks it loads) and of the shared chunk's.
+  const commonHash = HASHED.exec(common.filename)[1];
+  const renames = new Map();
+  for (const asset of scripts) {
+    if (asset === common) continue;
+    const hash = md5(`${HASHED.exec(asset.filename)[1]}:${commonHash}`);
+    renames.set(asset.filename, asset.filename.replace(HASHED, `-${hash}.js`));
+  }
+  const rename = (text) => {
+    let next = text;
+    for (const [before, after] of renames) next = next.split(before).join(after);
+    return next;
+  };
+
+  const userUrls = users.map((asset) => `${base}${renames.get(asset.filename)}`);
+  for (const asset of scripts) {
+    let source = withSharedImportPaths(asset.source, shared, commonUrl);
+    // Appended after the source map comment: the mapped lines stay where they are.
+    if (asset === runtime) source = `${source}\n${commonChunkLoader(commonUrl, userUrls)}\n`;
+    asset.source = rename(source);
+  }
   common.metadata = { ...common.metadata, isAsync: true };
-  const before = runtime.filename;
-  // Appended after the source map comment: the mapped lines stay where they are.
-  const source = `${runtime.source}\n${commonChunkLoader(`${base}${common.filename}`, users)}\n`;
-  const after = renamed(before, source);
-  runtime.source = source.split(`${before}.map`).join(`${after}.map`);
-  runtime.filename = after;
   for (const asset of assets) {
-    if (asset.filename === `${before}.map`) asset.filename = `${after}.map`;
+    const target = asset.filename.replace(/\.map$/, '');
+    if (renames.has(target)) asset.filename = asset.filename.replace(target, renames.get(target));
     const requires = asset.metadata?.requires;
-    if (Array.isArray(requires)) asset.metadata.requires = requires.map((name) => (name === before ? after : name));
+    if (Array.isArray(requires)) asset.metadata.requires = requires.map((name) => renames.get(name) ?? name);
+    if (asset.metadata?.paths !== undefined)
+      asset.metadata.paths = JSON.parse(rename(JSON.stringify(asset.metadata.paths)));
   }
   return asText ? JSON.stringify(assets) : parsed;
 }

@@ -13,45 +13,70 @@ interface Asset {
   source: string;
 }
 
-const RUNTIME = '_expo/static/js/web/__expo-metro-runtime-aaaa.js';
-const COMMON = '_expo/static/js/web/__common-bbbb.js';
-const ENTRY = '_expo/static/js/web/index-cccc.js';
+const WEB = '_expo/static/js/web';
+const RUNTIME = `${WEB}/__expo-metro-runtime-aaaa.js`;
+const COMMON = `${WEB}/__common-bbbb.js`;
+const ENTRY = `${WEB}/index-cccc.js`;
+const SCREEN = `${WEB}/screen-dddd.js`;
+const SQLITE = `${WEB}/sqlite-eeee.js`;
 
 function exported(): { artifacts: Asset[]; assets: unknown[] } {
-  const js = (filename: string, isAsync: boolean, requires: string[], source: string): Asset => ({
+  const js = (filename: string, isAsync: boolean, requires: string[], lines: string[]): Asset => ({
     filename,
     type: 'js',
     metadata: { isAsync, requires },
-    source,
+    source: lines.join('\n'),
   });
   return {
     artifacts: [
-      js(ENTRY, false, [COMMON, RUNTIME], '__d(function(){},0,[]);'),
-      js(COMMON, false, [], '__d(function(){},1,[0]);\n__d(function(){},7,[]);'),
-      js(RUNTIME, false, [], `var x=1;\n//# sourceMappingURL=/${RUNTIME}.map`),
+      // Module 0 imports the screen (module 2) and the cart page (module 7, in the shared chunk) lazily.
+      js(
+        ENTRY,
+        false,
+        [COMMON, RUNTIME],
+        [
+          `__d(function(){},0,{"0":2,"1":7,"2":9,"paths":{"2":"/${SCREEN}"}});`,
+          '__d(function(){},9,[]);',
+          `//# sourceMappingURL=/${ENTRY}.map`,
+        ],
+      ),
+      js(COMMON, false, [], ['__d(function(){},1,[9]);', '__d(function(){},7,[1]);']),
+      js(RUNTIME, false, [], ['var x=1;', `//# sourceMappingURL=/${RUNTIME}.map`]),
       { filename: `${RUNTIME}.map`, type: 'map', metadata: { isAsync: false, requires: [] }, source: '{}' },
-      js('_expo/static/js/web/screen-dddd.js', true, [RUNTIME], '__d(function(){},2,[0]);\n__d(function(){},3,[2,7]);'),
-      js('_expo/static/js/web/worker-eeee.js', true, [RUNTIME], '__d(function(){},4,[0]);'),
+      js(SCREEN, true, [RUNTIME], ['__d(function(){},2,[9]);', '__d(function(){},3,[2,7]);']),
+      js(SQLITE, true, [RUNTIME], ['__d(function(){},4,[9]);']),
     ],
     assets: [],
   };
 }
 
 describe('the export with the shared chunk of lazy chunks', () => {
-  it('keeps that chunk off the page and renames the runtime chunk that now loads it', () => {
-    const output = loadCommonChunkLazily(exported()) as { artifacts: Asset[] };
-    const byName = (pattern: RegExp) => output.artifacts.find((a) => pattern.test(a.filename))!;
-    const runtime = byName(/__expo-metro-runtime-[0-9a-f]+\.js$/);
+  const output = loadCommonChunkLazily(exported()) as { artifacts: Asset[] };
+  const named = (prefix: string) => output.artifacts.find((a) => a.type === 'js' && a.filename.includes(prefix))!;
 
-    expect(byName(/__common-/).metadata.isAsync).toBe(true);
-    expect(runtime.filename).not.toBe(RUNTIME);
-    expect(runtime.source).toContain(`"/${COMMON}"`);
-    // Only the chunk whose modules use a shared module waits for the shared chunk.
-    expect(runtime.source).toContain('["/_expo/static/js/web/screen-dddd.js"]');
+  it('keeps the shared chunk off the page, loaded first by the lazy chunks that use it', () => {
+    expect(named('__common-').metadata.isAsync).toBe(true);
+    const runtime = named('__expo-metro-runtime-').source;
+    expect(runtime).toContain(`"/${COMMON}"`);
+    expect(runtime).toContain(`users=["/${named('screen-').filename}"]`);
+  });
+
+  it('gives a lazy import of a shared module the shared chunk as its address', () => {
+    expect(named('index-').source).toContain(`"paths":{"2":"/${named('screen-').filename}","7":"/${COMMON}"}`);
+  });
+
+  it('renames every changed chunk, and every name that points at one, consistently', () => {
+    const names = output.artifacts.map((a) => a.filename);
+    for (const before of [RUNTIME, ENTRY, SCREEN, SQLITE]) expect(names).not.toContain(before);
+    expect(names).toContain(COMMON);
+    const runtime = named('__expo-metro-runtime-');
     expect(runtime.source).toContain(`sourceMappingURL=/${runtime.filename}.map`);
-    expect(output.artifacts.some((a) => a.filename === `${runtime.filename}.map`)).toBe(true);
-    expect(byName(/index-/).metadata.requires).toEqual([COMMON, runtime.filename]);
-    expect(byName(/screen-/).metadata.requires).toEqual([runtime.filename]);
+    expect(names).toContain(`${runtime.filename}.map`);
+    expect(named('index-').metadata.requires).toEqual([COMMON, runtime.filename]);
+    expect(named('sqlite-').metadata.requires).toEqual([runtime.filename]);
+    // The same export renames the same way.
+    const again = loadCommonChunkLazily(exported()) as { artifacts: Asset[] };
+    expect(again.artifacts.map((a) => a.filename)).toEqual(names);
   });
 
   it.each([
@@ -60,9 +85,9 @@ describe('the export with the shared chunk of lazy chunks', () => {
       'an export without a shared chunk',
       { artifacts: exported().artifacts.filter((a) => !a.filename.includes('__common')) },
     ],
-  ])('leaves %s as it is', (_name, output) => {
-    const before = JSON.stringify(output);
-    expect(JSON.stringify(loadCommonChunkLazily(output))).toBe(before);
+  ])('leaves %s as it is', (_name, given) => {
+    const before = JSON.stringify(given);
+    expect(JSON.stringify(loadCommonChunkLazily(given))).toBe(before);
   });
 });
 
@@ -82,6 +107,7 @@ describe('the loader in the runtime chunk', () => {
     });
     await load('/own.js');
     await load('/a.js');
+    await load('/common.js');
     await load('/b.js');
     expect(loaded).toEqual(['/own.js', '/common.js', '/a.js', '/b.js']);
   });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useListen, useProviderRef, useWatch } from '@/core/providers';
@@ -42,6 +42,9 @@ export function BaseScreen() {
   // The ids of the user's courses are loaded as soon as the shell shows.
   useWatch(myCoursesIdProvider);
   const index = useWatch(bottomNavigationIndexProvider);
+  // The same element while the tab stays: a change that only the shell watches (the ids of
+  // the user's courses arriving) does not draw the whole tab again.
+  const body = useMemo(() => tabBody(index), [index]);
   const vpnNoticeShown = useRef(false);
   const [announced] = useState(() => new WeakSet<DownloadSimpleFileState>());
 
@@ -82,7 +85,7 @@ export function BaseScreen() {
   return (
     <View style={styles.page} testID="base-screen">
       <View style={styles.body} key={`tab-${index}`}>
-        {tabBody(index)}
+        {body}
       </View>
       <BaseBottomNavigation providerRef={ref} />
       <VpnNoticeSheetHost />
