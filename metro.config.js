@@ -10,6 +10,28 @@ const { withLazyCommonChunk } = require('./tools/metro/lazy_common_chunk');
 const GRAPHQL_APP_ENTRY = path.join(__dirname, 'tools', 'metro', 'graphql_app_entry.js');
 const RXJS_APP_ENTRY = path.join(__dirname, 'tools', 'metro', 'rxjs_app_entry.js');
 
+/**
+ * True in the Expo CLI process of a production `expo export --platform web` (every web build of
+ * the repo is one: `npm run web`, the demo, the browser tests, the benchmark).
+ */
+function isProductionWebExport(args) {
+  if (args[0] !== 'export' || process.env.NODE_ENV !== 'production') return false;
+  const platforms = [];
+  args.forEach((arg, i) => {
+    if (arg === '--platform' || arg === '-p') platforms.push(args[i + 1]);
+    else if (arg.startsWith('--platform=')) platforms.push(arg.slice('--platform='.length));
+  });
+  return platforms.length > 0 && platforms.every((platform) => platform === 'web');
+}
+
+// A production web export ships only the exports the app uses (Expo's tree shaking). Expo CLI
+// reads both switches when it bundles, after loading this file; an explicit value in the
+// environment wins. Native builds, the dev server and Jest keep the whole modules.
+if (isProductionWebExport(process.argv.slice(2))) {
+  process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+  process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+}
+
 const config = getDefaultConfig(__dirname);
 const { transformer, resolver } = config;
 
