@@ -1,9 +1,11 @@
 // Metro: SVG files are components (react-native-svg-transformer), expo-sqlite's web build
-// needs its wasm file served as an asset, and `graphql` and `rxjs` are the parts of graphql-js and
-// RxJS the app uses.
+// needs its wasm file served as an asset, `graphql` and `rxjs` are the parts of graphql-js and
+// RxJS the app uses, and the web export loads the chunk that lazy chunks share only with them.
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { withLazyCommonChunk } = require('./tools/metro/lazy_common_chunk');
 
 const GRAPHQL_APP_ENTRY = path.join(__dirname, 'tools', 'metro', 'graphql_app_entry.js');
 const RXJS_APP_ENTRY = path.join(__dirname, 'tools', 'metro', 'rxjs_app_entry.js');
@@ -35,5 +37,8 @@ config.resolver = {
     return context.resolveRequest(context, moduleName, platform);
   },
 };
+
+// Mutated in place: Expo's serializer reads the config object it was given.
+config.serializer.customSerializer = withLazyCommonChunk(config.serializer.customSerializer);
 
 module.exports = config;

@@ -144,8 +144,15 @@ export const MiladiToShamsi = {
   },
 } as const;
 
-// Grouping by the US-English formatter: ASCII digits and "," between groups of three.
-const grouping = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true });
+/**
+ * A whole number's ASCII digits with "," between groups of three (as the US-English number
+ * format writes them), without the cost of building a locale formatter.
+ */
+function groupedDigits(whole: number): string {
+  return BigInt(whole)
+    .toString()
+    .replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+}
 
 /** Rounds half away from zero, as the price pattern does. */
 function roundHalfAwayFromZero(value: number): number {
@@ -161,7 +168,7 @@ function tomanText(rial: number): string {
   if (Number.isNaN(toman)) return 'NaN';
   if (!Number.isFinite(toman)) return toman > 0 ? '∞' : '-∞';
   const whole = roundHalfAwayFromZero(toman);
-  const digits = grouping.format(Math.abs(whole)).padStart(3, '0');
+  const digits = groupedDigits(Math.abs(whole)).padStart(3, '0');
   return whole < 0 ? `-${digits}` : digits;
 }
 
