@@ -50,7 +50,7 @@ export class AuthenticationRepositoryImpl extends AuthenticationRepository {
     try {
       // Signing in happens on pages loaded on demand; so do its operations.
       const { MutationRequestOtp, MutationRequestOtpDocument, VariablesMutationRequestOtp } =
-        await import('@/core/graphql/generated/mutations/request_otp');
+        await import('@/core/graphql/lazy_operations');
       const result = await this.graphQlService.mutate({
         mutation: MutationRequestOtpDocument,
         variables: new VariablesMutationRequestOtp({
@@ -70,7 +70,7 @@ export class AuthenticationRepositoryImpl extends AuthenticationRepository {
   async loginWithPhoneNumber(phone: string, otp: string): Promise<void> {
     try {
       const { MutationLoginWithOtp, MutationLoginWithOtpDocument, VariablesMutationLoginWithOtp } =
-        await import('@/core/graphql/generated/mutations/login_with_otp');
+        await import('@/core/graphql/lazy_operations');
       // No cache at all: the answer carries the login token, which must not be written to the
       // GraphQL cache file.
       const result = await this.graphQlService.mutate({

@@ -76,7 +76,7 @@ export class CoursesRepositoryImpl extends CoursesRepository {
   getMyCourses(): Promise<FragmentUserCourseFragment[]> {
     return logged(async () => {
       // The classroom's operations load with its first request.
-      const { QueryMyCourses, QueryMyCoursesDocument } = await import('@/core/graphql/generated/queries/my_courses');
+      const { QueryMyCourses, QueryMyCoursesDocument } = await import('@/core/graphql/lazy_operations');
       const result = await this.graphQlService.query({ query: QueryMyCoursesDocument });
       if (result.error) throw handleError(result);
       if (!result.data) throw new MissingCourseDataError('MyCourses');
@@ -89,7 +89,7 @@ export class CoursesRepositoryImpl extends CoursesRepository {
   getSpecificCourse(id: string): Promise<QuerySpecificCoursecourse> {
     return logged(async () => {
       const { QuerySpecificCourse, QuerySpecificCourseDocument, VariablesQuerySpecificCourse } =
-        await import('@/core/graphql/generated/queries/specific_course');
+        await import('@/core/graphql/lazy_operations');
       const result = await this.graphQlService.query({
         query: QuerySpecificCourseDocument,
         variables: new VariablesQuerySpecificCourse({ id }),
@@ -103,7 +103,7 @@ export class CoursesRepositoryImpl extends CoursesRepository {
   getDownloadLink(id: string, title: string): Promise<FileInformationModel> {
     return logged(async () => {
       const { MutationGetDownloadLink, MutationGetDownloadLinkDocument, VariablesMutationGetDownloadLink } =
-        await import('@/core/graphql/generated/mutations/get_download_link');
+        await import('@/core/graphql/lazy_operations');
       const result = await this.graphQlService.mutate({
         mutation: MutationGetDownloadLinkDocument,
         variables: new VariablesMutationGetDownloadLink({ id, download: EnumBooleanEnum.TRUE }),

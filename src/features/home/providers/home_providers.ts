@@ -54,7 +54,7 @@ export const homeSearchProductQueryProvider = notifierProvider(() => new HomeSea
 
 /** The answer of an empty term; the search model loads with the first search. */
 async function emptyResults(): Promise<QuerySearch> {
-  const { QuerySearch, QuerySearchsearch } = await import('@/core/graphql/generated/queries/search');
+  const { QuerySearch, QuerySearchsearch } = await import('@/core/graphql/lazy_operations');
   return new QuerySearch({ search: new QuerySearchsearch({ courses: [], packages: [] }) });
 }
 

@@ -96,8 +96,7 @@ export class HomeRepositoryImpl extends HomeRepository {
   async searchProducts(searchTerm: string): Promise<QuerySearch> {
     try {
       // Only typing in the search box needs this query: its model loads then.
-      const { QuerySearch, QuerySearchDocument, VariablesQuerySearch } =
-        await import('@/core/graphql/generated/queries/search');
+      const { QuerySearch, QuerySearchDocument, VariablesQuerySearch } = await import('@/core/graphql/lazy_operations');
       const result = await this.graphQlService.query({
         query: QuerySearchDocument,
         variables: new VariablesQuerySearch({ searchTerm, limit: SEARCH_RESULT_LIMIT }),

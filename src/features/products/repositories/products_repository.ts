@@ -87,7 +87,7 @@ export class ProductRepositoryImpl extends ProductsRepository {
 
   getProducts(): Promise<QueryProducts> {
     return this.run(async () => {
-      const { QueryProducts, QueryProductsDocument } = await import('@/core/graphql/generated/queries/products');
+      const { QueryProducts, QueryProductsDocument } = await import('@/core/graphql/lazy_operations');
       return { options: { query: QueryProductsDocument }, parse: (data) => QueryProducts.fromJson(data) };
     });
   }
@@ -105,7 +105,7 @@ export class ProductRepositoryImpl extends ProductsRepository {
     const data = new InputCourseFindWithPaginationInput({ limit: PAGE_SIZE, offset: page * PAGE_SIZE, shipping });
     return this.run(async () => {
       const { QueryCourses, QueryCoursesDocument, VariablesQueryCourses } =
-        await import('@/core/graphql/generated/queries/courses');
+        await import('@/core/graphql/lazy_operations');
       return {
         options: { query: QueryCoursesDocument, variables: new VariablesQueryCourses({ data }) },
         parse: (json) => QueryCourses.fromJson(json),
@@ -118,7 +118,7 @@ export class ProductRepositoryImpl extends ProductsRepository {
     const data = new InputPackageFindWithPaginationInput({ limit: PAGE_SIZE, offset: page * PAGE_SIZE });
     return this.run(async () => {
       const { QueryPackages, QueryPackagesDocument, VariablesQueryPackages } =
-        await import('@/core/graphql/generated/queries/packages');
+        await import('@/core/graphql/lazy_operations');
       return {
         options: { query: QueryPackagesDocument, variables: new VariablesQueryPackages({ data }) },
         parse: (json) => QueryPackages.fromJson(json),
@@ -128,8 +128,7 @@ export class ProductRepositoryImpl extends ProductsRepository {
 
   searchProducts(searchTerm: string): Promise<QuerySearch> {
     return this.run(async () => {
-      const { QuerySearch, QuerySearchDocument, VariablesQuerySearch } =
-        await import('@/core/graphql/generated/queries/search');
+      const { QuerySearch, QuerySearchDocument, VariablesQuerySearch } = await import('@/core/graphql/lazy_operations');
       const variables = new VariablesQuerySearch({ searchTerm, limit: PRODUCT_SEARCH_LIMIT });
       return { options: { query: QuerySearchDocument, variables }, parse: (json) => QuerySearch.fromJson(json) };
     });
@@ -138,7 +137,7 @@ export class ProductRepositoryImpl extends ProductsRepository {
   getCourseBySlug(slug: string): Promise<FragmentCourseModel> {
     return this.run(async () => {
       const { QuerygetCourseBySlug, QuerygetCourseBySlugDocument, VariablesQuerygetCourseBySlug } =
-        await import('@/core/graphql/generated/queries/get_course_by_slug');
+        await import('@/core/graphql/lazy_operations');
       const variables = new VariablesQuerygetCourseBySlug({ slug });
       return {
         options: { query: QuerygetCourseBySlugDocument, variables },
@@ -150,7 +149,7 @@ export class ProductRepositoryImpl extends ProductsRepository {
   getPackageBySlug(slug: string): Promise<FragmentPackageFragment> {
     return this.run(async () => {
       const { QuerygetPackageBySlug, QuerygetPackageBySlugDocument, VariablesQuerygetPackageBySlug } =
-        await import('@/core/graphql/generated/queries/get_package_by_slug');
+        await import('@/core/graphql/lazy_operations');
       const variables = new VariablesQuerygetPackageBySlug({ slug });
       return {
         options: { query: QuerygetPackageBySlugDocument, variables },
@@ -162,7 +161,7 @@ export class ProductRepositoryImpl extends ProductsRepository {
   getRelatedCourses(ids: readonly string[]): Promise<QueryrelatedCourses> {
     return this.run(async () => {
       const { QueryrelatedCourses, QueryrelatedCoursesDocument, VariablesQueryrelatedCourses } =
-        await import('@/core/graphql/generated/queries/related_courses');
+        await import('@/core/graphql/lazy_operations');
       const variables = new VariablesQueryrelatedCourses({ ids: [...ids] });
       return {
         options: { query: QueryrelatedCoursesDocument, variables },
@@ -174,7 +173,7 @@ export class ProductRepositoryImpl extends ProductsRepository {
   getCourseBnpl(slug: string): Promise<QueryCourseBnpl> {
     return this.run(async () => {
       const { QueryCourseBnpl, QueryCourseBnplDocument, VariablesQueryCourseBnpl } =
-        await import('@/core/graphql/generated/queries/course_bnpl');
+        await import('@/core/graphql/lazy_operations');
       const variables = new VariablesQueryCourseBnpl({ slug });
       return {
         options: { query: QueryCourseBnplDocument, variables },
@@ -186,7 +185,7 @@ export class ProductRepositoryImpl extends ProductsRepository {
   getPackageBnpl(slug: string): Promise<QueryPackageBnpl> {
     return this.run(async () => {
       const { QueryPackageBnpl, QueryPackageBnplDocument, VariablesQueryPackageBnpl } =
-        await import('@/core/graphql/generated/queries/package_bnpl');
+        await import('@/core/graphql/lazy_operations');
       const variables = new VariablesQueryPackageBnpl({ slug });
       return {
         options: { query: QueryPackageBnplDocument, variables },

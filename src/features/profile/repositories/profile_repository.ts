@@ -79,7 +79,7 @@ export class ProfileRepositoryImpl extends ProfileRepository {
 
   getUserProfile(): Promise<FragmentUserModel> {
     return this.run(
-      () => import('@/core/graphql/generated/queries/who_am_i'),
+      () => import('@/core/graphql/lazy_operations'),
       ({ QueryWhoAmIDocument }) => this.graphQlService.query({ query: QueryWhoAmIDocument }),
       (result, { QueryWhoAmI }) => QueryWhoAmI.fromJson(withData(result, 'WhoAmI')).whoami,
     );
@@ -87,7 +87,7 @@ export class ProfileRepositoryImpl extends ProfileRepository {
 
   updateUserProfile(variables: VariablesMutationUpdateProfile): Promise<FragmentUserModel> {
     return this.run(
-      () => import('@/core/graphql/generated/mutations/update_profile'),
+      () => import('@/core/graphql/lazy_operations'),
       ({ MutationUpdateProfileDocument }) =>
         this.graphQlService.mutate({ mutation: MutationUpdateProfileDocument, variables }),
       (result, { MutationUpdateProfile }) =>
@@ -97,7 +97,7 @@ export class ProfileRepositoryImpl extends ProfileRepository {
 
   getAddresses(): Promise<readonly FragmentAddressFragment[]> {
     return this.run(
-      () => import('@/core/graphql/generated/queries/my_addresses'),
+      () => import('@/core/graphql/lazy_operations'),
       ({ QuerymyAddressesDocument }) =>
         this.graphQlService.query({ query: QuerymyAddressesDocument, fetchPolicy: FetchPolicy.networkOnly }),
       (result, { QuerymyAddresses }) => QuerymyAddresses.fromJson(withData(result, 'myAddresses')).myAddresses,
@@ -107,7 +107,7 @@ export class ProfileRepositoryImpl extends ProfileRepository {
   createAddress(input: CreateAddressInputDto): Promise<FragmentAddressFragment> {
     const data = new InputAddressCreateInput(addressFields(input));
     return this.run(
-      () => import('@/core/graphql/generated/mutations/create_address'),
+      () => import('@/core/graphql/lazy_operations'),
       ({ MutationCreateAddressDocument, VariablesMutationCreateAddress }) =>
         this.graphQlService.mutate({
           mutation: MutationCreateAddressDocument,
@@ -121,7 +121,7 @@ export class ProfileRepositoryImpl extends ProfileRepository {
   updateAddress(input: UpdateAddressInputDto): Promise<FragmentAddressFragment> {
     const data = new InputAddressUpdateInput(addressFields(input));
     return this.run(
-      () => import('@/core/graphql/generated/mutations/update_address'),
+      () => import('@/core/graphql/lazy_operations'),
       ({ MutationUpdateAddressDocument, VariablesMutationUpdateAddress }) =>
         this.graphQlService.mutate({
           mutation: MutationUpdateAddressDocument,
@@ -134,7 +134,7 @@ export class ProfileRepositoryImpl extends ProfileRepository {
 
   setDefaultAddress(id: string): Promise<string> {
     return this.run(
-      () => import('@/core/graphql/generated/mutations/set_default_address'),
+      () => import('@/core/graphql/lazy_operations'),
       ({ MutationSetDefaultAddressDocument, VariablesMutationSetDefaultAddress }) =>
         this.graphQlService.mutate({
           mutation: MutationSetDefaultAddressDocument,
@@ -146,7 +146,7 @@ export class ProfileRepositoryImpl extends ProfileRepository {
 
   deleteAddress(id: string): Promise<string> {
     return this.run(
-      () => import('@/core/graphql/generated/mutations/delete_address'),
+      () => import('@/core/graphql/lazy_operations'),
       ({ MutationDeleteAddressDocument, VariablesMutationDeleteAddress }) =>
         this.graphQlService.mutate({
           mutation: MutationDeleteAddressDocument,
@@ -158,7 +158,7 @@ export class ProfileRepositoryImpl extends ProfileRepository {
 
   getIAmRecieverInformation(): Promise<QueryMyInformationwhoami> {
     return this.run(
-      () => import('@/core/graphql/generated/queries/my_information'),
+      () => import('@/core/graphql/lazy_operations'),
       ({ QueryMyInformationDocument }) => this.graphQlService.query({ query: QueryMyInformationDocument }),
       (result, { QueryMyInformation }) => QueryMyInformation.fromJson(withData(result, 'MyInformation')).whoami,
     );
@@ -166,7 +166,7 @@ export class ProfileRepositoryImpl extends ProfileRepository {
 
   getProvinces(): Promise<readonly FragmentProvinceModel[]> {
     return this.run(
-      () => import('@/core/graphql/generated/queries/get_provinces'),
+      () => import('@/core/graphql/lazy_operations'),
       ({ QueryGetProvincesDocument }) => this.graphQlService.query({ query: QueryGetProvincesDocument }),
       (result, { QueryGetProvinces }) => (result.data ? QueryGetProvinces.fromJson(result.data).provinces : []),
     );
@@ -174,7 +174,7 @@ export class ProfileRepositoryImpl extends ProfileRepository {
 
   getCities(provinceId: string): Promise<readonly FragmentCityModel[]> {
     return this.run(
-      () => import('@/core/graphql/generated/queries/get_cities'),
+      () => import('@/core/graphql/lazy_operations'),
       ({ QueryGetCitiesDocument, VariablesQueryGetCities }) =>
         this.graphQlService.query({
           query: QueryGetCitiesDocument,

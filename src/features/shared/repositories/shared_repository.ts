@@ -86,7 +86,7 @@ export class SharedRepositoryImpl extends SharedRepository {
   addToCart(id: string, type: ProductsType, quantity?: number): Promise<FragmentInvoiceFragment> {
     return logged(async () => {
       const { MutationAddToCart, MutationAddToCartDocument, VariablesMutationAddToCart } =
-        await import('@/core/graphql/generated/mutations/add_to_cart');
+        await import('@/core/graphql/lazy_operations');
       const data = new InputAddToBasketInput({ type: serverProductType(type), quantity: quantity ?? 1, id });
       const result = await this.graphQlService.mutate({
         mutation: MutationAddToCartDocument,
@@ -100,7 +100,7 @@ export class SharedRepositoryImpl extends SharedRepository {
   removeFromCart(id: string): Promise<FragmentInvoiceFragment> {
     return logged(async () => {
       const { MutationRemoveFromCart, MutationRemoveFromCartDocument, VariablesMutationRemoveFromCart } =
-        await import('@/core/graphql/generated/mutations/remove_from_cart');
+        await import('@/core/graphql/lazy_operations');
       const result = await this.graphQlService.mutate({
         mutation: MutationRemoveFromCartDocument,
         variables: new VariablesMutationRemoveFromCart({ id }),
@@ -115,7 +115,7 @@ export class SharedRepositoryImpl extends SharedRepository {
   applyPreview(courseId: string): Promise<void> {
     return logged(async () => {
       const { MutationApplyPreviewDocument, VariablesMutationApplyPreview } =
-        await import('@/core/graphql/generated/mutations/apply_preview');
+        await import('@/core/graphql/lazy_operations');
       const result = await this.graphQlService.mutate({
         mutation: MutationApplyPreviewDocument,
         variables: new VariablesMutationApplyPreview({ id: courseId }),
@@ -127,7 +127,7 @@ export class SharedRepositoryImpl extends SharedRepository {
   getFreeEpisodeLink(episodeId: string): Promise<string> {
     return logged(async () => {
       const { MutationGetDownloadLink, MutationGetDownloadLinkDocument, VariablesMutationGetDownloadLink } =
-        await import('@/core/graphql/generated/mutations/get_download_link');
+        await import('@/core/graphql/lazy_operations');
       const result = await this.graphQlService.mutate({
         mutation: MutationGetDownloadLinkDocument,
         variables: new VariablesMutationGetDownloadLink({ id: episodeId, download: EnumBooleanEnum.FALSE }),
