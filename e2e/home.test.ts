@@ -92,6 +92,15 @@ describe('base screen and home tab', () => {
     await control('clear-requests');
     const { page, errors } = await signedInPage(true);
     await byTestId(page, 'welcome-message').getByText('سارا').waitFor({ timeout: 30_000 });
+    // No pushed screen's code, and none of the code that only pushed screens share, came
+    // down before the home was on screen.
+    const scripts = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'script')
+        .map((entry) => entry.name.replace(/.*\//, '')),
+    );
+    expect(scripts.filter((name) => /^__common-|_screen-/.test(name))).toEqual([]);
     await page.waitForTimeout(1500);
     const answer = (await (await fetch(`${stackUrls().serverUrl}/__control/requests?kind=graphql`)).json()) as {
       requests: { operationName: string }[];
