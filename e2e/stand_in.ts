@@ -66,10 +66,15 @@ export async function graphQlRequests(
  * can reach the page's own providers (`__r(id)` in the page).
  */
 export function bundleModuleId(name: string): number {
-  const dir = join(__dirname, '..', process.env.E2E_DIST ?? 'dist', '_expo', 'static', 'js', 'web');
+  const dist = join(__dirname, '..', process.env.E2E_DIST ?? 'dist');
+  const dir = join(dist, '_expo', 'static', 'js', 'web');
   const marker = `Object.defineProperty(e,"${name}"`;
-  // The bundle comes in several chunks; module ids are the same in all of them.
-  for (const file of readdirSync(dir).filter((entry) => entry.endsWith('.js'))) {
+  // The bundle comes in several chunks; module ids are the same in all of them. The chunks the
+  // page loads first come first: a module found only in a lazy chunk may not be loaded yet.
+  const page = readFileSync(join(dist, 'index.html'), 'utf8');
+  const loaded = (file: string): number => (page.includes(`/${file}"`) ? 0 : 1);
+  const files = readdirSync(dir).filter((entry) => entry.endsWith('.js'));
+  for (const file of files.sort((a, b) => loaded(a) - loaded(b))) {
     const text = readFileSync(join(dir, file), 'utf8');
     const at = text.indexOf(marker);
     if (at < 0) continue;

@@ -1,9 +1,9 @@
+import { InputCheckVersionAndStatusInput } from '@/core/graphql/generated/inputs';
 import {
-  InputCheckVersionAndStatusInput,
   QueryCheckVersionAndStatus,
   QueryCheckVersionAndStatusDocument,
   VariablesQueryCheckVersionAndStatus,
-} from '@/core/graphql/generated';
+} from '@/core/graphql/generated/queries/check_version_and_status';
 import { errorLogger } from '@/core/utils/loggers';
 
 import { handleError } from './error_messages';

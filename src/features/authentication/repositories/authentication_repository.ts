@@ -1,11 +1,3 @@
-import {
-  MutationLoginWithOtp,
-  MutationLoginWithOtpDocument,
-  MutationRequestOtp,
-  MutationRequestOtpDocument,
-  VariablesMutationLoginWithOtp,
-  VariablesMutationRequestOtp,
-} from '@/core/graphql/generated';
 import { provider } from '@/core/providers';
 import {
   FetchPolicy,
@@ -56,6 +48,9 @@ export class AuthenticationRepositoryImpl extends AuthenticationRepository {
 
   async sendOtp(phone: string): Promise<string> {
     try {
+      // Signing in happens on pages loaded on demand; so do its operations.
+      const { MutationRequestOtp, MutationRequestOtpDocument, VariablesMutationRequestOtp } =
+        await import('@/core/graphql/lazy_operations');
       const result = await this.graphQlService.mutate({
         mutation: MutationRequestOtpDocument,
         variables: new VariablesMutationRequestOtp({
@@ -74,6 +69,8 @@ export class AuthenticationRepositoryImpl extends AuthenticationRepository {
 
   async loginWithPhoneNumber(phone: string, otp: string): Promise<void> {
     try {
+      const { MutationLoginWithOtp, MutationLoginWithOtpDocument, VariablesMutationLoginWithOtp } =
+        await import('@/core/graphql/lazy_operations');
       // No cache at all: the answer carries the login token, which must not be written to the
       // GraphQL cache file.
       const result = await this.graphQlService.mutate({

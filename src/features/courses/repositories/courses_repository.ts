@@ -1,16 +1,6 @@
-import {
-  EnumBooleanEnum,
-  MutationGetDownloadLink,
-  MutationGetDownloadLinkDocument,
-  QueryMyCourses,
-  QueryMyCoursesDocument,
-  QuerySpecificCourse,
-  QuerySpecificCourseDocument,
-  VariablesMutationGetDownloadLink,
-  VariablesQuerySpecificCourse,
-  type FragmentUserCourseFragment,
-  type QuerySpecificCoursecourse,
-} from '@/core/graphql/generated';
+import { EnumBooleanEnum } from '@/core/graphql/generated/enums';
+import type { FragmentUserCourseFragment } from '@/core/graphql/generated/fragments/user_course_fragment';
+import type { QuerySpecificCoursecourse } from '@/core/graphql/generated/queries/specific_course';
 import { provider } from '@/core/providers';
 import { analyticsServiceProvider, type AnalyticsService } from '@/core/services/analytics/analytics_service';
 import { FileInformationModel } from '@/core/services/file_downloader/download_state';
@@ -85,6 +75,8 @@ export class CoursesRepositoryImpl extends CoursesRepository {
 
   getMyCourses(): Promise<FragmentUserCourseFragment[]> {
     return logged(async () => {
+      // The classroom's operations load with its first request.
+      const { QueryMyCourses, QueryMyCoursesDocument } = await import('@/core/graphql/lazy_operations');
       const result = await this.graphQlService.query({ query: QueryMyCoursesDocument });
       if (result.error) throw handleError(result);
       if (!result.data) throw new MissingCourseDataError('MyCourses');
@@ -96,6 +88,8 @@ export class CoursesRepositoryImpl extends CoursesRepository {
 
   getSpecificCourse(id: string): Promise<QuerySpecificCoursecourse> {
     return logged(async () => {
+      const { QuerySpecificCourse, QuerySpecificCourseDocument, VariablesQuerySpecificCourse } =
+        await import('@/core/graphql/lazy_operations');
       const result = await this.graphQlService.query({
         query: QuerySpecificCourseDocument,
         variables: new VariablesQuerySpecificCourse({ id }),
@@ -108,6 +102,8 @@ export class CoursesRepositoryImpl extends CoursesRepository {
 
   getDownloadLink(id: string, title: string): Promise<FileInformationModel> {
     return logged(async () => {
+      const { MutationGetDownloadLink, MutationGetDownloadLinkDocument, VariablesMutationGetDownloadLink } =
+        await import('@/core/graphql/lazy_operations');
       const result = await this.graphQlService.mutate({
         mutation: MutationGetDownloadLinkDocument,
         variables: new VariablesMutationGetDownloadLink({ id, download: EnumBooleanEnum.TRUE }),

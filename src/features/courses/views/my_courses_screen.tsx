@@ -8,7 +8,7 @@ import { Constants } from '@/core/resources/constants';
 import { useTheme } from '@/core/resources/theme_context';
 import { userMessageOf } from '@/core/utils/error_text';
 import { baseScreenBackButtonBehaviorProvider } from '@/features/shared/providers/bottom_navigation_providers';
-import { fakeDataRepositoryProvider } from '@/features/shared/providers/shared_repository_provider';
+import { fakeDataRepositoryProvider } from '@/features/shared/repositories/fake_data_repository';
 import { resetOnTabChange } from '@/features/shared/views/base_screen/base_bottom_navigation';
 import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
 import { AppRefreshControl } from '@/features/shared/views/widgets/app_refresh_control';

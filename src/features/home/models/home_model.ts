@@ -1,6 +1,6 @@
-import { QueryHomeQuery, QueryHomeQuerywhoami } from '@/core/graphql/generated';
+import { QueryHomeQuery, QueryHomeQuerywhoami } from '@/core/graphql/generated/queries/home_query';
 import { RecentCourseDTO } from '@/core/services/local_database';
-import { FakeDataRepository } from '@/features/shared/repositories/fake_data_repository';
+import { fakeUserCourse } from '@/features/shared/repositories/fake_start_up_data';
 
 /** What the home tab draws: the server's home answer and the course last opened on this device. */
 export class HomeModel {
@@ -20,7 +20,7 @@ export class HomeModel {
   }
 }
 
-const FAKE_COURSE = new FakeDataRepository().getFakeCourseModelInCourseFeature();
+const FAKE_COURSE = fakeUserCourse();
 
 export const FAKE_RECENT_COURSE = new RecentCourseDTO({
   id: 'id',

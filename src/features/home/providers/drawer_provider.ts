@@ -1,4 +1,4 @@
-import { QueryDrawerQuery, QueryDrawerQuerywhoami } from '@/core/graphql/generated';
+import { QueryDrawerQuery, QueryDrawerQuerywhoami } from '@/core/graphql/generated/queries/drawer_query';
 import { futureProvider } from '@/core/providers';
 
 import { homeRepositoryProvider } from '../repositories/home_repository';

@@ -1,4 +1,4 @@
-import { QuerySearch, QuerySearchsearch } from '@/core/graphql/generated';
+import type { QuerySearch } from '@/core/graphql/generated/queries/search';
 import {
   AsyncNotifier,
   asyncNotifierProvider,
@@ -52,7 +52,11 @@ export const homeSearchProductQueryProvider = notifierProvider(() => new HomeSea
   name: 'homeSearchProductQueryProvider',
 });
 
-const NO_RESULTS = new QuerySearch({ search: new QuerySearchsearch({ courses: [], packages: [] }) });
+/** The answer of an empty term; the search model loads with the first search. */
+async function emptyResults(): Promise<QuerySearch> {
+  const { QuerySearch, QuerySearchsearch } = await import('@/core/graphql/lazy_operations');
+  return new QuerySearch({ search: new QuerySearchsearch({ courses: [], packages: [] }) });
+}
 
 /** The results of the current term; a new term drops the running search and starts another. */
 export class HomeSearchedProducts extends AsyncNotifier<QuerySearch> {
@@ -60,7 +64,7 @@ export class HomeSearchedProducts extends AsyncNotifier<QuerySearch> {
     const term = this.ref.watch(homeSearchProductQueryProvider);
     // The results give way to the home body as soon as the term is emptied; the results
     // view may still be watching for a moment, and asks nothing for an empty term.
-    if (term === '') return Promise.resolve(NO_RESULTS);
+    if (term === '') return emptyResults();
     return this.ref.read(homeRepositoryProvider).searchProducts(term);
   }
 }

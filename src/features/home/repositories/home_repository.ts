@@ -1,12 +1,6 @@
-import {
-  QueryDrawerQuery,
-  QueryDrawerQueryDocument,
-  QueryHomeQuery,
-  QueryHomeQueryDocument,
-  QuerySearch,
-  QuerySearchDocument,
-  VariablesQuerySearch,
-} from '@/core/graphql/generated';
+import { QueryDrawerQuery, QueryDrawerQueryDocument } from '@/core/graphql/generated/queries/drawer_query';
+import { QueryHomeQuery, QueryHomeQueryDocument } from '@/core/graphql/generated/queries/home_query';
+import type { QuerySearch } from '@/core/graphql/generated/queries/search';
 import { provider } from '@/core/providers';
 import { analyticsServiceProvider, type AnalyticsService } from '@/core/services/analytics/analytics_service';
 import { graphQlServiceProvider, handleError, type GraphQlService } from '@/core/services/graphql_client';
@@ -101,6 +95,8 @@ export class HomeRepositoryImpl extends HomeRepository {
 
   async searchProducts(searchTerm: string): Promise<QuerySearch> {
     try {
+      // Only typing in the search box needs this query: its model loads then.
+      const { QuerySearch, QuerySearchDocument, VariablesQuerySearch } = await import('@/core/graphql/lazy_operations');
       const result = await this.graphQlService.query({
         query: QuerySearchDocument,
         variables: new VariablesQuerySearch({ searchTerm, limit: SEARCH_RESULT_LIMIT }),

@@ -1,36 +1,17 @@
+import { EnumBooleanEnum } from '@/core/graphql/generated/enums';
+import type { FragmentCourseModel } from '@/core/graphql/generated/fragments/course_model';
+import type { FragmentPackageFragment } from '@/core/graphql/generated/fragments/package_fragment';
 import {
-  EnumBooleanEnum,
-  type FragmentCourseModel,
-  type FragmentPackageFragment,
   InputCourseFindWithPaginationInput,
   InputPackageFindWithPaginationInput,
-  QueryCourseBnpl,
-  QueryCourseBnplDocument,
-  QueryCourses,
-  QueryCoursesDocument,
-  QuerygetCourseBySlug,
-  QuerygetCourseBySlugDocument,
-  QuerygetPackageBySlug,
-  QuerygetPackageBySlugDocument,
-  QueryPackageBnpl,
-  QueryPackageBnplDocument,
-  QueryPackages,
-  QueryPackagesDocument,
-  QueryProducts,
-  QueryProductsDocument,
-  QueryrelatedCourses,
-  QueryrelatedCoursesDocument,
-  QuerySearch,
-  QuerySearchDocument,
-  VariablesQueryCourseBnpl,
-  VariablesQueryCourses,
-  VariablesQuerygetCourseBySlug,
-  VariablesQuerygetPackageBySlug,
-  VariablesQueryPackageBnpl,
-  VariablesQueryPackages,
-  VariablesQueryrelatedCourses,
-  VariablesQuerySearch,
-} from '@/core/graphql/generated';
+} from '@/core/graphql/generated/inputs';
+import type { QueryCourseBnpl } from '@/core/graphql/generated/queries/course_bnpl';
+import type { QueryCourses } from '@/core/graphql/generated/queries/courses';
+import type { QueryPackageBnpl } from '@/core/graphql/generated/queries/package_bnpl';
+import type { QueryPackages } from '@/core/graphql/generated/queries/packages';
+import type { QueryProducts } from '@/core/graphql/generated/queries/products';
+import type { QueryrelatedCourses } from '@/core/graphql/generated/queries/related_courses';
+import type { QuerySearch } from '@/core/graphql/generated/queries/search';
 import { provider } from '@/core/providers';
 import {
   graphQlServiceProvider,
@@ -63,6 +44,12 @@ export abstract class ProductsRepository {
   abstract getPackageBnpl(slug: string): Promise<QueryPackageBnpl>;
 }
 
+/** A query's options and the reading of its answer. */
+interface Request<T> {
+  readonly options: GraphQlQueryOptions;
+  readonly parse: (data: unknown) => T;
+}
+
 function logPage(page: number): void {
   variableLogger(String(page), 'offset');
   variableLogger(String(page * PAGE_SIZE), 'limit*offset');
@@ -74,13 +61,16 @@ export class ProductRepositoryImpl extends ProductsRepository {
   }
 
   /**
-   * Sends one query under the current fetch policy. A server error becomes its Persian
-   * text (the service has logged it already); anything thrown on the way (the transport
-   * text, an answer without data, one that does not parse) is logged and thrown on as it is.
+   * Sends one query under the current fetch policy, once `request` has loaded the query's
+   * model (the catalogue's operations load with their first request) and given its options
+   * and the reading of its answer. A server error becomes its Persian text (the service has
+   * logged it already); anything thrown on the way (the transport text, an answer without
+   * data, one that does not parse, a model that did not load) is logged and thrown on as it is.
    */
-  private async run<T>(options: GraphQlQueryOptions, parse: (data: unknown) => T): Promise<T> {
+  private async run<T>(request: () => Promise<Request<T>>): Promise<T> {
     let failure: string | null = null;
     try {
+      const { options, parse } = await request();
       const result = await this.graphQlService.query(options);
       if (result.error) {
         failure = handleError(result);
@@ -96,7 +86,10 @@ export class ProductRepositoryImpl extends ProductsRepository {
   }
 
   getProducts(): Promise<QueryProducts> {
-    return this.run({ query: QueryProductsDocument }, (data) => QueryProducts.fromJson(data));
+    return this.run(async () => {
+      const { QueryProducts, QueryProductsDocument } = await import('@/core/graphql/lazy_operations');
+      return { options: { query: QueryProductsDocument }, parse: (data) => QueryProducts.fromJson(data) };
+    });
   }
 
   getCourses(page: number): Promise<QueryCourses> {
@@ -110,53 +103,95 @@ export class ProductRepositoryImpl extends ProductsRepository {
   private coursePage(page: number, shipping: EnumBooleanEnum): Promise<QueryCourses> {
     logPage(page);
     const data = new InputCourseFindWithPaginationInput({ limit: PAGE_SIZE, offset: page * PAGE_SIZE, shipping });
-    return this.run({ query: QueryCoursesDocument, variables: new VariablesQueryCourses({ data }) }, (json) =>
-      QueryCourses.fromJson(json),
-    );
+    return this.run(async () => {
+      const { QueryCourses, QueryCoursesDocument, VariablesQueryCourses } =
+        await import('@/core/graphql/lazy_operations');
+      return {
+        options: { query: QueryCoursesDocument, variables: new VariablesQueryCourses({ data }) },
+        parse: (json) => QueryCourses.fromJson(json),
+      };
+    });
   }
 
   getPackages(page: number): Promise<QueryPackages> {
     logPage(page);
     const data = new InputPackageFindWithPaginationInput({ limit: PAGE_SIZE, offset: page * PAGE_SIZE });
-    return this.run({ query: QueryPackagesDocument, variables: new VariablesQueryPackages({ data }) }, (json) =>
-      QueryPackages.fromJson(json),
-    );
+    return this.run(async () => {
+      const { QueryPackages, QueryPackagesDocument, VariablesQueryPackages } =
+        await import('@/core/graphql/lazy_operations');
+      return {
+        options: { query: QueryPackagesDocument, variables: new VariablesQueryPackages({ data }) },
+        parse: (json) => QueryPackages.fromJson(json),
+      };
+    });
   }
 
   searchProducts(searchTerm: string): Promise<QuerySearch> {
-    const variables = new VariablesQuerySearch({ searchTerm, limit: PRODUCT_SEARCH_LIMIT });
-    return this.run({ query: QuerySearchDocument, variables }, (json) => QuerySearch.fromJson(json));
+    return this.run(async () => {
+      const { QuerySearch, QuerySearchDocument, VariablesQuerySearch } = await import('@/core/graphql/lazy_operations');
+      const variables = new VariablesQuerySearch({ searchTerm, limit: PRODUCT_SEARCH_LIMIT });
+      return { options: { query: QuerySearchDocument, variables }, parse: (json) => QuerySearch.fromJson(json) };
+    });
   }
 
   getCourseBySlug(slug: string): Promise<FragmentCourseModel> {
-    const variables = new VariablesQuerygetCourseBySlug({ slug });
-    return this.run(
-      { query: QuerygetCourseBySlugDocument, variables },
-      (json) => QuerygetCourseBySlug.fromJson(json).courseBySlug,
-    );
+    return this.run(async () => {
+      const { QuerygetCourseBySlug, QuerygetCourseBySlugDocument, VariablesQuerygetCourseBySlug } =
+        await import('@/core/graphql/lazy_operations');
+      const variables = new VariablesQuerygetCourseBySlug({ slug });
+      return {
+        options: { query: QuerygetCourseBySlugDocument, variables },
+        parse: (json) => QuerygetCourseBySlug.fromJson(json).courseBySlug,
+      };
+    });
   }
 
   getPackageBySlug(slug: string): Promise<FragmentPackageFragment> {
-    const variables = new VariablesQuerygetPackageBySlug({ slug });
-    return this.run(
-      { query: QuerygetPackageBySlugDocument, variables },
-      (json) => QuerygetPackageBySlug.fromJson(json).packageBySlug,
-    );
+    return this.run(async () => {
+      const { QuerygetPackageBySlug, QuerygetPackageBySlugDocument, VariablesQuerygetPackageBySlug } =
+        await import('@/core/graphql/lazy_operations');
+      const variables = new VariablesQuerygetPackageBySlug({ slug });
+      return {
+        options: { query: QuerygetPackageBySlugDocument, variables },
+        parse: (json) => QuerygetPackageBySlug.fromJson(json).packageBySlug,
+      };
+    });
   }
 
   getRelatedCourses(ids: readonly string[]): Promise<QueryrelatedCourses> {
-    const variables = new VariablesQueryrelatedCourses({ ids: [...ids] });
-    return this.run({ query: QueryrelatedCoursesDocument, variables }, (json) => QueryrelatedCourses.fromJson(json));
+    return this.run(async () => {
+      const { QueryrelatedCourses, QueryrelatedCoursesDocument, VariablesQueryrelatedCourses } =
+        await import('@/core/graphql/lazy_operations');
+      const variables = new VariablesQueryrelatedCourses({ ids: [...ids] });
+      return {
+        options: { query: QueryrelatedCoursesDocument, variables },
+        parse: (json) => QueryrelatedCourses.fromJson(json),
+      };
+    });
   }
 
   getCourseBnpl(slug: string): Promise<QueryCourseBnpl> {
-    const variables = new VariablesQueryCourseBnpl({ slug });
-    return this.run({ query: QueryCourseBnplDocument, variables }, (json) => QueryCourseBnpl.fromJson(json));
+    return this.run(async () => {
+      const { QueryCourseBnpl, QueryCourseBnplDocument, VariablesQueryCourseBnpl } =
+        await import('@/core/graphql/lazy_operations');
+      const variables = new VariablesQueryCourseBnpl({ slug });
+      return {
+        options: { query: QueryCourseBnplDocument, variables },
+        parse: (json) => QueryCourseBnpl.fromJson(json),
+      };
+    });
   }
 
   getPackageBnpl(slug: string): Promise<QueryPackageBnpl> {
-    const variables = new VariablesQueryPackageBnpl({ slug });
-    return this.run({ query: QueryPackageBnplDocument, variables }, (json) => QueryPackageBnpl.fromJson(json));
+    return this.run(async () => {
+      const { QueryPackageBnpl, QueryPackageBnplDocument, VariablesQueryPackageBnpl } =
+        await import('@/core/graphql/lazy_operations');
+      const variables = new VariablesQueryPackageBnpl({ slug });
+      return {
+        options: { query: QueryPackageBnplDocument, variables },
+        parse: (json) => QueryPackageBnpl.fromJson(json),
+      };
+    });
   }
 }
 

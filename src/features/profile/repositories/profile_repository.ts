@@ -1,36 +1,10 @@
-import {
-  FragmentAddressFragment,
-  FragmentCityModel,
-  FragmentProvinceModel,
-  FragmentUserModel,
-  InputAddressCreateInput,
-  InputAddressUpdateInput,
-  MutationCreateAddress,
-  MutationCreateAddressDocument,
-  MutationDeleteAddressDocument,
-  MutationSetDefaultAddressDocument,
-  MutationUpdateAddress,
-  MutationUpdateAddressDocument,
-  MutationUpdateProfile,
-  MutationUpdateProfileDocument,
-  QueryGetCities,
-  QueryGetCitiesDocument,
-  QueryGetProvinces,
-  QueryGetProvincesDocument,
-  QuerymyAddresses,
-  QuerymyAddressesDocument,
-  QueryMyInformation,
-  QueryMyInformationDocument,
-  QueryMyInformationwhoami,
-  QueryWhoAmI,
-  QueryWhoAmIDocument,
-  VariablesMutationCreateAddress,
-  VariablesMutationDeleteAddress,
-  VariablesMutationSetDefaultAddress,
-  VariablesMutationUpdateAddress,
-  VariablesMutationUpdateProfile,
-  VariablesQueryGetCities,
-} from '@/core/graphql/generated';
+import type { FragmentAddressFragment } from '@/core/graphql/generated/fragments/address_fragment';
+import type { FragmentCityModel } from '@/core/graphql/generated/fragments/city_model';
+import type { FragmentProvinceModel } from '@/core/graphql/generated/fragments/province_model';
+import type { FragmentUserModel } from '@/core/graphql/generated/fragments/user_model';
+import { InputAddressCreateInput, InputAddressUpdateInput } from '@/core/graphql/generated/inputs';
+import type { VariablesMutationUpdateProfile } from '@/core/graphql/generated/mutations/update_profile';
+import type { QueryMyInformationwhoami } from '@/core/graphql/generated/queries/my_information';
 import { provider } from '@/core/providers';
 import {
   FetchPolicy,
@@ -83,11 +57,20 @@ export class ProfileRepositoryImpl extends ProfileRepository {
     super();
   }
 
-  private async run<T>(send: () => Promise<GraphQlResult>, read: (result: GraphQlResult) => T): Promise<T> {
+  /**
+   * Loads the operation's model (the profile's operations load with their first request),
+   * sends it and reads the answer; every failure on the way is logged and passed on.
+   */
+  private async run<M, T>(
+    load: () => Promise<M>,
+    send: (operation: M) => Promise<GraphQlResult>,
+    read: (result: GraphQlResult, operation: M) => T,
+  ): Promise<T> {
     try {
-      const result = await send();
+      const operation = await load();
+      const result = await send(operation);
       if (result.error) throw handleError(result);
-      return read(result);
+      return read(result, operation);
     } catch (error) {
       errorLogger(error);
       throw error;
@@ -96,49 +79,63 @@ export class ProfileRepositoryImpl extends ProfileRepository {
 
   getUserProfile(): Promise<FragmentUserModel> {
     return this.run(
-      () => this.graphQlService.query({ query: QueryWhoAmIDocument }),
-      (result) => QueryWhoAmI.fromJson(withData(result, 'WhoAmI')).whoami,
+      () => import('@/core/graphql/lazy_operations'),
+      ({ QueryWhoAmIDocument }) => this.graphQlService.query({ query: QueryWhoAmIDocument }),
+      (result, { QueryWhoAmI }) => QueryWhoAmI.fromJson(withData(result, 'WhoAmI')).whoami,
     );
   }
 
   updateUserProfile(variables: VariablesMutationUpdateProfile): Promise<FragmentUserModel> {
     return this.run(
-      () => this.graphQlService.mutate({ mutation: MutationUpdateProfileDocument, variables }),
-      (result) => MutationUpdateProfile.fromJson(withData(result, 'UpdateProfile')).updateProfile,
+      () => import('@/core/graphql/lazy_operations'),
+      ({ MutationUpdateProfileDocument }) =>
+        this.graphQlService.mutate({ mutation: MutationUpdateProfileDocument, variables }),
+      (result, { MutationUpdateProfile }) =>
+        MutationUpdateProfile.fromJson(withData(result, 'UpdateProfile')).updateProfile,
     );
   }
 
   getAddresses(): Promise<readonly FragmentAddressFragment[]> {
     return this.run(
-      () => this.graphQlService.query({ query: QuerymyAddressesDocument, fetchPolicy: FetchPolicy.networkOnly }),
-      (result) => QuerymyAddresses.fromJson(withData(result, 'myAddresses')).myAddresses,
+      () => import('@/core/graphql/lazy_operations'),
+      ({ QuerymyAddressesDocument }) =>
+        this.graphQlService.query({ query: QuerymyAddressesDocument, fetchPolicy: FetchPolicy.networkOnly }),
+      (result, { QuerymyAddresses }) => QuerymyAddresses.fromJson(withData(result, 'myAddresses')).myAddresses,
     );
   }
 
   createAddress(input: CreateAddressInputDto): Promise<FragmentAddressFragment> {
-    const variables = new VariablesMutationCreateAddress({
-      data: new InputAddressCreateInput(addressFields(input)),
-    });
+    const data = new InputAddressCreateInput(addressFields(input));
     return this.run(
-      () => this.graphQlService.mutate({ mutation: MutationCreateAddressDocument, variables }),
-      (result) => MutationCreateAddress.fromJson(withData(result, 'CreateAddress')).createAddress,
+      () => import('@/core/graphql/lazy_operations'),
+      ({ MutationCreateAddressDocument, VariablesMutationCreateAddress }) =>
+        this.graphQlService.mutate({
+          mutation: MutationCreateAddressDocument,
+          variables: new VariablesMutationCreateAddress({ data }),
+        }),
+      (result, { MutationCreateAddress }) =>
+        MutationCreateAddress.fromJson(withData(result, 'CreateAddress')).createAddress,
     );
   }
 
   updateAddress(input: UpdateAddressInputDto): Promise<FragmentAddressFragment> {
-    const variables = new VariablesMutationUpdateAddress({
-      id: input.id,
-      data: new InputAddressUpdateInput(addressFields(input)),
-    });
+    const data = new InputAddressUpdateInput(addressFields(input));
     return this.run(
-      () => this.graphQlService.mutate({ mutation: MutationUpdateAddressDocument, variables }),
-      (result) => MutationUpdateAddress.fromJson(withData(result, 'UpdateAddress')).updateAddress,
+      () => import('@/core/graphql/lazy_operations'),
+      ({ MutationUpdateAddressDocument, VariablesMutationUpdateAddress }) =>
+        this.graphQlService.mutate({
+          mutation: MutationUpdateAddressDocument,
+          variables: new VariablesMutationUpdateAddress({ id: input.id, data }),
+        }),
+      (result, { MutationUpdateAddress }) =>
+        MutationUpdateAddress.fromJson(withData(result, 'UpdateAddress')).updateAddress,
     );
   }
 
   setDefaultAddress(id: string): Promise<string> {
     return this.run(
-      () =>
+      () => import('@/core/graphql/lazy_operations'),
+      ({ MutationSetDefaultAddressDocument, VariablesMutationSetDefaultAddress }) =>
         this.graphQlService.mutate({
           mutation: MutationSetDefaultAddressDocument,
           variables: new VariablesMutationSetDefaultAddress({ id }),
@@ -149,7 +146,8 @@ export class ProfileRepositoryImpl extends ProfileRepository {
 
   deleteAddress(id: string): Promise<string> {
     return this.run(
-      () =>
+      () => import('@/core/graphql/lazy_operations'),
+      ({ MutationDeleteAddressDocument, VariablesMutationDeleteAddress }) =>
         this.graphQlService.mutate({
           mutation: MutationDeleteAddressDocument,
           variables: new VariablesMutationDeleteAddress({ id }),
@@ -160,26 +158,29 @@ export class ProfileRepositoryImpl extends ProfileRepository {
 
   getIAmRecieverInformation(): Promise<QueryMyInformationwhoami> {
     return this.run(
-      () => this.graphQlService.query({ query: QueryMyInformationDocument }),
-      (result) => QueryMyInformation.fromJson(withData(result, 'MyInformation')).whoami,
+      () => import('@/core/graphql/lazy_operations'),
+      ({ QueryMyInformationDocument }) => this.graphQlService.query({ query: QueryMyInformationDocument }),
+      (result, { QueryMyInformation }) => QueryMyInformation.fromJson(withData(result, 'MyInformation')).whoami,
     );
   }
 
   getProvinces(): Promise<readonly FragmentProvinceModel[]> {
     return this.run(
-      () => this.graphQlService.query({ query: QueryGetProvincesDocument }),
-      (result) => (result.data ? QueryGetProvinces.fromJson(result.data).provinces : []),
+      () => import('@/core/graphql/lazy_operations'),
+      ({ QueryGetProvincesDocument }) => this.graphQlService.query({ query: QueryGetProvincesDocument }),
+      (result, { QueryGetProvinces }) => (result.data ? QueryGetProvinces.fromJson(result.data).provinces : []),
     );
   }
 
   getCities(provinceId: string): Promise<readonly FragmentCityModel[]> {
     return this.run(
-      () =>
+      () => import('@/core/graphql/lazy_operations'),
+      ({ QueryGetCitiesDocument, VariablesQueryGetCities }) =>
         this.graphQlService.query({
           query: QueryGetCitiesDocument,
           variables: new VariablesQueryGetCities({ provinceId }),
         }),
-      (result) => (result.data ? QueryGetCities.fromJson(result.data).cities : []),
+      (result, { QueryGetCities }) => (result.data ? QueryGetCities.fromJson(result.data).cities : []),
     );
   }
 }

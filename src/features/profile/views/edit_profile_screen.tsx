@@ -12,7 +12,7 @@ import { h, w } from '@/core/resources/design_units';
 import { userMessageOf } from '@/core/utils/error_text';
 import { showToast } from '@/core/utils/toast';
 import { drawerProvider } from '@/features/home/providers';
-import { fakeDataRepositoryProvider } from '@/features/shared/providers/shared_repository_provider';
+import { fakeDataRepositoryProvider } from '@/features/shared/repositories/fake_data_repository';
 import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
 import { CustomErrorWidget } from '@/features/shared/views/widgets/custom_error_widget';
 import { Form, useFormController } from '@/features/shared/views/widgets/form';

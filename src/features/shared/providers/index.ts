@@ -11,4 +11,5 @@ export { Cart, cartProvider, showCartDrawerProvider } from './cart_provider';
 export { freeEpisodeUrlProvider } from './free_episode_url_provider';
 export { localDatabaseServiceProvider } from './local_database_provider';
 export { MyCoursesId, myCoursesIdProvider, MyCoursesNotLoadedError } from './my_courses_id_provider';
-export { fakeDataRepositoryProvider, sharedRepositoryProvider } from './shared_repository_provider';
+export { sharedRepositoryProvider } from './shared_repository_provider';
+export { fakeDataRepositoryProvider } from '@/features/shared/repositories/fake_data_repository';

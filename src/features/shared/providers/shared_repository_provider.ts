@@ -1,6 +1,5 @@
 import { provider } from '@/core/providers';
 import { graphQlServiceProvider } from '@/core/services/graphql_client/graphql_service';
-import { FakeDataRepository } from '@/features/shared/repositories/fake_data_repository';
 import { SharedRepositoryImpl, type SharedRepository } from '@/features/shared/repositories/shared_repository';
 
 import { localDatabaseServiceProvider } from './local_database_provider';
@@ -10,8 +9,3 @@ export const sharedRepositoryProvider = provider<SharedRepository>(
   (ref) => new SharedRepositoryImpl(ref.read(graphQlServiceProvider), ref.read(localDatabaseServiceProvider)),
   { name: 'sharedRepositoryProvider', keepAlive: true },
 );
-
-/** Placeholder data for the loading skeletons. */
-export const fakeDataRepositoryProvider = provider((_ref) => new FakeDataRepository(), {
-  name: 'fakeDataRepositoryProvider',
-});

@@ -1,37 +1,44 @@
 import {
   EnumBooleanEnum,
   EnumCourseLevel,
-  EnumCourseStatus,
-  EnumEnrollType,
   EnumPackageLevel,
   EnumPaymentGatewayMethod,
   EnumProductType,
   EnumUserRole,
   EnumUserStatus,
-  FragmentAddressFragment,
-  FragmentCourseModel,
-  FragmentCourseModelfeedbackData,
+} from '@/core/graphql/generated/enums';
+import { FragmentAddressFragment } from '@/core/graphql/generated/fragments/address_fragment';
+import { FragmentCourseModel, FragmentCourseModelfeedbackData } from '@/core/graphql/generated/fragments/course_model';
+import {
   FragmentInvoiceFragment,
   FragmentInvoiceFragmentdetails,
+} from '@/core/graphql/generated/fragments/invoice_fragment';
+import {
   FragmentPackageFragment,
   FragmentPackageFragmentfeedbackData,
-  FragmentPublishCourseModel,
-  FragmentPublishPackagesModel,
-  FragmentSessionModel,
-  FragmentUserCourseFragment,
-  FragmentUserModel,
-  QueryAvailableGatewaysavailableGateways,
-  QueryDrawerQuery,
-  QueryDrawerQuerywhoami,
+} from '@/core/graphql/generated/fragments/package_fragment';
+import { FragmentPublishCourseModel } from '@/core/graphql/generated/fragments/publish_course_model';
+import { FragmentPublishPackagesModel } from '@/core/graphql/generated/fragments/publish_packages_model';
+import { FragmentSessionModel } from '@/core/graphql/generated/fragments/session_model';
+import type { FragmentUserCourseFragment } from '@/core/graphql/generated/fragments/user_course_fragment';
+import { FragmentUserModel } from '@/core/graphql/generated/fragments/user_model';
+import { QueryAvailableGatewaysavailableGateways } from '@/core/graphql/generated/queries/available_gateways';
+import type { QueryDrawerQuery } from '@/core/graphql/generated/queries/drawer_query';
+import {
   QueryProducts,
   QueryProductspublishCourses,
   QueryProductspublishPackages,
   QueryProductspublishPatterns,
+} from '@/core/graphql/generated/queries/products';
+import {
   QueryrelatedCourses,
   QueryrelatedCoursescourses,
   QueryrelatedCoursescoursesfeedbackData,
-  QuerySpecificCoursecourse,
-} from '@/core/graphql/generated';
+} from '@/core/graphql/generated/queries/related_courses';
+import { QuerySpecificCoursecourse } from '@/core/graphql/generated/queries/specific_course';
+import { provider } from '@/core/providers';
+
+import { fakeProfileInfo, fakeUserCourse } from './fake_start_up_data';
 
 function times<T>(count: number, make: () => T): T[] {
   return Array.from({ length: count }, make);
@@ -172,16 +179,7 @@ export class FakeDataRepository {
   }
 
   getFakeCourseModelInCourseFeature(): FragmentUserCourseFragment {
-    return new FragmentUserCourseFragment({
-      id: 'id',
-      title: 'title',
-      thumbnail: '',
-      sessionsQuantity: 1,
-      episodesQuantity: 1,
-      enrollType: EnumEnrollType.BUY,
-      status: EnumCourseStatus.DRAFT,
-      __typename: 'UserCourseDto',
-    });
+    return fakeUserCourse();
   }
 
   /** A course with ten entries of one placeholder session without episodes. */
@@ -212,16 +210,7 @@ export class FakeDataRepository {
   }
 
   getFakeProfileInfo(): QueryDrawerQuery {
-    return new QueryDrawerQuery({
-      whoami: new QueryDrawerQuerywhoami({
-        firstName: 'test',
-        lastName: 'test',
-        profilePicture: '',
-        phone: 'test',
-        __typename: 'UserDto',
-      }),
-      __typename: 'Query',
-    });
+    return fakeProfileInfo();
   }
 
   getFakeUserModel(): FragmentUserModel {
@@ -292,3 +281,8 @@ export class FakeDataRepository {
     ];
   }
 }
+
+/** Placeholder data for the loading skeletons of the pages loaded on demand. */
+export const fakeDataRepositoryProvider = provider((_ref) => new FakeDataRepository(), {
+  name: 'fakeDataRepositoryProvider',
+});

@@ -1,27 +1,10 @@
 import { ProductsType } from '@/core/enums/products_type';
-import {
-  EnumBooleanEnum,
-  EnumEnrollType,
-  EnumProductType,
-  InputAddToBasketInput,
-  MutationAddToCart,
-  MutationAddToCartDocument,
-  MutationApplyPreviewDocument,
-  MutationGetDownloadLink,
-  MutationGetDownloadLinkDocument,
-  MutationRemoveFromCart,
-  MutationRemoveFromCartDocument,
-  Querycart,
-  QuerycartDocument,
-  QueryMyCoursesID,
-  QueryMyCoursesIDDocument,
-  VariablesMutationAddToCart,
-  VariablesMutationApplyPreview,
-  VariablesMutationGetDownloadLink,
-  VariablesMutationRemoveFromCart,
-  type FragmentInvoiceFragment,
-  type QuerySpecificCoursecourse,
-} from '@/core/graphql/generated';
+import { EnumBooleanEnum, EnumEnrollType, EnumProductType } from '@/core/graphql/generated/enums';
+import type { FragmentInvoiceFragment } from '@/core/graphql/generated/fragments/invoice_fragment';
+import { InputAddToBasketInput } from '@/core/graphql/generated/inputs';
+import { Querycart, QuerycartDocument } from '@/core/graphql/generated/queries/cart';
+import { QueryMyCoursesID, QueryMyCoursesIDDocument } from '@/core/graphql/generated/queries/my_courses_id';
+import type { QuerySpecificCoursecourse } from '@/core/graphql/generated/queries/specific_course';
 import type { JsonObject } from '@/core/graphql/runtime';
 import { handleError } from '@/core/services/graphql_client/error_messages';
 import { FetchPolicy } from '@/core/services/graphql_client/fetch_policy';
@@ -102,6 +85,8 @@ export class SharedRepositoryImpl extends SharedRepository {
 
   addToCart(id: string, type: ProductsType, quantity?: number): Promise<FragmentInvoiceFragment> {
     return logged(async () => {
+      const { MutationAddToCart, MutationAddToCartDocument, VariablesMutationAddToCart } =
+        await import('@/core/graphql/lazy_operations');
       const data = new InputAddToBasketInput({ type: serverProductType(type), quantity: quantity ?? 1, id });
       const result = await this.graphQlService.mutate({
         mutation: MutationAddToCartDocument,
@@ -114,6 +99,8 @@ export class SharedRepositoryImpl extends SharedRepository {
 
   removeFromCart(id: string): Promise<FragmentInvoiceFragment> {
     return logged(async () => {
+      const { MutationRemoveFromCart, MutationRemoveFromCartDocument, VariablesMutationRemoveFromCart } =
+        await import('@/core/graphql/lazy_operations');
       const result = await this.graphQlService.mutate({
         mutation: MutationRemoveFromCartDocument,
         variables: new VariablesMutationRemoveFromCart({ id }),
@@ -127,6 +114,8 @@ export class SharedRepositoryImpl extends SharedRepository {
 
   applyPreview(courseId: string): Promise<void> {
     return logged(async () => {
+      const { MutationApplyPreviewDocument, VariablesMutationApplyPreview } =
+        await import('@/core/graphql/lazy_operations');
       const result = await this.graphQlService.mutate({
         mutation: MutationApplyPreviewDocument,
         variables: new VariablesMutationApplyPreview({ id: courseId }),
@@ -137,6 +126,8 @@ export class SharedRepositoryImpl extends SharedRepository {
 
   getFreeEpisodeLink(episodeId: string): Promise<string> {
     return logged(async () => {
+      const { MutationGetDownloadLink, MutationGetDownloadLinkDocument, VariablesMutationGetDownloadLink } =
+        await import('@/core/graphql/lazy_operations');
       const result = await this.graphQlService.mutate({
         mutation: MutationGetDownloadLinkDocument,
         variables: new VariablesMutationGetDownloadLink({ id: episodeId, download: EnumBooleanEnum.FALSE }),

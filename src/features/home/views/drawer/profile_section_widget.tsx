@@ -11,7 +11,7 @@ import { useTheme } from '@/core/resources/theme_context';
 import { userMessageOf } from '@/core/utils/error_text';
 import { errorLogger } from '@/core/utils/loggers';
 import { drawerProvider } from '@/features/home/providers/drawer_provider';
-import { fakeDataRepositoryProvider } from '@/features/shared/providers/shared_repository_provider';
+import { fakeProfileInfo } from '@/features/shared/repositories/fake_start_up_data';
 import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
 import { SmallErrorWidget } from '@/features/shared/views/widgets/custom_error_widget';
 import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
@@ -121,13 +121,7 @@ export function ProfileSectionWidget() {
   return profile.when({
     data: (data) => <HomeProfileDrawerItem drawerData={data} isLoading={false} onTap={openProfile} />,
     error: (error) => <SmallErrorWidget message={drawerErrorText(error)} onRetry={() => ref.refresh(drawerProvider)} />,
-    loading: () => (
-      <HomeProfileDrawerItem
-        drawerData={ref.read(fakeDataRepositoryProvider).getFakeProfileInfo()}
-        isLoading
-        onTap={() => undefined}
-      />
-    ),
+    loading: () => <HomeProfileDrawerItem drawerData={fakeProfileInfo()} isLoading onTap={() => undefined} />,
   });
 }
 

@@ -2,7 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppRouter } from '@/core/app_router/app_router_provider';
 import { ProductsType } from '@/core/enums/products_type';
-import { EnumBooleanEnum, type FragmentPublishCourseModel, type QuerySearch } from '@/core/graphql/generated';
+import type { FragmentPublishCourseModel, QuerySearch } from '@/core/graphql/generated';
+import { EnumBooleanEnum } from '@/core/graphql/generated/enums';
 import { useProviderRef, useWatch } from '@/core/providers';
 import { AppText } from '@/core/resources/app_text';
 import { Constants } from '@/core/resources/constants';

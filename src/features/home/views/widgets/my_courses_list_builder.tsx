@@ -1,7 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppRouter } from '@/core/app_router/app_router_provider';
-import { EnumEnrollType, type FragmentUserCourseFragment } from '@/core/graphql/generated';
+import type { FragmentUserCourseFragment } from '@/core/graphql/generated';
+import { EnumEnrollType } from '@/core/graphql/generated/enums';
 import { useProviderRef } from '@/core/providers';
 import { AppText } from '@/core/resources/app_text';
 import { SvgIcon } from '@/core/resources/assets';
