@@ -1,11 +1,9 @@
 /*
  * The operations nothing at start-up sends, for the repositories to load with their first
  * request: `await import('@/core/graphql/lazy_operations')`. Start-up imports only the modules
- * of the operations it sends (start_up_imports.test.ts checks it). The others load through this
- * one module rather than each on its own because the web build keeps the modules that lazily
- * loaded code shares in a common chunk, which it fetches only before a lazy chunk that needs
- * it: a module loaded with `import()` from the start-up code must be a chunk of its own, and
- * this module is one.
+ * of the operations it sends (start_up_imports.test.ts checks it). The others come as one lazy
+ * chunk, fetched once with the first request that needs any of them, rather than as a chunk
+ * per operation.
  */
 export * from './generated/mutations/add_to_cart';
 export * from './generated/mutations/apply_preview';
