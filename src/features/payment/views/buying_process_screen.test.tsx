@@ -61,7 +61,9 @@ async function openCheckout() {
   await rig.store.read(cartProvider.future);
   renderWithApp(<BuyingProcessScreen />, { store: rig.store });
   await until(
-    () => screen.queryAllByTestId('gateway-gateway-behpardakht').length > 0 && !screen.queryByTestId('skeleton'),
+    () =>
+      screen.queryAllByTestId('gateway-gateway-behpardakht').length > 0 &&
+      screen.queryAllByTestId('skeleton').length === 0,
     'the first load',
   );
 }
@@ -251,7 +253,7 @@ describe('BuyingProcessScreen', () => {
     await rig.store.read(cartProvider.future);
     renderWithApp(<BuyingProcessScreen />, { store: rig.store });
     await until(
-      () => requestsOf('AvailableGateways').length === 1 && !screen.queryByTestId('skeleton'),
+      () => requestsOf('AvailableGateways').length === 1 && screen.queryAllByTestId('skeleton').length === 0,
       'the gateways',
     );
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
