@@ -3,6 +3,8 @@
 // (video, orientation and bars, downloads, analytics, opening and sharing files) and the
 // recording router, with the course's progress rows stored as the course page stores them.
 import type { ReactElement } from 'react';
+import { BackHandler } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { sharedViewWiring } from '@/app/view/shared_view_wiring';
 import { appRouterProvider } from '@/core/app_router/app_router_provider';
@@ -148,3 +150,37 @@ export function makeClassroomRig(server: TestSchoolServer, options: { sqlite?: T
 export function resetClassroomPlatform(): void {
   dismissAllDialogs();
 }
+
+type BackPress = () => boolean | null | undefined;
+
+/**
+ * The hooks of a classroom screen suite: `assign` gets a fresh rig before each test; after it
+ * the spies are restored and what the test left open is closed. `backPresses` collects the
+ * system back handlers the screen registers (the newest last); `toasts` keeps toasts off the
+ * screen and lists their text and kind.
+ */
+export function setUpClassroomTests(
+  server: TestSchoolServer,
+  assign: (rig: ClassroomRig) => void,
+  options: { backPresses?: BackPress[]; toasts?: boolean } = {},
+): void {
+  const { backPresses } = options;
+  beforeEach(() => {
+    assign(makeClassroomRig(server));
+    if (options.toasts) jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    if (backPresses === undefined) return;
+    backPresses.length = 0;
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      backPresses.push(handler);
+      return { remove: () => backPresses.splice(backPresses.indexOf(handler), 1) };
+    });
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    resetClassroomPlatform();
+  });
+}
+
+/** The text and kind of every toast shown since the test started (with `toasts: true`). */
+export const shownToasts = (): [unknown, unknown][] =>
+  (Toast.show as jest.Mock).mock.calls.map(([options]) => [options.text1, options.type]);

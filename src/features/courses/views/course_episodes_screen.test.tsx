@@ -1,8 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
 import { FragmentSessionModel } from '@/core/graphql/generated';
-import { setLogSink, type LogSink } from '@/core/utils/loggers';
 import { CourseEpisodeScreenInput } from '@/features/courses/models/course_episode_screen_input';
 import {
   doneEpisodesProvider,
@@ -10,7 +8,7 @@ import {
   episodesFilterQueryProvider,
 } from '@/features/courses/providers/courses_providers';
 
-import { makeClassroomRig, resetClassroomPlatform, type ClassroomRig } from '@test/classroom_rig';
+import { setUpClassroomTests, type ClassroomRig } from '@test/classroom_rig';
 import { setupSchoolServer } from '@test/school_server';
 
 import { CourseEpisodesScreen } from './course_episodes_screen';
@@ -21,22 +19,8 @@ jest.mock('react-native-drawer-layout', () => jest.requireActual('@test/mocks/dr
 const server = setupSchoolServer();
 
 let rig: ClassroomRig;
-let previousSink: LogSink;
-let backHandlers: (() => boolean | null | undefined)[];
-beforeEach(() => {
-  previousSink = setLogSink(() => {});
-  rig = makeClassroomRig(server);
-  backHandlers = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    backHandlers.push(handler);
-    return { remove: () => backHandlers.splice(backHandlers.indexOf(handler), 1) };
-  });
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  resetClassroomPlatform();
-  setLogSink(previousSink);
-});
+const backHandlers: (() => boolean | null | undefined)[] = [];
+setUpClassroomTests(server, (next) => (rig = next), { backPresses: backHandlers });
 
 async function inputOf(courseId: string, sessionIndex: number, isPreview: boolean): Promise<CourseEpisodeScreenInput> {
   const course = await rig.openCoursePage(courseId);

@@ -3,13 +3,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
-import { setLogSink, type LogSink } from '@/core/utils/loggers';
 import { EpisodeInformationDTO } from '@/features/courses/models/episode_information_dto';
 import { VideoPlayerPageInputDTO } from '@/features/courses/models/video_player_page_input_dto';
 
-import { makeClassroomRig, resetClassroomPlatform, type ClassroomRig } from '@test/classroom_rig';
+import { makeClassroomRig, resetClassroomPlatform, setUpClassroomTests, type ClassroomRig } from '@test/classroom_rig';
 import { TestSqlite } from '@test/fakes/sqlite_driver';
 import { setupSchoolServer } from '@test/school_server';
 
@@ -18,22 +16,8 @@ import { HorizontalVideoPlayer, OVERLAY_HIDE_MS } from './horizontal_video_playe
 const server = setupSchoolServer();
 
 let rig: ClassroomRig;
-let previousSink: LogSink;
-let backHandlers: (() => boolean | null | undefined)[];
-beforeEach(() => {
-  previousSink = setLogSink(() => {});
-  rig = makeClassroomRig(server);
-  backHandlers = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    backHandlers.push(handler);
-    return { remove: () => backHandlers.splice(backHandlers.indexOf(handler), 1) };
-  });
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  resetClassroomPlatform();
-  setLogSink(previousSink);
-});
+const backHandlers: (() => boolean | null | undefined)[] = [];
+setUpClassroomTests(server, (next) => (rig = next), { backPresses: backHandlers });
 afterAll(() => resetClassroomPlatform());
 
 const COURSE = 'course-1';

@@ -1,12 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
 
 import { ToastType } from '@/core/enums/toast_type';
-import { setLogSink, type LogSink } from '@/core/utils/loggers';
 import { EpisodeInformationDTO } from '@/features/courses/models/episode_information_dto';
 import { ImagePreviewInputDTO, ImagePreviewType } from '@/features/courses/models/image_preview_input_dto';
 
-import { makeClassroomRig, resetClassroomPlatform, type ClassroomRig } from '@test/classroom_rig';
+import { setUpClassroomTests, shownToasts, type ClassroomRig } from '@test/classroom_rig';
 import { setupSchoolServer } from '@test/school_server';
 
 import { ImagePreview } from './image_preview';
@@ -15,19 +13,9 @@ import { boundedZoom } from './image_preview/zoomable_view';
 const server = setupSchoolServer();
 
 let rig: ClassroomRig;
-let previousSink: LogSink;
-beforeEach(() => {
-  previousSink = setLogSink(() => {});
-  rig = makeClassroomRig(server);
-  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  resetClassroomPlatform();
-  setLogSink(previousSink);
-});
+setUpClassroomTests(server, (next) => (rig = next), { toasts: true });
 
-const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([options]) => [options.text1, options.type]);
+const toasts = shownToasts;
 const EPISODE = 'ep-basic-sewing-1-2';
 const FILE = 'basic-sewing-s1-e2.jpg';
 

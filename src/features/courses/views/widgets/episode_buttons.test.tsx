@@ -1,17 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
 
 import { FileFormat } from '@/core/enums/file_format';
 import { ToastType } from '@/core/enums/toast_type';
 import type { FragmentEpisodeModel } from '@/core/graphql/generated';
 import { downloadManagerProvider } from '@/core/services/file_downloader/download_manager';
 import { FileInformationModel } from '@/core/services/file_downloader/download_state';
-import { setLogSink, type LogSink } from '@/core/utils/loggers';
 import { EpisodeInformationDTO } from '@/features/courses/models/episode_information_dto';
 import { ImagePreviewInputDTO, ImagePreviewType } from '@/features/courses/models/image_preview_input_dto';
 import { VideoPlayerPageInputDTO } from '@/features/courses/models/video_player_page_input_dto';
 
-import { makeClassroomRig, resetClassroomPlatform, type ClassroomRig } from '@test/classroom_rig';
+import { setUpClassroomTests, shownToasts, type ClassroomRig } from '@test/classroom_rig';
 import { setupSchoolServer } from '@test/school_server';
 
 import { downloadButtonTitle } from './download_button';
@@ -22,19 +20,9 @@ import { EpisodeExpandableItem } from '../episodes/episode_expandable_item';
 const server = setupSchoolServer();
 
 let rig: ClassroomRig;
-let previousSink: LogSink;
-beforeEach(() => {
-  previousSink = setLogSink(() => {});
-  rig = makeClassroomRig(server);
-  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  resetClassroomPlatform();
-  setLogSink(previousSink);
-});
+setUpClassroomTests(server, (next) => (rig = next), { toasts: true });
 
-const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([options]) => [options.text1, options.type]);
+const toasts = shownToasts;
 
 const COURSE = 'course-1';
 const SESSION = 'session-basic-sewing-1';
