@@ -14,5 +14,6 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@notifee|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|jotai|@native-html|@jsamr))',
   ],
   modulePathIgnorePatterns: ['<rootDir>/.tmp/', '<rootDir>/dist'],
-  testTimeout: 20000,
+  // Above the one wait ceiling of test/wait.ts, so a wait fails with its own message first.
+  testTimeout: 60000,
 };
