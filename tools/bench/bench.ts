@@ -19,11 +19,11 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { hostileHtmlBench } from './hostile_html';
 import { launchBrowser } from '../../e2e/browser';
 import { ROOT, startDemoStack, type DemoStack } from '../demo/stack';
 import { startStaticServer } from '../demo/static_server';
 import { SAMPLE_TOKEN } from '../school-server/sample_data';
-import { hostileHtmlBench } from './hostile_html';
 
 const SERVER_PORT = 4197;
 const APP_PORT = 8197;

@@ -10,6 +10,7 @@ import { FragmentSessionModel } from '@/core/graphql/generated/fragments/session
 import { QuerySpecificCoursecourse } from '@/core/graphql/generated/queries/specific_course';
 import { createAppStore, ProviderScope, type AppStore } from '@/core/providers';
 import { AuthenticationStateEnum, authenticationStateProvider } from '@/core/session/authentication_state';
+import { setLogSink } from '@/core/utils/loggers';
 import { CourseEpisodeScreenInput } from '@/features/courses/models/course_episode_screen_input';
 import { CourseScreenInput } from '@/features/courses/models/course_screen_input';
 import { EpisodeInformationDTO } from '@/features/courses/models/episode_information_dto';
@@ -19,7 +20,6 @@ import { CourseDetailScreenInput } from '@/features/products/models/course_detai
 import { PackageDetailScreenInput } from '@/features/products/models/package_detail_screen_input';
 import { ProductsListScreenTopBar } from '@/features/products/models/products_list_screen_top_bar';
 import { UpdateAddressInputDto } from '@/features/profile/views/models/address_input_dto';
-import { setLogSink } from '@/core/utils/loggers';
 import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
 
 import { unchecked } from '@test/unchecked_router';
@@ -189,7 +189,9 @@ jest.mock('@/features/courses/views/image_preview', () =>
 // The about page fails to draw while this is set.
 let mockAboutUsThrows = false;
 jest.mock('@/features/home/views/about_us_screen', () => {
-  const { AboutUsScreen } = jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('AboutUsScreen');
+  const { AboutUsScreen } = jest
+    .requireActual('@test/mocks/placeholder_screen')
+    .placeholderScreenModule('AboutUsScreen');
   return {
     AboutUsScreen: () => {
       if (mockAboutUsThrows) throw new Error('the about page failed to draw');

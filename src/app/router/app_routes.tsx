@@ -107,7 +107,9 @@ function withErrorBoundaries(routes: readonly AppRouteDefinition[]): AppRouteDef
     ...route,
     build: (context) => {
       const page = route.build(context);
-      return page === null ? null : <PageErrorBoundary showBack={!BASE_PAGES.has(route.path)}>{page}</PageErrorBoundary>;
+      return page === null ? null : (
+        <PageErrorBoundary showBack={!BASE_PAGES.has(route.path)}>{page}</PageErrorBoundary>
+      );
     },
     ...(route.routes === undefined ? {} : { routes: withErrorBoundaries(route.routes) }),
   }));

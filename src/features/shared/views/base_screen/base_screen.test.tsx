@@ -5,9 +5,9 @@ import { ToastType } from '@/core/enums';
 import { downloadManagerProvider } from '@/core/services/file_downloader/download_manager';
 import { FileDownloadStatus, FileInformationModel } from '@/core/services/file_downloader/download_state';
 import { UNSAFE_FILE_NAME_MESSAGE } from '@/core/services/file_downloader/file_name';
-import { setLogSink } from '@/core/utils/loggers';
 import { AuthorizationStatus } from '@/core/services/notification_service/messaging';
 import { StorageKeys } from '@/core/services/secure_storage/secure_storage';
+import { setLogSink } from '@/core/utils/loggers';
 import {
   bottomNavigationIndexProvider,
   bottomNavigationLastIndexProvider,
@@ -19,9 +19,9 @@ import { ScriptedGraphQl } from '@test/scripted_graphql';
 import { buildTestStore, type TestStore } from '@test/store';
 
 import { BaseScreen } from '../base_screen';
-import { KitTexts } from '../widgets/kit_texts';
 import { BaseScreenTexts } from './base_screen_texts';
 import { closeVpnNoticeBottomSheet } from './vpn_notice_bottom_sheet';
+import { KitTexts } from '../widgets/kit_texts';
 
 // The home tab's drawer layout animates with Reanimated, which has no native part under Jest.
 jest.mock('react-native-drawer-layout', () => {
