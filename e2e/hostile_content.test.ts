@@ -5,7 +5,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { launchBrowser, screenshot, until } from './browser';
 import { byTestId, control, signedInPage } from './signed_in';
@@ -50,13 +50,19 @@ function lazyChunksWith(marker: string): string[] {
   );
 }
 
+/** A course page scrolled to the section with this test id. */
+async function courseSection(testId: string): Promise<{ page: Page; errors: string[]; section: Locator }> {
+  const { page, errors } = await signedInPage(browser);
+  await openCourse(page, 'کودک', 'search-course-kids-clothes');
+  const section = byTestId(page, testId);
+  await section.waitFor({ timeout: WAIT });
+  await section.scrollIntoViewIfNeeded();
+  return { page, errors, section };
+}
+
 describe('the course page with what used to break it', () => {
   test('the achievement dots follow the pictures, though the browser gives the offsets as negative', async () => {
-    const { page, errors } = await signedInPage(browser);
-    await openCourse(page, 'کودک', 'search-course-kids-clothes');
-    const carousel = byTestId(page, 'achievements-carousel');
-    await carousel.waitFor({ timeout: WAIT });
-    await carousel.scrollIntoViewIfNeeded();
+    const { page, errors, section: carousel } = await courseSection('achievements-carousel');
     const activeDot = () =>
       page
         .locator('[data-testid^="achievement-dot"]:visible')
@@ -71,11 +77,7 @@ describe('the course page with what used to break it', () => {
   });
 
   test('the percentages of the related-course cards stay on one line', async () => {
-    const { page, errors } = await signedInPage(browser);
-    await openCourse(page, 'کودک', 'search-course-kids-clothes');
-    const card = byTestId(page, 'related-course-card');
-    await card.waitFor({ timeout: WAIT });
-    await card.scrollIntoViewIfNeeded();
+    const { page, errors } = await courseSection('related-course-card');
     const percentages = page.locator('[data-testid="related-course-card"] [data-testid="suggestion-percentage"]');
     await until(async () => (await percentages.count()) > 0, WAIT);
     const lines = await percentages.evaluateAll((nodes) =>
