@@ -249,6 +249,7 @@ describe('the tabs', () => {
       mockProductsTabThrows = false;
       fireEvent.press(screen.getByTestId('error-retry'));
       expect(screen.getByTestId('products-screen')).toBeTruthy();
+      await flush();
     } finally {
       mockProductsTabThrows = false;
       setLogSink(previousSink);
