@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Linking } from 'react-native';
 
 import { appRouter, appRouterProvider, AppRouterView, appRoutesProvider, type AppRouter } from '@/core/app_router';
@@ -10,6 +10,7 @@ import { FragmentSessionModel } from '@/core/graphql/generated/fragments/session
 import { QuerySpecificCoursecourse } from '@/core/graphql/generated/queries/specific_course';
 import { createAppStore, ProviderScope, type AppStore } from '@/core/providers';
 import { AuthenticationStateEnum, authenticationStateProvider } from '@/core/session/authentication_state';
+import { setLogSink } from '@/core/utils/loggers';
 import { CourseEpisodeScreenInput } from '@/features/courses/models/course_episode_screen_input';
 import { CourseScreenInput } from '@/features/courses/models/course_screen_input';
 import { EpisodeInformationDTO } from '@/features/courses/models/episode_information_dto';
@@ -19,6 +20,7 @@ import { CourseDetailScreenInput } from '@/features/products/models/course_detai
 import { PackageDetailScreenInput } from '@/features/products/models/package_detail_screen_input';
 import { ProductsListScreenTopBar } from '@/features/products/models/products_list_screen_top_bar';
 import { UpdateAddressInputDto } from '@/features/profile/views/models/address_input_dto';
+import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
 
 import { unchecked } from '@test/unchecked_router';
 
@@ -184,9 +186,19 @@ jest.mock('@/features/courses/views/horizontal_video_player', () =>
 jest.mock('@/features/courses/views/image_preview', () =>
   jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('ImagePreview'),
 );
-jest.mock('@/features/home/views/about_us_screen', () =>
-  jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('AboutUsScreen'),
-);
+// The about page fails to draw while this is set.
+let mockAboutUsThrows = false;
+jest.mock('@/features/home/views/about_us_screen', () => {
+  const { AboutUsScreen } = jest
+    .requireActual('@test/mocks/placeholder_screen')
+    .placeholderScreenModule('AboutUsScreen');
+  return {
+    AboutUsScreen: () => {
+      if (mockAboutUsThrows) throw new Error('the about page failed to draw');
+      return <AboutUsScreen />;
+    },
+  };
+});
 jest.mock('@/features/home/views/contact_us_screen', () =>
   jest.requireActual('@test/mocks/placeholder_screen').placeholderScreenModule('ContactUsScreen'),
 );
@@ -445,6 +457,39 @@ describe('stack', () => {
     await shown('BuyingProcessScreen');
     expect(locations(router())).toEqual(['/base-screen', '/base-screen/cart', '/base-screen/cart/buying-process']);
     expect(router().stack.map((page) => page.name)).toEqual(['base-screen', 'cart', 'buying-process']);
+  });
+
+  test('a page that fails to draw shows the error view and logs the error; the pages under it stay, and retry draws it again', async () => {
+    const logged: string[] = [];
+    const previousSink = setLogSink((name, text) => logged.push(`${name} ${text}`));
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const { router } = renderRouter();
+      await shown('SplashScreen');
+      act(() => {
+        void router().replaceNamed('base-screen');
+      });
+      await shown('BaseScreen');
+      mockAboutUsThrows = true;
+      act(() => {
+        void router().push('/about-us');
+      });
+      await screen.findByText(KitTexts.errorTitle);
+      expect(screen.getByTestId('error-message').props.children).toBe(KitTexts.errorDefaultMessage);
+      expect(screen.getByText(KitTexts.back)).toBeTruthy();
+      expect(logged).toContain('‼️ error Error: the about page failed to draw');
+      expect(locations(router())).toEqual(['/base-screen', '/about-us']);
+
+      mockAboutUsThrows = false;
+      fireEvent.press(screen.getByTestId('error-retry'));
+      await shown('AboutUsScreen');
+      act(() => router().pop());
+      await shown('BaseScreen');
+    } finally {
+      mockAboutUsThrows = false;
+      setLogSink(previousSink);
+      consoleError.mockRestore();
+    }
   });
 
   test('go builds the pages of a nested location and keeps the pages that stay', async () => {

@@ -10,6 +10,7 @@ import { ProductsListScreenTopBar } from '@/features/products/models/products_li
 import { UpdateAddressInputDto } from '@/features/profile/views/models/address_input_dto';
 import { BaseScreen } from '@/features/shared/views/base_screen';
 import { lazyScreen } from '@/features/shared/views/lazy_screen';
+import { PageErrorBoundary } from '@/features/shared/views/widgets/page_error_boundary';
 
 // The splash and the base screen (with the home tab) are on the start-up path; every other
 // page loads its code when it is first pushed.
@@ -94,12 +95,32 @@ const ProvincesListScreen = lazyScreen(() =>
   import('@/features/profile/views/provinces_list_screen').then((module) => module.ProvincesListScreen),
 );
 
+// The pages at the bottom of the stack, which have nowhere to go back to.
+const BASE_PAGES = new Set(['/', 'base-screen']);
+
+/**
+ * The same routes with every page inside an error boundary: a page that fails to draw shows
+ * the error view, and the pages under it and the app around it go on working.
+ */
+function withErrorBoundaries(routes: readonly AppRouteDefinition[]): AppRouteDefinition[] {
+  return routes.map((route) => ({
+    ...route,
+    build: (context) => {
+      const page = route.build(context);
+      return page === null ? null : (
+        <PageErrorBoundary showBack={!BASE_PAGES.has(route.path)}>{page}</PageErrorBoundary>
+      );
+    },
+    ...(route.routes === undefined ? {} : { routes: withErrorBoundaries(route.routes) }),
+  }));
+}
+
 /**
  * Every route of the app: 25 at the top level, in this order; "/" has the one child
  * "base-screen", whose children are "cart" (with its child "buying-process"),
  * "course-detail" and "package-detail".
  */
-export const appRoutes: readonly AppRouteDefinition[] = [
+export const appRoutes: readonly AppRouteDefinition[] = withErrorBoundaries([
   {
     path: '/',
     build: () => <SplashScreen />,
@@ -199,4 +220,4 @@ export const appRoutes: readonly AppRouteDefinition[] = [
     path: '/cities-list',
     build: (context) => withInput(requiredText(context), (provinceId) => <CitiesListScreen provinceId={provinceId} />),
   },
-];
+]);

@@ -87,6 +87,11 @@ describe('the episodes page of a bought course', () => {
 
     fireEvent.changeText(field, 'XYZ');
     expect(screen.getByText('هیچ  نتیجه ای برای “XYZ“ یافت نشد.')).toBeOnTheScreen();
+    // The text goes in as typed, "$" and all.
+    for (const query of ['$&', "$'", '$`', '$$']) {
+      fireEvent.changeText(field, query);
+      expect(screen.getByText(`هیچ  نتیجه ای برای “${query}“ یافت نشد.`)).toBeOnTheScreen();
+    }
 
     fireEvent.changeText(field, '   ');
     expect(headings()).toHaveLength(3);

@@ -29,6 +29,7 @@ import {
   type PriceBottomBarInput,
 } from '@/features/shared/views/widgets/price_bottom_bar_widget';
 import { SearchBarWidget } from '@/features/shared/views/widgets/search_bar_widget';
+import { fillPlaceholder } from '@/l10n/app_localizations';
 
 import { EpisodeTexts } from './episode_texts';
 import { EpisodeExpandableItem } from './episodes/episode_expandable_item';
@@ -179,7 +180,7 @@ export function CourseEpisodesView({ input, doneEpisodes, isDoneLoading }: Cours
           ItemSeparatorComponent={() => <View style={{ height: h(10) }} />}
           ListEmptyComponent={
             <View testID="episodes-empty" style={[styles.empty, { paddingTop: h(24) }]}>
-              <EmptyListWidget text={EpisodeTexts.noEpisodeFound.replace('#', trimmed)} />
+              <EmptyListWidget text={fillPlaceholder(EpisodeTexts.noEpisodeFound, trimmed)} />
             </View>
           }
           ListFooterComponent={<View style={{ height: h(120) }} />}

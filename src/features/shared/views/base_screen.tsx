@@ -16,6 +16,7 @@ import { BaseBottomNavigation } from './base_screen/base_bottom_navigation';
 import { announceDownloads } from './base_screen/download_announcer';
 import { MyCoursesScreen, ProductsScreen, ProfileScreen } from './base_screen/other_tabs';
 import { showVpnNoticeBottomSheet, VpnNoticeSheetHost } from './base_screen/vpn_notice_bottom_sheet';
+import { PageErrorBoundary } from './widgets/page_error_boundary';
 
 /** The body of a tab index; any index outside the four tabs shows home. */
 export function tabBody(index: number): ReactElement {
@@ -85,7 +86,7 @@ export function BaseScreen() {
   return (
     <View style={styles.page} testID="base-screen">
       <View style={styles.body} key={`tab-${index}`}>
-        {body}
+        <PageErrorBoundary showBack={false}>{body}</PageErrorBoundary>
       </View>
       <BaseBottomNavigation providerRef={ref} />
       <VpnNoticeSheetHost />

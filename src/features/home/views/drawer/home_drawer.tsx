@@ -14,6 +14,7 @@ import { useTheme } from '@/core/resources/theme_context';
 import { errorLogger } from '@/core/utils/loggers';
 import { drawerProvider } from '@/features/home/providers/drawer_provider';
 import { homeGetAppVersionProvider } from '@/features/home/providers/home_providers';
+import { fillPlaceholder } from '@/l10n/app_localizations';
 
 import { DRAWER_ARROW, DRAWER_ICON_COLOR, DrawerItem } from './drawer_item';
 import { DrawerTexts } from './drawer_texts';
@@ -90,7 +91,7 @@ function VersionLine() {
   const value = version.when({ data: (text) => text, error: () => '', loading: () => '' });
   return (
     <AppText testID="drawer-version" style={[theme.textTheme.bodySmall, styles.centred, { color: AppColors.hint }]}>
-      {DrawerTexts.version.replace('#', value)}
+      {fillPlaceholder(DrawerTexts.version, value)}
     </AppText>
   );
 }

@@ -21,9 +21,13 @@ import { SECTION_BORDER } from './seasons_widget';
 const DOT_ON = argbToCss(0xff7b68ee);
 const DOT_OFF = argbToCss(0xffeaecf0);
 
-/** The page a carousel shows: its offset in whole viewport widths, rounded. */
+/**
+ * The page a carousel shows: its offset in whole viewport widths, rounded. Right to left, the
+ * browser counts the offset from the right edge as a negative number (and Android as a
+ * positive one); the page is the same either way.
+ */
 export function carouselPage(offset: number, viewportWidth: number): number {
-  return viewportWidth > 0 ? Math.round(offset / viewportWidth) : 0;
+  return viewportWidth > 0 ? Math.round(Math.abs(offset) / viewportWidth) : 0;
 }
 
 /** Whether the dot of `index` is lit on `page`: a repeated address lights up the dot of its first place. */

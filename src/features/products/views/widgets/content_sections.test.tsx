@@ -129,18 +129,23 @@ describe('the questions', () => {
 });
 
 describe('the carousels', () => {
-  test('swiping the achievements to the third picture lights the third dot', () => {
+  // Android reports the offset of a right-to-left carousel as positive, the browser as negative.
+  test.each([[1], [-1]])('swiping the achievements lights the dot of each picture (offsets of sign %i)', (sign) => {
     makeProductPagesRig(server).render(<AchievementsBuilderWidget images={['a.png', 'b.png', 'c.png']} />);
     const dots = () =>
       screen.getAllByTestId(/^achievement-dot/).map((node) => node.props.testID === 'achievement-dot-active');
     expect(dots()).toEqual([true, false, false]);
-    fireEvent.scroll(screen.getByTestId('achievements-carousel'), {
-      nativeEvent: {
-        contentOffset: { x: 720, y: 0 },
-        layoutMeasurement: { width: 360, height: 201 },
-        contentSize: { width: 1080, height: 201 },
-      },
-    });
+    const swipeTo = (x: number) =>
+      fireEvent.scroll(screen.getByTestId('achievements-carousel'), {
+        nativeEvent: {
+          contentOffset: { x: sign * x, y: 0 },
+          layoutMeasurement: { width: 360, height: 201 },
+          contentSize: { width: 1080, height: 201 },
+        },
+      });
+    swipeTo(360);
+    expect(dots()).toEqual([false, true, false]);
+    swipeTo(720);
     expect(dots()).toEqual([false, false, true]);
   });
 

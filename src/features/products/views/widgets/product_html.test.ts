@@ -1,4 +1,13 @@
-import { htmlToPlainText, sanitizeProductHtml } from './product_html';
+import { parseDocument } from 'htmlparser2';
+
+import { htmlToPlainText, MAX_HTML_DEPTH, sanitizeProductHtml } from './product_html';
+
+/** How deep the elements of `html` nest, as the renderer's HTML parser reads them. */
+function depthOf(html: string): number {
+  type Node = { children?: Node[] };
+  const depth = (node: Node): number => 1 + Math.max(0, ...(node.children ?? []).map(depth));
+  return depth(parseDocument(html) as Node) - 2;
+}
 
 describe('the server HTML of a product page', () => {
   test.each([
@@ -35,5 +44,34 @@ describe('the server HTML of a product page', () => {
     expect(htmlToPlainText('<p>بله &amp; خیر</p><p>دوم<br>سوم</p><script>alert(1)</script>&#1605;&zwnj;&nbsp;')).toBe(
       'بله & خیر\nدوم\nسوم\nم\u200c\u00a0',
     );
+  });
+
+  test.each([
+    ['nested divs', '<div>'.repeat(1500) + 'عمیق' + '</div>'.repeat(1500)],
+    ['never closed', '<p><strong>'.repeat(800) + 'عمیق'],
+    ['closed by the wrong name', '<p><div>a</p>'.repeat(800) + 'عمیق'],
+  ])('HTML nested too deep (%s) is flattened with its text kept', (_case, html) => {
+    const out = sanitizeProductHtml(html);
+    expect(depthOf(out)).toBeLessThanOrEqual(MAX_HTML_DEPTH);
+    expect(htmlToPlainText(out)).toContain('عمیق');
+  });
+
+  test('shallow HTML keeps its nesting; every element is closed', () => {
+    expect(sanitizeProductHtml('<ol><li><p>a<strong>b</p>c</strong>')).toBe(
+      '<ol><li><p>a<strong>b</strong></p>c</li></ol>',
+    );
+  });
+
+  // Each of these took seconds when every "<" without a ">" was searched to the end again.
+  test.each([
+    ['"<a" without ">"', '<a'.repeat(100_000), '&lt;a'.repeat(100_000)],
+    ['"<script" without ">"', '<script'.repeat(30_000), '&lt;script'.repeat(30_000)],
+    ['"<p " without ">"', '<p '.repeat(70_000), '&lt;p '.repeat(70_000)],
+  ])('200 KB of %s takes well under a second', (_case, html, sanitized) => {
+    const started = performance.now();
+    expect(sanitizeProductHtml(html)).toBe(sanitized);
+    // No tag in it: the plain text is the text as sent.
+    expect(htmlToPlainText(html)).toBe(html);
+    expect(performance.now() - started).toBeLessThan(1000);
   });
 });

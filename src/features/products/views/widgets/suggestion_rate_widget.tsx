@@ -32,7 +32,10 @@ export function SuggestionRateWidget({ percentage, proposers }: SuggestionRateWi
     <View testID="suggestion-rate" style={[styles.row, { gap: w(8) }]}>
       <SvgIcon name="like.svg" size={w(20)} color={DARK_GREEN} />
       <Skeleton.Leaf>
-        <AppText testID="suggestion-percentage" style={[AppTheme.titleFontStyle, { color: DARK_GREEN }]}>
+        <AppText
+          testID="suggestion-percentage"
+          style={[AppTheme.titleFontStyle, styles.percentage, { color: DARK_GREEN }]}
+        >
           {`${ProductDetailTexts.percentPrefix}${percentage}`}
         </AppText>
       </Skeleton.Leaf>
@@ -48,5 +51,7 @@ export function SuggestionRateWidget({ percentage, proposers }: SuggestionRateWi
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  // "% 90" keeps its whole width in a narrow card; the sentence beside it wraps instead.
+  percentage: { flexShrink: 0 },
   text: { flexShrink: 1 },
 });

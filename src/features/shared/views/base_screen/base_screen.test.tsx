@@ -7,6 +7,7 @@ import { FileDownloadStatus, FileInformationModel } from '@/core/services/file_d
 import { UNSAFE_FILE_NAME_MESSAGE } from '@/core/services/file_downloader/file_name';
 import { AuthorizationStatus } from '@/core/services/notification_service/messaging';
 import { StorageKeys } from '@/core/services/secure_storage/secure_storage';
+import { setLogSink } from '@/core/utils/loggers';
 import {
   bottomNavigationIndexProvider,
   bottomNavigationLastIndexProvider,
@@ -20,12 +21,26 @@ import { buildTestStore, type TestStore } from '@test/store';
 import { BaseScreen } from '../base_screen';
 import { BaseScreenTexts } from './base_screen_texts';
 import { closeVpnNoticeBottomSheet } from './vpn_notice_bottom_sheet';
+import { KitTexts } from '../widgets/kit_texts';
 
 // The home tab's drawer layout animates with Reanimated, which has no native part under Jest.
 jest.mock('react-native-drawer-layout', () => {
   const { View } = jest.requireActual('react-native');
   return {
     Drawer: ({ children }: { children: unknown }) => <View>{children}</View>,
+  };
+});
+
+// The products tab fails to draw while this is set.
+let mockProductsTabThrows = false;
+jest.mock('@/features/products/views/products_screen', () => {
+  const actual = jest.requireActual('@/features/products/views/products_screen');
+  return {
+    ...actual,
+    ProductsScreen: () => {
+      if (mockProductsTabThrows) throw new Error('the products tab failed to draw');
+      return <actual.ProductsScreen />;
+    },
   };
 });
 
@@ -212,6 +227,34 @@ describe('the tabs', () => {
 
     fireEvent.press(screen.getByTestId('bottom-nav-2'));
     expect(screen.getByTestId('my-courses-screen')).toBeTruthy();
+  });
+
+  test('a tab that fails to draw shows the error view above the bar, logs the error, and the other tabs still work', async () => {
+    const logged: string[] = [];
+    const previousSink = setLogSink((name, text) => logged.push(`${name} ${text}`));
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const rig = harness();
+      await mountBase(rig);
+      mockProductsTabThrows = true;
+      fireEvent.press(screen.getByTestId('bottom-nav-1'));
+      expect(screen.getByText(KitTexts.errorTitle)).toBeTruthy();
+      expect(screen.getByTestId('error-message').props.children).toBe(KitTexts.errorDefaultMessage);
+      expect(screen.queryByText(KitTexts.back)).toBeNull();
+      expect(logged).toContain('‼️ error Error: the products tab failed to draw');
+
+      fireEvent.press(screen.getByTestId('bottom-nav-2'));
+      expect(screen.getByTestId('my-courses-screen')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('bottom-nav-1'));
+      mockProductsTabThrows = false;
+      fireEvent.press(screen.getByTestId('error-retry'));
+      expect(screen.getByTestId('products-screen')).toBeTruthy();
+      await flush();
+    } finally {
+      mockProductsTabThrows = false;
+      setLogSink(previousSink);
+      consoleError.mockRestore();
+    }
   });
 
   test('an index outside the tabs shows home with no tab marked', async () => {
