@@ -87,6 +87,22 @@ describe('checking the fields', () => {
   });
 });
 
+describe('the drop-downs', () => {
+  test('a province with 2,000 cities opens a menu that draws only a window of them', async () => {
+    const province = server.control.state.provinces[2]!;
+    province.cities = Array.from({ length: 2000 }, (_, i) => ({ id: `city-${i}`, title: `شهر ${i + 1}` }));
+    await openForm();
+    await choose('address-province', 2);
+
+    fireEvent.press(await screen.findByTestId('address-city'));
+    await screen.findByTestId('address-city-item-0');
+    const drawn = screen.queryAllByTestId(/^address-city-item-/);
+    expect(drawn.length).toBeLessThan(100);
+    fireEvent.press(screen.getByTestId('address-city-item-1'));
+    expect(screen.getByTestId('address-city').props.accessibilityValue).toEqual({ text: 'شهر 2' });
+  });
+});
+
 describe('saving', () => {
   test('a new address goes to the server with the chosen titles, and the form closes', async () => {
     await openForm();
