@@ -144,7 +144,10 @@ describe('first run and sign-in', () => {
     await expect(byTestId(page, 'otp-confirm').isDisabled()).resolves.toBe(true);
     await typeCode(page, '123');
     await expect(byTestId(page, 'otp-confirm').isDisabled()).resolves.toBe(true);
-    await typeCode(page, SAMPLE_OTP.replace(/\d/g, (digit) => String.fromCharCode(0x06f0 + Number(digit))));
+    await typeCode(
+      page,
+      SAMPLE_OTP.replace(/\d/g, (digit) => String.fromCharCode(0x06f0 + Number(digit))),
+    );
     await expect(byTestId(page, 'otp-input').inputValue()).resolves.toBe(SAMPLE_OTP);
     await expect(byTestId(page, 'otp-confirm').isDisabled()).resolves.toBe(false);
     await page.waitForTimeout(400);
