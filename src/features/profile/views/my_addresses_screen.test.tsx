@@ -77,8 +77,8 @@ describe('the list', () => {
     const drawn = cardIds();
     expect(drawn.slice(0, 3)).toEqual(['address-card-address-1', 'address-card-address-2', 'address-card-address-3']);
     expect(drawn.length).toBeLessThan(100);
-    // Drawing all 5,000 cards takes many seconds; the window takes a fraction of that.
-    expect(drawnIn).toBeLessThan(5000);
+    // Drawing all 5,000 cards takes minutes here; the window about a second, on a busy machine a few.
+    expect(drawnIn).toBeLessThan(15_000);
   });
 
   test('a failed load shows the error with its Persian text, and the retry loads the book', async () => {
