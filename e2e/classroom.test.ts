@@ -105,6 +105,8 @@ describe('the classroom', () => {
     await byTestId(page, 'course-back').click();
     await byTestId(page, 'my-course-card-course-3').waitFor({ timeout: 30_000 });
     await expect(cardTitles(page)).resolves.toEqual(['دوخت مانتو']);
+    // The bar shows the text the list is filtered by.
+    await expect(byTestId(page, 'search-bar-input').inputValue()).resolves.toBe('مانتو');
     expect(errors).toEqual([]);
   });
 

@@ -138,6 +138,9 @@ describe('the address book', () => {
     await byTestId(page, 'add-new-address').click();
     await byTestId(page, 'address-save').click();
     await byTestId(page, 'address-province-error').waitFor({ timeout: 10_000 });
+    await expect(byTestId(page, 'address-postal-code-error').textContent()).resolves.toBe(
+      'کد پستی معتبر فقط میتواند ۱۰ کارکتر باشد',
+    );
     await byTestId(page, 'address-postal-code').fill('12345');
     await settle(page);
     await screenshot(page, 'address-form-errors');
@@ -146,7 +149,9 @@ describe('the address book', () => {
     await settle(page);
     await screenshot(page, 'address-form-province-menu-closed');
     await choose(page, 'address-city', 0);
-    await byTestId(page, 'address-postal-code').fill('7134567890');
+    // Typed on a Persian keyboard; the field keeps Latin digits, which the server receives.
+    await byTestId(page, 'address-postal-code').fill('۷۱۳۴۵۶۷۸۹۰');
+    await expect(byTestId(page, 'address-postal-code').inputValue()).resolves.toBe('7134567890');
     await byTestId(page, 'address-text').fill('خیابان زند، کوچه ۵');
     await byTestId(page, 'recipient-is-me').click();
     await page.waitForFunction(

@@ -130,7 +130,9 @@ describe('first run and sign-in', () => {
     await screenshot(page, 'login-invalid');
     expect(await graphQlRequests('RequestOtp')).toHaveLength(0);
 
-    await byTestId(page, 'login-phone').fill(SAMPLE_PHONE);
+    // A Persian keyboard types Persian digits; the field keeps them as Latin ones.
+    await byTestId(page, 'login-phone').fill('۰۹۱۲۱۲۳۴۵۶۷');
+    await expect(byTestId(page, 'login-phone').inputValue()).resolves.toBe(SAMPLE_PHONE);
     await byTestId(page, 'login-submit').click();
     await byTestId(page, 'otp-screen').waitFor({ timeout: 15_000 });
     await expect(byTestId(page, 'otp-phone').textContent()).resolves.toBe(SAMPLE_PHONE);
@@ -142,7 +144,11 @@ describe('first run and sign-in', () => {
     await expect(byTestId(page, 'otp-confirm').isDisabled()).resolves.toBe(true);
     await typeCode(page, '123');
     await expect(byTestId(page, 'otp-confirm').isDisabled()).resolves.toBe(true);
-    await typeCode(page, SAMPLE_OTP);
+    await typeCode(
+      page,
+      SAMPLE_OTP.replace(/\d/g, (digit) => String.fromCharCode(0x06f0 + Number(digit))),
+    );
+    await expect(byTestId(page, 'otp-input').inputValue()).resolves.toBe(SAMPLE_OTP);
     await expect(byTestId(page, 'otp-confirm').isDisabled()).resolves.toBe(false);
     await page.waitForTimeout(400);
     await screenshot(page, 'otp');

@@ -29,6 +29,15 @@ describe('NumbersParsing', () => {
   });
 
   test.each([
+    ['Persian digits', '۰۹۱۲۱۲۳۴۵۶۷', '09121234567'],
+    ['Arabic-Indic digits', '٠٩١٢١٢٣٤٥٦٧', '09121234567'],
+    ['a mix with Latin digits, letters and signs', 'کد ۱2٣-x', 'کد 123-x'],
+    ['Latin digits', '0123456789', '0123456789'],
+  ])('toLatinDigits turns %s into Latin ones and leaves the rest', (_name, text, latin) => {
+    expect(NumbersParsing.toLatinDigits(text)).toBe(latin);
+  });
+
+  test.each([
     ['09123456789', '+989123456789'],
     ['x9123456789', '+989123456789'], // the first character goes, whatever it is
     ['', '+98'],

@@ -11,7 +11,22 @@ import { parseWholeNumber } from './format_exception';
 
 const IRAN_MOBILE = /^09\d{9}$/;
 
+// Persian (U+06F0 to U+06F9) and Arabic-Indic (U+0660 to U+0669) digits, as Persian keyboards type them.
+const EASTERN_DIGITS = /[\u06F0-\u06F9\u0660-\u0669]/g;
+
 export const NumbersParsing = {
+  /**
+   * Persian and Arabic-Indic digits as Latin ones, everything else unchanged: every digit
+   * field runs its text through this before it checks or sends it, so the server only ever
+   * sees Latin digits.
+   */
+  toLatinDigits(text: string): string {
+    return text.replace(EASTERN_DIGITS, (digit) => {
+      const code = digit.charCodeAt(0);
+      return String(code - (code >= 0x06f0 ? 0x06f0 : 0x0660));
+    });
+  },
+
   /** Eleven digits beginning with 09. */
   isValidIranPhoneNumber(text: string): boolean {
     return IRAN_MOBILE.test(text);

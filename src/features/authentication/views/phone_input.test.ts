@@ -9,7 +9,8 @@ describe('the phone field', () => {
     ['letters and signs never enter', '09a1-2 3+', '09123'],
     ['a number pasted with blanks and dashes keeps its digits', '0912 123-45 67', '09121234567'],
     ['fifteen digits keep the first eleven', '091212345678901', '09121234567'],
-    ['Persian digits are not decimal digits here', '۰۹۱۲', ''],
+    ['Persian digits enter as Latin ones', '۰۹۱۲ ۱۲۳', '0912123'],
+    ['Arabic-Indic digits enter as Latin ones', '٠٩١٢-١٢٣', '0912123'],
   ])('the formatter: %s', (_name, typed, kept) => {
     expect(new NumberFormatter().formatEditUpdate('', typed)).toBe(kept);
   });

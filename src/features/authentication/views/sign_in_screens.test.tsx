@@ -9,6 +9,7 @@ import {
   localNotificationsProvider,
   messagingProvider,
 } from '@/core/services/notification_service/notification_service';
+import { NumbersParsing } from '@/core/utils/extensions';
 import { setLogSink } from '@/core/utils/loggers';
 import {
   AuthenticationStateEnum,
@@ -93,6 +94,19 @@ describe('the login screen', () => {
     );
   });
 
+  test('a number typed with Persian digits is checked and sent in Latin ones', async () => {
+    renderWithApp(<LoginScreen />, { store: rig.store });
+    fireEvent.changeText(screen.getByTestId('login-phone'), '۰۹۱۲۱۲۳۴۵۶۷');
+    expect(screen.getByTestId('login-phone').props.value).toBe(SAMPLE_PHONE);
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await waitFor(() =>
+      expect(router.navigations).toEqual([{ kind: 'go', target: '/otp-screen', extra: SAMPLE_PHONE }]),
+    );
+    expect(server.control.requests({ operationName: 'RequestOtp' }).map((r) => r.variables?.phoneNumber)).toEqual([
+      NumbersParsing.formatIranianPhoneNumber(SAMPLE_PHONE),
+    ]);
+  });
+
   test('a refused request shows its Persian text and keeps the number', async () => {
     server.control.failOperation('RequestOtp', 'INVALID_DATA');
     renderWithApp(<LoginScreen />, { store: rig.store });
@@ -139,6 +153,18 @@ describe('the code screen', () => {
     expect(cellBorder()).toBe(AppColors.error);
 
     fireEvent.changeText(screen.getByTestId('otp-input'), SAMPLE_OTP);
+    fireEvent.press(screen.getByTestId('otp-confirm'));
+    await waitFor(() =>
+      expect(router.navigations).toEqual([{ kind: 'replaceNamed', target: 'base-screen', extra: undefined }]),
+    );
+  });
+
+  test('a code typed with Arabic-Indic digits signs in', async () => {
+    server.control.state.otp.send(SAMPLE_PHONE);
+    renderWithApp(<OtpScreen phoneNumber={SAMPLE_PHONE} />, { store: rig.store });
+    const arabicIndic = SAMPLE_OTP.replace(/\d/g, (digit) => String.fromCharCode(0x0660 + Number(digit)));
+    fireEvent.changeText(screen.getByTestId('otp-input'), arabicIndic);
+    expect(screen.getByTestId('otp-input').props.value).toBe(SAMPLE_OTP);
     fireEvent.press(screen.getByTestId('otp-confirm'));
     await waitFor(() =>
       expect(router.navigations).toEqual([{ kind: 'replaceNamed', target: 'base-screen', extra: undefined }]),

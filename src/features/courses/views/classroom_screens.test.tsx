@@ -143,6 +143,47 @@ describe('my courses', () => {
     expect(titles()).toHaveLength(3);
   });
 
+  describe('the search bar and the list agree after a reload', () => {
+    const searchText = () => screen.getByTestId('search-bar-input').props.value as string;
+    async function searchFor(query: string) {
+      await screen.findByTestId('my-course-card-course-1');
+      fireEvent.press(screen.getByTestId('top-bar-search'));
+      fireEvent.changeText(screen.getByTestId('search-bar-input'), query);
+      expect(titles()).toEqual(['دوخت مانتو']);
+    }
+
+    test('coming back from the course page reloads the done counts', async () => {
+      const rig = setUp();
+      renderWithApp(<MyCoursesScreen />, { store: rig.store });
+      await searchFor('مانتو');
+
+      fireEvent.press(screen.getByTestId('my-course-card-course-3'));
+      await markDone(rig, 'course-3', 1);
+      await act(async () => rig.router.closeTop());
+
+      await waitFor(() => expect(within(screen.getByTestId('my-course-card-course-3')).queryByText('%0')).toBeNull());
+      expect(searchText()).toBe('مانتو');
+      expect(titles()).toEqual(['دوخت مانتو']);
+    });
+
+    test('a pull to refresh reloads the course list', async () => {
+      const rig = setUp();
+      renderWithApp(<MyCoursesScreen />, { store: rig.store });
+      await searchFor('مانتو');
+      server.control.delay(300, { operationName: 'MyCourses' });
+
+      const pulled = screen.getByTestId('my-courses-list').props.refreshControl as { props: { onRefresh: () => void } };
+      act(() => pulled.props.onRefresh());
+      expect(screen.getByTestId('my-courses-placeholder')).toBeTruthy();
+
+      await screen.findByTestId('my-course-card-course-3');
+      expect(searchText()).toBe('مانتو');
+      expect(titles()).toEqual(['دوخت مانتو']);
+      fireEvent.press(screen.getByTestId('search-bar-close'));
+      expect(titles()).toHaveLength(3);
+    });
+  });
+
   test('opening a course pushes the course page and, on the way back, shows the progress made there', async () => {
     const rig = setUp();
     renderWithApp(<MyCoursesScreen />, { store: rig.store });

@@ -16,6 +16,7 @@ import { CustomErrorWidget } from '@/features/shared/views/widgets/custom_error_
 import { EmptyCourseWidget } from '@/features/shared/views/widgets/empty_course_widget';
 import { EmptyListWidget } from '@/features/shared/views/widgets/empty_list_widget';
 import { SearchBarWidget } from '@/features/shared/views/widgets/search_bar_widget';
+import { useControllerText, useTextEditingController } from '@/features/shared/views/widgets/text_editing_controller';
 import { TopBarWidget } from '@/features/shared/views/widgets/top_bar_widget';
 
 import { CoursesTexts } from './courses_texts';
@@ -44,7 +45,10 @@ export function MyCoursesScreen() {
   const courses = useWatch(myCoursesProvider);
   const doneCounts = useWatch(getAllDoneEpisodesProvider);
   const tab = useWatch(myCoursesTabBarIndexProvider);
-  const [query, setQuery] = useState('');
+  // The search text lives here, not in the bar: the skeleton draws a new bar each time loading
+  // starts or ends, and the bar must keep showing the text the list is filtered by.
+  const search = useTextEditingController();
+  const query = useControllerText(search);
   const [searchMode, setSearchMode] = useState(false);
 
   const retry = () => {
@@ -103,10 +107,11 @@ export function MyCoursesScreen() {
       <Skeleton key={loading ? 'loading' : 'content'} enabled={loading} style={styles.page}>
         {searchMode ? (
           <SearchBarWidget
-            onChanged={setQuery}
+            controller={search}
+            onChanged={() => {}}
             onClose={() => {
               setSearchMode(false);
-              setQuery('');
+              search.clear();
             }}
           />
         ) : (

@@ -21,7 +21,7 @@ describe("the address form's rules", () => {
   test.each<[keyof typeof AddressFormRules, string, string | null]>([
     ['required', '', REQUIRED],
     ['required', ' ', null],
-    ['postalCode', '', null],
+    ['postalCode', '', POSTAL_CODE],
     ['postalCode', '123456789', POSTAL_CODE],
     ['postalCode', '12345678901', POSTAL_CODE],
     ['postalCode', '1234567890', null],

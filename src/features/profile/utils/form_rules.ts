@@ -4,7 +4,6 @@ import {
   PostalCodeLengthValidation,
   RequiredValidation,
   Validator,
-  type Validation,
 } from '@/core/utils/validators';
 
 import { ProfileTexts } from '../views/profile_texts';
@@ -16,18 +15,10 @@ export function emptyFieldError(value: string | null | undefined): string | null
   return null;
 }
 
-/**
- * The postal code is optional, as the server and the address cards treat it: an empty field
- * passes, a filled one must be exactly ten characters.
- */
-const OptionalPostalCode: Validation<string> = {
-  validate: (value) => (value === '' ? null : PostalCodeLengthValidation.validate(value)),
-};
-
 /** The address form's field rules; each gives its first broken rule's message, or null. */
 export const AddressFormRules = {
   required: Validator.apply<string>([RequiredValidation]),
-  postalCode: Validator.apply<string>([OptionalPostalCode]),
+  postalCode: Validator.apply<string>([PostalCodeLengthValidation]),
   name: Validator.apply<string>([RequiredValidation, new MinLengthValidation(3)]),
   mobile: Validator.apply<string>([RequiredValidation, PersianPhoneNumberValidation]),
 } as const;

@@ -11,6 +11,7 @@ const server = setupSchoolServer();
 afterEach(cleanUpProfileRig);
 
 const REQUIRED = 'لطفا این قسمت را خالی نگذارید';
+const POSTAL_CODE = 'کد پستی معتبر فقط میتواند ۱۰ کارکتر باشد';
 const sampleUser = () => server.control.state.users.get(SAMPLE_USER_ID)!;
 const requestsOf = (operationName: string) => server.control.requests({ kind: 'graphql', operationName });
 
@@ -41,14 +42,14 @@ function fillRecipientAndAddress() {
 }
 
 describe('checking the fields', () => {
-  test('an empty form is stopped with a message under each required field; an empty postal code passes', async () => {
+  test('an empty form is stopped with a message under each required field and the postal code', async () => {
     await openForm();
 
     fireEvent.press(screen.getByTestId('address-save'));
 
     await waitFor(() => expect(fieldError('address-province')).toBe(REQUIRED));
     expect(fieldError('address-city')).toBe(REQUIRED);
-    expect(fieldError('address-postal-code')).toBeNull();
+    expect(fieldError('address-postal-code')).toBe(POSTAL_CODE);
     expect(fieldError('address-text')).toBe(REQUIRED);
     expect(fieldError('address-last-name')).toBe(REQUIRED);
     expect(fieldError('address-first-name')).toBe(REQUIRED);
@@ -57,8 +58,9 @@ describe('checking the fields', () => {
   });
 
   test.each([
-    ['address-postal-code', '123456789', 'کد پستی معتبر فقط میتواند ۱۰ کارکتر باشد'],
-    ['address-postal-code', '12345678901', 'کد پستی معتبر فقط میتواند ۱۰ کارکتر باشد'],
+    ['address-postal-code', '123456789', POSTAL_CODE],
+    ['address-postal-code', '12345678901', POSTAL_CODE],
+    ['address-postal-code', '۷۱۳۴۵۶۷۸۹', POSTAL_CODE],
     ['address-first-name', 'مر', 'حداقل تعداد کاراکتر باید ۳ باشد'],
     ['address-mobile', '+989171234567', 'شماره تلفن معتبر وارد کنید'],
   ])('%s checks itself as it is typed: %j gives %s', async (testID, text, message) => {
@@ -68,6 +70,36 @@ describe('checking the fields', () => {
 
     expect(fieldError(testID)).toBe(message);
     expect(fieldError('address-text')).toBeNull();
+  });
+
+  test.each([
+    ['address-mobile', '۰۹۱۷۱۲۳۴۵۶۷', '09171234567'],
+    ['address-mobile', '٠٩١٧١٢٣٤٥٦٧', '09171234567'],
+    ['address-postal-code', '۷۱۳۴۵۶۷۸۹۰', '7134567890'],
+    ['address-postal-code', '٧١٣٤٥٦٧٨٩٠', '7134567890'],
+  ])('%s takes %j, typed on a Persian keyboard, as %j and passes', async (testID, typed, latin) => {
+    await openForm();
+
+    type(testID, typed);
+
+    expect(screen.getByTestId(testID).props.value).toBe(latin);
+    expect(fieldError(testID)).toBeNull();
+  });
+});
+
+describe('the drop-downs', () => {
+  test('a province with 2,000 cities opens a menu that draws only a window of them', async () => {
+    const province = server.control.state.provinces[2]!;
+    province.cities = Array.from({ length: 2000 }, (_, i) => ({ id: `city-${i}`, title: `شهر ${i + 1}` }));
+    await openForm();
+    await choose('address-province', 2);
+
+    fireEvent.press(await screen.findByTestId('address-city'));
+    await screen.findByTestId('address-city-item-0');
+    const drawn = screen.queryAllByTestId(/^address-city-item-/);
+    expect(drawn.length).toBeLessThan(100);
+    fireEvent.press(screen.getByTestId('address-city-item-1'));
+    expect(screen.getByTestId('address-city').props.accessibilityValue).toEqual({ text: 'شهر 2' });
   });
 });
 
@@ -125,16 +157,18 @@ describe('saving', () => {
     fireEvent.press(screen.getByTestId('address-save'));
     await waitFor(() => expect(fieldError('address-province')).toBe(REQUIRED));
     expect(fieldError('address-city')).toBe(REQUIRED);
+    expect(fieldError('address-postal-code')).toBe(POSTAL_CODE);
     expect(fieldError('address-first-name')).toBeNull();
 
     await choose('address-province', 1);
     await choose('address-city', 0);
+    type('address-postal-code', '۸۷۱۳۴۵۶۷۸۹');
     fireEvent.press(screen.getByTestId('address-save'));
 
     await waitFor(() => expect(rig.router.pops).toHaveLength(1));
     expect(requestsOf('UpdateAddress')[0]?.variables).toMatchObject({
       id: 'address-2',
-      data: { city: 'اصفهان', postalCode: '' },
+      data: { city: 'اصفهان', postalCode: '8713456789', phone: '09131112233' },
     });
     expect(sampleUser().addresses[1]).toMatchObject({ city: 'اصفهان', firstName: 'مینا' });
   });

@@ -12,6 +12,7 @@ import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
 import { userMessageOf } from '@/core/utils/error_text';
+import { NumbersParsing } from '@/core/utils/extensions';
 import { showToast } from '@/core/utils/toast';
 import { BoxedLabelIn } from '@/features/shared/views/widgets/boxed_label_in';
 import { Form, useFormController } from '@/features/shared/views/widgets/form';
@@ -21,6 +22,7 @@ import { LoadingSpinner } from '@/features/shared/views/widgets/loading_spinner'
 import {
   useTextEditingController,
   type TextEditingController,
+  type TextInputFormatter,
 } from '@/features/shared/views/widgets/text_editing_controller';
 import { TopBarWidget } from '@/features/shared/views/widgets/top_bar_widget';
 
@@ -43,17 +45,25 @@ export interface AddNewAddressScreenProps {
 
 const failureText = (error: unknown) => userMessageOf(error) ?? KitTexts.unknownError;
 
+const NO_FORMATTERS: readonly TextInputFormatter[] = [];
+/** Persian keyboards type Persian or Arabic-Indic digits; the digit fields keep Latin ones. */
+const LATIN_DIGITS: readonly TextInputFormatter[] = [
+  { formatEditUpdate: (_oldValue, newValue) => NumbersParsing.toLatinDigits(newValue) },
+];
+
 function AddressTextField({
   controller,
   label,
   validator,
   keyboardType,
+  inputFormatters = NO_FORMATTERS,
   testID,
 }: {
   controller: TextEditingController;
   label: string;
   validator: (value: string) => string | null;
   keyboardType?: KeyboardTypeOptions;
+  inputFormatters?: readonly TextInputFormatter[];
   testID: string;
 }) {
   return (
@@ -61,7 +71,7 @@ function AddressTextField({
       testID={testID}
       controller={controller}
       decoration={{ labelText: label }}
-      inputFormatters={[]}
+      inputFormatters={inputFormatters}
       onChanged={() => {}}
       validator={validator}
       validateOnChange
@@ -161,6 +171,7 @@ export function AddNewAddressScreen({ input = null, onClose }: AddNewAddressScre
             label={ProfileTexts.postalCode}
             validator={AddressFormRules.postalCode}
             keyboardType="numeric"
+            inputFormatters={LATIN_DIGITS}
           />
           <AddressTextField
             testID="address-text"
@@ -209,6 +220,7 @@ export function AddNewAddressScreen({ input = null, onClose }: AddNewAddressScre
             controller={mobile}
             label={ProfileTexts.mobile}
             validator={AddressFormRules.mobile}
+            inputFormatters={LATIN_DIGITS}
           />
           <LoadingButton
             testID="address-save"

@@ -61,6 +61,26 @@ describe('the list', () => {
     expect(pushed(rig)[0]).toMatchObject({ target: '/add-new-address', extra: undefined });
   });
 
+  test('a book of 5,000 addresses draws its first cards at once and only a window of them', async () => {
+    const [first] = sampleUser().addresses;
+    sampleUser().addresses = Array.from({ length: 5000 }, (_, i) => ({
+      ...first!,
+      id: `address-${i + 1}`,
+      isDefault: i === 0,
+    }));
+    rig = makeProfileRig(server);
+    const started = Date.now();
+    renderInRig(<MyAddressesScreen />, rig);
+
+    await screen.findByTestId('address-card-address-1');
+    const drawnIn = Date.now() - started;
+    const drawn = cardIds();
+    expect(drawn.slice(0, 3)).toEqual(['address-card-address-1', 'address-card-address-2', 'address-card-address-3']);
+    expect(drawn.length).toBeLessThan(100);
+    // Drawing all 5,000 cards takes minutes here; the window about a second, on a busy machine a few.
+    expect(drawnIn).toBeLessThan(15_000);
+  });
+
   test('a failed load shows the error with its Persian text, and the retry loads the book', async () => {
     server.control.failOperation('myAddresses', 'UNEXPECTED_ERROR', { times: 2 });
     rig = makeProfileRig(server);

@@ -1,5 +1,5 @@
 import { useMemo, useRef } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppRouter } from '@/core/app_router/app_router_provider';
@@ -82,23 +82,31 @@ export function MyAddressesView({
   addresses: readonly FragmentAddressFragment[];
 }) {
   const theme = useTheme();
+  // A long book draws only the cards near the screen.
   return (
     <Skeleton enabled={isPlaceholder} style={styles.grow}>
-      <ScrollView contentContainerStyle={{ padding: Constants.defaultPadding }}>
-        <Skeleton.Leaf>
-          <AppText style={theme.textTheme.bodyMedium}>{ProfileTexts.addressesIntro}</AppText>
-        </Skeleton.Leaf>
-        <View style={{ height: h(16) }} />
-        <AddNewAddressButton />
-        <View style={{ height: h(16) }} />
-        <View style={{ gap: h(10) }}>
-          {addresses.map((address, index) => (
-            <AddressCard key={isPlaceholder ? `placeholder-${index}` : address.id} address={address} />
-          ))}
-        </View>
-      </ScrollView>
+      <FlatList
+        testID="my-addresses-list"
+        data={addresses}
+        keyExtractor={(address, index) => (isPlaceholder ? `placeholder-${index}` : address.id)}
+        contentContainerStyle={{ padding: Constants.defaultPadding }}
+        ListHeaderComponent={
+          <View style={{ paddingBottom: h(16), gap: h(16) }}>
+            <Skeleton.Leaf>
+              <AppText style={theme.textTheme.bodyMedium}>{ProfileTexts.addressesIntro}</AppText>
+            </Skeleton.Leaf>
+            <AddNewAddressButton />
+          </View>
+        }
+        ItemSeparatorComponent={AddressGap}
+        renderItem={({ item }) => <AddressCard address={item} />}
+      />
     </Skeleton>
   );
+}
+
+function AddressGap() {
+  return <View style={{ height: h(10) }} />;
 }
 
 /**

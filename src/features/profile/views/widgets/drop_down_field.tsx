@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '@/core/resources/app_text';
 import { SvgIcon } from '@/core/resources/assets';
@@ -60,6 +60,8 @@ export function DropDownField<T>({
   const box = useRef<View>(null);
   const [menu, setMenu] = useState<{ anchor: Anchor | null } | null>(null);
   const menuHeight = window.height / 2;
+  // The server decides how many provinces or cities the menu lists: only those near the view are drawn.
+  const itemHeight = h(48);
 
   const open = () => {
     setMenu({ anchor: null });
@@ -148,24 +150,26 @@ export function DropDownField<T>({
               <AppText accessibilityRole="header" style={[theme.textField.labelStyle, { padding: w(12) }]}>
                 {label}
               </AppText>
-              <ScrollView>
-                {items.map((item, index) => (
+              <FlatList
+                data={items}
+                keyExtractor={(item, index) => `${index}-${item.label}`}
+                getItemLayout={(_data, index) => ({ length: itemHeight, offset: itemHeight * index, index })}
+                renderItem={({ item, index }) => (
                   <Pressable
-                    key={`${index}-${item.label}`}
                     testID={testID === undefined ? undefined : `${testID}-item-${index}`}
                     accessibilityRole="menuitem"
                     accessibilityState={{ selected: item === chosen }}
                     onPress={() => choose(item)}
                     style={[
                       styles.item,
-                      { paddingHorizontal: w(16), height: h(48) },
+                      { paddingHorizontal: w(16), height: itemHeight },
                       item === chosen ? styles.chosen : null,
                     ]}
                   >
                     <AppText style={[theme.textTheme.bodyMedium, { color: AppColors.onSurface }]}>{item.label}</AppText>
                   </Pressable>
-                ))}
-              </ScrollView>
+                )}
+              />
             </View>
           </Pressable>
         </Modal>
