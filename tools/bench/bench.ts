@@ -5,7 +5,8 @@
  * (cold cache). Prints medians, minimum and maximum of first contentful paint and of "ready"
  * (blank: its text on screen; app signed in: the home greeting with the user's name; app
  * signed out: its first screen), the JS shipped before ready (raw and gzip), the request
- * count, the ratios, and last the line "home-ready ratio R".
+ * count, the ratios, and last the line "home-ready ratio R". First comes the progress database's
+ * section (database_bench.ts).
  *
  *   npm run bench [-- --loads 9]
  */
@@ -18,6 +19,7 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { benchDatabase } from './database_bench';
 import { launchBrowser } from '../../e2e/browser';
 import { ROOT, startDemoStack, type DemoStack } from '../demo/stack';
 import { startStaticServer } from '../demo/static_server';
@@ -175,6 +177,7 @@ async function main(): Promise<void> {
       .map((v) => v.toFixed(2))
       .join(' ')}`,
   );
+  console.log((await benchDatabase()).join('\n'));
   rmSync(join(ROOT, APP_DIST), { recursive: true, force: true });
   exportWeb(ROOT, APP_DIST, {
     BASE_URL: `http://127.0.0.1:${SERVER_PORT}/graphql`,
