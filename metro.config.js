@@ -1,8 +1,11 @@
 // Metro: SVG files are components (react-native-svg-transformer), expo-sqlite's web build
 // needs its wasm file served as an asset, `graphql` and `rxjs` are the parts of graphql-js and
-// RxJS the app uses, and the web export loads the chunk that lazy chunks share only with them.
+// RxJS the app uses, the web export loads the chunk that lazy chunks share only with them, and
+// the transform cache is keyed on the app config the bundle carries.
+const { createHash } = require('node:crypto');
 const path = require('node:path');
 
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { withLazyCommonChunk } = require('./tools/metro/lazy_common_chunk');
@@ -34,6 +37,14 @@ if (isProductionWebExport(process.argv.slice(2))) {
 
 const config = getDefaultConfig(__dirname);
 const { transformer, resolver } = config;
+
+// The web build inlines the public app config (with the settings of ".env.production" and their
+// overrides from the environment, as app.config.ts reads them) when it transforms expo-constants.
+// Metro's cache keys only on the files, so without this an export after a settings change, made
+// without --clear, would carry the old values.
+const { exp: publicAppConfig } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
+const appConfigHash = createHash('sha1').update(JSON.stringify(publicAppConfig)).digest('hex');
+config.cacheVersion = `${config.cacheVersion ?? ''}:app-config-${appConfigHash}`;
 
 config.transformer = {
   ...transformer,

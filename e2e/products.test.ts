@@ -193,6 +193,32 @@ describe('see-all lists', () => {
     },
   );
 
+  test('a page with nothing new ends the list: no placeholder after the last card, and nothing more is asked', async () => {
+    const { page, errors } = await productsTab();
+    await byTestId(page, 'see-all-packages').click();
+    const cards = page.locator('[data-testid="packages-list-screen-items"] [data-testid^="product-expandable-card-"]');
+    const loadingMore = page.locator('[data-testid="packages-list-screen-loading-more"]');
+    const asked = async () => (await requestCounts()).Packages ?? 0;
+    await until(async () => (await cards.count()) === 10, 30_000);
+    // 32 packages: pages of 10, 10, 10 and 2, then one that brings nothing.
+    for (let pages = 2; pages <= 5; pages += 1) {
+      await until(async () => (await loadingMore.count()) === 0, 30_000);
+      await scrollToEnd(page, 'packages-list-screen-items');
+      await until(async () => (await asked()) === pages, 30_000);
+    }
+    await until(async () => (await loadingMore.count()) === 0, 30_000);
+    await expect(cards.count()).resolves.toBe(32);
+
+    // Left alone, and then scrolled to the end again: the list asks for nothing more.
+    await page.waitForTimeout(6000);
+    await scrollToEnd(page, 'packages-list-screen-items');
+    await page.waitForTimeout(2000);
+    expect(await asked()).toBe(5);
+    await expect(loadingMore.count()).resolves.toBe(0);
+    await screenshot(page, 'packages-list-screen-end');
+    expect(errors).toEqual([]);
+  });
+
   test('a next page that fails shows its text and keeps the list; the next scroll asks for it again', async () => {
     const { page, errors } = await productsTab();
     await byTestId(page, 'see-all-courses').click();

@@ -5,8 +5,9 @@
  * (cold cache). Prints medians, minimum and maximum of first contentful paint and of "ready"
  * (blank: its text on screen; app signed in: the home greeting with the user's name; app
  * signed out: its first screen), the JS shipped before ready (raw and gzip), the request
- * count, the ratios, and last the line "home-ready ratio R". First comes the time the product
- * HTML helpers take on 1 MB of hostile HTML (tools/bench/hostile_html.ts).
+ * count, the ratios, and last the line "home-ready ratio R". First come the time the product
+ * HTML helpers take on 1 MB of hostile HTML (hostile_html.ts) and the progress database's
+ * section (database_bench.ts).
  *
  *   npm run bench [-- --loads 9]
  */
@@ -19,6 +20,7 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { benchDatabase } from './database_bench';
 import { hostileHtmlBench } from './hostile_html';
 import { launchBrowser } from '../../e2e/browser';
 import { ROOT, startDemoStack, type DemoStack } from '../demo/stack';
@@ -178,6 +180,7 @@ async function main(): Promise<void> {
       .join(' ')}`,
   );
   for (const line of hostileHtmlBench()) console.log(line);
+  console.log((await benchDatabase()).join('\n'));
   rmSync(join(ROOT, APP_DIST), { recursive: true, force: true });
   exportWeb(ROOT, APP_DIST, {
     BASE_URL: `http://127.0.0.1:${SERVER_PORT}/graphql`,

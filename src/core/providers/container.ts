@@ -24,7 +24,7 @@ import { createStore } from 'jotai/vanilla';
 import { errorLogger } from '@/core/utils/loggers';
 
 import { Element } from './element';
-import { containerAtom, coreOf, familyMembers, futureOwners, type ProviderCore } from './provider_core';
+import { containerAtom, coreOf, familyMembers, futureOwners, ownerOf, type ProviderCore } from './provider_core';
 import type {
   AnyFamily,
   AnyProvider,
@@ -92,9 +92,17 @@ class Container implements AppStore {
   }
 
   read<T>(listenable: Listenable<T>): T {
-    const owner = futureOwners.get(listenable);
-    if (owner) return this.element(owner).future() as T;
-    return this.jotaiStore.get(listenable);
+    const future = futureOwners.get(listenable);
+    const value = future ? (this.element(future).future() as T) : this.jotaiStore.get(listenable);
+    // A read keeps nothing alive: an auto-dispose provider that nothing watches goes once it has answered.
+    this.release(listenable);
+    return value;
+  }
+
+  /** Disposes an auto-dispose provider that nothing watches (after the current task). */
+  release(listenable: Listenable<unknown>): void {
+    const owner = ownerOf(listenable);
+    if (owner && !owner.keepAlive) this.element(owner).releaseAfterRead();
   }
 
   listen<T>(listenable: Listenable<T>, listener: Listener<T>): () => void {

@@ -12,12 +12,14 @@ import {
   type NotifierLike,
   type ProviderCore,
 } from './provider_core';
-import type { Factory, JotaiStore, Ref } from './provider_types';
+import type { Factory, JotaiStore, Listenable, Ref } from './provider_types';
 import { NotifierRef, Session, type RefContainer } from './refs';
 
 /** The store as an element uses it. */
 export interface ElementContainer extends RefContainer {
   readonly jotaiStore: JotaiStore;
+  /** Disposes an auto-dispose provider that nothing watches. */
+  release(listenable: Listenable<unknown>): void;
   buildDepth: number;
   factoryFor(core: ProviderCore<unknown>): Factory;
   assertNotBuilding(what: string): void;
@@ -36,6 +38,7 @@ export class Element<S> {
   private mounted = false;
   private building = false;
   private held = false;
+  private releasing = false;
   private waiters: Waiter[] = [];
   readonly notifierRef: Ref = new NotifierRef(this as Element<unknown>);
 
@@ -137,6 +140,8 @@ export class Element<S> {
         return;
       case 'dispose':
         if (this.mounted || !this.current) return;
+        // What only this build watched is watched by nothing now.
+        for (const watched of this.session?.watched ?? []) this.container.release(watched);
         this.session?.dispose();
         this.session = null;
         this.current = null;
@@ -146,6 +151,31 @@ export class Element<S> {
         this.core.release?.();
         return;
     }
+  }
+
+  /**
+   * After a read by a caller that does not watch: once the current build has its outcome
+   * (at once for a synchronous one), the provider is disposed unless something watches it by
+   * then. The next read builds it afresh.
+   */
+  releaseAfterRead(): void {
+    if (this.core.keepAlive || this.mounted || this.releasing || !this.current) return;
+    this.releasing = true;
+    const release = () =>
+      afterThisTask(() => {
+        this.releasing = false;
+        if (this.mounted || !this.current) return;
+        if (this.pending()) this.releaseAfterRead();
+        else this.store.set(this.core.build, 'dispose');
+      });
+    if (this.pending()) this.future().then(release, release);
+    else release();
+  }
+
+  /** An async build that has no outcome yet. */
+  private pending(): boolean {
+    if (this.core.mode !== 'async' || !this.current) return false;
+    return (this.core.view(this.current, this.store.get(this.core.slot)) as AsyncValue<unknown>).isLoading;
   }
 
   /** The current state, building first when needed. */

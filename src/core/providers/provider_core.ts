@@ -12,6 +12,7 @@ export interface CoreElement<S> {
   rebuild(get: Getter): Build<S>;
   command(command: Command, reset: () => void): void;
   future(): Promise<unknown>;
+  releaseAfterRead(): void;
 }
 
 /** What a notifier needs of its provider's element. */
@@ -65,6 +66,8 @@ export interface Build<S> {
 
 const cores = new WeakMap<object, ProviderCore<unknown>>();
 export const futureOwners = new WeakMap<object, ProviderCore<unknown>>();
+/** `p.notifier` atoms, to their provider's core. */
+export const notifierOwners = new WeakMap<object, ProviderCore<unknown>>();
 export const familyMembers = new WeakMap<object, () => AnyProvider[]>();
 export const notifierElements = new WeakMap<object, NotifierElement>();
 
@@ -133,6 +136,7 @@ export class ProviderCore<S> {
   notifierAtom(): Atom<unknown> {
     const notifier = atom((get) => get(this.build).notifier);
     notifier.debugLabel = `${this.name}.notifier`;
+    notifierOwners.set(notifier, this as ProviderCore<unknown>);
     return notifier;
   }
 
@@ -150,6 +154,11 @@ export class ProviderCore<S> {
     futureOwners.set(future, this as ProviderCore<unknown>);
     return future;
   }
+}
+
+/** The core behind a provider, its `notifier` or its `future`; undefined for any other atom. */
+export function ownerOf(listenable: object): ProviderCore<unknown> | undefined {
+  return cores.get(listenable) ?? notifierOwners.get(listenable) ?? futureOwners.get(listenable);
 }
 
 export function coreOf(provider: AnyProvider): ProviderCore<unknown> {

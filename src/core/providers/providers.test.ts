@@ -81,6 +81,71 @@ describe('lifetime', () => {
     stopSecond();
   });
 
+  test.each([
+    { lifetime: 'auto-dispose', keepAlive: false, sends: 2, disposed: 1 },
+    { lifetime: 'keep-alive', keepAlive: true, sends: 1, disposed: 0 },
+  ])('$lifetime, only read: a second read once the first has answered sends $sends time(s) in all', async (row) => {
+    const store = createAppStore();
+    let sends = 0;
+    let disposed = 0;
+    const apply = family(
+      (id: string) =>
+        futureProvider(
+          async (ref) => {
+            ref.onDispose(() => (disposed += 1));
+            sends += 1;
+            return id;
+          },
+          { keepAlive: row.keepAlive },
+        ),
+      { name: 'apply' },
+    );
+
+    // Two reads while the first load runs share it.
+    const [first, second] = [store.read(apply('course-2').future), store.read(apply('course-2').future)];
+    await expect(Promise.all([first, second])).resolves.toEqual(['course-2', 'course-2']);
+    expect(sends).toBe(1);
+    await settle();
+    await expect(store.read(apply('course-2').future)).resolves.toBe('course-2');
+    await settle();
+
+    expect(sends).toBe(row.sends);
+    expect(disposed).toBe(row.keepAlive ? 0 : 2);
+  });
+
+  test('a read keeps nothing: a plain value and a notifier are built afresh, what a read-only build watched goes with it', async () => {
+    const store = createAppStore();
+    let builds = 0;
+    let sourceBuilds = 0;
+    const source = provider(() => ++sourceBuilds);
+    const counted = provider((ref) => ({ build: ++builds, source: ref.watch(source) }));
+    const term = stateProvider('');
+
+    const first = store.read(counted);
+    const notifier = store.read(term.notifier);
+    notifier.state = 'دامن';
+    expect(store.read(term)).toBe('دامن');
+    await settle();
+
+    expect(store.read(counted)).toEqual({ build: 2, source: 2 });
+    expect(store.read(counted)).not.toBe(first);
+    expect(store.read(term)).toBe('');
+    expect(store.read(term.notifier)).not.toBe(notifier);
+  });
+
+  test('a read while something watches keeps the provider; it goes only when the watcher does', async () => {
+    const store = createAppStore();
+    let builds = 0;
+    const counted = provider(() => ++builds);
+    const stop = store.listen(counted, ignore);
+    expect(store.read(counted)).toBe(1);
+    await settle();
+    expect(store.read(counted)).toBe(1);
+    stop();
+    await settle();
+    expect(store.read(counted)).toBe(2);
+  });
+
   test('a keep-alive provider keeps the auto-dispose provider it watches alive', async () => {
     const store = createAppStore();
     let storageBuilds = 0;

@@ -23,6 +23,8 @@ export interface RefOwner {
 export class Session {
   disposed = false;
   readonly ref: Ref;
+  /** What this build watched. */
+  readonly watched = new Set<Listenable<unknown>>();
   private cleanups: (() => void)[] = [];
 
   constructor(element: RefOwner, get: Getter) {
@@ -60,6 +62,7 @@ export class BuildRef implements Ref {
     if (this.session.disposed) {
       throw new Error(`${this.element.core.name} was rebuilt or disposed; this build is stale`);
     }
+    this.session.watched.add(listenable);
     return this.get(listenable);
   }
 

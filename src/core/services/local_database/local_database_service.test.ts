@@ -1,11 +1,15 @@
 import { join } from 'node:path';
 
+import Database from 'better-sqlite3';
+
 import { setLogSink, type LogSink } from '@/core/utils/loggers';
 
 import { makeTempDirectory, TestSqlite } from '@test/fakes/sqlite_driver';
 
 import { EpisodeDbDTO, InsertVerificationError, RecentCourseData, RecentCourseDTO } from './local_database_records';
+import { CREATE_EPISODES_TABLE, CREATE_RECENT_COURSE_TABLE } from './local_database_schema';
 import { createLocalDatabaseService, type LocalDatabaseService } from './local_database_service';
+import type { SqlExecutor, SqlValue } from './sql_driver';
 
 const ep = (episodeId: string, sessionId: string, courseId: string) =>
   new EpisodeDbDTO({ episodeId, sessionId, courseId });
@@ -52,10 +56,10 @@ describe('opening the file', () => {
     expect(sqlite.opens).toBe(1);
   });
 
-  it('gives a new file schema version 1 and both tables, "recent_course" first', async () => {
+  it('gives a new file schema version 2 and both tables, "recent_course" first', async () => {
     await db.getRecentCourse();
     const raw = sqlite.raw();
-    expect(raw.pragma('user_version', { simple: true })).toBe(1);
+    expect(raw.pragma('user_version', { simple: true })).toBe(2);
     const tables = raw.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid").all();
     expect(tables).toEqual([{ name: 'recent_course' }, { name: 'episodes' }]);
     const columns = raw.prepare('PRAGMA table_info("episodes")').all();
@@ -77,7 +81,7 @@ describe('opening the file', () => {
     );
   });
 
-  it('opens a file at version 1 again without changes, keeping progress across runs', async () => {
+  it('opens a file at version 2 again without changes, keeping progress across runs', async () => {
     const dir = makeTempDirectory();
     try {
       const file = new TestSqlite(join(dir.path, 'db.sqlite'));
@@ -90,8 +94,53 @@ describe('opening the file', () => {
       const secondRun = createLocalDatabaseService(file.driverFactory);
       expect(await secondRun.courseDoneEpisodesCount('c1')).toBe(1);
       expect((await secondRun.getRecentCourse())?.id).toBe('c1');
-      expect(file.raw().pragma('user_version', { simple: true })).toBe(1);
+      expect(file.raw().pragma('user_version', { simple: true })).toBe(2);
       await secondRun.close();
+    } finally {
+      dir.remove();
+    }
+  });
+
+  it('brings a file of version 1 to version 2 with the indexes of the progress reads, keeping every row', async () => {
+    const dir = makeTempDirectory();
+    try {
+      const path = join(dir.path, 'db.sqlite');
+      const old = new Database(path);
+      old.exec(CREATE_RECENT_COURSE_TABLE);
+      old.exec(CREATE_EPISODES_TABLE);
+      const insert = old.prepare(
+        'INSERT INTO "episodes" ("id", "session_id", "course_id", "done") VALUES (?, ?, ?, ?)',
+      );
+      for (const row of [
+        ['e1', 's1', 'c1', 1],
+        ['e2', 's1', 'c1', 0],
+        ['e3', 's2', 'c1', 1],
+        ['f1', 't1', 'c2', 1],
+      ]) {
+        insert.run(...row);
+      }
+      old.prepare('INSERT INTO "recent_course" VALUES (?, ?, ?, ?, ?)').run('c1', 'دوره', 'https://img/c1.png', 2, 3);
+      old.pragma('user_version = 1');
+      const before = old.prepare('SELECT * FROM "episodes" ORDER BY rowid').all();
+      old.close();
+
+      const file = new TestSqlite(path);
+      const upgraded = createLocalDatabaseService(file.driverFactory);
+      expect([...(await upgraded.coursesDoneEpisodesCount())]).toEqual([
+        ['c1', 2],
+        ['c2', 1],
+      ]);
+      expect([...(await upgraded.sessionsProgressStatus('c1'))]).toEqual([
+        ['s1', false],
+        ['s2', true],
+      ]);
+      expect((await upgraded.getRecentCourse())?.title).toBe('دوره');
+      const raw = file.raw();
+      expect(raw.pragma('user_version', { simple: true })).toBe(2);
+      expect(raw.prepare('SELECT * FROM "episodes" ORDER BY rowid').all()).toEqual(before);
+      const indexes = raw.prepare("SELECT name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL").all();
+      expect(indexes).toEqual([{ name: 'episodes_by_course' }, { name: 'episodes_done_by_course' }]);
+      await upgraded.close();
     } finally {
       dir.remove();
     }
@@ -261,6 +310,49 @@ describe('progress', () => {
       ]),
     );
   });
+});
+
+test('every read of the progress finds its rows by an index, never by reading the whole table', async () => {
+  const statements: { sql: string; params: readonly SqlValue[] }[] = [];
+  const recording = (executor: SqlExecutor): SqlExecutor => ({
+    run: (sql, params) => executor.run(sql, params),
+    all: <T>(sql: string, params: readonly SqlValue[] = []) => {
+      statements.push({ sql, params });
+      return executor.all<T>(sql, params);
+    },
+    get: <T>(sql: string, params: readonly SqlValue[] = []) => {
+      statements.push({ sql, params });
+      return executor.get<T>(sql, params);
+    },
+  });
+  const recorded = createLocalDatabaseService(async () => {
+    const driver = await sqlite.driverFactory();
+    return {
+      ...driver,
+      ...recording(driver),
+      transaction: <T>(work: (tx: SqlExecutor) => Promise<T>) => driver.transaction((tx) => work(recording(tx))),
+    };
+  });
+  await recorded.insertAllEpisodes([ep('a1', 'sA', 'c1'), ep('b1', 'sB', 'c1'), ep('x1', 'sX', 'c2')]);
+  await recorded.insertAllEpisodes([ep('a1', 'sA', 'c1'), ep('a2', 'sA', 'c1')]);
+  await recorded.doneEpisode('a1', 'sA');
+  await recorded.coursesDoneEpisodesCount();
+  await recorded.courseDoneEpisodesCount('c1');
+  await recorded.sessionsProgressStatus('c1');
+  await recorded.getDoneEpisodes('c1', 'sA');
+  await recorded.getCourseProcess('c1', 4);
+
+  const reads = statements.filter(({ sql }) => /"episodes"/.test(sql) && sql.startsWith('SELECT'));
+  expect(reads.length).toBeGreaterThanOrEqual(7);
+  for (const { sql, params } of reads) {
+    const plan = sqlite
+      .raw()
+      .prepare(`EXPLAIN QUERY PLAN ${sql}`)
+      .all(...params) as { detail: string }[];
+    const steps = plan.map((step) => step.detail).filter((detail) => detail.includes('episodes'));
+    expect({ sql, steps }).toEqual({ sql, steps: steps.map(() => expect.stringMatching(/^SEARCH episodes USING/)) });
+  }
+  await recorded.close();
 });
 
 describe('recent course', () => {

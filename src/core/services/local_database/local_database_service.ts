@@ -1,6 +1,5 @@
 import { log } from '@/core/utils/loggers';
 
-import { openAppDatabase } from './expo_sqlite_driver';
 import {
   EpisodesCompanion,
   RecentCourseCompanion,
@@ -35,6 +34,23 @@ function placeholders(count: number): string {
 
 function quoted(columns: readonly string[]): string[] {
   return columns.map((column) => `"${column}"`);
+}
+
+/** Ids asked for in one statement, well under SQLite's limit of bound values. */
+const IDS_PER_STATEMENT = 500;
+
+/** Which of `ids` are stored, by the key: the rest of the table is not read. */
+async function storedIds(tx: SqlExecutor, ids: readonly string[]): Promise<Set<string>> {
+  const stored = new Set<string>();
+  for (let start = 0; start < ids.length; start += IDS_PER_STATEMENT) {
+    const chunk = ids.slice(start, start + IDS_PER_STATEMENT);
+    const rows = await tx.all<{ id: string }>(
+      `SELECT "id" FROM "episodes" WHERE "id" IN (${placeholders(chunk.length)})`,
+      chunk,
+    );
+    for (const row of rows) stored.add(row.id);
+  }
+  return stored;
 }
 
 /** An insert that, on an id already stored, updates the written columns and leaves the rest. */
@@ -96,7 +112,10 @@ export class LocalDatabaseService {
   async insertAllEpisodes(episodes: readonly EpisodeDbDTO[]): Promise<void> {
     const db = await this.db();
     await db.transaction(async (tx) => {
-      const stored = new Set((await tx.all<{ id: string }>('SELECT "id" FROM "episodes"')).map((row) => row.id));
+      const stored = await storedIds(
+        tx,
+        episodes.map((episode) => episode.episodeId),
+      );
       const unsaved = episodes.filter((episode) => !stored.has(episode.episodeId));
       if (unsaved.length === 0) {
         log('all episodes saved', LOG_NAME);
@@ -140,22 +159,22 @@ export class LocalDatabaseService {
   /** Done episodes per course, in the order the courses first occur; courses with none are absent. */
   async coursesDoneEpisodesCount(): Promise<Map<string, number>> {
     const db = await this.db();
-    const rows = await db.all<{ course_id: string }>('SELECT "course_id" FROM "episodes" WHERE "done" = 1');
-    const counts = new Map<string, number>();
-    for (const row of rows) counts.set(row.course_id, (counts.get(row.course_id) ?? 0) + 1);
-    return counts;
+    const rows = await db.all<{ course_id: string; count: number }>(
+      'SELECT "course_id", COUNT(*) AS "count" FROM "episodes" WHERE "done" = 1 ' +
+        'GROUP BY "course_id" ORDER BY MIN(rowid)',
+    );
+    return new Map(rows.map((row) => [row.course_id, row.count]));
   }
 
   /** For each session with stored episodes, in order of first occurrence: whether all of them are done. */
   async sessionsProgressStatus(courseId: string): Promise<Map<string, boolean>> {
     const db = await this.db();
     const rows = await db.all<Pick<EpisodeRow, 'session_id' | 'done'>>(
-      'SELECT "session_id", "done" FROM "episodes" WHERE "course_id" = ?',
+      'SELECT "session_id", MIN("done") AS "done" FROM "episodes" WHERE "course_id" = ? ' +
+        'GROUP BY "session_id" ORDER BY MIN(rowid)',
       [courseId],
     );
-    const status = new Map<string, boolean>();
-    for (const row of rows) status.set(row.session_id, (status.get(row.session_id) ?? true) && row.done === 1);
-    return status;
+    return new Map(rows.map((row) => [row.session_id, row.done === 1]));
   }
 
   async getDoneEpisodes(courseId: string, sessionId: string): Promise<string[]> {
@@ -217,9 +236,9 @@ export class LocalDatabaseService {
 }
 
 /**
- * The app's one progress database. Tests pass a driver factory over better-sqlite3;
- * the app takes the default, "db.sqlite" in the documents directory.
+ * A progress database over `driverFactory`: the app passes `openAppDatabase` ("db.sqlite" in the
+ * documents directory), tests and the benchmark a driver over better-sqlite3.
  */
-export function createLocalDatabaseService(driverFactory: SqlDriverFactory = openAppDatabase): LocalDatabaseService {
+export function createLocalDatabaseService(driverFactory: SqlDriverFactory): LocalDatabaseService {
   return new LocalDatabaseService(driverFactory);
 }

@@ -42,10 +42,8 @@ export class CourseScreen extends AsyncNotifier<number> {
       sessionCount: course.sessions?.length ?? 0,
       episodeCount: total,
     });
-    // Written on every run: another course may have become the recent one meanwhile.
-    const record = insertRecentCourseProvider(recent);
-    this.ref.invalidate(record);
-    await this.ref.read(record.future);
+    // Only read, so written on every run: another course may have become the recent one meanwhile.
+    await this.ref.read(insertRecentCourseProvider(recent).future);
     return this.ref.watch(getCourseProcessProvider({ total, courseId: id }).future);
   }
 }

@@ -61,6 +61,14 @@ async function until(check: () => boolean, stepMs = 100) {
   if (!check()) throw new Error('the condition never held');
 }
 
+/** Lets `ms` of the lists' waits pass, with time for the stand-in to answer what was asked. */
+async function settle(ms = 1500) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+    await sleep(50);
+  });
+}
+
 function renderList(which: 'courses' | 'packages' | 'patterns' = 'courses') {
   const ui =
     which === 'courses' ? (
@@ -144,12 +152,17 @@ describe('paging', () => {
     expect(toasts()).toEqual([[getErrorMessages(EnumERROR_ENUM.COURSE_DOES_NOT_EXIST), ToastType.error]]);
     expect(cards(id)).toHaveLength(10);
 
+    // The placeholder row went: the list is shorter and the offset was pulled back.
+    scroll(id, 2400, 2900);
+    await settle();
+    expect(offsets()).toEqual([0, 10, 10]);
+
     scroll(id, 2500);
     await until(() => held() === 20);
     expect(offsets()).toEqual([0, 10, 10, 10]);
   });
 
-  test('an empty page changes nothing; each later scroll at the end asks for the page after it, one at a time', async () => {
+  test('a page that brings nothing new ends the list: no placeholder after the last card, nothing more asked', async () => {
     server.control.state.courses = server.control.state.courses.filter(
       (c) => c.shipping === 'TRUE' || Number(c.id.split('-')[1]) <= 12,
     );
@@ -159,11 +172,23 @@ describe('paging', () => {
     scroll(id, 2500, 2600);
     await until(() => offsets().length === 3 && screen.queryByTestId(`${id}-loading-more`) === null);
     expect(held()).toBe(12);
-    scroll(id, 2500, 2600);
-    scroll(id, 2500, 2600);
-    await until(() => offsets().length === 4 && screen.queryByTestId(`${id}-loading-more`) === null);
 
-    expect(offsets()).toEqual([0, 10, 20, 30]);
+    const list = screen.getByTestId(`${id}-items`);
+    scroll(id, 2500, 2600);
+    fireEvent(list, 'scrollBeginDrag', {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 2600 },
+        contentSize: { width: 360, height: 2600 },
+        layoutMeasurement: { width: 360, height: 800 },
+      },
+    });
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 800 } } });
+    fireEvent(list, 'contentSizeChange', 360, 600);
+    await settle(6000);
+
+    expect(offsets()).toEqual([0, 10, 20]);
+    expect(screen.queryByTestId(`${id}-loading-more`)).toBeNull();
+    expect(cards(id).length).toBeGreaterThan(0);
   });
 
   test('a first page too short to fill the window asks for the next page by itself, until a page brings nothing', async () => {

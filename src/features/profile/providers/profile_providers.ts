@@ -173,18 +173,8 @@ export class CityDropDown extends AsyncNotifier<readonly FragmentCityModel[]> {
   build(): readonly FragmentCityModel[] | Promise<readonly FragmentCityModel[]> {
     const provinceId = this.ref.watch(selectedProvinceIdProvider);
     if (provinceId === null) return [];
-    return this.citiesOf(provinceId);
-  }
-
-  private async citiesOf(provinceId: string): Promise<readonly FragmentCityModel[]> {
-    const cities = getCitiesProvider(provinceId);
-    try {
-      return await this.ref.read(cities.future);
-    } finally {
-      // Only read, the member would be kept with its answer: a retry (or the next visit)
-      // must ask the server again.
-      this.ref.invalidate(cities);
-    }
+    // Only read: a retry (or the next visit) asks the server again.
+    return this.ref.read(getCitiesProvider(provinceId).future);
   }
 }
 

@@ -318,11 +318,13 @@ describe('the address book', () => {
   test('in cache-only mode a save ends in the out-of-service text, and the book is still asked of the server', async () => {
     await rig.store.read(getProvincesProvider.future);
     rig.store.read(fetchAndCachePolicyProvider.notifier).setUseCache();
+    const stop = rig.watch(createAddressProvider);
 
     await rig.store.read(createAddressProvider.notifier).call(newAddress());
     const book = await rig.store.read(myAddressesProvider.future);
 
     expect(rig.store.read(createAddressProvider).error).toBe(OUT_OF_SERVICE_TEXT);
+    stop();
     expect(requestsOf('CreateAddress')).toHaveLength(0);
     expect(book).toHaveLength(2);
     expect(requestsOf('myAddresses')).toHaveLength(1);

@@ -151,10 +151,6 @@ export function EditProfileView({ user, loading }: { user: FragmentUserModel; lo
     } catch (error) {
       if (mounted.current) setSaving(false);
       showToast(failureText(error), ToastType.error);
-    } finally {
-      // Only read, the request would be kept with its outcome: a tap after it ended (a retry
-      // after a failure) must send it again. A tap while it runs still shares it.
-      ref.invalidate(request);
     }
   };
 

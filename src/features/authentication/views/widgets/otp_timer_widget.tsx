@@ -44,11 +44,16 @@ export function TryAgainOtp({ phoneNumber }: { phoneNumber: string }) {
   const theme = useTheme();
   const ref = useProviderRef();
   const resend = () => {
-    const notifier = ref.read(sendOtpProvider.notifier);
-    void notifier.send(phoneNumber).then(() => {
-      const outcome = ref.read(sendOtpProvider);
-      if (outcome.hasError) showToast(failureMessage(outcome.error), ToastType.error);
-    });
+    // Listened to while it runs, so that its outcome is still there to be read when it ends.
+    const stop = ref.listen(sendOtpProvider, () => undefined);
+    void ref
+      .read(sendOtpProvider.notifier)
+      .send(phoneNumber)
+      .then(() => {
+        const outcome = ref.read(sendOtpProvider);
+        stop();
+        if (outcome.hasError) showToast(failureMessage(outcome.error), ToastType.error);
+      });
     ref.invalidate(expirationTimerProvider);
   };
   return (

@@ -2,6 +2,8 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { appRouterProvider } from '@/core/app_router/app_router_provider';
+import { EnumERROR_ENUM } from '@/core/graphql/generated';
+import { getErrorMessages } from '@/core/services/graphql_client/error_messages';
 
 import { makeDataLayerStore, type DataLayerStore } from '@test/data_layer';
 import { untilInRealTime } from '@test/real_time';
@@ -86,6 +88,22 @@ describe('the delivery-address section', () => {
     await settled();
     expect(within(screen.getByTestId('address-card')).getByText(/بلوار امیرکبیر/)).toBeOnTheScreen();
     expect(rig.store.read(selectedAddressProvider).value?.id).toBe('address-2');
+  });
+
+  test('a default the server refuses shows its text, keeps the chooser open and the card as it was', async () => {
+    await renderSection();
+    fireEvent.press(screen.getByText(PaymentTexts.changeAddress));
+    await until(() => screen.queryByTestId('select-address-row-1') !== null, 'the chooser');
+    server.control.failNext('ADDRESS_DOES_NOT_EXIST', { operationName: 'SetDefaultAddress', times: 2 });
+    fireEvent.press(screen.getByTestId('select-address-row-1'));
+    fireEvent.press(screen.getByTestId('select-address-confirm'));
+
+    await until(() => toasts().length === 1, 'the error toast');
+    expect(toasts()).toEqual([getErrorMessages(EnumERROR_ENUM.ADDRESS_DOES_NOT_EXIST)]);
+    expect(screen.getByTestId('select-address')).toBeOnTheScreen();
+    expect(sampleUser().addresses.find((a) => a.isDefault)?.id).toBe('address-1');
+    fireEvent.press(screen.getByTestId('select-address-cancel'));
+    await until(() => screen.queryByTestId('select-address') === null, 'the chooser to close');
   });
 
   test('cancelling keeps the card and still reloads the book', async () => {

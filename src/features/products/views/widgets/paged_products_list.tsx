@@ -47,10 +47,11 @@ export function reachedFetchPoint({ contentOffset, contentSize, layoutMeasuremen
 }
 
 /**
- * The body of a see-all list. Page 0 comes from the provider itself; scrolling near the end,
- * or a first page too short to fill the screen, asks for the next page, one at a time. A
- * page that fails is shown in a toast and asked for again on the next scroll; the items
- * already loaded stay.
+ * The body of a see-all list. Page 0 comes from the provider itself; scrolling on towards the
+ * end, or a first page too short to fill the screen, asks for the next page, one at a time. A
+ * page that brings no item the list did not hold ends the list: nothing more is asked for and
+ * no placeholder follows the last card. A page that fails is shown in a toast and asked for
+ * again on the next scroll; the items already loaded stay.
  */
 export function PagedProductsList<T>({ topBar, provider, toCard, placeholder, testID }: PagedProductsListProps<T>) {
   const theme = useTheme();
@@ -60,9 +61,10 @@ export function PagedProductsList<T>({ topBar, provider, toCard, placeholder, te
   // The guard and the counter change inside one scroll burst, before React renders again.
   const busy = useRef(false);
   const page = useRef(0);
-  const lastPageAddedItems = useRef(true);
+  const ended = useRef(false);
   const mounted = useRef(true);
   const viewport = useRef(0);
+  const lastOffset = useRef(0);
 
   useEffect(() => {
     mounted.current = true;
@@ -74,18 +76,19 @@ export function PagedProductsList<T>({ topBar, provider, toCard, placeholder, te
   const items = value.hasValue ? (value.value ?? []) : [];
 
   const fetchMoreData = () => {
-    if (busy.current) return;
+    if (busy.current || ended.current) return;
     busy.current = true;
     page.current += 1;
     const asked = page.current;
-    const before = items.length;
+    const held = new Set(items.map((item) => toCard(item).id));
     setLoadingMore(true);
     ref
       .read(provider.notifier)
       .fetchMore(asked)
       .then(
         () => {
-          lastPageAddedItems.current = (ref.read(provider).value?.length ?? 0) > before;
+          const now = ref.read(provider).value ?? [];
+          ended.current = !now.some((item) => !held.has(toCard(item).id));
         },
         (error: unknown) => {
           // The same page is asked for again on the next scroll.
@@ -99,16 +102,19 @@ export function PagedProductsList<T>({ topBar, provider, toCard, placeholder, te
       });
   };
 
+  // Only a scroll that stays put or moves on asks: when the placeholder row goes, the list
+  // grows shorter and the browser pulls the offset back, which is no reason to ask again.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (reachedFetchPoint(event.nativeEvent)) fetchMoreData();
+    const offset = event.nativeEvent.contentOffset.y;
+    const backwards = offset < lastOffset.current;
+    lastOffset.current = offset;
+    if (!backwards && reachedFetchPoint(event.nativeEvent)) fetchMoreData();
   };
 
   // A list that does not fill the screen cannot be scrolled: it asks for the next page by
-  // itself, until a page brings nothing new (then a drag on the list still asks).
+  // itself, until the list has ended.
   const onContentSizeChange = (_: number, height: number) => {
-    if (viewport.current > 0 && height <= viewport.current && lastPageAddedItems.current && items.length > 0) {
-      fetchMoreData();
-    }
+    if (viewport.current > 0 && height <= viewport.current && items.length > 0) fetchMoreData();
   };
 
   if (value.hasError) {

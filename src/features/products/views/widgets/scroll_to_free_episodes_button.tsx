@@ -34,10 +34,8 @@ export function ScrollToFreeEpisodesButton({ onTap, courseId }: ScrollToFreeEpis
   const theme = useTheme();
   const ref = useProviderRef();
   const { busy, run: preview } = useSingleFlight(async () => {
-    const member = applyPreviewProvider(courseId);
     try {
-      ref.refresh(member);
-      await ref.read(member.future);
+      await ref.read(applyPreviewProvider(courseId).future);
     } catch (error) {
       errorLogger(error);
       showToast(failureText(error), ToastType.error);

@@ -61,9 +61,11 @@ export function SelectAddressModalWidget() {
       return;
     }
     setConfirming(true);
-    const setDefault = ref.read(setDefaultAddressProvider.notifier);
-    await setDefault.call(chosen.id);
+    // Listened to while it runs, so that its outcome is still there to be read when it ends.
+    const stop = ref.listen(setDefaultAddressProvider, () => undefined);
+    await ref.read(setDefaultAddressProvider.notifier).call(chosen.id);
     const outcome = ref.read(setDefaultAddressProvider);
+    stop();
     if (outcome.status === 'error') {
       setConfirming(false);
       showToast(userMessageOf(outcome.error) ?? KitTexts.errorDefaultMessage, ToastType.error);
