@@ -343,11 +343,11 @@ describe('a change of user on one device', () => {
     const { requests } = (await sent.json()) as {
       requests: { operationName: string | null; headers: Record<string, string> }[];
     };
-    const signIn = ['CheckVersionAndStatus', 'RequestOtp', 'LoginWithOtp'];
+    const signInOperations = ['CheckVersionAndStatus', 'RequestOtp', 'LoginWithOtp'];
     const withoutUser = requests.filter((request) => request.headers.authorization === 'Bearer null');
-    expect(withoutUser.map((request) => request.operationName).filter((name) => !signIn.includes(name ?? ''))).toEqual(
-      [],
-    );
+    expect(
+      withoutUser.map((request) => request.operationName).filter((name) => !signInOperations.includes(name ?? '')),
+    ).toEqual([]);
     expect(errors).toEqual([]);
   });
 });
