@@ -11,6 +11,7 @@ import { cartProvider, showCartDrawerProvider } from '@/features/shared/provider
 
 import { eventually, makeProductPagesRig, type ProductPagesRig } from '@test/product_pages_rig';
 import { setupSchoolServer } from '@test/school_server';
+import { until } from '@test/wait';
 
 import { CourseDetailScreen } from './course_detail_screen';
 import { PackageDetailScreen } from './package_detail_screen';
@@ -182,12 +183,12 @@ describe('the heading, the price bar and the cart button', () => {
         <LateCode />
       </Suspense>,
     );
-    await eventually(() => expect(rig.store.read(cartProvider).hasValue).toBe(true));
+    await until(() => rig.store.read(cartProvider).hasValue, 'the cart answered');
     await act(async () => {
       codeLoaded();
       await loading;
     });
-    await eventually(() => expect(screen.getByTestId('product-cart-badge')).toHaveTextContent('2'));
+    await until(() => expect(screen.getByTestId('product-cart-badge')).toHaveTextContent('2'));
   });
 
   test('an empty cart shows no cart button', async () => {
