@@ -5,6 +5,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { control, launchBrowser, screenshot, stackUrls, until } from './browser';
+import { requestsOf } from './session';
 import { byTestId, signedInPage } from './signed_in';
 import { SAMPLE_TOKEN } from '../tools/school-server/sample_data';
 
@@ -170,6 +171,52 @@ describe('checkout', () => {
     await byTestId(result, 'bottom-nav-2').click();
     await byTestId(result, 'my-courses-screen').getByText('دوخت شلوار زنانه').first().waitFor({ timeout: 15_000 });
     await screenshot(result, 'checkout-my-courses-after-purchase');
+    expect(errors).toEqual([]);
+  });
+
+  test('a code applied, the checkout left and opened again: every place shows the invoice the server returned', async () => {
+    const { page, errors } = await signedInPage(browser);
+    await openCheckout(page);
+    await byTestId(page, 'discount-code-field').fill('SADIN20');
+    // Two taps at once send the code once: no "already in your cart" under the field.
+    await byTestId(page, 'discount-code-apply').evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await byTestId(page, 'discount-code-remove').waitFor({ timeout: 15_000 });
+    await expect(summary(page, 'مبلغ قابل پرداخت')).resolves.toBe('849,600 تومان');
+    await page.waitForTimeout(500);
+    await expect(page.getByText('این کد تخفیف در سبد خرید شما وجود دارد.').count()).resolves.toBe(0);
+    expect(await requestsOf('ApplyDiscount')).toHaveLength(1);
+
+    await byTestId(page, 'buying-process-close').click();
+    const cartBar = page.locator('[data-testid="cart-price-bar"]:visible [data-testid="payable-price"]').first();
+    await until(async () => ((await cartBar.textContent()) ?? '').includes('849,600'));
+    await screenshot(page, 'checkout-cart-after-discount');
+
+    await control('clear-requests');
+    await text(page, 'ادامه').click();
+    await byTestId(page, 'buying-process').waitFor({ timeout: 30_000 });
+    await byTestId(page, 'discount-code-remove').waitFor({ timeout: 15_000 });
+    await expect(summary(page, 'کد تخفیف')).resolves.toBe('SADIN20');
+    await expect(summary(page, 'مبلغ قابل پرداخت')).resolves.toBe('849,600 تومان');
+    await until(async () => (await requestsOf('AvailableGateways')).length > 0);
+    expect((await requestsOf('AvailableGateways')).map((request) => request.variables)).toEqual([
+      { amount: 8_496_000 },
+    ]);
+    await screenshot(page, 'checkout-opened-again-with-discount');
+
+    // Five taps on pay while the link is on its way: one request, one payment page.
+    await until(async () => (await byTestId(page, 'cart-price-bar-button').getAttribute('aria-disabled')) !== 'true');
+    await control('delay', { ms: 800, operationName: 'getPaymentLink' });
+    const popup = page.context().waitForEvent('page');
+    await byTestId(page, 'cart-price-bar-button').evaluate((button: HTMLElement) => {
+      for (let tap = 0; tap < 5; tap += 1) button.click();
+    });
+    await popup;
+    await page.waitForTimeout(1500);
+    expect(await requestsOf('getPaymentLink')).toHaveLength(1);
+    expect(page.context().pages()).toHaveLength(2);
     expect(errors).toEqual([]);
   });
 

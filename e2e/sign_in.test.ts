@@ -4,7 +4,8 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openPhonePage, screenshot, stackUrls } from './browser';
-import { byTestId, control, graphQlRequests, progressRows, seedRecentCourse } from './stand_in';
+import { byTestId, control, graphQlRequests, progressRows, seedRecentCourse, until } from './stand_in';
+import { SECOND_PHONE, SECOND_TOKEN } from '../tools/school-server/classroom_users';
 import { SAMPLE_OTP, SAMPLE_PHONE } from '../tools/school-server/sample_data';
 
 let browser: Browser;
@@ -90,6 +91,16 @@ async function expectHome(page: Page): Promise<void> {
     await page.locator('[data-testid="custom-dialog"]').waitFor({ state: 'detached', timeout: 10_000 });
   }
   await byTestId(page, 'home-view').waitFor({ timeout: 30_000 });
+}
+
+/** From the home tab to the checkout page, once its placeholders are gone. */
+async function openCheckout(page: Page): Promise<void> {
+  await byTestId(page, 'home-cart-button').click();
+  await page.getByText('ادامه', { exact: true }).first().click({ timeout: 20_000 });
+  await byTestId(page, 'buying-process').waitFor({ timeout: 30_000 });
+  await until(
+    async () => (await page.locator('[data-testid="buying-process"] [data-testid="skeleton"]').count()) === 0,
+  );
 }
 
 async function signIn(page: Page, phone: string): Promise<void> {
@@ -300,6 +311,49 @@ describe('a change of user on one device', () => {
     await expect(page.getByText('سارا', { exact: false }).count()).resolves.toBe(0);
     await page.waitForTimeout(500);
     await screenshot(page, 'home-user-b');
+    expect(errors).toEqual([]);
+  });
+
+  test('after the first user signs out at the checkout, the second one gets a checkout of her own', async () => {
+    // The second user has a pattern in her cart and no address.
+    const added = await fetch(`${stackUrls().serverUrl}/graphql`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${SECOND_TOKEN}` },
+      body: JSON.stringify({
+        query: 'mutation { addToBasket(data: {id: "course-22", type: COURSE, quantity: 1}) { id } }',
+      }),
+    });
+    expect(((await added.json()) as { errors?: unknown }).errors).toBeUndefined();
+    const { page, errors } = await freshPage({ 'intro-state': 'seen' });
+    await signIn(page, SAMPLE_PHONE);
+    await openCheckout(page);
+    await byTestId(page, 'address-card').waitFor({ timeout: 30_000 });
+
+    await byTestId(page, 'buying-process-close').click();
+    await byTestId(page, 'cart-close').click();
+    await byTestId(page, 'home-drawer-button').click();
+    await byTestId(page, 'drawer-logout').click({ timeout: 15_000 });
+    await control('clear-requests');
+    await byTestId(page, 'logout-dialog-confirm').click({ timeout: 10_000 });
+    await byTestId(page, 'login-screen').waitFor({ timeout: 30_000 });
+    await signIn(page, SECOND_PHONE);
+
+    await openCheckout(page);
+    await byTestId(page, 'no-submitted-address').waitFor({ timeout: 30_000 });
+    await expect(page.getByText('توکن نامعتبر است.').count()).resolves.toBe(0);
+    await expect(page.locator('[data-testid="address-card"]').count()).resolves.toBe(0);
+    await expect(byTestId(page, 'cart-price-bar-button').getAttribute('aria-disabled')).resolves.toBe('true');
+    await screenshot(page, 'checkout-second-user');
+    // Signed out, the app asked only what the sign-in needs.
+    const sent = await fetch(`${stackUrls().serverUrl}/__control/requests?kind=graphql`);
+    const { requests } = (await sent.json()) as {
+      requests: { operationName: string | null; headers: Record<string, string> }[];
+    };
+    const signInOperations = ['CheckVersionAndStatus', 'RequestOtp', 'LoginWithOtp'];
+    const withoutUser = requests.filter((request) => request.headers.authorization === 'Bearer null');
+    expect(
+      withoutUser.map((request) => request.operationName).filter((name) => !signInOperations.includes(name ?? '')),
+    ).toEqual([]);
     expect(errors).toEqual([]);
   });
 });

@@ -4,6 +4,8 @@ import { Modal } from 'react-native';
 import { ToastType } from '@/core/enums/toast_type';
 import { createAppStore, ProviderScope } from '@/core/providers';
 import { showToast } from '@/core/utils/toast';
+import { EpisodeTexts } from '@/features/courses/views/episode_texts';
+import { PaymentTexts } from '@/features/payment/views/payment_texts';
 import { AuthenticationStateEnum, authenticationStateProvider } from '@/features/shared/providers/authentication_state';
 import {
   closeVpnNoticeBottomSheet,
@@ -66,6 +68,18 @@ describe('dialogs, sheets and toasts over the routed app', () => {
     });
     expect(screen.queryByTestId('vpn-notice')).toBeNull();
     expect(screen.queryByTestId('custom-dialog')).toBeNull();
+  });
+
+  test('when the session ends its toasts close, and the next session shows its own', () => {
+    const store = renderApp();
+    act(() => showToast(EpisodeTexts.pictureSaved, ToastType.success));
+    expect(screen.getByText(EpisodeTexts.pictureSaved, { includeHiddenElements: true })).toBeOnTheScreen();
+    act(() => {
+      store.read(authenticationStateProvider.notifier).state = AuthenticationStateEnum.unAuthenticated;
+    });
+    expect(screen.queryByText(EpisodeTexts.pictureSaved, { includeHiddenElements: true })).toBeNull();
+    act(() => showToast(PaymentTexts.chooseGateway, ToastType.error));
+    expect(screen.getByText(PaymentTexts.chooseGateway, { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   test('notices that open by themselves take turns: the second opens when the first closes', () => {

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppRouterView } from '@/core/app_router';
@@ -13,8 +14,12 @@ import { LocalizationsProvider } from '@/l10n/localizations_context';
 
 /** The routed application: theme, the Persian locale, the router, dialogs and toasts. */
 export function RoutedApp() {
+  // A new toast host for every session: the toasts of the one that ended go with the old host.
+  const [toasterOfSession, setToasterOfSession] = useState(0);
   useListen(authenticationStateProvider, (next) => {
-    if (next === AuthenticationStateEnum.unAuthenticated) closeSignedInOverlays();
+    if (next !== AuthenticationStateEnum.unAuthenticated) return;
+    closeSignedInOverlays();
+    setToasterOfSession((session) => session + 1);
   });
   return (
     <ThemeProvider theme={AppTheme.getTheme()}>
@@ -23,7 +28,7 @@ export function RoutedApp() {
           <AppRouterView />
           <DialogHost />
           <ModalBottomSheetHost />
-          <AppToaster />
+          <AppToaster key={toasterOfSession} />
         </View>
       </LocalizationsProvider>
     </ThemeProvider>

@@ -1,13 +1,20 @@
 import { CombinedGraphQLErrors } from '@apollo/client';
 
+import { ProductsType } from '@/core/enums/products_type';
 import { EnumERROR_ENUM, FragmentAddressFragment, FragmentInvoiceFragment } from '@/core/graphql/generated';
 import { getErrorMessages } from '@/core/services/graphql_client/error_messages';
 import type { GraphQlService } from '@/core/services/graphql_client/graphql_service';
-import { myAddressesProvider } from '@/features/profile/providers/profile_providers';
+import {
+  deleteAddressProvider,
+  myAddressesProvider,
+  setDefaultAddressProvider,
+} from '@/features/profile/providers/profile_providers';
 import { authenticationStateProvider } from '@/features/shared/providers/authentication_state';
+import { cartProvider } from '@/features/shared/providers/cart_provider';
 
 import { makeDataLayerStore, type DataLayerStore } from '@test/data_layer';
 import { SAMPLE_USER_ID, setupSchoolServer } from '@test/school_server';
+import { until } from '@test/wait';
 
 import {
   availableGatewaysProvider,
@@ -169,6 +176,20 @@ describe('checkout providers', () => {
     expect([state.status, state.value]).toEqual(['error', accepted]);
   });
 
+  test('the cart follows the invoice of every discount operation, so every place showing it agrees', async () => {
+    rig.watch(cartProvider);
+    rig.watch(discountProvider);
+    await rig.store.read(cartProvider.future);
+    const discount = rig.store.read(discountProvider.notifier);
+    const cart = () => rig.store.read(cartProvider).value;
+    await discount.add('SADIN20');
+    expect([cart()?.discountCode?.code, cart()?.payableAmount]).toEqual(['SADIN20', 8_496_000]);
+    await discount.add('NOPE');
+    expect(cart()?.payableAmount).toBe(8_496_000);
+    await discount.remove();
+    expect([cart()?.discountCode, cart()?.payableAmount]).toEqual([null, 10_620_000]);
+  });
+
   test('without a chosen gateway getLink sends nothing; with one it sends that id', async () => {
     rig.watch(getPaymentLinkProvider);
     rig.watch(selectedGatewayProvider);
@@ -225,26 +246,120 @@ describe('checkout providers', () => {
     expect(rig.store.read(selectedAddressProvider).value?.id).toBe('new');
   });
 
-  test('the end of a session forgets the chosen address and the discount error', async () => {
-    rig.watch(selectedAddressProvider);
+  test('the end of a session empties the address and the discount error, and asks nothing until the next checkout', async () => {
+    const stopCheckout = rig.watch(selectedAddressProvider);
+    const stopBook = rig.watch(myAddressesProvider);
     const first = await rig.store.read(selectedAddressProvider.future);
     await rig.store
       .read(selectedAddressProvider.notifier)
       .updateAddress(FragmentAddressFragment.fromJson({ ...first!.toJson(), id: 'address-2' }));
     rig.store.read(discountErrorProvider.notifier).state = 'کد تخفیفی یافت نشد.';
+    const asked = requestsOf('myAddresses').length;
 
     await rig.store.read(authenticationStateProvider.notifier).tokenExpired();
     expect(rig.store.read(discountErrorProvider)).toBeNull();
-    expect(await rig.store.read(selectedAddressProvider.future)).toBeNull();
-    const asked = requestsOf('myAddresses').length;
+    expect(rig.store.read(selectedAddressProvider).value).toBeNull();
+    expect(rig.store.read(myAddressesProvider).value).toEqual([]);
+    // The login screen opens (no token yet): nothing of a user is asked for.
+    rig.store.read(authenticationStateProvider.notifier).reset();
+    expect(rig.store.read(selectedAddressProvider).status).toBe('data');
+    stopCheckout();
+    stopBook();
 
-    // Another user signs in on the device: the checkout resolves that user's own book.
+    // Another user signs in on the device; the book of theirs fails once, then loads.
     const other = 'another-user-token';
     server.control.state.tokens.set(other, 'user-2');
     server.control.state.users.set('user-2', { ...sampleUser(), id: 'user-2', addresses: [address('theirs', true)] });
     await rig.setToken(other);
-    rig.store.read(authenticationStateProvider.notifier).reset();
+    server.control.failOperation('myAddresses', 'UNEXPECTED_ERROR', { times: 2 });
+    rig.watch(selectedAddressProvider);
+    await until(() => rig.store.read(selectedAddressProvider).hasError, 'the failed book');
+    expect(rig.store.read(selectedAddressProvider).hasValue).toBe(false);
+    server.control.clearFaults();
+    rig.store.invalidate(myAddressesProvider); // the section's retry
+    rig.store.refresh(selectedAddressProvider);
     expect((await rig.store.read(selectedAddressProvider.future))?.id).toBe('theirs');
-    expect(requestsOf('myAddresses').length).toBe(asked + 1);
+    const sent = requestsOf('myAddresses').slice(asked);
+    expect(sent.map((request) => request.headers.authorization)).toEqual(sent.map(() => `Bearer ${other}`));
+  });
+
+  test("an answer that comes after its session ended changes nothing of the next user's", async () => {
+    rig.watch(cartProvider);
+    rig.watch(discountProvider);
+    const cart = await rig.store.read(cartProvider.future);
+    server.control.delay(300, { operationName: 'ApplyDiscount' });
+    const running = rig.store.read(discountProvider.notifier).add('SADIN20');
+    await until(() => requestsOf('ApplyDiscount').length === 1, 'the code sent');
+    await rig.store.read(authenticationStateProvider.notifier).tokenExpired();
+    await running;
+    expect([rig.store.read(discountProvider).status, rig.store.read(discountProvider).value]).toEqual([
+      'loading',
+      null,
+    ]);
+    expect(rig.store.read(cartProvider).value).toBe(cart);
+  });
+});
+
+describe('one request per tap', () => {
+  const sameTime = (times: number, call: () => Promise<void>) => Promise.all(Array.from({ length: times }, call));
+
+  test.each([
+    [
+      'getLink',
+      'getPaymentLink',
+      () => {
+        rig.watch(getPaymentLinkProvider);
+        rig.store.read(selectedGatewayProvider.notifier).state = 'gateway-behpardakht';
+        return () => rig.store.read(getPaymentLinkProvider.notifier).getLink();
+      },
+    ],
+    [
+      'a discount code',
+      'ApplyDiscount',
+      () => {
+        rig.watch(discountProvider);
+        return () => rig.store.read(discountProvider.notifier).add('SADIN20');
+      },
+    ],
+    [
+      'a line removed',
+      'RemoveFromCart',
+      () => {
+        rig.watch(cartProvider);
+        return () => rig.store.read(cartProvider.notifier).removeFromCart(sampleUser().cart.lines[0].id);
+      },
+    ],
+    [
+      'a product added',
+      'AddToCart',
+      () => {
+        rig.watch(cartProvider);
+        return () => rig.store.read(cartProvider.notifier).addToCart('course-5', ProductsType.course);
+      },
+    ],
+    [
+      'an address made the default',
+      'SetDefaultAddress',
+      () => {
+        rig.watch(setDefaultAddressProvider);
+        return () => rig.store.read(setDefaultAddressProvider.notifier).call('address-2');
+      },
+    ],
+    [
+      'an address deleted',
+      'DeleteAddress',
+      () => {
+        rig.watch(deleteAddressProvider);
+        return () => rig.store.read(deleteAddressProvider.notifier).call('address-2');
+      },
+    ],
+  ])('%s tapped five times at once sends one request', async (_name, operationName, prepare) => {
+    const call = prepare();
+    server.control.delay(200, { operationName });
+    await sameTime(5, call);
+    expect(requestsOf(operationName)).toHaveLength(1);
+    // Once it has answered, the next tap is sent again.
+    await call();
+    expect(requestsOf(operationName).length).toBeGreaterThan(1);
   });
 });

@@ -16,10 +16,11 @@ import {
   type Ref,
 } from '@/core/providers';
 import { graphQlServiceProvider } from '@/core/services/graphql_client';
+import { InFlight } from '@/core/utils/in_flight';
 import { myCoursesProvider } from '@/features/courses/providers/courses_providers';
 import { homeProvider } from '@/features/home/providers';
 import { myAddressesProvider } from '@/features/profile';
-import { AuthenticationStateEnum, authenticationStateProvider } from '@/features/shared/providers/authentication_state';
+import { endedSessionsProvider, isSignedOut, sessionTicket } from '@/features/shared/providers/authentication_state';
 import { cartProvider } from '@/features/shared/providers/cart_provider';
 import { myCoursesIdProvider } from '@/features/shared/providers/my_courses_id_provider';
 
@@ -33,51 +34,45 @@ export const paymentRepositoryProvider = provider<PaymentRepository>(
   { name: 'paymentRepositoryProvider' },
 );
 
-/** The invoice of the last discount operation; null until one succeeded. */
+/**
+ * The invoice of the last discount operation; null until one succeeded. The invoice the
+ * server returns is the cart's too, so the cart (its page, its bar, the drawer, the next
+ * checkout) shows it as well. One operation runs at a time: a second tap joins the first.
+ */
 export class Discount extends AsyncNotifier<FragmentInvoiceFragment | null> {
+  private readonly inFlight = new InFlight();
+
   build(): FragmentInvoiceFragment | null {
     return null;
   }
 
   add(code: string): Promise<void> {
-    return this.run((repository) => repository.applyDiscount(code));
+    return this.inFlight.run('discount', () => this.run((repository) => repository.applyDiscount(code)));
   }
 
   remove(): Promise<void> {
-    return this.run((repository) => repository.removeDiscount());
+    return this.inFlight.run('discount', () => this.run((repository) => repository.removeDiscount()));
   }
 
   private async run(send: (repository: PaymentRepository) => Promise<FragmentInvoiceFragment>): Promise<void> {
+    const sameSession = sessionTicket(this.ref);
     this.state = AsyncValue.loading(this.state);
     // An error state keeps the last invoice, so the page goes on showing its totals.
-    this.state = await AsyncValue.guard<FragmentInvoiceFragment | null>(() =>
+    const next = await AsyncValue.guard<FragmentInvoiceFragment | null>(() =>
       send(this.ref.read(paymentRepositoryProvider)),
     );
+    if (!sameSession()) return;
+    this.state = next;
+    if (next.value) this.ref.read(cartProvider.notifier).followInvoice(next.value);
   }
 }
 
 export const discountProvider = asyncNotifierProvider(() => new Discount(), { name: 'discountProvider' });
 
-/**
- * Forgets everything a notifier keeps for the signed-in user once the session ends (and
- * again when the next one starts), so the next user on the device starts afresh.
- */
-function resetWhenTheSessionChanges(ref: Ref, reset: () => void): void {
-  ref.listen(authenticationStateProvider, (next, previous) => {
-    if (next !== previous) reset();
-  });
-}
-
-function isSignedOut(ref: Ref): boolean {
-  return ref.read(authenticationStateProvider) === AuthenticationStateEnum.unAuthenticated;
-}
-
 /** The text under the discount-code field; null shows none. Kept while the app runs, but not across sessions. */
 export class DiscountError extends Notifier<string | null> {
   build(): string | null {
-    resetWhenTheSessionChanges(this.ref, () => {
-      this.state = null;
-    });
+    this.ref.watch(endedSessionsProvider);
     return null;
   }
 }
@@ -95,20 +90,31 @@ export const selectedGatewayProvider = notifierProvider(() => new SelectedGatewa
   name: 'selectedGatewayProvider',
 });
 
-/** The payment page's address for the chosen gateway; null until asked. */
+/**
+ * The payment page's address for the chosen gateway; null until asked. While one request
+ * runs, a further `getLink` sends nothing (and so opens no second payment page).
+ */
 export class GetPaymentLink extends AsyncNotifier<string | null> {
+  private readonly inFlight = new InFlight();
+
   build(): string | null {
     return null;
   }
 
-  async getLink(): Promise<void> {
+  getLink(): Promise<void> {
+    return this.inFlight.run('link', () => this.ask());
+  }
+
+  private async ask(): Promise<void> {
+    const sameSession = sessionTicket(this.ref);
     this.state = AsyncValue.loading(this.state);
-    this.state = await AsyncValue.guard<string | null>(async () => {
+    const next = await AsyncValue.guard<string | null>(async () => {
       const repository = this.ref.read(paymentRepositoryProvider);
       const gatewayId = this.ref.read(selectedGatewayProvider);
       if (gatewayId === null) throw GATEWAY_ID_SELECTION_ERROR;
       return repository.getPaymentLink(gatewayId);
     });
+    if (sameSession()) this.state = next;
   }
 }
 
@@ -137,17 +143,21 @@ export function defaultDeliveryAddress(addresses: readonly FragmentAddressFragme
 
 /**
  * The checkout's delivery address. Resolved once from the address book when first used, then
- * changed only by `updateAddress` (or a refresh). It belongs to the session: a sign-out drops it,
- * and an address that has left the user's book is dropped when the book is shown again.
+ * changed only by `updateAddress` (or a refresh). It belongs to the session: it is kept while
+ * the session lasts, emptied when it ends (without asking the server), and the next user's
+ * checkout resolves it afresh from that user's book. An address that has left the user's book
+ * is dropped when the book is shown again.
  */
 export class SelectedAddress extends AsyncNotifier<FragmentAddressFragment | null> {
-  async build(): Promise<FragmentAddressFragment | null> {
-    resetWhenTheSessionChanges(this.ref, () => {
-      // The book read below is kept while only read: it belongs to the session too.
-      this.ref.invalidate(myAddressesProvider);
-      this.ref.invalidate(selectedAddressProvider);
-    });
+  build(): FragmentAddressFragment | null | Promise<FragmentAddressFragment | null> {
+    this.ref.watch(endedSessionsProvider);
     if (isSignedOut(this.ref)) return null;
+    // Listening to itself keeps the address across visits to the checkout until the session ends.
+    this.ref.listen(selectedAddressProvider, () => undefined);
+    return this.resolve();
+  }
+
+  private async resolve(): Promise<FragmentAddressFragment | null> {
     return defaultDeliveryAddress(await this.ref.read(myAddressesProvider.future));
   }
 
@@ -179,7 +189,6 @@ export class SelectedAddress extends AsyncNotifier<FragmentAddressFragment | nul
 
 export const selectedAddressProvider = asyncNotifierProvider(() => new SelectedAddress(), {
   name: 'selectedAddressProvider',
-  keepAlive: true,
 });
 
 /** Whether the transaction was paid, asked of the server for the id from the return link. */

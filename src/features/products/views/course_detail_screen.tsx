@@ -71,7 +71,7 @@ const gap = (key: string) => <View key={key} style={{ height: h(20) }} />;
 /** The product page of a course or a pattern ("course-detail"). */
 export function CourseDetailScreen({ input }: { input: CourseDetailScreenInput }) {
   const ref = useProviderRef();
-  const cartLineCount = useCartLineCount();
+  const cartLineCount = useCartLineCount(input);
   const member = courseBySlugProvider(input.slug);
   const product = useWatch(member);
   const course = useShownProduct(product, () => ref.read(fakeDataRepositoryProvider).getFakeCourseBySlug());

@@ -62,7 +62,7 @@ const gap = (key: string) => <View key={key} style={{ height: h(20) }} />;
 /** The product page of a package of courses ("package-detail"). */
 export function PackageDetailScreen({ input }: { input: PackageDetailScreenInput }) {
   const ref = useProviderRef();
-  const cartLineCount = useCartLineCount();
+  const cartLineCount = useCartLineCount(input);
   const member = packageBySlugProvider(input.slug);
   const product = useWatch(member);
   const pkg = useShownProduct(product, () => ref.read(fakeDataRepositoryProvider).getFakePackageBySlug());

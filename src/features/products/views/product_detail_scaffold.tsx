@@ -12,7 +12,8 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppRouter } from '@/core/app_router/app_router_provider';
-import { useListen, useWatch } from '@/core/providers';
+import type { FragmentInvoiceFragment } from '@/core/graphql/generated';
+import { useWatch, type AsyncValue } from '@/core/providers';
 import { AppText } from '@/core/resources/app_text';
 import { SvgIcon } from '@/core/resources/assets';
 import { h, r, sp, w } from '@/core/resources/design_units';
@@ -46,17 +47,29 @@ export function appBarState(offset: number, threshold: number): { titleHidden: b
 }
 
 /**
+ * The cart as each opening of a product page first found it, kept by the page's input (one
+ * object per push). A first rendering can be thrown away while a part of the page's code still
+ * loads, and the state of that rendering with it; the cart's answer may arrive meanwhile.
+ */
+const cartAtOpening = new WeakMap<object, AsyncValue<FragmentInvoiceFragment>>();
+
+/**
  * The number of cart lines, taken only from changes of the cart that carry an invoice (also
  * while it reloads or after an error that kept it); absent until the first such change, and
- * when the invoice has no lines list. The page rebuilds with every change of the cart.
+ * when the invoice has no lines list. A change is counted from the cart this opening of the
+ * page first found, so the answer to the page's own request counts whenever it arrived. The
+ * page rebuilds with every change of the cart.
  */
-export function useCartLineCount(): number | undefined {
-  useWatch(cartProvider);
-  const [count, setCount] = useState<number | undefined>(undefined);
-  // Set in the same update as the watch's rebuild, so it costs no rebuild of its own.
-  useListen(cartProvider, (next) => {
-    if (next.hasValue) setCount(next.value?.details?.length);
-  });
+export function useCartLineCount(opening: object): number | undefined {
+  const cart = useWatch(cartProvider);
+  if (!cartAtOpening.has(opening)) cartAtOpening.set(opening, cart);
+  const [seen, setSeen] = useState(() => ({
+    cart: cartAtOpening.get(opening) ?? cart,
+    count: undefined as number | undefined,
+  }));
+  if (cart === seen.cart) return seen.count;
+  const count = cart.hasValue ? cart.value?.details?.length : seen.count;
+  setSeen({ cart, count });
   return count;
 }
 

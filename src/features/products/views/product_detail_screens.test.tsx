@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Suspense } from 'react';
 
 import { loadDotEnvFiles } from '@/core/config/dot_env';
 import { ProductsType } from '@/core/enums/products_type';
@@ -10,6 +11,7 @@ import { cartProvider, showCartDrawerProvider } from '@/features/shared/provider
 
 import { eventually, makeProductPagesRig, type ProductPagesRig } from '@test/product_pages_rig';
 import { setupSchoolServer } from '@test/school_server';
+import { until } from '@test/wait';
 
 import { CourseDetailScreen } from './course_detail_screen';
 import { PackageDetailScreen } from './package_detail_screen';
@@ -158,6 +160,35 @@ describe('the heading, the price bar and the cart button', () => {
 
     fireEvent.press(screen.getByTestId('product-cart-button'));
     expect(rig.router.navigations).toContainEqual({ kind: 'pushNamed', target: 'cart', extra: undefined });
+  });
+
+  test("the page shows the count of the cart it asked for, also when the answer came while the page's code was loading", async () => {
+    const rig = makeProductPagesRig(server);
+    // A part of the page whose code is still on its way: the page's first rendering is thrown away.
+    let codeLoaded: () => void = () => undefined;
+    const loading = new Promise<void>((resolve) => {
+      codeLoaded = resolve;
+    });
+    let loaded = false;
+    void loading.then(() => {
+      loaded = true;
+    });
+    function LateCode(): null {
+      if (!loaded) throw loading;
+      return null;
+    }
+    rig.render(
+      <Suspense fallback={null}>
+        <CourseDetailScreen input={new CourseDetailScreenInput({ slug: 'basic-sewing', type: ProductsType.course })} />
+        <LateCode />
+      </Suspense>,
+    );
+    await until(() => rig.store.read(cartProvider).hasValue, 'the cart answered');
+    await act(async () => {
+      codeLoaded();
+      await loading;
+    });
+    await until(() => expect(screen.getByTestId('product-cart-badge')).toHaveTextContent('2'));
   });
 
   test('an empty cart shows no cart button', async () => {

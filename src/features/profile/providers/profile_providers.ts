@@ -17,6 +17,8 @@ import {
   notifierProvider,
   stateProvider,
 } from '@/core/providers';
+import { endedSessionsProvider, isSignedOut, sessionTicket } from '@/core/session/authentication_state';
+import { InFlight } from '@/core/utils/in_flight';
 
 import type { UpdateProfileInputDto } from '../models/update_profile_input';
 import { profileRepositoryProvider, type ProfileRepository } from '../repositories/profile_repository';
@@ -63,8 +65,16 @@ export const updateProfileProvider = family(
 );
 
 /** The address book; always asked of the server, also while the app works from its cache. */
+/**
+ * The address book; always asked of the server, also while the app works from its cache.
+ * It is the session's: when the session ends it is emptied without asking the server.
+ */
 export const myAddressesProvider = futureProvider<readonly FragmentAddressFragment[]>(
-  (ref) => ref.read(profileRepositoryProvider).getAddresses(),
+  (ref) => {
+    ref.watch(endedSessionsProvider);
+    if (isSignedOut(ref)) return [];
+    return ref.read(profileRepositoryProvider).getAddresses();
+  },
   { name: 'myAddressesProvider' },
 );
 
@@ -100,22 +110,31 @@ export const iAmRecieverProvider = asyncNotifierProvider(() => new IAmReciever()
 /**
  * An address change: its state is false until called, loading while it runs, true once it
  * succeeded (and the address book was told to reload) or the failure. `call` never rejects.
+ * While one change runs, a further `call` sends nothing and joins it.
  */
 abstract class AddressChange<A> extends AsyncNotifier<boolean> {
+  private readonly inFlight = new InFlight();
+
   build(): boolean {
     return false;
   }
 
   protected abstract send(repository: ProfileRepository, argument: A): Promise<unknown>;
 
-  async call(argument: A): Promise<void> {
+  call(argument: A): Promise<void> {
+    return this.inFlight.run('change', () => this.change(argument));
+  }
+
+  private async change(argument: A): Promise<void> {
+    const sameSession = sessionTicket(this.ref);
     this.state = AsyncValue.loading();
     try {
       await this.send(this.ref.read(profileRepositoryProvider), argument);
+      if (!sameSession()) return;
       this.ref.invalidate(myAddressesProvider);
       this.state = AsyncValue.data(true);
     } catch (error) {
-      this.state = AsyncValue.error(error);
+      if (sameSession()) this.state = AsyncValue.error(error);
     }
   }
 }

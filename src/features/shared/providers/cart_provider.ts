@@ -1,6 +1,8 @@
 import type { ProductsType } from '@/core/enums/products_type';
 import type { FragmentInvoiceFragment } from '@/core/graphql/generated';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider, stateProvider } from '@/core/providers';
+import { sessionTicket } from '@/core/session/authentication_state';
+import { InFlight } from '@/core/utils/in_flight';
 import { errorLogger } from '@/core/utils/loggers';
 
 import { sharedRepositoryProvider } from './shared_repository_provider';
@@ -13,9 +15,12 @@ export const showCartDrawerProvider = stateProvider(false, { name: 'showCartDraw
 
 /**
  * The user's cart invoice, always straight from the server. A failed add or remove
- * leaves the failure in the state, which still carries the last invoice.
+ * leaves the failure in the state, which still carries the last invoice. While a change of
+ * a product (or of a line) is on its way, a further one of the same sends nothing and joins it.
  */
 export class Cart extends AsyncNotifier<FragmentInvoiceFragment> {
+  private readonly inFlight = new InFlight();
+
   build(): Promise<FragmentInvoiceFragment> {
     return this.ref.read(sharedRepositoryProvider).getCart();
   }
@@ -25,20 +30,36 @@ export class Cart extends AsyncNotifier<FragmentInvoiceFragment> {
    * quantity plus or minus one). `type` is `course` for courses and patterns alike.
    * Rejects with the ready-to-show text of the failure (a broken answer: its logged error).
    */
-  async addToCart(id: string, type: ProductsType, quantity?: number): Promise<void> {
-    await this.change(() => this.ref.read(sharedRepositoryProvider).addToCart(id, type, quantity));
-    this.ref.read(showCartDrawerProvider.notifier).state = true;
+  addToCart(id: string, type: ProductsType, quantity?: number): Promise<void> {
+    return this.inFlight.run(`product ${id}`, async () => {
+      if (await this.change(() => this.ref.read(sharedRepositoryProvider).addToCart(id, type, quantity))) {
+        this.ref.read(showCartDrawerProvider.notifier).state = true;
+      }
+    });
   }
 
   /** Removes a cart line by the line's id; fails as `addToCart` does, without touching the drawer flag. */
-  async removeFromCart(id: string): Promise<void> {
-    await this.change(() => this.ref.read(sharedRepositoryProvider).removeFromCart(id));
+  removeFromCart(id: string): Promise<void> {
+    return this.inFlight.run(`line ${id}`, async () => {
+      await this.change(() => this.ref.read(sharedRepositoryProvider).removeFromCart(id));
+    });
   }
 
-  private async change(send: () => Promise<FragmentInvoiceFragment>): Promise<void> {
+  /** The invoice the server returned for a change made elsewhere (a discount code applied or removed). */
+  followInvoice(invoice: FragmentInvoiceFragment): void {
+    this.state = AsyncValue.data(invoice);
+  }
+
+  /** Whether the answer was taken: one that comes after its session ended is dropped. */
+  private async change(send: () => Promise<FragmentInvoiceFragment>): Promise<boolean> {
+    const sameSession = sessionTicket(this.ref);
     try {
-      this.state = AsyncValue.data(await send());
+      const invoice = await send();
+      if (!sameSession()) return false;
+      this.state = AsyncValue.data(invoice);
+      return true;
     } catch (error) {
+      if (!sameSession()) return false;
       errorLogger(error);
       this.state = AsyncValue.error(error);
       throw error;
