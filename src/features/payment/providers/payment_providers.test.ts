@@ -309,6 +309,8 @@ describe('one request per tap', () => {
       'getPaymentLink',
       () => {
         rig.watch(getPaymentLinkProvider);
+        // The gateway list watches the choice while the checkout is open.
+        rig.watch(selectedGatewayProvider);
         rig.store.read(selectedGatewayProvider.notifier).state = 'gateway-behpardakht';
         return () => rig.store.read(getPaymentLinkProvider.notifier).getLink();
       },

@@ -183,7 +183,8 @@ describe('the heading, the price bar and the cart button', () => {
         <LateCode />
       </Suspense>,
     );
-    await until(() => rig.store.read(cartProvider).hasValue, 'the cart answered');
+    // Peeked without a read of the kit, which would dispose the cart nothing watches yet.
+    await until(() => rig.store.jotaiStore.get(cartProvider).hasValue, 'the cart answered');
     await act(async () => {
       codeLoaded();
       await loading;

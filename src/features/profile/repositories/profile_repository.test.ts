@@ -236,6 +236,8 @@ describe('provinces and cities', () => {
 describe('the address book', () => {
   test('a new address sends all seven keys, also an empty postal code, and the book is fetched again', async () => {
     const stop = rig.watch(myAddressesProvider);
+    // The form watches its change while it is open; a mere read would keep nothing.
+    const stopChange = rig.watch(createAddressProvider);
     await rig.store.read(myAddressesProvider.future);
 
     await rig.store.read(createAddressProvider.notifier).call(newAddress({ postalCode: '' }));
@@ -252,6 +254,7 @@ describe('the address book', () => {
     ]);
     const book = await rig.store.read(myAddressesProvider.future);
     stop();
+    stopChange();
     expect(book.map((a) => a.city)).toEqual(['تهران', 'کاشان', 'شیراز']);
     expect(requestsOf('myAddresses')).toHaveLength(2);
   });
@@ -295,16 +298,20 @@ describe('the address book', () => {
   test.each([
     [
       'set default',
+      () => rig.watch(setDefaultAddressProvider),
       () => rig.store.read(setDefaultAddressProvider.notifier).call('address-9'),
       () => rig.store.read(setDefaultAddressProvider),
     ],
     [
       'delete',
+      () => rig.watch(deleteAddressProvider),
       () => rig.store.read(deleteAddressProvider.notifier).call('address-9'),
       () => rig.store.read(deleteAddressProvider),
     ],
-  ])('a failed %s holds the Persian text and does not fetch the book again', async (_, call, state) => {
+  ])('a failed %s holds the Persian text and does not fetch the book again', async (_, watch, call, state) => {
     const stop = rig.watch(myAddressesProvider);
+    // The address book's card watches the change while it runs.
+    const stopChange = watch();
     await rig.store.read(myAddressesProvider.future);
 
     await call();
@@ -312,6 +319,7 @@ describe('the address book', () => {
 
     expect(state().hasError).toBe(true);
     expect(typeof state().error).toBe('string');
+    stopChange();
     expect(requestsOf('myAddresses')).toHaveLength(1);
   });
 
