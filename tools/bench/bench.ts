@@ -203,30 +203,20 @@ async function measure(browser: Browser, url: string, kind: Kind): Promise<Load>
 const ms = (value: number) => `${Math.round(value)} ms`;
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
+/** The times each summary shows, in milliseconds, in this order. */
+const TIMES = ['fcp', 'ready', 'busy', 'cpu'] as const;
+
 function summary(name: string, loads: Load[]): string {
   const line = (label: string, values: number[], format: (v: number) => string) =>
     `  ${label.padEnd(6)} median ${format(median(values))}, min ${format(Math.min(...values))}, max ${format(Math.max(...values))}`;
   return [
     `${name} (${loads.length} loads)`,
-    line(
-      'fcp',
-      loads.map((l) => l.fcp),
-      ms,
-    ),
-    line(
-      'ready',
-      loads.map((l) => l.ready),
-      ms,
-    ),
-    line(
-      'busy',
-      loads.map((l) => l.busy),
-      ms,
-    ),
-    line(
-      'cpu',
-      loads.map((l) => l.cpu),
-      ms,
+    ...TIMES.map((time) =>
+      line(
+        time,
+        loads.map((l) => l[time]),
+        ms,
+      ),
     ),
     `  js     ${kib(median(loads.map((l) => l.jsRaw)))} raw, ${kib(median(loads.map((l) => l.jsGzip)))} gzip`,
     `  requests ${median(loads.map((l) => l.requests))}`,
