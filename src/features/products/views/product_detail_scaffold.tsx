@@ -142,6 +142,7 @@ export function ProductDetailScaffold({
                     width="100%"
                     height="100%"
                     fit="cover"
+                    accessibilityLabel={header.title}
                     testID="product-thumbnail"
                   />
                 )}
@@ -190,7 +191,7 @@ function CartButton({ count, onPress }: { count: number; onPress: () => void }) 
     <Pressable
       testID="product-cart-button"
       accessibilityRole="button"
-      accessibilityLabel={ProductDetailTexts.cart}
+      accessibilityLabel={`${ProductDetailTexts.cart} ${count}`}
       onPress={onPress}
       style={[
         styles.fab,
