@@ -65,6 +65,8 @@ export function NotificationDetailScreen() {
       <View style={styles.body}>
         <Animated.ScrollView
           testID="notification-detail-scroll"
+          // Keys scroll it too: it takes the focus itself, having no control inside.
+          focusable
           alwaysBounceVertical
           overScrollMode="always"
           scrollEventThrottle={16}

@@ -218,15 +218,8 @@ export function EditProfileView({ user, loading }: { user: FragmentUserModel; lo
             <GenderDropDown value={gender} onChanged={setGender} />
           </Skeleton.Leaf>
           <Skeleton.Leaf>
-            <Pressable
-              testID="edit-birth-date"
-              accessibilityRole="button"
-              accessibilityLabel={
-                birthDateShown === '' ? ProfileTexts.birthDate : `${ProfileTexts.birthDate} ${birthDateShown}`
-              }
-              onPress={() => void pickBirthDate()}
-            >
-              {/* The button reads out the field; the field itself takes no focus and no touch. */}
+            <View>
+              {/* The button over the field reads it out; the field itself takes no focus and no touch. */}
               <View pointerEvents="none" aria-hidden>
                 <EditProfileTextFormField
                   testID="edit-birth-date-field"
@@ -236,7 +229,16 @@ export function EditProfileView({ user, loading }: { user: FragmentUserModel; lo
                   focusNode={birthDateFocus}
                 />
               </View>
-            </Pressable>
+              <Pressable
+                testID="edit-birth-date"
+                accessibilityRole="button"
+                accessibilityLabel={
+                  birthDateShown === '' ? ProfileTexts.birthDate : `${ProfileTexts.birthDate} ${birthDateShown}`
+                }
+                onPress={() => void pickBirthDate()}
+                style={StyleSheet.absoluteFill}
+              />
+            </View>
           </Skeleton.Leaf>
           <Skeleton.Leaf>
             <AddressFieldWidget
