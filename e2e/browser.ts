@@ -4,6 +4,8 @@ import { basename, join } from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { auditScreen } from './axe';
+
 const ROOT = join(__dirname, '..');
 export const SCREENSHOTS = join(ROOT, 'artifacts', 'screenshots');
 
@@ -79,9 +81,11 @@ export async function openPhonePage(browser: Browser): Promise<Page> {
   return context.newPage();
 }
 
+/** A picture of the screen as it stands, which is then checked for accessibility faults. */
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(SCREENSHOTS, { recursive: true });
   await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
+  await auditScreen(page, name);
 }
 
 /**

@@ -36,7 +36,9 @@ async function openMyCourses(token?: string): Promise<{ page: Page; errors: stri
 /** The titles of the cards shown, top first. */
 async function cardTitles(page: Page): Promise<string[]> {
   const cards = page.locator('[data-testid^="my-course-card-"]:visible');
-  return cards.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
+  return cards.evaluateAll((nodes) =>
+    nodes.map((node) => node.querySelector('[data-testid="my-course-title"]')?.textContent ?? ''),
+  );
 }
 
 /** The season rows shown, top first, by id. */

@@ -18,8 +18,9 @@ export default async function globalSetup(): Promise<void> {
     if (built.status !== 0) throw new Error('web export failed');
   }
   mkdirSync(join(ROOT, '.tmp'), { recursive: true });
-  // Every run records the locations its pages show afresh.
+  // Every run records afresh the locations its pages show and the screens it checks.
   rmSync(join(ROOT, '.tmp', `e2e-locations-${WEB_PORT}`), { recursive: true, force: true });
+  rmSync(join(ROOT, '.tmp', `e2e-axe-${WEB_PORT}`), { recursive: true, force: true });
   const stack = await startDemoStack(WEB_PORT, DIST);
   (globalThis as { __demoStack?: unknown }).__demoStack = stack;
   writeFileSync(

@@ -1,17 +1,18 @@
 /* global __dirname */
-// Runs the browser test files in name order with the route-coverage check last, and notes
+// Runs the browser test files in name order with the two checks of the whole run last, and notes
 // which files this run holds (the check means something only when all of them run).
 const { mkdirSync, readdirSync, writeFileSync } = require('node:fs');
 const { basename, join } = require('node:path');
 
 const Sequencer = require('@jest/test-sequencer').default;
 
-const COVERAGE_CHECK = 'route_coverage.test.ts';
+/** The checks over what the other files recorded, in the order they run after them. */
+const RUN_CHECKS = ['accessibility_report.test.ts', 'route_coverage.test.ts'];
 
 class BrowserFlowSequencer extends Sequencer {
   sort(tests) {
     const sorted = [...tests].sort((a, b) => {
-      const last = (test) => (basename(test.path) === COVERAGE_CHECK ? 1 : 0);
+      const last = (test) => RUN_CHECKS.indexOf(basename(test.path)) + 1;
       return last(a) - last(b) || a.path.localeCompare(b.path);
     });
     const root = join(__dirname, '..');

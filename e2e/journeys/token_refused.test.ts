@@ -10,7 +10,9 @@ const browser = journeyBrowser();
 const cardTitles = (page: import('playwright-core').Page) =>
   page
     .locator('[data-testid^="my-course-card-"]:visible')
-    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
+    .evaluateAll((nodes) =>
+      nodes.map((node) => node.querySelector('[data-testid="my-course-title"]')?.textContent ?? ''),
+    );
 
 describe('a refused session', () => {
   test('a token refused mid-journey leads to the login screen; a new sign-in brings the same user back', async () => {

@@ -191,3 +191,6 @@ export function SvgIcon({ name, size, width, height, testID, ...props }: SvgIcon
     ...props,
   });
 }
+
+/** Image props of a picture that only decorates (its meaning is in the text beside it): screen readers skip it. */
+export const DECORATIVE_PICTURE = { accessible: false, accessibilityLabel: '' } as const;

@@ -17,6 +17,7 @@ import { BoxedLabelIn } from '@/features/shared/views/widgets/boxed_label_in';
 import { Form, useFormController } from '@/features/shared/views/widgets/form';
 import { LoadingButton } from '@/features/shared/views/widgets/loading_button';
 import { useControllerText, useTextEditingController } from '@/features/shared/views/widgets/text_editing_controller';
+import { touchTargetBox } from '@/features/shared/views/widgets/touch_target';
 
 import { AuthenticationTexts } from './authentication_texts';
 import { failureMessage } from './failure_message';
@@ -88,7 +89,7 @@ export function LoginScreen() {
                     testID="login-phone-clear"
                     accessibilityRole="button"
                     accessibilityLabel={AuthenticationTexts.clearPhone}
-                    hitSlop={8}
+                    style={touchTargetBox(w(20))}
                     onPress={() => controller.clear()}
                   >
                     <SvgIcon name="icon-clear-input.svg" size={w(20)} />

@@ -71,7 +71,8 @@ async function markDone(rig: DataLayerStore, courseId: string, count: number): P
     await rig.localDatabase.doneEpisode(episode.episodeId, episode.sessionId);
 }
 
-const titles = () => screen.queryAllByTestId(/^my-course-card-/).map((card) => card.props.accessibilityLabel as string);
+const titles = () =>
+  screen.queryAllByTestId(/^my-course-card-/).map((card) => within(card).getByTestId('my-course-title').props.children);
 const requestsOf = (operationName: string) => server.control.requests({ kind: 'graphql', operationName });
 
 describe('the my-courses list', () => {

@@ -119,7 +119,13 @@ export function CourseEpisodesView({ input, doneEpisodes, isDoneLoading }: Cours
   const header = (
     <View>
       <View style={{ height: h(245) }}>
-        <CustomCachedNetworkImage url={course.cover ?? ''} width="100%" height={h(245)} fit="cover" />
+        <CustomCachedNetworkImage
+          url={course.cover ?? ''}
+          width="100%"
+          height={h(245)}
+          fit="cover"
+          accessibilityLabel={course.title}
+        />
         <View style={styles.titleStrip}>
           <CourseTitleWidget title={course.title} showPreview={input.isPreview} />
         </View>

@@ -21,7 +21,9 @@ import {
 import { PauseIcon, PlayIcon } from '@/features/shared/views/video/video_icons';
 import { VideoPlayerDialog } from '@/features/shared/views/video/video_player_dialog';
 import { showDialog } from '@/features/shared/views/widgets/custom_dialog';
+import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
 import { LoadingSpinner } from '@/features/shared/views/widgets/loading_spinner';
+import { hitSlopFor } from '@/features/shared/views/widgets/touch_target';
 
 import { EpisodeTexts } from './episode_texts';
 import { runOnce } from './run_once';
@@ -181,7 +183,10 @@ export function HorizontalVideoPlayer({ input }: { input: VideoPlayerPageInputDT
             />
           ),
           // However the question closes, the player closes after it.
-          { onClosed: () => void saving.then(() => resetConfiguration(controller.value.position)) },
+          {
+            onClosed: () => void saving.then(() => resetConfiguration(controller.value.position)),
+            title: KitTexts.saveTitle,
+          },
         );
         return;
       }
@@ -217,7 +222,7 @@ export function HorizontalVideoPlayer({ input }: { input: VideoPlayerPageInputDT
                   testID="video-player-close"
                   accessibilityRole="button"
                   accessibilityLabel={EpisodeTexts.close}
-                  hitSlop={8}
+                  hitSlop={hitSlopFor(r(24))}
                   onPress={backButtonBehavior}
                 >
                   <CloseIcon size={r(24)} />
@@ -232,7 +237,7 @@ export function HorizontalVideoPlayer({ input }: { input: VideoPlayerPageInputDT
                   testID="video-player-play-pause"
                   accessibilityRole="button"
                   accessibilityLabel={value.isPlaying ? EpisodeTexts.pause : EpisodeTexts.play}
-                  hitSlop={8}
+                  hitSlop={hitSlopFor(iconSize)}
                   style={styles.playPause}
                   onPress={playPause}
                 >

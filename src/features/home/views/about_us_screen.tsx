@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '@/core/resources/app_text';
-import { imageAsset } from '@/core/resources/assets';
+import { DECORATIVE_PICTURE, imageAsset } from '@/core/resources/assets';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
@@ -49,6 +49,7 @@ export function AboutUsScreen() {
         <View style={{ paddingHorizontal: Constants.defaultPadding, gap: h(16) }}>
           <View style={[styles.picture, { borderRadius: Constants.borderRadius }]}>
             <Image
+              {...DECORATIVE_PICTURE}
               testID="about-us-image"
               source={imageAsset('about-us-image.png')}
               contentFit="cover"
@@ -62,6 +63,7 @@ export function AboutUsScreen() {
               <InformationWidget key={figure.label} icon={figure.icon} value={figure.value} label={figure.label} />
             ))}
             <Image
+              {...DECORATIVE_PICTURE}
               testID="target-image"
               source={imageAsset('target-img.png')}
               contentFit="contain"

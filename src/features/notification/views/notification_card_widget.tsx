@@ -8,6 +8,7 @@ import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
 import { errorLogger } from '@/core/utils/loggers';
+import { hitSlopFor, MIN_TOUCH_TARGET } from '@/features/shared/views/widgets/touch_target';
 
 import { NotificationTexts } from './notification_texts';
 
@@ -67,9 +68,11 @@ export function NotificationCardWidget({ isNew }: NotificationCardWidgetProps) {
         <View style={styles.spacer} />
         <Pressable
           testID="notification-card-details"
-          accessibilityRole="button"
+          // The card itself is the button readers and keys reach; this link opens the same page.
+          accessible={false}
+          focusable={false}
           onPress={openDetail}
-          hitSlop={8}
+          hitSlop={hitSlopFor(MIN_TOUCH_TARGET, h(22))}
           style={[styles.row, { gap: w(4) }]}
         >
           <AppText style={[theme.textTheme.bodyMedium, { color: theme.colorScheme.primary }]}>

@@ -5,12 +5,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppRouter } from '@/core/app_router/app_router_provider';
 import { AppText } from '@/core/resources/app_text';
-import { imageAsset, SvgIcon } from '@/core/resources/assets';
+import { DECORATIVE_PICTURE, imageAsset, SvgIcon } from '@/core/resources/assets';
 import { AppColors } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
+import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
 import { LoadingButton } from '@/features/shared/views/widgets/loading_button';
+import { hitSlopFor } from '@/features/shared/views/widgets/touch_target';
 
 import { notificationHeaderImageUrl } from './notification_settings';
 import { NotificationTexts } from './notification_texts';
@@ -29,6 +31,7 @@ function HeaderPicture() {
   const remote = url !== null && !failed;
   return (
     <Image
+      {...DECORATIVE_PICTURE}
       testID={remote ? 'notification-header-remote' : 'notification-header-bundled'}
       source={remote ? { uri: url } : imageAsset('canva-s.jpeg')}
       contentFit="cover"
@@ -62,6 +65,8 @@ export function NotificationDetailScreen() {
       <View style={styles.body}>
         <Animated.ScrollView
           testID="notification-detail-scroll"
+          // Keys scroll it too: it takes the focus itself, having no control inside.
+          focusable
           alwaysBounceVertical
           overScrollMode="always"
           scrollEventThrottle={16}
@@ -99,6 +104,8 @@ export function NotificationDetailScreen() {
             <Pressable
               testID="notification-detail-back"
               accessibilityRole="button"
+              accessibilityLabel={KitTexts.back}
+              hitSlop={hitSlopFor(w(40))}
               onPress={() => router.pop()}
               style={[styles.backButton, { width: w(40), height: w(40), borderRadius: w(20) }]}
             >

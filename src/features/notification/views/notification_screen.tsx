@@ -8,6 +8,8 @@ import { AppColors } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
+import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
+import { hitSlopFor, MIN_TOUCH_TARGET } from '@/features/shared/views/widgets/touch_target';
 
 import { NotificationCardWidget } from './notification_card_widget';
 import { NotificationTexts } from './notification_texts';
@@ -24,7 +26,13 @@ export function NotificationScreen() {
   return (
     <SafeAreaView style={styles.page}>
       <View style={[styles.row, { paddingHorizontal: padding, paddingTop: h(8) }]}>
-        <Pressable testID="notification-close" accessibilityRole="button" hitSlop={8} onPress={() => router.pop()}>
+        <Pressable
+          testID="notification-close"
+          accessibilityRole="button"
+          accessibilityLabel={KitTexts.close}
+          hitSlop={hitSlopFor(w(24))}
+          onPress={() => router.pop()}
+        >
           <SvgIcon name="close.svg" size={w(24)} color={AppColors.onSurface} />
         </Pressable>
       </View>
@@ -33,7 +41,12 @@ export function NotificationScreen() {
           {NotificationTexts.listTitle}
         </AppText>
         {/* Read marks are not kept yet: the button is there and changes nothing. */}
-        <Pressable testID="notification-mark-all" accessibilityRole="button" hitSlop={8} onPress={() => undefined}>
+        <Pressable
+          testID="notification-mark-all"
+          accessibilityRole="button"
+          hitSlop={hitSlopFor(MIN_TOUCH_TARGET, h(22))}
+          onPress={() => undefined}
+        >
           <AppText style={[theme.textTheme.bodyMedium, { color: theme.colorScheme.primary }]}>
             {NotificationTexts.markAllSeen}
           </AppText>

@@ -126,6 +126,8 @@ export function IntroScreen() {
         <ScrollView
           ref={pager}
           testID="intro-pager"
+          // Keys scroll it too: it takes the focus itself.
+          focusable
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}

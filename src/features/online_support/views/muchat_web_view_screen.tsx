@@ -9,6 +9,8 @@ import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
 import { webOriginOf } from '@/core/services/web_view/chat_origin';
 import { SupportWebView } from '@/core/services/web_view/support_web_view';
+import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
+import { hitSlopFor } from '@/features/shared/views/widgets/touch_target';
 
 /**
  * The online-support page: a bar in the primary colour with a close button, and the support
@@ -28,6 +30,8 @@ export function MuchatWebViewScreen() {
         <Pressable
           testID="muchat-close"
           accessibilityRole="button"
+          accessibilityLabel={KitTexts.close}
+          hitSlop={hitSlopFor(w(40))}
           onPress={() => router.pop()}
           style={[styles.button, { width: w(40), height: w(40) }]}
         >

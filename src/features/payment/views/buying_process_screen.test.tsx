@@ -69,7 +69,7 @@ async function openCheckout() {
 }
 
 function summaryValue(label: string): string {
-  const row = screen.getByLabelText(new RegExp(`^${label} `));
+  const row = within(screen.getByTestId('cart-summary')).getByLabelText(new RegExp(`^${label} `));
   return String(row.props.accessibilityLabel).slice(label.length + 1);
 }
 

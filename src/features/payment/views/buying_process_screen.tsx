@@ -17,6 +17,7 @@ import { showToast } from '@/core/utils/toast';
 import { cartProvider } from '@/features/shared/providers/cart_provider';
 import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
 import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
+import { hitSlopFor } from '@/features/shared/views/widgets/touch_target';
 
 import { PaymentTexts } from './payment_texts';
 import { isOpenablePaymentLink } from '../models/payment_link';
@@ -99,7 +100,7 @@ export function BuyingProcessScreen() {
           accessibilityLabel={CLOSE_LABEL}
           onPress={() => router.pop()}
           style={styles.close}
-          hitSlop={w(8)}
+          hitSlop={hitSlopFor(w(24))}
         >
           <SvgIcon name="close.svg" size={w(24)} color={theme.colorScheme.onSurface} />
         </Pressable>

@@ -6,6 +6,8 @@ export const PaymentTexts = {
   sendToNewAddress: 'ارسال به آدرس جدید',
   applyDiscount: 'اعمال کد تخفیف',
   chooseAddress: 'انتخاب آدرس',
+  /** The address form's own title, naming its sheet for screen readers. */
+  newAddressTitle: 'افزودن آدرس جدید',
   gatewayHeader: 'انتخاب روش پرداخت و کد تخفیف',
   cancel: 'انصراف',
   confirm: 'تایید',

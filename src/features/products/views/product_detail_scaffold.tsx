@@ -155,6 +155,7 @@ export function ProductDetailScaffold({
                     width="100%"
                     height="100%"
                     fit="cover"
+                    accessibilityLabel={header.title}
                     testID="product-thumbnail"
                   />
                 )}
@@ -203,7 +204,7 @@ function CartButton({ count, onPress }: { count: number; onPress: () => void }) 
     <Pressable
       testID="product-cart-button"
       accessibilityRole="button"
-      accessibilityLabel={ProductDetailTexts.cart}
+      accessibilityLabel={`${ProductDetailTexts.cart} ${count}`}
       onPress={onPress}
       style={[
         styles.fab,

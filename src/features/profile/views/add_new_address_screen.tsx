@@ -25,6 +25,7 @@ import {
   type TextInputFormatter,
 } from '@/features/shared/views/widgets/text_editing_controller';
 import { TopBarWidget } from '@/features/shared/views/widgets/top_bar_widget';
+import { hitSlopFor } from '@/features/shared/views/widgets/touch_target';
 
 import { createAddressProvider, iAmRecieverProvider, updateAddressProvider } from '../providers/profile_providers';
 import { AddressFormRules } from '../utils/form_rules';
@@ -191,8 +192,9 @@ export function AddNewAddressScreen({ input = null, onClose }: AddNewAddressScre
                 accessibilityRole="checkbox"
                 accessibilityLabel={ProfileTexts.recipientIsMe}
                 accessibilityState={{ checked: recipientIsMe }}
+                aria-checked={recipientIsMe}
                 onPress={toggleRecipient}
-                hitSlop={8}
+                hitSlop={hitSlopFor(w(20))}
               >
                 <SvgIcon
                   name={recipientIsMe ? 'active-checkmark.svg' : 'disable-checkmark.svg'}

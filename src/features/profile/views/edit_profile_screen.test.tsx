@@ -25,7 +25,8 @@ afterEach(cleanUpProfileRig);
 const sampleUser = () => server.control.state.users.get(SAMPLE_USER_ID)!;
 const requestsOf = (operationName: string) => server.control.requests({ kind: 'graphql', operationName });
 const sentProfile = () => requestsOf('UpdateProfile')[0]?.variables?.data as Record<string, unknown> | undefined;
-const valueOf = (testID: string) => screen.getByTestId(testID).props.value as string;
+// The birth-date field is read out by its button, so it is hidden from readers: include it.
+const valueOf = (testID: string) => screen.getByTestId(testID, { includeHiddenElements: true }).props.value as string;
 const shownIn = (testID: string) => (screen.getByTestId(testID).props.accessibilityValue as { text: string }).text;
 
 let rig: ProfileRig;

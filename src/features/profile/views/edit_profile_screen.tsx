@@ -19,7 +19,11 @@ import { Form, useFormController } from '@/features/shared/views/widgets/form';
 import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
 import { LoadingButton } from '@/features/shared/views/widgets/loading_button';
 import { ProfilePictureWidget } from '@/features/shared/views/widgets/profile_picture_widget';
-import { useFocusNode, useTextEditingController } from '@/features/shared/views/widgets/text_editing_controller';
+import {
+  useControllerText,
+  useFocusNode,
+  useTextEditingController,
+} from '@/features/shared/views/widgets/text_editing_controller';
 
 import { ProfileTexts } from './profile_texts';
 import { UpdateProfileInputDto } from '../models/update_profile_input';
@@ -56,6 +60,7 @@ export function EditProfileView({ user, loading }: { user: FragmentUserModel; lo
   const lastName = useTextEditingController(user.lastName ?? '');
   const job = useTextEditingController(user.job ?? '');
   const birthDateText = useTextEditingController(birthDateFieldText(user.birthDate));
+  const birthDateShown = useControllerText(birthDateText);
   const firstNameFocus = useFocusNode();
   const lastNameFocus = useFocusNode();
   const jobFocus = useFocusNode();
@@ -209,13 +214,9 @@ export function EditProfileView({ user, loading }: { user: FragmentUserModel; lo
             <GenderDropDown value={gender} onChanged={setGender} />
           </Skeleton.Leaf>
           <Skeleton.Leaf>
-            <Pressable
-              testID="edit-birth-date"
-              accessibilityRole="button"
-              accessibilityLabel={ProfileTexts.birthDate}
-              onPress={() => void pickBirthDate()}
-            >
-              <View pointerEvents="none">
+            <View>
+              {/* The button over the field reads it out; the field itself takes no focus and no touch. */}
+              <View pointerEvents="none" aria-hidden>
                 <EditProfileTextFormField
                   testID="edit-birth-date-field"
                   controller={birthDateText}
@@ -224,7 +225,16 @@ export function EditProfileView({ user, loading }: { user: FragmentUserModel; lo
                   focusNode={birthDateFocus}
                 />
               </View>
-            </Pressable>
+              <Pressable
+                testID="edit-birth-date"
+                accessibilityRole="button"
+                accessibilityLabel={
+                  birthDateShown === '' ? ProfileTexts.birthDate : `${ProfileTexts.birthDate} ${birthDateShown}`
+                }
+                onPress={() => void pickBirthDate()}
+                style={StyleSheet.absoluteFill}
+              />
+            </View>
           </Skeleton.Leaf>
           <Skeleton.Leaf>
             <AddressFieldWidget

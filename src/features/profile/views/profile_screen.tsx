@@ -20,6 +20,7 @@ import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
 import { OutlinedCustomButton } from '@/features/shared/views/widgets/outlined_custom_button';
 import { physicalEdge } from '@/features/shared/views/widgets/physical_edges';
 import { ProfilePictureWidget } from '@/features/shared/views/widgets/profile_picture_widget';
+import { hitSlopFor } from '@/features/shared/views/widgets/touch_target';
 
 import { ProfileTexts } from './profile_texts';
 import { userProfileProvider } from '../providers/profile_providers';
@@ -140,7 +141,7 @@ export function ProfileView({ user, showBackButton, loading }: ProfileViewProps)
                   accessibilityRole="button"
                   accessibilityLabel={KitTexts.back}
                   onPress={() => router.pop()}
-                  hitSlop={8}
+                  hitSlop={hitSlopFor(w(24))}
                 >
                   <SvgIcon name="outline-arrow-left.svg" size={w(24)} color="#FFFFFF" />
                 </Pressable>

@@ -33,6 +33,9 @@ export function VideoPlayerSliderWidget({ controller }: { controller: VideoContr
       accessibilityRole="adjustable"
       accessibilityLabel={EpisodeTexts.seekSlider}
       accessibilityValue={{ min: 0, max, now: position }}
+      aria-valuemin={0}
+      aria-valuemax={max}
+      aria-valuenow={position}
       pointerEvents="box-only"
       style={[styles.area, { height: h(32) }]}
       onLayout={(event) => {

@@ -22,7 +22,11 @@ export function CoursePageProcessIndicator({ process }: { process: number }) {
     <View
       testID="course-progress-bar"
       accessibilityRole="progressbar"
+      accessibilityLabel={CoursesTexts.progressLabel}
       accessibilityValue={{ min: 0, max: 100, now: Math.trunc(fraction * 100) }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.trunc(fraction * 100)}
       style={[styles.track, { height, borderRadius: height / 2, backgroundColor: TRACK_COLOR }]}
     >
       <View

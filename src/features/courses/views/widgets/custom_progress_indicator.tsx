@@ -6,6 +6,8 @@ import { h, r, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
 import { physicalEdge } from '@/features/shared/views/widgets/physical_edges';
 
+import { CoursesTexts } from '../courses_texts';
+
 /** Where the bar (and, vertically, the floating label) sits in the indicator's box. */
 export type ProgressAlignment = 'topRight' | 'centerRight' | 'bottomRight';
 
@@ -99,7 +101,11 @@ export function CustomProgressIndicator({ value, showLabel, alignment = 'centerR
     <View
       testID="custom-progress-indicator"
       accessibilityRole="progressbar"
+      accessibilityLabel={CoursesTexts.progressLabel}
       accessibilityValue={{ min: 0, max: 100, now: Math.trunc(fraction * 100) }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.trunc(fraction * 100)}
       onLayout={(event) => setAvailable(event.nativeEvent.layout.width)}
       style={[styles.box, { height: h(15) + (showLabel ? h(17) : 0), justifyContent: JUSTIFY[alignment] }]}
     >

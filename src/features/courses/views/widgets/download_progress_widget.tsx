@@ -14,6 +14,7 @@ import { ByteConversion } from '@/core/utils/extensions';
 import { errorLogger } from '@/core/utils/loggers';
 import { customDialog } from '@/features/shared/views/widgets/custom_dialog';
 import { LoadingSpinner } from '@/features/shared/views/widgets/loading_spinner';
+import { hitSlopFor } from '@/features/shared/views/widgets/touch_target';
 
 import { EpisodeTexts } from '../episode_texts';
 
@@ -81,7 +82,7 @@ export function DownloadProgressWidget() {
             testID="download-progress-cancel"
             accessibilityRole="button"
             accessibilityLabel={EpisodeTexts.cancelDownloads}
-            hitSlop={8}
+            hitSlop={hitSlopFor(w(20))}
             onPress={confirmCancel}
           >
             <SvgIcon name="close.svg" size={w(20)} color={AppColors.onSurface} />

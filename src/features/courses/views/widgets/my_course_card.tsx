@@ -44,7 +44,6 @@ export function MyCourseCard({ course, doneCount, isPreview, onTap }: MyCourseCa
     <Pressable
       testID={`my-course-card-${course.id}`}
       accessibilityRole="button"
-      accessibilityLabel={course.title}
       onPress={onTap}
       style={[
         styles.card,
@@ -61,7 +60,12 @@ export function MyCourseCard({ course, doneCount, isPreview, onTap }: MyCourseCa
         />
         <View style={[styles.fill, { gap: h(8) }]}>
           <Skeleton.Leaf style={styles.start}>
-            <AppText numberOfLines={2} ellipsizeMode="tail" style={theme.textTheme.titleMedium}>
+            <AppText
+              testID="my-course-title"
+              numberOfLines={2}
+              ellipsizeMode="tail"
+              style={theme.textTheme.titleMedium}
+            >
               {course.title}
             </AppText>
           </Skeleton.Leaf>

@@ -85,7 +85,6 @@ export function SessionItemWidget({ course, session, isPreview, isDone }: Sessio
     <Pressable
       testID={`session-${session.id}`}
       accessibilityRole="button"
-      accessibilityLabel={session.title}
       onPress={() => {
         void navigateToEpisodeScreen();
         addToFilterTag();

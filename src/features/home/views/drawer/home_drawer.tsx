@@ -14,6 +14,8 @@ import { useTheme } from '@/core/resources/theme_context';
 import { errorLogger } from '@/core/utils/loggers';
 import { drawerProvider } from '@/features/home/providers/drawer_provider';
 import { homeGetAppVersionProvider } from '@/features/home/providers/home_providers';
+import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
+import { hitSlopFor } from '@/features/shared/views/widgets/touch_target';
 import { fillPlaceholder } from '@/l10n/app_localizations';
 
 import { DRAWER_ARROW, DRAWER_ICON_COLOR, DrawerItem } from './drawer_item';
@@ -109,8 +111,9 @@ function DrawerContent({ onClose }: { onClose: () => void }) {
         <Pressable
           testID="drawer-close"
           accessibilityRole="button"
+          accessibilityLabel={KitTexts.close}
           onPress={onClose}
-          hitSlop={8}
+          hitSlop={hitSlopFor(w(24))}
           style={styles.closeButton}
         >
           <SvgIcon name="close.svg" size={w(24)} color={DRAWER_ICON_COLOR} />

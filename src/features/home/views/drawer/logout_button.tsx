@@ -33,7 +33,9 @@ export interface LogoutDialogOptions {
  * again at the splash page.
  */
 export function logoutDialog({ onConfirm }: LogoutDialogOptions): DialogHandle {
-  return showDialog((close) => <LogoutDialogContent onConfirm={onConfirm} close={close} />);
+  return showDialog((close) => <LogoutDialogContent onConfirm={onConfirm} close={close} />, {
+    title: DrawerTexts.logoutDialogTitle,
+  });
 }
 
 function LogoutDialogContent({ onConfirm, close }: LogoutDialogOptions & { close: () => void }) {

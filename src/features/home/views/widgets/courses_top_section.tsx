@@ -6,6 +6,7 @@ import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
 import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
+import { hitSlopFor, MIN_TOUCH_TARGET } from '@/features/shared/views/widgets/touch_target';
 
 import { HomeTexts } from '../home_texts';
 
@@ -29,6 +30,8 @@ export function CoursesTopSection({ title, icon, onSeeAll }: CoursesTopSectionPr
         testID="courses-see-all"
         accessibilityRole="button"
         onPress={onSeeAll}
+        // The link is one line of text high.
+        hitSlop={hitSlopFor(MIN_TOUCH_TARGET, h(22))}
         style={[styles.row, { gap: w(4) }]}
       >
         <AppText style={[theme.textTheme.bodyMedium, { color: theme.colorScheme.primary }]}>{HomeTexts.seeAll}</AppText>

@@ -7,6 +7,7 @@ import { SvgIcon } from '@/core/resources/assets';
 import { h, r, sp, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
 import { cartProvider } from '@/features/shared/providers/cart_provider';
+import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
 
 /** The number of cart lines while the cart holds data; 0 while it loads or after it failed. */
 export function useCartCount(): number {
@@ -26,6 +27,7 @@ export function HomeAppBar({ onOpenDrawer }: { onOpenDrawer: () => void }) {
       <Pressable
         testID="home-drawer-button"
         accessibilityRole="button"
+        accessibilityLabel={KitTexts.menu}
         onPress={onOpenDrawer}
         style={[styles.button, { width: side, height: side }]}
       >
@@ -36,6 +38,7 @@ export function HomeAppBar({ onOpenDrawer }: { onOpenDrawer: () => void }) {
       <Pressable
         testID="home-cart-button"
         accessibilityRole="button"
+        accessibilityLabel={count >= 1 ? `${KitTexts.cart} ${count}` : KitTexts.cart}
         onPress={() => void router.pushNamed('cart')}
         style={[styles.button, { width: side, height: side }]}
       >

@@ -7,6 +7,8 @@ import { SvgIcon } from '@/core/resources/assets';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
+import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
+import { hitSlopFor } from '@/features/shared/views/widgets/touch_target';
 
 import { homeSearchProductQueryProvider } from '../../providers/home_providers';
 import { HomeTexts } from '../home_texts';
@@ -79,6 +81,8 @@ export function HomeProductsSearchBar() {
         <Pressable
           testID="home-search-close"
           accessibilityRole="button"
+          accessibilityLabel={KitTexts.closeSearch}
+          hitSlop={hitSlopFor(side)}
           onPress={onClose}
           style={[styles.icon, { width: side, height: side }]}
         >

@@ -65,7 +65,7 @@ export function UpdateBottomSheet({ isForced, onUpdate, onLater }: UpdateBottomS
 export function UpdateBottomSheetModal(props: UpdateBottomSheetProps & { visible: boolean }) {
   if (!props.visible) return null;
   return (
-    <ModalBottomSheet testID="update-sheet" onRequestClose={() => undefined}>
+    <ModalBottomSheet testID="update-sheet" title={OnboardingTexts.updateTitle} onRequestClose={() => undefined}>
       <UpdateBottomSheet isForced={props.isForced} onUpdate={props.onUpdate} onLater={props.onLater} />
     </ModalBottomSheet>
   );

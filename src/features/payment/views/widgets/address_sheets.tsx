@@ -4,14 +4,16 @@ import { useProviderRef } from '@/core/providers';
 import { AddNewAddressScreen, myAddressesProvider } from '@/features/profile';
 import { showModalBottomSheet, useCloseSheet } from '@/features/shared/views/widgets/modal_bottom_sheet';
 
+import { PaymentTexts } from '../payment_texts';
+
 /**
  * The opener of a sheet of the checkout's address section. However the sheet closes, the address
  * book is loaded again, so the section shows what the sheet changed.
  */
-export function useAddressSheet(content: () => ReactNode, testID: string): () => void {
+export function useAddressSheet(content: () => ReactNode, testID: string, title: string): () => void {
   const ref = useProviderRef();
   return () => {
-    void showModalBottomSheet(content, { testID }).then(() => ref.invalidate(myAddressesProvider));
+    void showModalBottomSheet(content, { testID, title }).then(() => ref.invalidate(myAddressesProvider));
   };
 }
 
@@ -22,5 +24,5 @@ function NewAddressInSheet() {
 }
 
 export function useNewAddressSheet(): () => void {
-  return useAddressSheet(() => <NewAddressInSheet />, 'new-address-sheet');
+  return useAddressSheet(() => <NewAddressInSheet />, 'new-address-sheet', PaymentTexts.newAddressTitle);
 }

@@ -18,6 +18,7 @@ import { NoImageWidget } from '@/features/shared/views/widgets/no_image_widget';
 import { formatWholeTomanPrice, PayableAmountWidget } from '@/features/shared/views/widgets/payable_amount_widget';
 import { ProductTypeBadge } from '@/features/shared/views/widgets/product_type_badge';
 import { QuantityWidget } from '@/features/shared/views/widgets/quantity_widget';
+import { hitSlopFor, MIN_TOUCH_TARGET } from '@/features/shared/views/widgets/touch_target';
 import { useSingleFlight } from '@/features/shared/views/widgets/use_single_flight';
 
 import { CartTexts } from '../cart_texts';
@@ -116,7 +117,7 @@ export function RemoveItemButton({ id }: { id: string }) {
       accessibilityRole="button"
       accessibilityState={{ busy: removing }}
       onPress={() => void remove()}
-      hitSlop={6}
+      hitSlop={hitSlopFor(MIN_TOUCH_TARGET, h(22))}
       style={[styles.row, { gap: w(4), minHeight: h(32) }]}
     >
       {removing ? (

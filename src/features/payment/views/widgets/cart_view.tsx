@@ -5,12 +5,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { FragmentInvoiceFragment } from '@/core/graphql/generated';
 import { AppText } from '@/core/resources/app_text';
 import { AppTheme } from '@/core/resources/app_theme';
-import { imageAsset, SvgIcon } from '@/core/resources/assets';
+import { DECORATIVE_PICTURE, imageAsset, SvgIcon } from '@/core/resources/assets';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
 import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
 import { LoadingButton } from '@/features/shared/views/widgets/loading_button';
+import { hitSlopFor } from '@/features/shared/views/widgets/touch_target';
 
 import { CartTexts, itemCountText } from '../cart_texts';
 import { CartItemWidget } from './cart_item_widget';
@@ -59,7 +60,7 @@ export function CartView({
             accessibilityRole="button"
             accessibilityLabel={CartTexts.close}
             onPress={onClose}
-            hitSlop={8}
+            hitSlop={hitSlopFor(w(24))}
             style={styles.close}
           >
             <SvgIcon name="close.svg" size={w(24)} color={theme.colorScheme.onSurface} />
@@ -106,7 +107,12 @@ function EmptyCart({
   const theme = useTheme();
   return (
     <View testID="cart-empty" style={[styles.empty, { gap: h(16) }]}>
-      <Image source={imageAsset('no-item-cart.png')} style={{ width: w(200), height: w(200) }} contentFit="contain" />
+      <Image
+        {...DECORATIVE_PICTURE}
+        source={imageAsset('no-item-cart.png')}
+        style={{ width: w(200), height: w(200) }}
+        contentFit="contain"
+      />
       <AppText style={[theme.textTheme.headlineMedium, styles.centred]}>{CartTexts.emptyTitle}</AppText>
       <AppText style={[theme.textTheme.bodyMedium, styles.centred]}>{CartTexts.emptyText}</AppText>
       {hideProductsButton ? null : (

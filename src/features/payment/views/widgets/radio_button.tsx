@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { r } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
+import { hitSlopFor } from '@/features/shared/views/widgets/touch_target';
 
 export interface RadioButtonProps<T> {
   value: T;
@@ -23,7 +24,8 @@ export function RadioButton<T>({ value, groupValue, onChanged, accessibilityLabe
       accessibilityRole="radio"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: selected }}
-      hitSlop={r(10)}
+      aria-checked={selected}
+      hitSlop={hitSlopFor(side)}
       onPress={() => onChanged(value)}
       style={[styles.ring, { width: side, height: side, borderRadius: side / 2, borderColor: colour }]}
     >

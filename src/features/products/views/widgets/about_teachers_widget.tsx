@@ -33,6 +33,10 @@ export function AboutTeachersWidget({ teachers }: { teachers: readonly FragmentT
       </View>
       <ScrollView
         testID="teachers-carousel"
+        // Keys scroll it too: it takes the focus itself, having no control inside.
+        focusable
+        role="region"
+        accessibilityLabel={ProductDetailTexts.teachersTitle}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -68,6 +72,7 @@ function TeacherCard({ teacher }: { teacher: FragmentTeacherFragment }) {
         width={w(239)}
         height={w(239)}
         fit="cover"
+        accessibilityLabel={teacher.name}
         testID="teacher-image"
       />
       <View style={[styles.row, { marginTop: h(20), gap: w(8) }]}>

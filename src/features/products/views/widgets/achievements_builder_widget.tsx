@@ -63,6 +63,10 @@ export function AchievementsBuilderWidget({ images }: { images: readonly string[
       </View>
       <ScrollView
         testID="achievements-carousel"
+        // Keys scroll it too: it takes the focus itself, having no control inside.
+        focusable
+        role="region"
+        accessibilityLabel={ProductDetailTexts.achievementsTitle}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}

@@ -4,6 +4,7 @@ import { SvgIcon } from '@/core/resources/assets';
 import { w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
 import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
+import { hitSlopFor } from '@/features/shared/views/widgets/touch_target';
 
 /** The outlined left arrow at the end of the catalogue's title bars. */
 export function BackArrowButton({ onPress, testID }: { onPress: () => void; testID: string }) {
@@ -13,7 +14,7 @@ export function BackArrowButton({ onPress, testID }: { onPress: () => void; test
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={KitTexts.back}
-      hitSlop={8}
+      hitSlop={hitSlopFor(w(40))}
       onPress={onPress}
       style={[styles.icon, { width: w(40), height: w(40) }]}
     >

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { QueryCourseBnpl, QueryPackageBnpl } from '@/core/graphql/generated';
 import { useProviderRef, useWatch, type FutureProvider } from '@/core/providers';
 import { AppText } from '@/core/resources/app_text';
-import { imageAsset } from '@/core/resources/assets';
+import { DECORATIVE_PICTURE, imageAsset } from '@/core/resources/assets';
 import { argbToCss } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
@@ -66,7 +66,12 @@ export function BnplView({ isLoading, courseBnpl, packageBnpl, isCourse }: BnplV
         ]}
       >
         <Skeleton.Leaf>
-          <Image source={imageAsset('snapp-pay.png')} style={{ width: w(40), height: w(40) }} contentFit="contain" />
+          <Image
+            {...DECORATIVE_PICTURE}
+            source={imageAsset('snapp-pay.png')}
+            style={{ width: w(40), height: w(40) }}
+            contentFit="contain"
+          />
         </Skeleton.Leaf>
         <View style={styles.texts}>
           <Skeleton.Leaf>

@@ -72,6 +72,7 @@ export function FilterBottomSheet({ onClose }: { onClose: () => void }) {
               testID={`filter-row-${type}`}
               accessibilityRole="checkbox"
               accessibilityState={{ checked: ticked }}
+              aria-checked={ticked}
               onPress={() => ref.read(filterProductProvider.notifier).updateFilter(type)}
               style={[
                 styles.row,

@@ -3,7 +3,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { dotenv } from '@/core/config/dot_env';
 import { AppText } from '@/core/resources/app_text';
-import { imageAsset, SvgIcon, type SvgAssetName } from '@/core/resources/assets';
+import { DECORATIVE_PICTURE, imageAsset, type SvgAssetName, SvgIcon } from '@/core/resources/assets';
 import { argbToCss } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
@@ -77,6 +77,7 @@ export function CertificateWidget() {
   return (
     <View testID="certificate" style={{ padding: Constants.defaultPadding }}>
       <Image
+        {...DECORATIVE_PICTURE}
         source={imageAsset('certificate.png')}
         style={{ width: width - 2 * Constants.defaultPadding, height: h(220) }}
         contentFit="contain"
@@ -97,7 +98,12 @@ export function ProductSupportWidget() {
   const { width } = useWindowDimensions();
   return (
     <View testID="product-support" style={[styles.support, { backgroundColor: theme.colorScheme.primary }]}>
-      <Image source={imageAsset('support-hero.png')} style={{ width, height: h(220) }} contentFit="contain" />
+      <Image
+        {...DECORATIVE_PICTURE}
+        source={imageAsset('support-hero.png')}
+        style={{ width, height: h(220) }}
+        contentFit="contain"
+      />
       <View style={{ paddingHorizontal: Constants.defaultPadding, marginTop: h(20) }}>
         <AppText style={[theme.textTheme.headlineLarge, { color: WHITE }]}>{ProductDetailTexts.supportTitle}</AppText>
         <AppText style={[theme.textTheme.bodyMedium, styles.justified, { color: WHITE, marginTop: h(16) }]}>
@@ -122,7 +128,12 @@ export function AboutUsWidget() {
   const { width } = useWindowDimensions();
   return (
     <View testID="about-us" style={[styles.aboutUs, { paddingVertical: h(16) }]}>
-      <Image source={imageAsset('about-us.png')} style={{ width, height: h(200) }} contentFit="cover" />
+      <Image
+        {...DECORATIVE_PICTURE}
+        source={imageAsset('about-us.png')}
+        style={{ width, height: h(200) }}
+        contentFit="cover"
+      />
       <View style={{ paddingHorizontal: Constants.defaultPadding, marginTop: h(16), gap: h(16) }}>
         <AppText style={[theme.textTheme.headlineLarge, { color: theme.colorScheme.primary }]}>
           {ProductDetailTexts.aboutUsTitle}

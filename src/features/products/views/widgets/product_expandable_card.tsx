@@ -96,12 +96,7 @@ export function ProductExpandableCard({ input }: { input: ProductExpandableCardI
       ]}
     >
       <View style={[styles.row, { gap: w(12) }]}>
-        <Pressable
-          testID="card-picture"
-          accessibilityRole="imagebutton"
-          accessibilityLabel={input.title}
-          onPress={open}
-        >
+        <Pressable testID="card-picture" accessibilityRole="button" accessibilityLabel={input.title} onPress={open}>
           <Skeleton.Leaf radius={Constants.defaultButtonRadius}>
             <View
               style={{

@@ -12,6 +12,7 @@ import { MiladiToShamsi } from '@/core/utils/extensions';
 import { InDialogVideoPlayer } from '@/features/shared/views/video/in_dialog_video_player';
 import { CustomBadge } from '@/features/shared/views/widgets/custom_badge';
 import { showDialog } from '@/features/shared/views/widgets/custom_dialog';
+import { touchTargetBox } from '@/features/shared/views/widgets/touch_target';
 
 import { fillIn, ProductDetailTexts } from '../product_detail_texts';
 
@@ -63,11 +64,17 @@ export function SeasonsWidget({ seasons, lastUpdate }: SeasonsWidgetProps) {
           <Pressable
             key={`${season.id}-${index}`}
             testID={`season-${index}`}
-            accessibilityRole="button"
-            accessibilityState={{ expanded: index === openIndex }}
+            // The whole card takes taps; readers and keys reach the toggle through its header.
+            accessible={false}
+            focusable={false}
             onPress={() => setOpenIndex((open) => nextOpenIndex(open, index))}
           >
-            <SeasonCountWidget isOpen={index === openIndex} title={season.title} episodes={season.episodes ?? []} />
+            <SeasonCountWidget
+              isOpen={index === openIndex}
+              title={season.title}
+              episodes={season.episodes ?? []}
+              onToggle={() => setOpenIndex((open) => nextOpenIndex(open, index))}
+            />
           </Pressable>
         ))}
       </View>
@@ -79,10 +86,12 @@ export interface SeasonCountWidgetProps {
   isOpen: boolean;
   title: string;
   episodes: readonly FragmentEpisodeModel[];
+  /** Opens or closes the season from its header. */
+  onToggle?: () => void;
 }
 
 /** One season card: its title and episode count, and, while open, its episodes. */
-export function SeasonCountWidget({ isOpen, title, episodes }: SeasonCountWidgetProps) {
+export function SeasonCountWidget({ isOpen, title, episodes, onToggle }: SeasonCountWidgetProps) {
   const theme = useTheme();
   return (
     <View
@@ -91,7 +100,14 @@ export function SeasonCountWidget({ isOpen, title, episodes }: SeasonCountWidget
         { borderColor: SECTION_BORDER, borderRadius: Constants.borderRadius / 2, padding: Constants.defaultPadding },
       ]}
     >
-      <View style={[styles.row, { gap: w(8) }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ expanded: isOpen }}
+        aria-expanded={isOpen}
+        disabled={onToggle === undefined}
+        onPress={onToggle}
+        style={[styles.row, { gap: w(8) }]}
+      >
         <SvgIcon name={isOpen ? 'minus.svg' : 'plus.svg'} size={w(20)} color={theme.colorScheme.onSurface} />
         <AppText style={[theme.textTheme.bodyLarge, styles.title]}>{title}</AppText>
         <CustomBadge
@@ -101,7 +117,7 @@ export function SeasonCountWidget({ isOpen, title, episodes }: SeasonCountWidget
           backgroundColor={ACCENT_BACKGROUND}
           textColor={ACCENT}
         />
-      </View>
+      </Pressable>
       {isOpen ? (
         <View testID="season-episodes" style={{ marginTop: h(14) }}>
           {episodes.map((episode, index) => (
@@ -134,9 +150,8 @@ function EpisodeRow({ episode, position }: { episode: FragmentEpisodeModel; posi
             testID="season-episode-watch"
             accessibilityRole="button"
             accessibilityLabel={`${ProductDetailTexts.watch} ${line}`}
-            hitSlop={6}
             onPress={() => openFreeEpisode(episode.id, line)}
-            style={[styles.row, { gap: w(4) }]}
+            style={[styles.row, { gap: w(4) }, touchTargetBox(w(60), w(20))]}
           >
             <SvgIcon name="video-library.svg" size={w(20)} color={theme.colorScheme.primary} />
             <AppText style={[theme.textTheme.bodyMedium, { color: theme.colorScheme.primary }]}>
@@ -151,11 +166,14 @@ function EpisodeRow({ episode, position }: { episode: FragmentEpisodeModel; posi
 
 /** The free episode's video in a dialog; the back button or a tap beside it closes it. */
 function openFreeEpisode(episodeId: string, title: string): void {
-  showDialog(() => (
-    <View accessibilityRole="alert" accessibilityLabel={title} testID="free-episode-dialog">
-      <InDialogVideoPlayer episodeId={episodeId} />
-    </View>
-  ));
+  showDialog(
+    () => (
+      <View accessibilityRole="alert" accessibilityLabel={title} testID="free-episode-dialog">
+        <InDialogVideoPlayer episodeId={episodeId} />
+      </View>
+    ),
+    { title },
+  );
 }
 
 const styles = StyleSheet.create({

@@ -79,6 +79,7 @@ export function ChoiceList<T extends { readonly id: string; readonly title: stri
                 testID={`${testID}-row-${index}`}
                 accessibilityRole="radio"
                 accessibilityState={{ checked: isMarked }}
+                aria-checked={isMarked}
                 onPress={() => setMarked(index)}
                 style={[
                   styles.row,

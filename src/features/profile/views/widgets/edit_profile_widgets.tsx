@@ -10,6 +10,7 @@ import { useTheme } from '@/core/resources/theme_context';
 import { BoxedLabelIn } from '@/features/shared/views/widgets/boxed_label_in';
 import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
 import type { FocusNode, TextEditingController } from '@/features/shared/views/widgets/text_editing_controller';
+import { hitSlopFor } from '@/features/shared/views/widgets/touch_target';
 
 import { ProfileTexts } from '../profile_texts';
 import { DropDownField, type DropDownItem } from './drop_down_field';
@@ -135,7 +136,7 @@ export function EditProfileAppBar({ onBack }: { onBack: () => void }) {
         accessibilityRole="button"
         accessibilityLabel={KitTexts.back}
         onPress={onBack}
-        hitSlop={8}
+        hitSlop={hitSlopFor(w(24))}
       >
         <SvgIcon name="outline-arrow-left.svg" size={w(24)} color={AppColors.onSurface} />
       </Pressable>

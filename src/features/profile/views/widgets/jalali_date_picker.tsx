@@ -12,9 +12,11 @@ import { JALALI_MONTHS } from '@/core/utils/extensions';
 import { DialogCard, showDialog } from '@/features/shared/views/widgets/custom_dialog';
 import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
 import { LoadingButton } from '@/features/shared/views/widgets/loading_button';
+import { hitSlopFor } from '@/features/shared/views/widgets/touch_target';
 
 import { DropDownField, type DropDownItem } from './drop_down_field';
 import type { JalaliDate } from '../../utils/birth_date';
+import { ProfileTexts } from '../profile_texts';
 
 /** The picker's own words: its month arrows and the names of its two lists. */
 const PickerTexts = {
@@ -74,7 +76,7 @@ export function showJalaliDatePicker(options: JalaliDatePickerOptions): Promise<
         />
       ),
       // A tap beside the dialog or the back key closes it without a date.
-      { onClosed: () => settle(null) },
+      { onClosed: () => settle(null), title: ProfileTexts.birthDate },
     );
   });
 }
@@ -116,7 +118,7 @@ function MonthArrow({
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
-      hitSlop={6}
+      hitSlop={hitSlopFor(w(30), w(36))}
       style={[styles.arrow, { width: w(30), height: w(36), opacity: disabled ? 0.3 : 1 }]}
     >
       <SvgIcon

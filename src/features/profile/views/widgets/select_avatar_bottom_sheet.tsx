@@ -39,6 +39,7 @@ function AvatarTile({ path, selected, onTap }: { path: string; selected: boolean
       accessibilityRole="radio"
       accessibilityLabel={name}
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onTap}
     >
       <Animated.View

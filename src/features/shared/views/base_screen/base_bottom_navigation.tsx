@@ -127,7 +127,7 @@ export function BaseBottomNavigation({ providerRef }: { providerRef: TabRef }) {
   const index = useWatch(bottomNavigationIndexProvider);
   return (
     <SafeAreaView edges={['bottom']} style={styles.bar} testID="base-bottom-navigation">
-      <View style={styles.row}>
+      <View style={styles.row} role="tablist">
         {BOTTOM_NAV_TABS.map((tab, i) => (
           <BottomNavItem
             key={tab.label + i}

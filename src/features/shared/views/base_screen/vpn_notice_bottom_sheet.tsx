@@ -77,7 +77,12 @@ export function VpnNoticeSheetHost() {
   );
   if (!visible) return null;
   return (
-    <ModalBottomSheet testID="vpn-notice" padding={Constants.defaultPadding} onRequestClose={closeVpnNoticeBottomSheet}>
+    <ModalBottomSheet
+      testID="vpn-notice"
+      title={BaseScreenTexts.vpnTitle}
+      padding={Constants.defaultPadding}
+      onRequestClose={closeVpnNoticeBottomSheet}
+    >
       <VpnNoticeBottomSheet onClose={closeVpnNoticeBottomSheet} />
     </ModalBottomSheet>
   );

@@ -11,7 +11,9 @@ import { useSharedViewSeams, type OpenFullScreenVideo } from '../shared_view_sea
 import { CustomVideoProgressIndicator, type VideoProgressColors } from './custom_video_progress_indicator';
 import { FullScreenIcon, PauseIcon, PlayIcon } from './video_icons';
 import { Skeleton } from '../skeleton/skeleton';
+import { KitTexts } from '../widgets/kit_texts';
 import { LoadingSpinner } from '../widgets/loading_spinner';
+import { hitSlopFor } from '../widgets/touch_target';
 
 export interface EmbeddedVideoPlayerProps {
   /** The video's address; read once, when the player is made. */
@@ -97,13 +99,20 @@ export function EmbeddedVideoPlayer({ url, onOpenFullScreen }: EmbeddedVideoPlay
               <Pressable
                 testID="video-full-screen"
                 accessibilityRole="button"
-                hitSlop={8}
+                accessibilityLabel={KitTexts.fullScreen}
+                hitSlop={hitSlopFor(iconSize)}
                 onPress={() => void openFullScreen()}
               >
                 <FullScreenIcon size={iconSize} color="#FFFFFF" />
               </Pressable>
               <View style={styles.spacer} />
-              <Pressable testID="video-play-pause" accessibilityRole="button" hitSlop={8} onPress={togglePlayPause}>
+              <Pressable
+                testID="video-play-pause"
+                accessibilityRole="button"
+                accessibilityLabel={value.isPlaying ? KitTexts.pause : KitTexts.play}
+                hitSlop={hitSlopFor(iconSize)}
+                onPress={togglePlayPause}
+              >
                 {value.isPlaying ? (
                   <PauseIcon size={iconSize} color="#FFFFFF" />
                 ) : (

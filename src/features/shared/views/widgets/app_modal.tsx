@@ -8,6 +8,10 @@ export interface AppModalProps {
   animationType?: ModalProps['animationType'];
   /** The system back key. */
   onRequestClose: () => void;
+  /** What screen readers call the dialog or sheet: its title. */
+  title?: string;
+  /** Hidden from screen readers while another modal lies over it. */
+  covered?: boolean;
 }
 
 /**
@@ -15,9 +19,17 @@ export interface AppModalProps {
  * above everything else (on Android in a window of its own), so it carries its own toast
  * host: a toast shown while it is open appears above it, not dimmed under its barrier.
  */
-export function AppModal({ children, animationType = 'fade', onRequestClose }: AppModalProps) {
+export function AppModal({ children, animationType = 'fade', onRequestClose, title, covered }: AppModalProps) {
   return (
-    <Modal visible transparent animationType={animationType} statusBarTranslucent onRequestClose={onRequestClose}>
+    <Modal
+      visible
+      transparent
+      animationType={animationType}
+      statusBarTranslucent
+      onRequestClose={onRequestClose}
+      aria-label={title}
+      aria-hidden={covered === true ? true : undefined}
+    >
       {children}
       <AppToaster />
     </Modal>

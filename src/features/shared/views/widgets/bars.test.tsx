@@ -14,7 +14,9 @@ describe('TopBarWidget', () => {
   ])('with showSearch %p the search button has opacity %p and still runs onSearch', (showSearch, opacity) => {
     const onSearch = jest.fn();
     renderWithApp(<TopBarWidget title="دوره ها" onSearch={onSearch} onBack={() => {}} showSearch={showSearch} />);
-    const search = screen.getByTestId('top-bar-search');
+    const search = screen.getByTestId('top-bar-search', { includeHiddenElements: true });
+    // Screen readers reach it only while it shows.
+    expect(screen.queryByRole('button', { name: 'جستجو' }) !== null).toBe(showSearch === true);
     // Hidden only means transparent: the button keeps its place and its action.
     expect(search).toHaveStyle({ opacity });
     expect(search).toHaveStyle({ width: 40, height: 40 });

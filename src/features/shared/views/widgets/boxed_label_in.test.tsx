@@ -52,6 +52,16 @@ function renderField(props: Partial<Parameters<typeof BoxedLabelIn>[0]> & { cont
 }
 
 describe('BoxedLabelIn', () => {
+  test('the input keeps its label as its name once it has text, and a tap anywhere on the box focuses it', () => {
+    const controller = new TextEditingController('09121234567');
+    const focusNode = new FocusNode();
+    const requestFocus = jest.spyOn(focusNode, 'requestFocus');
+    renderField({ controller, focusNode });
+    expect(screen.getByLabelText('شماره موبایل')).toBe(screen.getByTestId('field'));
+    fireEvent.press(screen.getByTestId('field-box'));
+    expect(requestFocus).toHaveBeenCalledTimes(1);
+  });
+
   test('label and suffix sit inside the box; a validation error goes below it with the error border', () => {
     const controller = new TextEditingController('0912');
     const { form } = renderField({ controller });

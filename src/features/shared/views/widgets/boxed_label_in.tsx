@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import {
+  Pressable,
   StyleSheet,
   View,
   type KeyboardTypeOptions,
@@ -271,8 +272,13 @@ export function BoxedLabelIn(props: BoxedLabelInProps) {
     <View style={styles.row}>
       {outer.icon !== undefined ? <View style={styles.icon}>{outer.icon}</View> : null}
       <View style={styles.column}>
-        <View
+        {/* A tap anywhere on the drawn box puts the focus in its input; the input alone is what a reader sees. */}
+        <Pressable
           testID={testID === undefined ? undefined : `${testID}-box`}
+          accessible={false}
+          focusable={false}
+          disabled={!enabled}
+          onPress={() => focus.requestFocus()}
           style={[
             borderStyle(border),
             constraintStyle(outer.constraints),
@@ -298,7 +304,7 @@ export function BoxedLabelIn(props: BoxedLabelInProps) {
             onSubmitEditing={() => onFieldSubmitted?.(controller.text)}
             testID={testID}
           />
-        </View>
+        </Pressable>
         {errorText !== undefined ? (
           <AppText
             testID={testID === undefined ? undefined : `${testID}-error`}
@@ -346,6 +352,8 @@ function InnerField({ decoration, text, focused, enabled, keyboardType, attach, 
   const floating = hasLabel && (behavior === 'always' || (behavior === 'auto' && (focused || !empty)));
   const labelInPlace = hasLabel && !floating && empty;
   const hint = labelInPlace ? decoration.labelText : decoration.hintText;
+  // The field keeps its label as its name once it has text, when the label is no longer in its place.
+  const name = decoration.labelText ?? decoration.hintText;
   const hintStyle = labelInPlace ? decoration.labelStyle : decoration.hintStyle;
 
   const affix = (node: ReactNode, textValue: string | undefined, style: TextStyle | undefined) =>
@@ -381,8 +389,10 @@ function InnerField({ decoration, text, focused, enabled, keyboardType, attach, 
         <AppTextInput
           ref={attach}
           testID={handlers.testID}
+          accessibilityLabel={name}
           value={text}
           editable={enabled}
+          focusable={enabled}
           multiline={false}
           numberOfLines={1}
           keyboardType={keyboardType}

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 
+import { DECORATIVE_PICTURE } from '@/core/resources/assets';
 import { r } from '@/core/resources/design_units';
 import { CustomizedString } from '@/core/utils/extensions';
 
@@ -19,6 +20,8 @@ export interface CustomCachedNetworkImageProps {
   /** Shown for an absent or empty address; an empty box when left out. */
   fallback?: ReactNode;
   fit: ImageFit;
+  /** Names the picture for screen readers (the product or person it shows); without one it is decoration, hidden from them. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -29,12 +32,30 @@ type LoadState = 'loading' | 'loaded' | 'failed';
  * missing-picture box when it cannot be loaded, `fallback` when there is no address.
  * Inside a loading skeleton it is a bone and loads nothing.
  */
-export function CustomCachedNetworkImage({ url, width, height, fallback, fit, testID }: CustomCachedNetworkImageProps) {
+export function CustomCachedNetworkImage({
+  url,
+  width,
+  height,
+  fallback,
+  fit,
+  accessibilityLabel,
+  testID,
+}: CustomCachedNetworkImageProps) {
   const inSkeleton = useInSkeleton();
   if (inSkeleton) return <Skeleton.Bone width={width} height={height} radius={0} />;
   if (CustomizedString.isNullOrEmpty(url)) return <>{fallback ?? <View style={{ width, height }} />}</>;
   // A new address starts a new load.
-  return <NetworkPicture key={url} url={url as string} width={width} height={height} fit={fit} testID={testID} />;
+  return (
+    <NetworkPicture
+      key={url}
+      url={url as string}
+      width={width}
+      height={height}
+      fit={fit}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    />
+  );
 }
 
 function NetworkPicture({
@@ -42,6 +63,7 @@ function NetworkPicture({
   width,
   height,
   fit,
+  accessibilityLabel,
   testID,
 }: Omit<CustomCachedNetworkImageProps, 'fallback'> & { url: string }) {
   const [state, setState] = useState<LoadState>('loading');
@@ -57,6 +79,7 @@ function NetworkPicture({
       <Image
         testID={testID ?? 'network-image'}
         source={{ uri: url }}
+        {...pictureNaming(accessibilityLabel)}
         cachePolicy="disk"
         contentFit={fit}
         transition={150}
@@ -71,6 +94,11 @@ function NetworkPicture({
       ) : null}
     </View>
   );
+}
+
+/** A picture with a name is read out by it; one without is decoration, skipped by screen readers. */
+function pictureNaming(name: string | undefined): { accessible: boolean; accessibilityLabel: string } {
+  return name === undefined || name === '' ? DECORATIVE_PICTURE : { accessible: true, accessibilityLabel: name };
 }
 
 const styles = StyleSheet.create({

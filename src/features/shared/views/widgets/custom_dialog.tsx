@@ -26,10 +26,13 @@ export interface ShowDialogOptions {
   dismissible?: boolean;
   /** Runs once when the dialog has closed, whichever way. */
   onClosed?: () => void;
+  /** What screen readers call the dialog. */
+  title?: string;
 }
 
 interface DialogEntry {
   readonly id: number;
+  readonly title?: string;
   readonly build: (close: () => void) => ReactNode;
   readonly dismissible: boolean;
   readonly close: () => void;
@@ -54,7 +57,7 @@ export function showDialog(build: (close: () => void) => ReactNode, options: Sho
     publish(entries.filter((entry) => entry.id !== id));
     options.onClosed?.();
   };
-  publish([...entries, { id, build, dismissible: options.dismissible ?? true, close }]);
+  publish([...entries, { id, build, title: options.title, dismissible: options.dismissible ?? true, close }]);
   return {
     close,
     get isOpen() {
@@ -85,9 +88,11 @@ export function DialogHost() {
   );
   return (
     <>
-      {open.map((entry) => (
+      {open.map((entry, index) => (
         <AppModal
           key={entry.id}
+          title={entry.title}
+          covered={index < open.length - 1}
           animationType="fade"
           onRequestClose={() => {
             if (entry.dismissible) entry.close();
@@ -146,7 +151,10 @@ const SUBMIT_RED = '#F04438';
 
 /** The two-button confirmation dialog. Returns at once; the handle closes it. */
 export function customDialog(options: CustomDialogOptions): DialogHandle {
-  return showDialog((close) => <CustomDialogContent {...options} close={close} />, { onClosed: options.onClosed });
+  return showDialog((close) => <CustomDialogContent {...options} close={close} />, {
+    onClosed: options.onClosed,
+    title: options.title,
+  });
 }
 
 function CustomDialogContent({

@@ -11,6 +11,7 @@ import { starLogger } from '@/core/utils/loggers';
 import { useSharedViewSeams } from '../shared_view_seams';
 import { KitTexts } from './kit_texts';
 import { LoadingButton } from './loading_button';
+import { hitSlopFor, MIN_TOUCH_TARGET } from './touch_target';
 
 export interface CustomErrorWidgetProps {
   /** The ready-to-show text of the failure; a general text when left out. */
@@ -51,7 +52,7 @@ export function CustomErrorWidget({ message, onRetry, showBack, onBack }: Custom
           }
         />
         {showBack ? (
-          <Pressable accessibilityRole="button" onPress={onBack ?? pop} hitSlop={8}>
+          <Pressable accessibilityRole="button" onPress={onBack ?? pop} hitSlop={hitSlopFor(MIN_TOUCH_TARGET, h(22))}>
             <AppText style={[theme.textTheme.bodyLarge, { color: theme.colorScheme.primary }]}>{KitTexts.back}</AppText>
           </Pressable>
         ) : null}

@@ -24,6 +24,14 @@ export const KitTexts = {
   /** The names screen readers give the icon-only buttons of the bars. */
   search: 'جستجو',
   closeSearch: 'بستن جستجو',
+  close: 'بستن',
+  menu: 'منو',
+  cart: 'سبد خرید',
+  play: 'پخش',
+  pause: 'توقف',
+  fullScreen: 'پخش ویدیو',
+  increase: 'افزایش',
+  decrease: 'کاهش',
   markAsWatched: 'آیا میخواهید وضعیت ویدیو به “مشاهده شده“ تغییر کند ؟',
   /** A failure that carries no text of its own. */
   unknownError: 'خطای ناشناخته',

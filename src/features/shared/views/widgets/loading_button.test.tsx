@@ -24,6 +24,11 @@ describe('LoadingButton', () => {
     expect(screen.getByTestId('b')).not.toHaveStyle({ backgroundColor: DISABLED_BUTTON_COLOR });
   });
 
+  test('a screen reader still hears its label, and that it is busy, while the spinner stands in for it', () => {
+    renderWithApp(<LoadingButton text="ورود" isLoading isDisabled={false} onPressed={() => {}} />);
+    expect(screen.getByRole('button', { name: 'ورود', busy: true })).toBeOnTheScreen();
+  });
+
   test.each([false, true])('disabled (loading %s) is grey and ignores presses', (isLoading) => {
     const onPressed = jest.fn();
     renderWithApp(<LoadingButton testID="b" text="ورود" isLoading={isLoading} isDisabled onPressed={onPressed} />);

@@ -59,7 +59,11 @@ export function LoadingButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      // The name stays while the spinner stands in for the text.
+      accessibilityLabel={child === undefined ? text : undefined}
       accessibilityState={{ disabled: isDisabled, busy: isLoading }}
+      aria-disabled={isDisabled}
+      aria-busy={isLoading}
       disabled={isDisabled}
       onPress={() => {
         if (isLoading) return;

@@ -10,13 +10,21 @@ export interface LoadingSpinnerProps {
   lineWidth?: number;
   /** The theme's primary colour when left out. */
   color?: string;
+  /** What a screen reader calls the wait; without one the spinner is only a picture, which readers pass over. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
 const TURN_MS = 1200;
 
 /** A dual-ring spinner, one turn per 1.2 s, centred in a `size` × `size` box. */
-export function LoadingSpinner({ size, lineWidth = 3, color, testID = 'loading-spinner' }: LoadingSpinnerProps) {
+export function LoadingSpinner({
+  size,
+  lineWidth = 3,
+  color,
+  accessibilityLabel,
+  testID = 'loading-spinner',
+}: LoadingSpinnerProps) {
   const scheme = useAppColorScheme();
   const tint = color ?? scheme.primary;
   const [turn] = useState(() => new Animated.Value(0));
@@ -33,7 +41,9 @@ export function LoadingSpinner({ size, lineWidth = 3, color, testID = 'loading-s
   return (
     <View
       testID={testID}
-      accessibilityRole="progressbar"
+      {...(accessibilityLabel === undefined
+        ? {}
+        : { role: 'progressbar' as const, 'aria-label': accessibilityLabel, 'aria-busy': true })}
       style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}
     >
       <Animated.View

@@ -9,6 +9,8 @@ import { AppModal } from './app_modal';
 export interface ModalBottomSheetProps {
   /** The system back key; the sheet stays when it does nothing. */
   onRequestClose: () => void;
+  /** What screen readers call the sheet: its title. */
+  title?: string;
   /** The sheet's own padding; none when left out. */
   padding?: number;
   testID?: string;
@@ -20,10 +22,10 @@ export interface ModalBottomSheetProps {
  * `Constants.defaultPadding`. It cannot be dragged, and a tap on the barrier does nothing; a
  * toast shown while it is open appears above it.
  */
-export function ModalBottomSheet({ onRequestClose, padding, testID, children }: ModalBottomSheetProps) {
+export function ModalBottomSheet({ onRequestClose, title, padding, testID, children }: ModalBottomSheetProps) {
   const radius = Constants.defaultPadding;
   return (
-    <AppModal animationType="slide" onRequestClose={onRequestClose}>
+    <AppModal animationType="slide" onRequestClose={onRequestClose} title={title}>
       <View style={styles.barrier}>
         <SafeAreaView
           edges={['bottom']}
@@ -45,6 +47,7 @@ interface SheetEntry {
   readonly id: number;
   readonly build: () => ReactNode;
   readonly testID?: string;
+  readonly title?: string;
   readonly close: () => void;
 }
 
@@ -66,6 +69,8 @@ function subscribe(listener: () => void): () => void {
 
 export interface ShowModalBottomSheetOptions {
   testID?: string;
+  /** What screen readers call the sheet: its title. */
+  title?: string;
 }
 
 /**
@@ -85,7 +90,7 @@ export function showModalBottomSheet(build: () => ReactNode, options: ShowModalB
       publish(entries.filter((entry) => entry.id !== id));
       resolve();
     };
-    publish([...entries, { id, build, testID: options.testID, close }]);
+    publish([...entries, { id, build, testID: options.testID, title: options.title, close }]);
   });
 }
 
@@ -120,8 +125,14 @@ export function ModalBottomSheetHost() {
   };
   return (
     <>
-      {open.map((entry) => (
-        <AppModal key={entry.id} animationType="slide" onRequestClose={entry.close}>
+      {open.map((entry, index) => (
+        <AppModal
+          key={entry.id}
+          animationType="slide"
+          onRequestClose={entry.close}
+          title={entry.title}
+          covered={index < open.length - 1}
+        >
           <View style={styles.barrier}>
             <Pressable style={styles.outside} accessibilityRole="none" testID="sheet-barrier" onPress={entry.close} />
             <View

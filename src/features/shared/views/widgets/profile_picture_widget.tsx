@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { imageAssetByPath, imageAsset, SvgIcon } from '@/core/resources/assets';
+import { DECORATIVE_PICTURE, imageAssetByPath, imageAsset, SvgIcon } from '@/core/resources/assets';
 import { w } from '@/core/resources/design_units';
 import { useAppColorScheme } from '@/core/resources/theme_context';
 import { getAvatarsFromAssetsByName } from '@/core/utils/avatars';
@@ -67,7 +67,15 @@ export function ProfilePictureWidget({
     );
   } else {
     const avatar = imageAssetByPath(getAvatarsFromAssetsByName(picture)) ?? imageAsset('avatar-1.png');
-    circle = <Image testID="profile-avatar" source={avatar} contentFit="cover" style={{ width, height }} />;
+    circle = (
+      <Image
+        {...DECORATIVE_PICTURE}
+        testID="profile-avatar"
+        source={avatar}
+        contentFit="cover"
+        style={{ width, height }}
+      />
+    );
   }
 
   return (

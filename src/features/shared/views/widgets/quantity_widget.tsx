@@ -8,7 +8,9 @@ import { useTheme } from '@/core/resources/theme_context';
 import { errorLogger } from '@/core/utils/loggers';
 
 import { useSharedViewSeams } from '../shared_view_seams';
+import { KitTexts } from './kit_texts';
 import { LoadingSpinner } from './loading_spinner';
+import { hitSlopFor } from './touch_target';
 import { useSingleFlight } from './use_single_flight';
 
 /** Sets the cart quantity of a product; a failure shows in the cart's own state. */
@@ -60,7 +62,10 @@ export function QuantityWidget({ productId, quantity, onChangeQuantity }: Quanti
       <Pressable
         testID="quantity-minus"
         accessibilityRole="button"
+        accessibilityLabel={KitTexts.decrease}
         accessibilityState={{ disabled: !canDecrease }}
+        aria-disabled={!canDecrease}
+        hitSlop={hitSlopFor(side, h(36))}
         onPress={() => {
           if (canDecrease) void setQuantity(shown - 1);
         }}
@@ -80,6 +85,8 @@ export function QuantityWidget({ productId, quantity, onChangeQuantity }: Quanti
       <Pressable
         testID="quantity-plus"
         accessibilityRole="button"
+        accessibilityLabel={KitTexts.increase}
+        hitSlop={hitSlopFor(side, h(36))}
         onPress={() => void setQuantity(shown + 1)}
         style={[styles.button, { width: side }]}
       >

@@ -8,6 +8,7 @@ import { useTheme } from '@/core/resources/theme_context';
 
 import { KitTexts } from './kit_texts';
 import { TextEditingController, useControllerText } from './text_editing_controller';
+import { hitSlopFor } from './touch_target';
 
 export interface SearchBarWidgetProps {
   onClose: () => void;
@@ -38,6 +39,8 @@ export function SearchBarWidget({ onClose, onChanged, controller, hint }: Search
       <Pressable
         testID="search-bar-icon"
         accessibilityRole="button"
+        accessibilityLabel={KitTexts.search}
+        hitSlop={hitSlopFor(side)}
         onPress={() => {}}
         style={[styles.icon, { width: side, height: side }]}
       >
@@ -50,6 +53,7 @@ export function SearchBarWidget({ onClose, onChanged, controller, hint }: Search
         multiline={false}
         numberOfLines={1}
         placeholder={hint ?? KitTexts.searchHintDefault}
+        accessibilityLabel={hint ?? KitTexts.searchHintDefault}
         placeholderTextColor={theme.textField.hintStyle.color as string}
         onChangeText={(next) => {
           field.setText(next);
@@ -61,6 +65,7 @@ export function SearchBarWidget({ onClose, onChanged, controller, hint }: Search
         testID="search-bar-close"
         accessibilityRole="button"
         accessibilityLabel={KitTexts.closeSearch}
+        hitSlop={hitSlopFor(side)}
         onPress={onClose}
         style={[styles.icon, { width: side, height: side }]}
       >

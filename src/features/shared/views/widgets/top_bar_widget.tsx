@@ -8,6 +8,7 @@ import { h, w } from '@/core/resources/design_units';
 import { useAppColorScheme } from '@/core/resources/theme_context';
 
 import { KitTexts } from './kit_texts';
+import { hitSlopFor } from './touch_target';
 
 export interface TopBarWidgetProps {
   onSearch: () => void;
@@ -31,7 +32,11 @@ export function TopBarWidget({ onSearch, onBack, title, showSearch }: TopBarWidg
       <Pressable
         testID="top-bar-search"
         accessibilityRole="button"
-        accessibilityLabel={showSearch === true ? KitTexts.search : undefined}
+        accessibilityLabel={KitTexts.search}
+        // Invisible, it is out of the readers' and the keyboard's way too; it keeps its place and action.
+        aria-hidden={showSearch !== true}
+        focusable={showSearch === true}
+        hitSlop={hitSlopFor(side)}
         onPress={onSearch}
         style={[styles.button, { width: side, height: side, opacity: showSearch === true ? 1 : 0 }]}
       >
@@ -44,6 +49,7 @@ export function TopBarWidget({ onSearch, onBack, title, showSearch }: TopBarWidg
         testID="top-bar-back"
         accessibilityRole="button"
         accessibilityLabel={KitTexts.back}
+        hitSlop={hitSlopFor(side)}
         onPress={onBack}
         style={[styles.button, { width: side, height: side }]}
       >

@@ -6,6 +6,8 @@ import { AppTheme } from '@/core/resources/app_theme';
 import { SvgIcon } from '@/core/resources/assets';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
+import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
+import { hitSlopFor } from '@/features/shared/views/widgets/touch_target';
 
 export interface StaticPagesTopBarProps {
   title: string;
@@ -31,6 +33,8 @@ export function StaticPagesTopBar({ title }: StaticPagesTopBarProps) {
       <Pressable
         testID="static-page-back"
         accessibilityRole="button"
+        accessibilityLabel={KitTexts.back}
+        hitSlop={hitSlopFor(side)}
         onPress={() => router.pop()}
         style={[styles.button, { width: side, height: side }]}
       >

@@ -26,7 +26,7 @@ import { useAddressSheet, useNewAddressSheet } from '../address_sheets';
 import { RadioButton, ThinDivider } from '../radio_button';
 
 export function useChooserSheet() {
-  return useAddressSheet(() => <SelectAddressModalWidget />, 'select-address-sheet');
+  return useAddressSheet(() => <SelectAddressModalWidget />, 'select-address-sheet', PaymentTexts.chooseAddress);
 }
 
 /**
