@@ -6,7 +6,6 @@ import { cartProvider } from '@/features/shared/providers/cart_provider';
 import { myCoursesIdProvider } from '@/features/shared/providers/my_courses_id_provider';
 
 import { makeDataLayerStore, type DataLayerStore } from '@test/data_layer';
-import { untilInRealTime } from '@test/real_time';
 import { RecordingRouter } from '@test/recording_router';
 import { renderWithApp } from '@test/render';
 import { setupSchoolServer } from '@test/school_server';
@@ -14,6 +13,7 @@ import { setupSchoolServer } from '@test/school_server';
 import { PaymentTexts } from './payment_texts';
 import { PURCHASE_RESULT_DELAY_MS, PurchaseConfirmationScreen } from './purchase_confirmation_screen';
 import { paymentRepositoryProvider } from '../providers/payment_providers';
+import { nextTask, until } from '@test/wait';
 
 const server = setupSchoolServer();
 
@@ -35,14 +35,8 @@ function useFakeTimers() {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 }
 
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setImmediate(resolve));
-  });
-}
-
-/** Waits in real time (fake timers stand still meanwhile) until the text is on screen. */
-const untilShown = (text: string) => untilInRealTime(() => screen.queryByText(text) !== null, `"${text}"`);
+/** Waits (fake timers stand still meanwhile) until the text is on screen. */
+const untilShown = (text: string) => until(() => screen.queryByText(text) !== null, `"${text}"`);
 
 describe('PurchaseConfirmationScreen', () => {
   test('a paid transaction says so, reloads the courses and the cart, and goes to the base screen after 2 s', async () => {
@@ -130,7 +124,7 @@ describe('PurchaseConfirmationScreen', () => {
     await act(async () => {
       jest.advanceTimersByTime(PURCHASE_RESULT_DELAY_MS);
     });
-    await settle();
+    await nextTask();
     expect(router.navigations).toEqual([]);
   });
 });
