@@ -1,7 +1,6 @@
 // What the cart and product-page tests run in: the real providers and repositories against the
 // school-server stand-in over HTTP, the shared widgets wired as the app wires them, a video
 // player that plays nothing, and the recording router.
-import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Animated } from 'react-native';
 import Toast from 'react-native-toast-message';
@@ -16,6 +15,7 @@ import { createFakeVideoPlayerService, type FakeVideoPlayerService } from './fak
 import { RecordingRouter } from './recording_router';
 import { renderWithApp } from './render';
 import type { TestSchoolServer } from './school_server';
+import { untilNoRequestOpen } from './wait';
 
 export interface ProductPagesRig extends DataLayerStore {
   readonly router: RecordingRouter;
@@ -55,22 +55,8 @@ export function makeProductPagesRig(server: TestSchoolServer, overrides: readonl
   };
 }
 
-/** Waits until `check` stops throwing, sleeping between tries inside `act`. */
-export async function eventually(check: () => void, timeoutMs = 5000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (Date.now() > end) throw error;
-      await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
-    }
-  }
-}
-
 afterEach(async () => {
   jest.restoreAllMocks();
   // Answers still on their way belong to this test, not to the next one's recorder.
-  await new Promise((resolve) => setTimeout(resolve, 60));
+  await untilNoRequestOpen();
 });

@@ -6,6 +6,8 @@ import { configure as configureTestingLibrary } from '@testing-library/react-nat
 
 import { setLogSink } from '@/core/utils/loggers';
 
+import { WAIT_CEILING_MS } from './wait';
+
 // The debug log stays out of the test output; a test that checks log lines sets its own sink.
 setLogSink(() => {});
 
@@ -32,6 +34,6 @@ jest.mock('expo-video', () => jest.requireActual('./mocks/expo_video'));
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
-// Screens wait on real SQLite and the stand-in over HTTP; on a loaded machine (CI runs the
-// suites side by side) their answers can take longer than the library's 1 s default.
-configureTestingLibrary({ asyncUtilTimeout: 5000 });
+// Screens wait on real SQLite and the stand-in over HTTP: `findBy…` and `waitFor` get the one
+// wait ceiling of the suites, so a busy machine only makes them slower.
+configureTestingLibrary({ asyncUtilTimeout: WAIT_CEILING_MS });

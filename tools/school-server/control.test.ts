@@ -1,6 +1,7 @@
 import { connect } from 'node:net';
 
 import { SAMPLE_TOKEN, postGraphQl, setupSchoolServer } from '@test/school_server';
+import { until } from '@test/wait';
 
 const server = setupSchoolServer();
 
@@ -215,11 +216,11 @@ describe('slow answers and refused connections', () => {
 
   test('over HTTP the refusal ends by itself after forMs', async () => {
     expect((await controlPost('refuse', {})).status).toBe(400);
-    expect((await controlPost('refuse', { forMs: 300 })).status).toBe(200);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Long beside the two checks made meanwhile, however slow the machine.
+    expect((await controlPost('refuse', { forMs: 2000 })).status).toBe(200);
+    await until(() => !server.control.isAcceptingConnections(), 'the refusal');
     expect(await connects()).toBe(false);
-    await new Promise((resolve) => setTimeout(resolve, 400));
-    expect((await fetch(`${server.baseUrl}/`)).status).toBe(200);
+    await until(async () => (await fetch(`${server.baseUrl}/`)).status === 200, 'the server to listen again');
   });
 });
 

@@ -10,10 +10,10 @@ import { cartProvider } from '@/features/shared/providers/cart_provider';
 
 import { makeDataLayerStore, type DataLayerStore } from '@test/data_layer';
 import { FakeLinkOpener } from '@test/fakes/link_opener';
-import { untilInRealTime } from '@test/real_time';
 import { RecordingRouter } from '@test/recording_router';
 import { renderWithApp } from '@test/render';
 import { SAMPLE_USER_ID, setupSchoolServer } from '@test/school_server';
+import { until } from '@test/wait';
 
 import { BuyingProcessScreen, hasShippedLine, isAddressMissing, PAY_BUTTON_BUSY_MS } from './buying_process_screen';
 import { PaymentTexts } from './payment_texts';
@@ -52,7 +52,6 @@ const sampleUser = () => server.control.state.users.get(SAMPLE_USER_ID)!;
 const requestsOf = (operationName: string) => server.control.requests({ kind: 'graphql', operationName });
 const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([options]) => options.text1 as string);
 
-const until = untilInRealTime;
 const untilText = (text: string) => until(() => screen.queryByText(text) !== null, `"${text}"`);
 
 /** Opens the page as the cart page does: with the cart loaded. */

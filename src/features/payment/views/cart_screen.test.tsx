@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ToastType } from '@/core/enums/toast_type';
 import {
@@ -10,8 +10,9 @@ import {
 import { getErrorMessages } from '@/core/services/graphql_client/error_messages';
 import { bottomNavigationIndexProvider, PRODUCTS_TAB_INDEX } from '@/features/shared/providers';
 
-import { eventually, makeProductPagesRig } from '@test/product_pages_rig';
+import { makeProductPagesRig } from '@test/product_pages_rig';
 import { SAMPLE_USER_ID, setupSchoolServer } from '@test/school_server';
+import { until, untilNoRequestOpen } from '@test/wait';
 
 import { CartScreen } from './cart_screen';
 import { CartItemWidget, cartLineProductType, hasQuantityStepper } from './widgets/cart_item_widget';
@@ -88,7 +89,7 @@ describe('removing lines', () => {
     fireEvent.press(remove);
     fireEvent.press(remove);
     expect(within(lineOf('line-1')).getByTestId('cart-line-removing')).toBeOnTheScreen();
-    await eventually(() => expect(screen.queryByTestId('cart-line-line-1')).toBeNull());
+    await until(() => expect(screen.queryByTestId('cart-line-line-1')).toBeNull());
     expect(server.control.requests({ operationName: 'RemoveFromCart' })).toHaveLength(1);
     expect(screen.getByTestId('cart-item-count')).toHaveTextContent('1 آیتم');
 
@@ -204,7 +205,7 @@ describe('cart line rules', () => {
     await screen.findByTestId('cart-line-line-1');
     fireEvent.press(within(lineOf('line-1')).getByTestId('cart-line-remove'));
     view.unmount();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await untilNoRequestOpen();
     expect(sampleCart().lines.map((cartLine) => cartLine.id)).toEqual(['line-2']);
   });
 });

@@ -8,8 +8,9 @@ import { h } from '@/core/resources/design_units';
 import { getErrorMessages } from '@/core/services/graphql_client/error_messages';
 import { cartProvider, showCartDrawerProvider } from '@/features/shared/providers';
 
-import { eventually, makeProductPagesRig, type ProductPagesRig } from '@test/product_pages_rig';
+import { makeProductPagesRig, type ProductPagesRig } from '@test/product_pages_rig';
 import { setupSchoolServer } from '@test/school_server';
+import { until, untilNoRequestOpen } from '@test/wait';
 
 import { CourseDetailScreen } from './course_detail_screen';
 import { PackageDetailScreen } from './package_detail_screen';
@@ -29,8 +30,8 @@ function course(slug: string) {
 
 async function openCourse(rig: ProductPagesRig, slug: string, type = ProductsType.course) {
   rig.render(<CourseDetailScreen input={new CourseDetailScreenInput({ slug, type })} />);
-  await eventually(() => expect(screen.queryByTestId('skeleton')).toBeNull());
-  await eventually(() => expect(screen.getByTestId('product-title')).toHaveTextContent(course(slug).title));
+  await until(() => expect(screen.queryByTestId('skeleton')).toBeNull());
+  await until(() => expect(screen.getByTestId('product-title')).toHaveTextContent(course(slug).title));
 }
 
 function scrollTo(y: number) {
@@ -81,7 +82,7 @@ describe('requests of a course page', () => {
   test('one of each on load, none again on scroll or a cart change; the header video is never made again', async () => {
     const rig = makeProductPagesRig(server);
     await openCourse(rig, 'basic-sewing');
-    await eventually(() => expect(screen.getAllByTestId('related-course-card')).toHaveLength(3));
+    await until(() => expect(screen.getAllByTestId('related-course-card')).toHaveLength(3));
     expect(server.control.requestCounts()).toEqual({ getCourseBySlug: 1, cart: 1, CourseBnpl: 1, relatedCourses: 1 });
     expect(server.control.lastRequest('relatedCourses')?.variables).toEqual({
       ids: ['course-2', 'course-6', 'course-8'],
@@ -91,7 +92,7 @@ describe('requests of a course page', () => {
 
     for (const y of [50, 200, 400, 900, 100]) scrollTo(y);
     await act(() => rig.store.read(cartProvider.notifier).removeFromCart('line-1'));
-    await eventually(() => expect(screen.getByTestId('product-cart-badge')).toHaveTextContent('1'));
+    await until(() => expect(screen.getByTestId('product-cart-badge')).toHaveTextContent('1'));
 
     expect(server.control.requestCounts()).toEqual({
       getCourseBySlug: 1,
@@ -147,7 +148,7 @@ describe('the heading, the price bar and the cart button', () => {
     const buy = screen.getByTestId('heading-add-to-cart');
     fireEvent.press(buy);
     fireEvent.press(buy);
-    await eventually(() => expect(screen.getByTestId('product-cart-badge')).toHaveTextContent('3'));
+    await until(() => expect(screen.getByTestId('product-cart-badge')).toHaveTextContent('3'));
     expect(server.control.requests({ operationName: 'AddToCart' })).toHaveLength(1);
     expect(server.control.lastRequest('AddToCart')?.variables).toEqual({
       data: { id: 'course-2', type: 'COURSE', quantity: 1 },
@@ -165,7 +166,7 @@ describe('the heading, the price bar and the cart button', () => {
     if (user) user.cart.lines = [];
     const rig = makeProductPagesRig(server);
     await openCourse(rig, 'skirt-pattern-making');
-    await eventually(() => expect(rig.store.read(cartProvider).hasValue).toBe(true));
+    await until(() => expect(rig.store.read(cartProvider).hasValue).toBe(true));
     expect(rig.store.read(cartProvider).value?.details).toEqual([]);
     expect(screen.queryByTestId('product-cart-button')).toBeNull();
   });
@@ -173,12 +174,12 @@ describe('the heading, the price bar and the cart button', () => {
   test('a failed purchase shows its text in a toast and leaves the cart, the drawer and the count alone', async () => {
     const rig = makeProductPagesRig(server);
     await openCourse(rig, 'skirt-pattern-making');
-    await eventually(() => expect(screen.getByTestId('product-cart-badge')).toHaveTextContent('2'));
+    await until(() => expect(screen.getByTestId('product-cart-badge')).toHaveTextContent('2'));
     server.control.failOperation('AddToCart', 'PRODUCT_HAS_OUT_OF_STOCK');
 
     fireEvent.press(screen.getByText('خریداری دوره'));
     const text = getErrorMessages(EnumERROR_ENUM.PRODUCT_HAS_OUT_OF_STOCK);
-    await eventually(() => expect(rig.toasts()).toEqual([[text, ToastType.error]]));
+    await until(() => expect(rig.toasts()).toEqual([[text, ToastType.error]]));
     expect(screen.getByText('خریداری دوره')).toBeOnTheScreen();
     expect(screen.queryByTestId('cart-view')).toBeNull();
     expect(screen.getByTestId('product-cart-badge')).toHaveTextContent('2');
@@ -192,12 +193,12 @@ describe('the free episodes button', () => {
     fireEvent.press(screen.getByTestId('free-episodes-button'));
     fireEvent.press(screen.getByTestId('free-episodes-button'));
     // The first request answered and the button is free again.
-    await eventually(() => {
+    await until(() => {
       expect(server.control.requests({ operationName: 'ApplyPreview' }).map((r) => r.status)).toEqual([200]);
       expect(screen.queryByTestId('free-episodes-busy')).toBeNull();
     });
     fireEvent.press(screen.getByTestId('free-episodes-button'));
-    await eventually(() => expect(server.control.requests({ operationName: 'ApplyPreview' })).toHaveLength(2));
+    await until(() => expect(server.control.requests({ operationName: 'ApplyPreview' })).toHaveLength(2));
     expect(server.control.lastRequest('ApplyPreview')?.variables).toEqual({ id: 'course-3' });
     expect(rig.toasts()).toEqual([]);
   });
@@ -208,7 +209,7 @@ describe('the free episodes button', () => {
     server.control.failOperation('ApplyPreview', 'COURSE_DOES_NOT_EXIST');
     fireEvent.press(screen.getByTestId('free-episodes-button'));
     const text = getErrorMessages(EnumERROR_ENUM.COURSE_DOES_NOT_EXIST);
-    await eventually(() => expect(rig.toasts()).toEqual([[text, ToastType.error]]));
+    await until(() => expect(rig.toasts()).toEqual([[text, ToastType.error]]));
   });
 });
 
@@ -221,11 +222,11 @@ describe('loading and failing', () => {
     );
     expect(screen.getByTestId('skeleton')).toBeOnTheScreen();
     const text = getErrorMessages(EnumERROR_ENUM.COURSE_DOES_NOT_EXIST);
-    await eventually(() => expect(screen.getByTestId('error-message')).toHaveTextContent(text));
+    await until(() => expect(screen.getByTestId('error-message')).toHaveTextContent(text));
 
     server.control.clearFaults();
     fireEvent.press(screen.getByTestId('error-retry'));
-    await eventually(() => expect(screen.getByTestId('product-title')).toHaveTextContent('برش و دوخت پیراهن مردانه'));
+    await until(() => expect(screen.getByTestId('product-title')).toHaveTextContent('برش و دوخت پیراهن مردانه'));
     fireEvent.press(screen.getByTestId('product-back'));
     expect(rig.router.navigations).toContainEqual({ kind: 'pop', target: '' });
   });
@@ -235,15 +236,15 @@ describe('loading and failing', () => {
     server.control.failOperation('relatedCourses', 'UNEXPECTED_ERROR');
     const rig = makeProductPagesRig(server);
     await openCourse(rig, 'basic-sewing');
-    await eventually(() => expect(screen.getAllByText('تلاش دوباره')).toHaveLength(2));
+    await until(() => expect(screen.getAllByText('تلاش دوباره')).toHaveLength(2));
     expect(screen.getByTestId('seasons')).toBeOnTheScreen();
 
     server.control.clearFaults();
     for (const retry of screen.getAllByTestId('error-retry')) fireEvent.press(retry);
-    await eventually(() => expect(screen.getAllByTestId('related-course-card')).toHaveLength(3));
-    await eventually(() => expect(screen.queryByTestId('error-retry')).toBeNull());
+    await until(() => expect(screen.getAllByTestId('related-course-card')).toHaveLength(3));
+    await until(() => expect(screen.queryByTestId('error-retry')).toBeNull());
     // 9,600,000 rials to pay is below the offer's minimum: no box once the answer is in.
-    await eventually(() => expect(screen.queryByTestId('bnpl')).toBeNull());
+    await until(() => expect(screen.queryByTestId('bnpl')).toBeNull());
     const asked = server.control.requests({ operationName: 'relatedCourses' }).map((request) => request.variables);
     expect(new Set(asked.map((variables) => JSON.stringify(variables)))).toEqual(
       new Set([JSON.stringify({ ids: ['course-2', 'course-6', 'course-8'] })]),
@@ -255,7 +256,7 @@ describe('the package page', () => {
   test('shows its courses with their numbers and counts, no seasons or free episodes, and its own buy label', async () => {
     const rig = makeProductPagesRig(server);
     rig.render(<PackageDetailScreen input={new PackageDetailScreenInput({ slug: 'complete-sewing-bundle' })} />);
-    await eventually(() => expect(screen.getByTestId('product-title')).toHaveTextContent('پکیج جامع خیاطی از صفر'));
+    await until(() => expect(screen.getByTestId('product-title')).toHaveTextContent('پکیج جامع خیاطی از صفر'));
     const cards = screen.getAllByTestId('package-course-card');
     expect(cards).toHaveLength(4);
     expect(within(cards[1]).getByTestId('package-course-position')).toHaveTextContent('2');
@@ -265,9 +266,7 @@ describe('the package page', () => {
     expect(screen.queryByTestId('free-episodes-button')).toBeNull();
     expect(screen.queryByTestId('product-enrollees')).toBeNull();
     expect(screen.queryByTestId('related-courses')).toBeNull();
-    await eventually(() =>
-      expect(server.control.requestCounts()).toEqual({ getPackageBySlug: 1, cart: 1, PackageBnpl: 1 }),
-    );
+    await until(() => expect(server.control.requestCounts()).toEqual({ getPackageBySlug: 1, cart: 1, PackageBnpl: 1 }));
 
     fireEvent.press(within(cards[2]).getByText('مشاهده جزئیات'));
     expect(rig.router.navigations).toEqual([
@@ -292,9 +291,9 @@ describe('the package page', () => {
       SUPPORT_PHONE: '۰۲۱ - ۸۸۷۷ ۶۶۵۵',
     });
     rig.render(<PackageDetailScreen input={new PackageDetailScreenInput({ slug: 'kids-bundle' })} />);
-    await eventually(() => expect(screen.getByTestId('product-title')).toHaveTextContent('پکیج دوخت لباس کودک'));
-    await eventually(() => expect(server.control.requestCounts().PackageBnpl).toBe(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await until(() => expect(screen.getByTestId('product-title')).toHaveTextContent('پکیج دوخت لباس کودک'));
+    await until(() => expect(server.control.requestCounts().PackageBnpl).toBe(1));
+    await untilNoRequestOpen();
     expect(screen.queryByTestId('bnpl')).toBeNull();
     expect(screen.getByTestId('support-phone').props.children).toBe('۰۲۱ - ۸۸۷۷ ۶۶۵۵');
   });

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { FragmentCityModel, FragmentProvinceModel } from '@/core/graphql/generated';
 import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
 
 import { setupSchoolServer } from '@test/school_server';
+import { nextTask } from '@test/wait';
 
 import { CitiesListScreen } from './cities_list_screen';
 import { cleanUpProfileRig, makeProfileRig, renderInRig, type ProfileRig } from './profile_test_kit';
@@ -73,7 +74,7 @@ describe('the city list', () => {
     expect(rig.router.pops[0]).toMatchObject({ id: '302', title: 'مرودشت' });
     first.unmount();
     // The page closes: the list is disposed once the current task is over.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await nextTask();
 
     renderInRig(<CitiesListScreen provinceId="3" />, rig);
     await screen.findByTestId('cities-list-row-0');

@@ -19,6 +19,7 @@ import { makeDataLayerStore, type DataLayerStoreOptions } from '@test/data_layer
 import { RecordingRouter } from '@test/recording_router';
 import { renderWithApp } from '@test/render';
 import { SAMPLE_TOKEN, SAMPLE_USER_ID, setupSchoolServer } from '@test/school_server';
+import { untilNoRequestOpen } from '@test/wait';
 
 import { DrawerTexts } from './drawer_texts';
 import { HomeDrawer } from './home_drawer';
@@ -201,7 +202,7 @@ describe('loading on each opening', () => {
     });
     const drawerQueries = () => server.control.requests({ operationName: 'DrawerQuery' }).length;
     const view = renderWithApp(<HomeDrawer open={false} onClose={() => undefined} />, { store: rig.store });
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    await untilNoRequestOpen();
     expect(drawerQueries()).toBe(0);
     expect(version).not.toHaveBeenCalled();
 

@@ -4,10 +4,10 @@ import Toast from 'react-native-toast-message';
 import { appRouterProvider } from '@/core/app_router/app_router_provider';
 
 import { makeDataLayerStore, type DataLayerStore } from '@test/data_layer';
-import { untilInRealTime } from '@test/real_time';
 import { RecordingRouter } from '@test/recording_router';
 import { renderWithApp } from '@test/render';
 import { SAMPLE_USER_ID, setupSchoolServer } from '@test/school_server';
+import { until } from '@test/wait';
 
 import type { AddressRecord } from '../../../../../tools/school-server/store';
 import { selectedAddressProvider } from '../../providers/payment_providers';
@@ -29,7 +29,6 @@ const sampleUser = () => server.control.state.users.get(SAMPLE_USER_ID)!;
 const requestsOf = (operationName: string) => server.control.requests({ kind: 'graphql', operationName });
 const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([options]) => options.text1 as string);
 
-const until = untilInRealTime;
 const untilText = (text: string) => until(() => screen.queryByText(text) !== null, `"${text}"`);
 const settled = () => until(() => screen.queryByTestId('skeleton') === null, 'the section to load');
 

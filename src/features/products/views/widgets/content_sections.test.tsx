@@ -8,8 +8,9 @@ import {
 } from '@/core/graphql/generated';
 import { dismissAllDialogs } from '@/features/shared/views/widgets/custom_dialog';
 
-import { eventually, makeProductPagesRig } from '@test/product_pages_rig';
+import { makeProductPagesRig } from '@test/product_pages_rig';
 import { setupSchoolServer } from '@test/school_server';
+import { until } from '@test/wait';
 
 import { AboutTeachersWidget } from './about_teachers_widget';
 import { AchievementsBuilderWidget, carouselPage, isDotActive } from './achievements_builder_widget';
@@ -82,8 +83,8 @@ describe('the seasons accordion', () => {
     fireEvent.press(screen.getByTestId('season-episode-watch'));
     expect(screen.getByTestId('free-episode-dialog')).toBeOnTheScreen();
     expect(openSeasons()).toEqual([0]);
-    await eventually(() => expect(screen.getByTestId('in-dialog-video')).toBeOnTheScreen());
-    await eventually(() => expect(rig.videos.controllers).toHaveLength(1));
+    await until(() => expect(screen.getByTestId('in-dialog-video')).toBeOnTheScreen());
+    await until(() => expect(rig.videos.controllers).toHaveLength(1));
     expect(rig.videos.last.url).toMatch(/\/files\/basic-sewing-s1-e1\.mp4$/);
     expect(server.control.lastRequest('GetDownloadLink')?.variables).toMatchObject({ id: 'ep-basic-sewing-1-1' });
   });

@@ -16,6 +16,7 @@ import { homeAnswer, userCourseJson } from '@test/fixtures/home';
 import { renderWithApp } from '@test/render';
 import { ScriptedGraphQl } from '@test/scripted_graphql';
 import { buildTestStore, type TestStore } from '@test/store';
+import { nextTask } from '@test/wait';
 
 import { BaseScreen } from '../base_screen';
 import { BaseScreenTexts } from './base_screen_texts';
@@ -41,19 +42,13 @@ function harness(): TestStore {
   return rig;
 }
 
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-}
-
 /** Mounts the base screen and lets its first frame and the notice check run. */
 async function mountBase(rig: TestStore) {
   const view = renderWithApp(<BaseScreen />, { store: rig.store });
   await act(async () => {
     jest.advanceTimersByTime(50);
   });
-  await flush();
+  await nextTask();
   return view;
 }
 
@@ -131,10 +126,10 @@ describe('the download toasts', () => {
     const manager = rig.store.read(downloadManagerProvider.notifier);
     void manager.startDownload(episode('e1'));
     void manager.startDownload(episode('e2'));
-    await flush();
+    await nextTask();
 
     act(() => rig.downloader.finish('task-2', 'failed'));
-    await flush();
+    await nextTask();
     expect(toasts()).toEqual([['مشکل در دانلود فایل “ قسمت e2 “. لطفا دوباره تلاش کنید.', ToastType.error]]);
     // e1 still runs: the list keeps both.
     expect(rig.store.read(downloadManagerProvider).map((item) => [item.id, item.status, item.notified])).toEqual([
@@ -143,7 +138,7 @@ describe('the download toasts', () => {
     ]);
 
     act(() => rig.downloader.finish('task-1', 'complete'));
-    await flush();
+    await nextTask();
     expect(toasts()).toEqual([
       ['مشکل در دانلود فایل “ قسمت e2 “. لطفا دوباره تلاش کنید.', ToastType.error],
       ['فایل “ قسمت e1 “ با موفقیت دانلود شد.', ToastType.success],
@@ -159,15 +154,15 @@ describe('the download toasts', () => {
     void manager.startDownload(episode('e1'));
     void manager.startDownload(episode('e2'));
     void manager.startDownload(episode('e3'));
-    await flush();
+    await nextTask();
 
     act(() => {
       rig.downloader.finish('task-1', 'complete');
       rig.downloader.finish('task-2', 'complete');
     });
-    await flush();
+    await nextTask();
     act(() => rig.downloader.finish('task-3', 'complete'));
-    await flush();
+    await nextTask();
 
     expect(toasts().map(([text]) => text)).toEqual([
       'فایل “ قسمت e1 “ با موفقیت دانلود شد.',
@@ -183,7 +178,7 @@ describe('the download toasts', () => {
     await mountBase(rig);
 
     await act(() => rig.store.read(downloadManagerProvider.notifier).startDownload(episode('e9', '../escape.mp4')));
-    await flush();
+    await nextTask();
 
     expect(toasts()).toEqual([[UNSAFE_FILE_NAME_MESSAGE, ToastType.error]]);
   });
@@ -220,7 +215,7 @@ describe('the tabs', () => {
     act(() => {
       rig.store.read(bottomNavigationIndexProvider.notifier).state = 7;
     });
-    await flush();
+    await nextTask();
 
     expect(screen.getByTestId('home-screen')).toBeTruthy();
     for (const i of [0, 1, 2, 3]) {
@@ -238,7 +233,7 @@ describe('the tabs', () => {
       jest.advanceTimersByTime(100);
     });
     fireEvent.press(screen.getByTestId('bottom-nav-0'));
-    await flush();
+    await nextTask();
     expect(rig.graphQl.sentOf('HomeQuery')).toHaveLength(2);
     expect(await screen.findByTestId('home-view')).toBeTruthy();
   });
@@ -251,7 +246,7 @@ describe('the start of the shell', () => {
     await mountBase(rig);
     // A rebuild of the shell (another tab) does not follow the link again.
     fireEvent.press(screen.getByTestId('bottom-nav-1'));
-    await flush();
+    await nextTask();
 
     expect(rig.deepLinks.map((link) => link.name)).toEqual(['cart']);
     expect(rig.graphQl.sentOf('MyCoursesID')).toHaveLength(1);
