@@ -183,16 +183,21 @@ describe('tokens', () => {
 });
 
 describe('slow answers and refused connections', () => {
-  test('a delay holds back only the matching request', async () => {
-    server.control.delay(300, { operationName: 'WhoAmI' });
-    const timed = async (query: string) => {
-      const start = Date.now();
-      await postGraphQl(server.graphqlUrl, query);
-      return Date.now() - start;
-    };
-    expect(await timed(PROVINCES)).toBeLessThan(250);
-    expect(await timed(WHOAMI)).toBeGreaterThanOrEqual(290);
-    expect(await timed(WHOAMI)).toBeLessThan(250);
+  test('a delay holds back only the matching request, and only once', async () => {
+    // The held answer is long in coming beside two plain round trips, however slow the machine.
+    const heldMs = 1500;
+    const answered: string[] = [];
+    const send = (name: string, query: string) =>
+      postGraphQl(server.graphqlUrl, query).then(() => void answered.push(name));
+    server.control.delay(heldMs, { operationName: 'WhoAmI' });
+    const start = Date.now();
+    const held = send('held WhoAmI', WHOAMI);
+    await until(() => server.control.requests({ operationName: 'WhoAmI' }).length === 1, 'the held request');
+    await send('Provinces', PROVINCES);
+    await send('next WhoAmI', WHOAMI);
+    await held;
+    expect(Date.now() - start).toBeGreaterThanOrEqual(heldMs - 10);
+    expect(answered).toEqual(['Provinces', 'next WhoAmI', 'held WhoAmI']);
   });
 
   test('a slow answer still arrives while the test fakes timers', async () => {
