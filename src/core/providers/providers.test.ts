@@ -1,5 +1,7 @@
 import { setLogSink } from '@/core/utils/loggers';
 
+import { nextTask } from '@test/wait';
+
 import {
   AsyncNotifier,
   AsyncValue,
@@ -13,7 +15,6 @@ import {
   stateProvider,
   type AppStore,
 } from './index';
-import { nextTask } from '@test/wait';
 
 function gate<T>() {
   let resolve!: (value: T) => void;

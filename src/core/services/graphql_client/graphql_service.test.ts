@@ -19,6 +19,7 @@ import { setLogSink, type LogSink } from '@/core/utils/loggers';
 import { FakeFileStorage } from '@test/fakes/file_storage';
 import { createGraphQlTestStore, loadGraphQlTestSettings, type GraphQlTestStore } from '@test/fakes/graphql_test_store';
 import { SAMPLE_OTP, SAMPLE_TOKEN, setupSchoolServer } from '@test/school_server';
+import { until } from '@test/wait';
 
 import { CACHE_WRITE_DELAY_MS, graphQlCacheFilePath } from './cache_persistor';
 import { handleError } from './error_messages';
@@ -28,7 +29,6 @@ import { flushGraphQlCache, readGraphQlClient } from './graphql_client';
 import { graphQlServiceProvider, NO_CONNECTION_TEXT, OUT_OF_SERVICE_TEXT } from './graphql_service';
 import { GraphQlStatusCheck } from './graphql_status_check';
 import { statusCheckProvider } from './status_check';
-import { until } from '@test/wait';
 
 const server = setupSchoolServer();
 

@@ -1,8 +1,9 @@
 import { createAppStore, type AppStore } from '@/core/providers';
 
+import { nextTask } from '@test/wait';
+
 import { expirationTimerProvider, OTP_EXPIRATION_SECONDS, timerStateProvider } from './authentication_providers';
 import { TimerState } from '../models/timer_state';
-import { nextTask } from '@test/wait';
 
 describe('the code countdown', () => {
   let store: AppStore;

@@ -9,11 +9,11 @@ import { makeDataLayerStore, type DataLayerStore } from '@test/data_layer';
 import { RecordingRouter } from '@test/recording_router';
 import { renderWithApp } from '@test/render';
 import { setupSchoolServer } from '@test/school_server';
+import { nextTask, until } from '@test/wait';
 
 import { PaymentTexts } from './payment_texts';
 import { PURCHASE_RESULT_DELAY_MS, PurchaseConfirmationScreen } from './purchase_confirmation_screen';
 import { paymentRepositoryProvider } from '../providers/payment_providers';
-import { nextTask, until } from '@test/wait';
 
 const server = setupSchoolServer();
 

@@ -23,8 +23,8 @@ import {
   searchedProductsProvider,
   searchProductQueryProvider,
 } from '../providers';
-import { PAGE_REQUEST_DELAY_MS } from '../providers/products_providers';
 import { productRepositoryProvider } from './products_repository';
+import { PAGE_REQUEST_DELAY_MS } from '../providers/products_providers';
 
 const server = setupSchoolServer();
 

@@ -19,9 +19,8 @@ import { ProductsTexts } from './products_texts';
 import { CourseDetailScreenInput } from '../models/course_detail_screen_input';
 import { PackageDetailScreenInput } from '../models/package_detail_screen_input';
 import { ProductsListScreenTopBar } from '../models/products_list_screen_top_bar';
-import { coursesProvider } from '../providers/products_providers';
 import { reachedFetchPoint } from './widgets/paged_products_list';
-import { PAGE_REQUEST_DELAY_MS } from '../providers/products_providers';
+import { coursesProvider, PAGE_REQUEST_DELAY_MS } from '../providers/products_providers';
 
 const server = setupSchoolServer();
 
@@ -161,11 +160,17 @@ describe('paging', () => {
     scroll(id, 2500);
     await untilPage(() => held() === 12, 'the two items of page 1');
     scroll(id, 2500, 2600);
-    await untilPage(() => offsets().length === 3 && screen.queryByTestId(`${id}-loading-more`) === null, 'the empty page');
+    await untilPage(
+      () => offsets().length === 3 && screen.queryByTestId(`${id}-loading-more`) === null,
+      'the empty page',
+    );
     expect(held()).toBe(12);
     scroll(id, 2500, 2600);
     scroll(id, 2500, 2600);
-    await untilPage(() => offsets().length === 4 && screen.queryByTestId(`${id}-loading-more`) === null, 'the page after it');
+    await untilPage(
+      () => offsets().length === 4 && screen.queryByTestId(`${id}-loading-more`) === null,
+      'the page after it',
+    );
     await passTheWait();
     await untilNoRequestOpen();
 
@@ -187,7 +192,10 @@ describe('paging', () => {
     fireEvent(list, 'contentSizeChange', 360, 500);
     await untilPage(() => held() === 12 && screen.queryByTestId(`${id}-loading-more`) === null, 'page 1');
     fireEvent(list, 'contentSizeChange', 360, 600);
-    await untilPage(() => offsets().length === 3 && screen.queryByTestId(`${id}-loading-more`) === null, 'the empty page');
+    await untilPage(
+      () => offsets().length === 3 && screen.queryByTestId(`${id}-loading-more`) === null,
+      'the empty page',
+    );
     fireEvent(list, 'contentSizeChange', 360, 600);
     await passTheWait(1500);
     await untilNoRequestOpen();

@@ -12,6 +12,7 @@ import { setLogSink } from '@/core/utils/loggers';
 
 import { makeDataLayerStore, type DataLayerStore } from '@test/data_layer';
 import { SAMPLE_USER_ID, setupSchoolServer } from '@test/school_server';
+import { until } from '@test/wait';
 
 import { profileRepositoryProvider } from './profile_repository';
 import { UpdateProfileInputDto } from '../models/update_profile_input';
@@ -32,7 +33,6 @@ import {
   userProfileProvider,
 } from '../providers/profile_providers';
 import { CreateAddressInputDto, UpdateAddressInputDto } from '../views/models/address_input_dto';
-import { until } from '@test/wait';
 
 const server = setupSchoolServer();
 

@@ -13,6 +13,7 @@ import { FakeDataRepository } from '@/features/shared/repositories/fake_data_rep
 
 import { makeDataLayerStore, type DataLayerStore } from '@test/data_layer';
 import { postGraphQl, SAMPLE_OTP, SAMPLE_TOKEN, setupSchoolServer } from '@test/school_server';
+import { nextTask, until } from '@test/wait';
 
 import { AuthenticationStateEnum, authenticationStateProvider } from './authentication_state';
 import {
@@ -25,7 +26,6 @@ import { cartProvider, showCartDrawerProvider } from './cart_provider';
 import { freeEpisodeUrlProvider } from './free_episode_url_provider';
 import { myCoursesIdProvider, MyCoursesNotLoadedError } from './my_courses_id_provider';
 import { sharedRepositoryProvider } from './shared_repository_provider';
-import { nextTask, until } from '@test/wait';
 
 const server = setupSchoolServer();
 
