@@ -4,6 +4,7 @@
 import { loadDotEnvFiles } from '@/core/config/dot_env';
 import { createAppStore, type AppStore, type Override } from '@/core/providers';
 import { fileStorageServiceProvider } from '@/core/services/file_storage/file_storage';
+import { graphQlClientProvider } from '@/core/services/graphql_client/graphql_client';
 import { textFilesProvider, type TextFiles } from '@/core/services/graphql_client/text_files';
 import { SecureStorage } from '@/core/services/secure_storage/secure_storage';
 import { secureStorageProvider } from '@/core/session/authentication_state';
@@ -56,6 +57,16 @@ export interface GraphQlTestStoreOptions {
   overrides?: readonly Override[];
 }
 
+/** The stores made during the current test. */
+const storesOfThisTest: AppStore[] = [];
+
+// A client writes its cache a moment after each change. After a test its stores let their
+// clients go, which writes what is pending at once: no timer of a finished test keeps the
+// worker running.
+afterEach(() => {
+  for (const store of storesOfThisTest.splice(0)) store.invalidate(graphQlClientProvider);
+});
+
 /**
  * A fresh store with the session, the files and the cache file in memory (logout deletes the
  * stored cache from these files).
@@ -73,5 +84,6 @@ export function createGraphQlTestStore(options: GraphQlTestStoreOptions = {}): G
       ...(options.overrides ?? []),
     ],
   });
+  storesOfThisTest.push(store);
   return { store, keyValues, secureStorage, files, textFiles };
 }

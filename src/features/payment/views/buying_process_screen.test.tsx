@@ -240,6 +240,8 @@ describe('BuyingProcessScreen', () => {
     ]);
     opener.refuse = () => true;
     await openCheckout();
+    // The bar's busy spell runs on the test's clock, not past the end of the test.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     fireEvent.press(payButton());
     await until(() => toasts().includes(PaymentTexts.paymentPageNotOpened), 'the toast');
     expect(opener.opened).toEqual([]);

@@ -106,6 +106,8 @@ describe('PurchaseConfirmationScreen', () => {
   test('a status that cannot be asked offers a retry, which then decides as usual', async () => {
     const id = await newPayment();
     server.control.failOperation('paymentByToken', 'UNEXPECTED_ERROR');
+    // The 2 s to the next page runs on the test's clock, not past the end of the test.
+    useFakeTimers();
     renderWithApp(<PurchaseConfirmationScreen id={id} />, { store: rig.store });
     await untilShown(PaymentTexts.retry);
     expect(screen.queryByTestId('payment-snack-bar')).toBeNull();
