@@ -4,7 +4,6 @@
 // recording router, with the course's progress rows stored as the course page stores them.
 import type { ReactElement } from 'react';
 import { BackHandler } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { sharedViewWiring } from '@/app/view/shared_view_wiring';
 import { appRouterProvider } from '@/core/app_router/app_router_provider';
@@ -156,18 +155,16 @@ type BackPress = () => boolean | null | undefined;
 /**
  * The hooks of a classroom screen suite: `assign` gets a fresh rig before each test; after it
  * the spies are restored and what the test left open is closed. `backPresses` collects the
- * system back handlers the screen registers (the newest last); `toasts` keeps toasts off the
- * screen and lists their text and kind.
+ * system back handlers the screen registers (the newest last);
  */
 export function setUpClassroomTests(
   server: TestSchoolServer,
   assign: (rig: ClassroomRig) => void,
-  options: { backPresses?: BackPress[]; toasts?: boolean } = {},
+  options: { backPresses?: BackPress[] } = {},
 ): void {
   const { backPresses } = options;
   beforeEach(() => {
     assign(makeClassroomRig(server));
-    if (options.toasts) jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
     if (backPresses === undefined) return;
     backPresses.length = 0;
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
@@ -181,6 +178,4 @@ export function setUpClassroomTests(
   });
 }
 
-/** The text and kind of every toast shown since the test started (with `toasts: true`). */
-export const shownToasts = (): [unknown, unknown][] =>
-  (Toast.show as jest.Mock).mock.calls.map(([options]) => [options.text1, options.type]);
+export { shownToasts } from '@test/shown_toasts';

@@ -3,7 +3,6 @@
 // player that plays nothing, and the recording router.
 import type { ReactElement } from 'react';
 import { Animated } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { sharedViewWiring } from '@/app/view/shared_view_wiring';
 import { appRouterProvider } from '@/core/app_router/app_router_provider';
@@ -15,6 +14,7 @@ import { createFakeVideoPlayerService, type FakeVideoPlayerService } from './fak
 import { RecordingRouter } from './recording_router';
 import { renderWithApp } from './render';
 import type { TestSchoolServer } from './school_server';
+import { shownToasts } from './shown_toasts';
 import { untilNoRequestOpen } from './wait';
 
 export interface ProductPagesRig extends DataLayerStore {
@@ -40,7 +40,6 @@ export function makeProductPagesRig(server: TestSchoolServer, overrides: readonl
       ...overrides,
     ],
   });
-  const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   // Looping animations (spinners, skeleton shimmer) stand still: under act a loop never settles.
   jest
     .spyOn(Animated, 'loop')
@@ -50,7 +49,7 @@ export function makeProductPagesRig(server: TestSchoolServer, overrides: readonl
     router,
     videos,
     render: (ui) => renderWithApp(ui, { store: data.store }),
-    toasts: () => show.mock.calls.map(([options]) => [options.text1, options.type]),
+    toasts: shownToasts,
     operations: () => server.control.operationNames().map((name) => name ?? ''),
   };
 }

@@ -14,8 +14,6 @@ import { setupSchoolServer } from '@test/school_server';
 import { CourseEpisodesScreen } from './course_episodes_screen';
 import { filterEpisodes } from './episodes/filter_episodes';
 
-jest.mock('react-native-drawer-layout', () => jest.requireActual('@test/mocks/drawer_layout'));
-
 const server = setupSchoolServer();
 
 let rig: ClassroomRig;

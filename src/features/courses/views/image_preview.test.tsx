@@ -13,7 +13,7 @@ import { boundedZoom } from './image_preview/zoomable_view';
 const server = setupSchoolServer();
 
 let rig: ClassroomRig;
-setUpClassroomTests(server, (next) => (rig = next), { toasts: true });
+setUpClassroomTests(server, (next) => (rig = next));
 
 const toasts = shownToasts;
 const EPISODE = 'ep-basic-sewing-1-2';

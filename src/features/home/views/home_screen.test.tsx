@@ -22,28 +22,6 @@ import { nextTask } from '@test/wait';
 import { HomeScreen } from './home_screen';
 import { HomeTexts } from './home_texts';
 
-// The drawer layout animates with Reanimated and Gesture Handler, which have no native part
-// under Jest: a plain stand-in shows the drawer's content while it is open.
-jest.mock('react-native-drawer-layout', () => {
-  const { View } = jest.requireActual('react-native');
-  return {
-    Drawer: ({
-      open,
-      renderDrawerContent,
-      children,
-    }: {
-      open: boolean;
-      renderDrawerContent: () => unknown;
-      children: unknown;
-    }) => (
-      <View testID={open ? 'drawer-open' : 'drawer-closed'}>
-        {children}
-        {open ? renderDrawerContent() : null}
-      </View>
-    ),
-  };
-});
-
 const PACKAGE = {
   id: 'package-2',
   title: 'پکیج دوخت لباس کودک',

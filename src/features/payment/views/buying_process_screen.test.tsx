@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
 
 import { appRouterProvider } from '@/core/app_router/app_router_provider';
 import { EnumBooleanEnum, FragmentInvoiceFragment, FragmentInvoiceFragmentdetails } from '@/core/graphql/generated';
@@ -13,6 +12,7 @@ import { FakeLinkOpener } from '@test/fakes/link_opener';
 import { RecordingRouter } from '@test/recording_router';
 import { renderWithApp } from '@test/render';
 import { SAMPLE_USER_ID, setupSchoolServer } from '@test/school_server';
+import { toastTexts } from '@test/shown_toasts';
 import { until } from '@test/wait';
 
 import { BuyingProcessScreen, hasShippedLine, isAddressMissing, PAY_BUTTON_BUSY_MS } from './buying_process_screen';
@@ -29,7 +29,6 @@ let opener: FakeLinkOpener;
 beforeEach(() => {
   router = new RecordingRouter();
   opener = new FakeLinkOpener();
-  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   rig = checkoutStore();
 });
 
@@ -50,7 +49,7 @@ afterEach(() => {
 
 const sampleUser = () => server.control.state.users.get(SAMPLE_USER_ID)!;
 const requestsOf = (operationName: string) => server.control.requests({ kind: 'graphql', operationName });
-const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([options]) => options.text1 as string);
+const toasts = toastTexts;
 
 const untilText = (text: string) => until(() => screen.queryByText(text) !== null, `"${text}"`);
 

@@ -18,8 +18,6 @@ import { appBarState, TOOLBAR_HEIGHT } from './product_detail_scaffold';
 import { CourseDetailScreenInput } from '../models/course_detail_screen_input';
 import { PackageDetailScreenInput } from '../models/package_detail_screen_input';
 
-jest.mock('react-native-drawer-layout', () => jest.requireActual('@test/mocks/drawer_layout'));
-
 const server = setupSchoolServer();
 
 function course(slug: string) {

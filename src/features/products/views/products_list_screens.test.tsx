@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
 
 import { ProductsType, ToastType } from '@/core/enums';
 import { EnumERROR_ENUM } from '@/core/graphql/generated';
@@ -9,6 +8,7 @@ import { myCoursesIdProvider } from '@/features/shared/providers/my_courses_id_p
 
 import type { RecordingRouter } from '@test/recording_router';
 import { setupSchoolServer } from '@test/school_server';
+import { shownToasts } from '@test/shown_toasts';
 import { until, untilNoRequestOpen } from '@test/wait';
 
 import { CoursesListScreen } from './courses_list_screen';
@@ -30,7 +30,6 @@ beforeEach(() => {
   rig = makeProductsRig(server);
   router = rig.router;
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -47,7 +46,7 @@ const cards = (screenId: string) =>
   within(screen.getByTestId(`${screenId}-items`)).queryAllByTestId(/^product-expandable-card-/);
 /** The items the list holds (the list draws only those near the window). */
 const held = () => rig.store.read(coursesProvider).value?.length ?? 0;
-const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([options]) => [options.text1, options.type]);
+const toasts = shownToasts;
 
 /** Lets the paged lists' wait of a second run out on the fake clock. */
 async function passTheWait(ms = PAGE_REQUEST_DELAY_MS) {

@@ -3,7 +3,6 @@
 // until a test closes them, and the toasts caught. Test code only.
 import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import Toast from 'react-native-toast-message';
 
 import { appRouterProvider } from '@/core/app_router/app_router_provider';
 import { dismissAllDialogs } from '@/features/shared/views/widgets/custom_dialog';
@@ -12,6 +11,7 @@ import { makeDataLayerStore, type DataLayerStore, type DataLayerStoreOptions } f
 import { RecordingRouter, type Navigation } from '@test/recording_router';
 import { renderWithApp } from '@test/render';
 import type { TestSchoolServer } from '@test/school_server';
+import { shownToastOptions } from '@test/shown_toasts';
 
 export interface ProfileRig extends DataLayerStore {
   readonly router: RecordingRouter;
@@ -21,15 +21,15 @@ export interface ProfileRig extends DataLayerStore {
 
 export function makeProfileRig(server: TestSchoolServer, options: DataLayerStoreOptions = {}): ProfileRig {
   const router = new RecordingRouter({ holdPages: true });
-  const toasts: { text: string; type: string }[] = [];
-  jest.spyOn(Toast, 'show').mockImplementation((toast) => {
-    toasts.push({ text: String(toast?.text1), type: String(toast?.type) });
-  });
   const rig = makeDataLayerStore(server, {
     ...options,
     overrides: [appRouterProvider.overrideWith(() => router.asAppRouter()), ...(options.overrides ?? [])],
   });
-  return { ...rig, router, toasts };
+  // A getter defined on its own: spread into an object literal it would be read only once.
+  return Object.defineProperty({ ...rig, router }, 'toasts', {
+    get: () => shownToastOptions().map((toast) => ({ text: String(toast.text1), type: String(toast.type) })),
+    enumerable: true,
+  }) as ProfileRig;
 }
 
 export function renderInRig(ui: ReactElement, rig: ProfileRig) {
@@ -46,7 +46,7 @@ export async function closePage(rig: ProfileRig, result?: unknown): Promise<void
   await act(async () => rig.router.closeTop(result));
 }
 
-/** After each test: no dialog left open, the toast spy removed. */
+/** After each test: no dialog left open, the spies removed. */
 export function cleanUpProfileRig(): void {
   act(() => dismissAllDialogs());
   jest.restoreAllMocks();

@@ -20,7 +20,7 @@ import { EpisodeExpandableItem } from '../episodes/episode_expandable_item';
 const server = setupSchoolServer();
 
 let rig: ClassroomRig;
-setUpClassroomTests(server, (next) => (rig = next), { toasts: true });
+setUpClassroomTests(server, (next) => (rig = next));
 
 const toasts = shownToasts;
 

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
 
 import { ToastType } from '@/core/enums';
 import { downloadManagerProvider } from '@/core/services/file_downloader/download_manager';
@@ -15,20 +14,13 @@ import {
 import { homeAnswer, userCourseJson } from '@test/fixtures/home';
 import { renderWithApp } from '@test/render';
 import { ScriptedGraphQl } from '@test/scripted_graphql';
+import { shownToasts } from '@test/shown_toasts';
 import { buildTestStore, type TestStore } from '@test/store';
 import { nextTask } from '@test/wait';
 
 import { BaseScreen } from '../base_screen';
 import { BaseScreenTexts } from './base_screen_texts';
 import { closeVpnNoticeBottomSheet } from './vpn_notice_bottom_sheet';
-
-// The home tab's drawer layout animates with Reanimated, which has no native part under Jest.
-jest.mock('react-native-drawer-layout', () => {
-  const { View } = jest.requireActual('react-native');
-  return {
-    Drawer: ({ children }: { children: unknown }) => <View>{children}</View>,
-  };
-});
 
 function harness(): TestStore {
   const graphQl = new ScriptedGraphQl()
@@ -116,11 +108,10 @@ describe('the download toasts', () => {
     });
 
   function toasts(): [string | undefined, string | undefined][] {
-    return (Toast.show as jest.Mock).mock.calls.map(([options]) => [options.text1, options.type]);
+    return shownToasts();
   }
 
   test('announce each finished or failed download once, and the list empties after the last', async () => {
-    jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
     const rig = harness();
     await mountBase(rig);
     const manager = rig.store.read(downloadManagerProvider.notifier);
@@ -147,7 +138,6 @@ describe('the download toasts', () => {
   });
 
   test('two downloads that end together are announced once each', async () => {
-    jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
     const rig = harness();
     await mountBase(rig);
     const manager = rig.store.read(downloadManagerProvider.notifier);
@@ -173,7 +163,6 @@ describe('the download toasts', () => {
   });
 
   test('a download refused for its file name says why', async () => {
-    jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
     const rig = harness();
     await mountBase(rig);
 
