@@ -4,16 +4,17 @@ import { ToastType } from '@/core/enums/toast_type';
 import { EpisodeInformationDTO } from '@/features/courses/models/episode_information_dto';
 import { ImagePreviewInputDTO, ImagePreviewType } from '@/features/courses/models/image_preview_input_dto';
 
-import { setUpClassroomTests, shownToasts, type ClassroomRig } from '@test/classroom_rig';
 import { setupSchoolServer } from '@test/school_server';
+import { type ScreenRig, setUpScreenTests } from '@test/screen_rig';
+import { shownToasts } from '@test/shown_toasts';
 
 import { ImagePreview } from './image_preview';
 import { boundedZoom } from './image_preview/zoomable_view';
 
 const server = setupSchoolServer();
 
-let rig: ClassroomRig;
-setUpClassroomTests(server, (next) => (rig = next));
+let rig: ScreenRig;
+setUpScreenTests(server, (next) => (rig = next));
 
 const toasts = shownToasts;
 const EPISODE = 'ep-basic-sewing-1-2';

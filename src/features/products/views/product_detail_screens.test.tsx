@@ -8,8 +8,8 @@ import { h } from '@/core/resources/design_units';
 import { getErrorMessages } from '@/core/services/graphql_client/error_messages';
 import { cartProvider, showCartDrawerProvider } from '@/features/shared/providers';
 
-import { makeProductPagesRig, type ProductPagesRig } from '@test/product_pages_rig';
 import { setupSchoolServer } from '@test/school_server';
+import { makeScreenRig, type ScreenRig } from '@test/screen_rig';
 import { until, untilNoRequestOpen } from '@test/wait';
 
 import { CourseDetailScreen } from './course_detail_screen';
@@ -26,7 +26,7 @@ function course(slug: string) {
   return found;
 }
 
-async function openCourse(rig: ProductPagesRig, slug: string, type = ProductsType.course) {
+async function openCourse(rig: ScreenRig, slug: string, type = ProductsType.course) {
   rig.render(<CourseDetailScreen input={new CourseDetailScreenInput({ slug, type })} />);
   await until(() => expect(screen.queryByTestId('skeleton')).toBeNull());
   await until(() => expect(screen.getByTestId('product-title')).toHaveTextContent(course(slug).title));
@@ -60,7 +60,7 @@ describe('the header title and the price bar follow the scroll offset', () => {
   });
 
   test('on the page: the title appears and the price bar comes once scrolled well down', async () => {
-    const rig = makeProductPagesRig(server);
+    const rig = makeScreenRig(server);
     await openCourse(rig, 'skirt-pattern-making');
     expect(titleOpacity()).toBe(0);
     expect(screen.queryByTestId('price-bar-unavailable')).toBeNull();
@@ -78,7 +78,7 @@ describe('the header title and the price bar follow the scroll offset', () => {
 
 describe('requests of a course page', () => {
   test('one of each on load, none again on scroll or a cart change; the header video is never made again', async () => {
-    const rig = makeProductPagesRig(server);
+    const rig = makeScreenRig(server);
     await openCourse(rig, 'basic-sewing');
     await until(() => expect(screen.getAllByTestId('related-course-card')).toHaveLength(3));
     expect(server.control.requestCounts()).toEqual({ getCourseBySlug: 1, cart: 1, CourseBnpl: 1, relatedCourses: 1 });
@@ -106,7 +106,7 @@ describe('requests of a course page', () => {
 
 describe('the heading, the price bar and the cart button', () => {
   test('an intro-level course says "ناموجود" in the price bar and still offers the heading buy button', async () => {
-    const rig = makeProductPagesRig(server);
+    const rig = makeScreenRig(server);
     await openCourse(rig, 'basic-sewing');
     scrollTo(2000);
     expect(screen.getByTestId('price-bar-unavailable')).toHaveTextContent('ناموجود');
@@ -115,7 +115,7 @@ describe('the heading, the price bar and the cart button', () => {
   });
 
   test('an out-of-stock pattern is bought like a course: the heading says course, the bar says unavailable', async () => {
-    const rig = makeProductPagesRig(server);
+    const rig = makeScreenRig(server);
     await openCourse(rig, 'pattern-evening-gown', ProductsType.pattern);
     scrollTo(2000);
     expect(screen.getByTestId('price-bar-unavailable')).toBeOnTheScreen();
@@ -125,7 +125,7 @@ describe('the heading, the price bar and the cart button', () => {
 
   test('a payable amount under 1 rial shows no price, offer or buy button, but the price bar still comes', async () => {
     Object.assign(course('skirt-pattern-making'), { price: 0.4, discount: 0 });
-    const rig = makeProductPagesRig(server);
+    const rig = makeScreenRig(server);
     await openCourse(rig, 'skirt-pattern-making');
     expect(screen.queryByTestId('product-heading-price')).toBeNull();
     expect(screen.queryByText('خریداری دوره')).toBeNull();
@@ -135,7 +135,7 @@ describe('the heading, the price bar and the cart button', () => {
   });
 
   test('with the cart already loaded there is no cart button; a purchase opens the drawer and shows the new count', async () => {
-    const rig = makeProductPagesRig(server);
+    const rig = makeScreenRig(server);
     rig.watch(cartProvider);
     await rig.store.read(cartProvider.future);
     // Left true by a quantity step on the cart page: it must not swallow the next purchase.
@@ -162,7 +162,7 @@ describe('the heading, the price bar and the cart button', () => {
   test('an empty cart shows no cart button', async () => {
     const user = server.control.state.users.values().next().value;
     if (user) user.cart.lines = [];
-    const rig = makeProductPagesRig(server);
+    const rig = makeScreenRig(server);
     await openCourse(rig, 'skirt-pattern-making');
     await until(() => expect(rig.store.read(cartProvider).hasValue).toBe(true));
     expect(rig.store.read(cartProvider).value?.details).toEqual([]);
@@ -170,7 +170,7 @@ describe('the heading, the price bar and the cart button', () => {
   });
 
   test('a failed purchase shows its text in a toast and leaves the cart, the drawer and the count alone', async () => {
-    const rig = makeProductPagesRig(server);
+    const rig = makeScreenRig(server);
     await openCourse(rig, 'skirt-pattern-making');
     await until(() => expect(screen.getByTestId('product-cart-badge')).toHaveTextContent('2'));
     server.control.failOperation('AddToCart', 'PRODUCT_HAS_OUT_OF_STOCK');
@@ -186,7 +186,7 @@ describe('the heading, the price bar and the cart button', () => {
 
 describe('the free episodes button', () => {
   test('applies the preview once per tap, however often it is tapped meanwhile', async () => {
-    const rig = makeProductPagesRig(server);
+    const rig = makeScreenRig(server);
     await openCourse(rig, 'manteau-sewing');
     fireEvent.press(screen.getByTestId('free-episodes-button'));
     fireEvent.press(screen.getByTestId('free-episodes-button'));
@@ -202,7 +202,7 @@ describe('the free episodes button', () => {
   });
 
   test('a failed preview shows its text in a toast', async () => {
-    const rig = makeProductPagesRig(server);
+    const rig = makeScreenRig(server);
     await openCourse(rig, 'manteau-sewing');
     server.control.failOperation('ApplyPreview', 'COURSE_DOES_NOT_EXIST');
     fireEvent.press(screen.getByTestId('free-episodes-button'));
@@ -213,7 +213,7 @@ describe('the free episodes button', () => {
 
 describe('loading and failing', () => {
   test('while loading the page is the placeholder under the skeleton; a failed load is the error page whose retry brings it', async () => {
-    const rig = makeProductPagesRig(server);
+    const rig = makeScreenRig(server);
     server.control.failOperation('getCourseBySlug', 'COURSE_DOES_NOT_EXIST');
     rig.render(
       <CourseDetailScreen input={new CourseDetailScreenInput({ slug: 'men-shirt', type: ProductsType.course })} />,
@@ -232,7 +232,7 @@ describe('loading and failing', () => {
   test('failing instalment offer and related courses show their retries; the rest of the page stays', async () => {
     server.control.failOperation('CourseBnpl', 'UNEXPECTED_ERROR');
     server.control.failOperation('relatedCourses', 'UNEXPECTED_ERROR');
-    const rig = makeProductPagesRig(server);
+    const rig = makeScreenRig(server);
     await openCourse(rig, 'basic-sewing');
     await until(() => expect(screen.getAllByText('تلاش دوباره')).toHaveLength(2));
     expect(screen.getByTestId('seasons')).toBeOnTheScreen();
@@ -252,7 +252,7 @@ describe('loading and failing', () => {
 
 describe('the package page', () => {
   test('shows its courses with their numbers and counts, no seasons or free episodes, and its own buy label', async () => {
-    const rig = makeProductPagesRig(server);
+    const rig = makeScreenRig(server);
     rig.render(<PackageDetailScreen input={new PackageDetailScreenInput({ slug: 'complete-sewing-bundle' })} />);
     await until(() => expect(screen.getByTestId('product-title')).toHaveTextContent('پکیج جامع خیاطی از صفر'));
     const cards = screen.getAllByTestId('package-course-card');
@@ -279,7 +279,7 @@ describe('the package page', () => {
   test('a package not eligible for instalments shows no offer box; the support number is the setting as written', async () => {
     const pkg = server.control.state.packages.find((p) => p.slug === 'kids-bundle');
     Object.assign(pkg ?? {}, { price: 5_000_000 });
-    const rig = makeProductPagesRig(server);
+    const rig = makeScreenRig(server);
     loadDotEnvFiles({
       BASE_URL: server.graphqlUrl,
       REST_BASE_URL: server.baseUrl,

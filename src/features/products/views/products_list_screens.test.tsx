@@ -8,13 +8,13 @@ import { myCoursesIdProvider } from '@/features/shared/providers/my_courses_id_p
 
 import type { RecordingRouter } from '@test/recording_router';
 import { setupSchoolServer } from '@test/school_server';
+import { makeScreenRig, type ScreenRig } from '@test/screen_rig';
 import { shownToasts } from '@test/shown_toasts';
 import { until, untilNoRequestOpen } from '@test/wait';
 
 import { CoursesListScreen } from './courses_list_screen';
 import { PackagesListScreen } from './packages_list_screen';
 import { PatternsListScreen } from './patterns_list_screen';
-import { makeProductsRig, type ProductsRig } from './products_test_rig';
 import { ProductsTexts } from './products_texts';
 import { CourseDetailScreenInput } from '../models/course_detail_screen_input';
 import { PackageDetailScreenInput } from '../models/package_detail_screen_input';
@@ -24,10 +24,10 @@ import { coursesProvider, PAGE_REQUEST_DELAY_MS } from '../providers/products_pr
 
 const server = setupSchoolServer();
 
-let rig: ProductsRig;
+let rig: ScreenRig;
 let router: RecordingRouter;
 beforeEach(() => {
-  rig = makeProductsRig(server);
+  rig = makeScreenRig(server);
   router = rig.router;
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 });

@@ -6,10 +6,10 @@ import { myCoursesIdProvider } from '@/features/shared/providers/my_courses_id_p
 
 import type { RecordingRouter } from '@test/recording_router';
 import { setupSchoolServer } from '@test/school_server';
+import { makeScreenRig, type ScreenRig } from '@test/screen_rig';
 import { until, untilNoRequestOpen } from '@test/wait';
 
 import { ProductsScreen } from './products_screen';
-import { makeProductsRig, type ProductsRig } from './products_test_rig';
 import { ProductsTexts } from './products_texts';
 import { CourseDetailScreenInput } from '../models/course_detail_screen_input';
 import { PackageDetailScreenInput } from '../models/package_detail_screen_input';
@@ -19,10 +19,10 @@ import { searchProductQueryProvider } from '../providers/search_providers';
 
 const server = setupSchoolServer();
 
-let rig: ProductsRig;
+let rig: ScreenRig;
 let router: RecordingRouter;
 beforeEach(() => {
-  rig = makeProductsRig(server);
+  rig = makeScreenRig(server);
   router = rig.router;
 });
 afterEach(() => {
