@@ -3,11 +3,22 @@
 import Toast, { type ToastShowParams } from 'react-native-toast-message';
 
 const shown: ToastShowParams[] = [];
+const drawnShow = Toast.show.bind(Toast);
+let drawn = false;
 
 /** Starts a test's record afresh, toasts recorded and not drawn (test/setup.ts, before each test). */
 export function recordToasts(): void {
   shown.length = 0;
-  jest.spyOn(Toast, 'show').mockImplementation((options) => void shown.push(options));
+  drawn = false;
+  jest.spyOn(Toast, 'show').mockImplementation((options) => {
+    shown.push(options);
+    if (drawn) drawnShow(options);
+  });
+}
+
+/** The toasts of this test are drawn too, for a test of where they appear. */
+export function drawToasts(): void {
+  drawn = true;
 }
 
 /** Every toast since the test started, with all its options, in order. */

@@ -1,18 +1,20 @@
 import type { FileOpener } from '@/core/services/file_opener/file_opener';
 
-/** Opening and sharing files: records the paths; `failWith` makes the next calls fail. */
+import { failIfAsked, type FailOn } from './fail_on';
+
+/** Opening and sharing files: records the paths; `failOn` makes its calls fail. */
 export class FakeFileOpener implements FileOpener {
   readonly opened: string[] = [];
   readonly shared: string[] = [];
-  failWith: Error | null = null;
+  failOn: FailOn<FileOpener> = {};
 
   async openFile(path: string): Promise<void> {
-    if (this.failWith) throw this.failWith;
+    failIfAsked(this.failOn, 'openFile');
     this.opened.push(path);
   }
 
   async shareFile(path: string): Promise<void> {
-    if (this.failWith) throw this.failWith;
+    failIfAsked(this.failOn, 'shareFile');
     this.shared.push(path);
   }
 }

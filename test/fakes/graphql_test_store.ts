@@ -9,6 +9,7 @@ import { textFilesProvider, type TextFiles } from '@/core/services/graphql_clien
 import { SecureStorage } from '@/core/services/secure_storage/secure_storage';
 import { secureStorageProvider } from '@/core/session/authentication_state';
 
+import { failIfAsked, type FailOn } from './fail_on';
 import { FakeFileStorage } from './file_storage';
 import { MemoryKeyValueStore } from './memory_key_value_store';
 import { MemorySecureStorageNotifier } from './memory_secure_storage';
@@ -26,7 +27,7 @@ export function loadGraphQlTestSettings(graphqlUrl: string, restBaseUrl = graphq
 
 /** Text files kept in a `FakeFileStorage`, so that deleting the cache directory deletes them too. */
 export class FakeTextFiles implements TextFiles {
-  failOnWrite: Error | null = null;
+  failOn: FailOn<TextFiles> = {};
   writes = 0;
 
   constructor(readonly storage: FakeFileStorage) {}
@@ -36,7 +37,7 @@ export class FakeTextFiles implements TextFiles {
   }
 
   async write(path: string, text: string): Promise<void> {
-    if (this.failOnWrite) throw this.failOnWrite;
+    failIfAsked(this.failOn, 'write');
     this.writes++;
     this.storage.addFile(path, text);
   }

@@ -233,7 +233,8 @@ describe('video analytics', () => {
   });
 
   test('a failed send is logged as a failure and passed on', async () => {
-    analytics.failWith = new Error('offline');
+    const offline = new Error('offline');
+    analytics.failOn = { logEvent: offline, logScreenView: offline };
     await expect(repository().logCompletedVideo('course-1', 'ep-1')).rejects.toThrow('offline');
     expect(logLines).toContain('🔥 completed video log: failure');
   });

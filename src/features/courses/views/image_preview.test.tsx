@@ -64,7 +64,7 @@ describe('the picture preview', () => {
     await openPreview();
     if (name === 'a refused permission') rig.files.permissionAnswer = false;
     if (name === 'a failing media store') rig.files.failOn.saveToDownloadCollection = new Error('media store');
-    if (action === 'share') rig.opener.failWith = new Error('no share sheet');
+    if (action === 'share') rig.opener.failOn.shareFile = new Error('no share sheet');
     fireEvent.press(screen.getByTestId(action === 'save' ? 'image-preview-download' : 'image-preview-share'));
     const text = action === 'save' ? 'مشکل در ذخیره تصویر' : 'مشکل در به اشتراک گذاری فایل';
     await waitFor(() => expect(toasts()).toEqual([[text, ToastType.error]]));

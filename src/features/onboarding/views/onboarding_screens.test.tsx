@@ -146,7 +146,8 @@ describe('the intro', () => {
   });
 
   test('when the flag cannot be stored, "پایان" still leads to the login screen', async () => {
-    rig.keyValues.failWith = new Error('keystore locked');
+    const locked = new Error('keystore locked');
+    rig.keyValues.failOn = { get: locked, set: locked, remove: locked };
     renderWithApp(<IntroScreen />, { store: rig.store });
     await act(async () => undefined);
     fireEvent.press(screen.getByTestId('intro-next'));

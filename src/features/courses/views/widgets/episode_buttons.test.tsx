@@ -152,12 +152,12 @@ describe('opening an episode', () => {
     const open = await screen.findByText('نمایش فایل');
     expect(screen.queryByText('دانلود  فایل')).toBeNull();
 
-    rig.opener.failWith = new Error('No Activity found to handle Intent');
+    rig.opener.failOn.openFile = new Error('No Activity found to handle Intent');
     fireEvent.press(open);
     await waitFor(() => expect(toasts()).toEqual([['مشکل در فایل', ToastType.error]]));
     expect(rig.doneRows(COURSE)[pdf.id]).toBe(false);
 
-    rig.opener.failWith = null;
+    delete rig.opener.failOn.openFile;
     fireEvent.press(open);
     await waitFor(() => expect(rig.doneRows(COURSE)[pdf.id]).toBe(true));
     // A second tap opens the document again.
