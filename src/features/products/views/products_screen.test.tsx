@@ -11,6 +11,7 @@ import { until, untilNoRequestOpen } from '@test/wait';
 
 import { ProductsScreen } from './products_screen';
 import { ProductsTexts } from './products_texts';
+import { PRODUCT_SEARCH_DEBOUNCE_MS } from './widgets/product_screen_search_bar';
 import { CourseDetailScreenInput } from '../models/course_detail_screen_input';
 import { PackageDetailScreenInput } from '../models/package_detail_screen_input';
 import { ProductsListScreenTopBar } from '../models/products_list_screen_top_bar';
@@ -226,8 +227,11 @@ describe('the search', () => {
 
   test('a pull to refresh during a search reloads the sections; the field keeps the text', async () => {
     await showTab();
+    // The field's quiet spell runs on the test's clock: it is over before the pull, however slow the machine.
+    fakeTimers();
     fireEvent.changeText(screen.getByTestId('products-search-input'), 'کیف');
     act(() => {
+      jest.advanceTimersByTime(PRODUCT_SEARCH_DEBOUNCE_MS);
       rig.store.read(searchProductQueryProvider.notifier).state = 'کیف';
     });
     await screen.findByTestId('products-search-results');
