@@ -16,4 +16,7 @@ module.exports = {
   modulePathIgnorePatterns: ['<rootDir>/.tmp/', '<rootDir>/dist'],
   // Above the one wait ceiling of test/wait.ts, so a wait fails with its own message first.
   testTimeout: 60000,
+  // Half the cores: the screen suites run the stand-in and SQLite in each worker, and a machine
+  // shared with other work must not starve them.
+  maxWorkers: '50%',
 };

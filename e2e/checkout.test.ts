@@ -4,7 +4,7 @@
 // among the user's courses; and a cancelled payment that returns to the cart.
 import type { Browser, Page } from 'playwright-core';
 
-import { control, launchBrowser, screenshot, stackUrls, until } from './browser';
+import { control, launchBrowser, screenshot, stackUrls, until, untilNoRequestOpen } from './browser';
 import { requestsOf } from './session';
 import { byTestId, signedInPage } from './signed_in';
 import { SAMPLE_TOKEN } from '../tools/school-server/sample_data';
@@ -47,9 +47,9 @@ const text = (page: Page, value: string) => page.getByText(value, { exact: true 
 
 /** The browser grants no notifications: the home tab's hint comes once; "فعال کردم!" closes it. */
 async function dismissPermissionHint(page: Page): Promise<void> {
-  await byTestId(page, 'custom-dialog').waitFor({ timeout: 30_000 });
+  await byTestId(page, 'custom-dialog').waitFor();
   await text(page, 'فعال کردم!').click();
-  await page.locator('[data-testid="custom-dialog"]').waitFor({ state: 'detached', timeout: 10_000 });
+  await page.locator('[data-testid="custom-dialog"]').waitFor({ state: 'detached' });
 }
 
 /** The value of a summary row ("مبلغ قابل پرداخت 1,062,000 تومان" → "1,062,000 تومان"). */
@@ -60,8 +60,8 @@ async function summary(page: Page, label: string): Promise<string> {
 
 async function openCheckout(page: Page): Promise<void> {
   await byTestId(page, 'home-cart-button').click();
-  await text(page, 'ادامه').click({ timeout: 20_000 });
-  await byTestId(page, 'buying-process').waitFor({ timeout: 30_000 });
+  await text(page, 'ادامه').click();
+  await byTestId(page, 'buying-process').waitFor();
   await until(
     async () => (await page.locator('[data-testid="buying-process"] [data-testid="skeleton"]').count()) === 0,
   );
@@ -80,7 +80,7 @@ async function payOnStandIn(page: Page, button: 'پرداخت' | 'انصراف')
   await text(gateway, 'درگاه پرداخت آزمایشی').waitFor();
   await screenshot(gateway, button === 'پرداخت' ? 'checkout-gateway-page' : 'checkout-gateway-cancel');
   await gateway.getByText(button, { exact: true }).click();
-  await gateway.waitForURL(/\/purchase-confirmation\/\d+$/, { timeout: 30_000 });
+  await gateway.waitForURL(/\/purchase-confirmation\/\d+$/);
   return gateway;
 }
 
@@ -96,14 +96,14 @@ describe('checkout', () => {
 
     await byTestId(page, 'discount-code-field').fill('NOROOZ1402');
     await text(page, 'اعمال کد تخفیف').click();
-    await text(page, 'کد تخفیف شما منقضی شده است.').waitFor({ timeout: 15_000 });
+    await text(page, 'کد تخفیف شما منقضی شده است.').waitFor();
     await byTestId(page, 'cart-summary').scrollIntoViewIfNeeded();
     await screenshot(page, 'checkout-discount-refused');
     await expect(summary(page, 'مبلغ قابل پرداخت')).resolves.toBe(payableBefore);
 
     await byTestId(page, 'discount-code-field').fill('SADIN20');
     await text(page, 'اعمال کد تخفیف').click();
-    await byTestId(page, 'discount-code-remove').waitFor({ timeout: 15_000 });
+    await byTestId(page, 'discount-code-remove').waitFor();
     const discounted = await summary(page, 'مبلغ قابل پرداخت');
     expect(discounted).not.toBe(payableBefore);
     await expect(page.locator('text=کد تخفیف شما منقضی شده است.').count()).resolves.toBe(0);
@@ -119,21 +119,20 @@ describe('checkout', () => {
     // The pattern needs a delivery address: choose the second one of the book.
     await text(page, 'تغییر آدرس').click();
     await byTestId(page, 'select-address').waitFor();
-    await page.waitForTimeout(400);
     await screenshot(page, 'checkout-address-chooser');
     await byTestId(page, 'select-address-confirm').click();
     await text(page, 'لطفا یک آدرس را انتخاب کنید').waitFor();
     await byTestId(page, 'select-address-row-1').click();
     await byTestId(page, 'select-address-confirm').click();
-    await page.locator('[data-testid="select-address"]').waitFor({ state: 'detached', timeout: 15_000 });
+    await page.locator('[data-testid="select-address"]').waitFor({ state: 'detached' });
     await byTestId(page, 'address-card')
       .getByText(/بلوار امیرکبیر/)
-      .waitFor({ timeout: 15_000 });
+      .waitFor();
 
     // And a new one, through the address form in a sheet.
     await text(page, 'تغییر آدرس').click();
     await byTestId(page, 'select-address-new').click();
-    await byTestId(page, 'add-new-address-screen').waitFor({ timeout: 10_000 });
+    await byTestId(page, 'add-new-address-screen').waitFor();
     await byTestId(page, 'address-province').click();
     await byTestId(page, 'address-province-item-0').click();
     await byTestId(page, 'address-city').click();
@@ -142,23 +141,22 @@ describe('checkout', () => {
     await byTestId(page, 'address-text').fill('خیابان آزادی، کوچه مهر، پلاک ۵');
     await byTestId(page, 'recipient-is-me').click();
     await until(async () => (await byTestId(page, 'address-mobile').inputValue()) !== '');
-    await page.waitForTimeout(300);
     await screenshot(page, 'checkout-new-address');
     await byTestId(page, 'address-save').click();
-    await page.locator('[data-testid="add-new-address-screen"]').waitFor({ state: 'detached', timeout: 15_000 });
+    await page.locator('[data-testid="add-new-address-screen"]').waitFor({ state: 'detached' });
     await byTestId(page, 'select-address-row-2')
       .getByText(/خیابان آزادی/)
-      .waitFor({ timeout: 15_000 });
+      .waitFor();
     await byTestId(page, 'select-address-row-2').click();
     await byTestId(page, 'select-address-confirm').click();
-    await page.locator('[data-testid="select-address"]').waitFor({ state: 'detached', timeout: 15_000 });
+    await page.locator('[data-testid="select-address"]').waitFor({ state: 'detached' });
     await byTestId(page, 'address-card')
       .getByText(/خیابان آزادی/)
-      .waitFor({ timeout: 15_000 });
+      .waitFor();
     await screenshot(page, 'checkout-ready-to-pay');
 
     const result = await payOnStandIn(page, 'پرداخت');
-    await text(result, 'پرداخت موفق').waitFor({ timeout: 30_000 });
+    await text(result, 'پرداخت موفق').waitFor();
     await screenshot(result, 'checkout-payment-succeeded');
     // After 2 s the base screen, started anew in this tab: its home tab asks for notifications once more.
     await dismissPermissionHint(result);
@@ -166,10 +164,10 @@ describe('checkout', () => {
     const user = (await state()).users.find((u) => u.id === 'user-1001')!;
     expect(user.enrolments).toEqual(expect.arrayContaining([{ courseId: 'course-4', enrollType: 'BUY' }]));
     expect(user.cart.lines).toEqual([]);
-    await byTestId(result, 'home-view').getByText('دوخت شلوار زنانه').first().waitFor({ timeout: 15_000 });
+    await byTestId(result, 'home-view').getByText('دوخت شلوار زنانه').first().waitFor();
     await screenshot(result, 'checkout-home-after-purchase');
     await byTestId(result, 'bottom-nav-2').click();
-    await byTestId(result, 'my-courses-screen').getByText('دوخت شلوار زنانه').first().waitFor({ timeout: 15_000 });
+    await byTestId(result, 'my-courses-screen').getByText('دوخت شلوار زنانه').first().waitFor();
     await screenshot(result, 'checkout-my-courses-after-purchase');
     expect(errors).toEqual([]);
   });
@@ -183,9 +181,9 @@ describe('checkout', () => {
       button.click();
       button.click();
     });
-    await byTestId(page, 'discount-code-remove').waitFor({ timeout: 15_000 });
+    await byTestId(page, 'discount-code-remove').waitFor();
     await expect(summary(page, 'مبلغ قابل پرداخت')).resolves.toBe('849,600 تومان');
-    await page.waitForTimeout(500);
+    await untilNoRequestOpen(page);
     await expect(page.getByText('این کد تخفیف در سبد خرید شما وجود دارد.').count()).resolves.toBe(0);
     expect(await requestsOf('ApplyDiscount')).toHaveLength(1);
 
@@ -196,8 +194,8 @@ describe('checkout', () => {
 
     await control('clear-requests');
     await text(page, 'ادامه').click();
-    await byTestId(page, 'buying-process').waitFor({ timeout: 30_000 });
-    await byTestId(page, 'discount-code-remove').waitFor({ timeout: 15_000 });
+    await byTestId(page, 'buying-process').waitFor();
+    await byTestId(page, 'discount-code-remove').waitFor();
     await expect(summary(page, 'کد تخفیف')).resolves.toBe('SADIN20');
     await expect(summary(page, 'مبلغ قابل پرداخت')).resolves.toBe('849,600 تومان');
     await until(async () => (await requestsOf('AvailableGateways')).length > 0);
@@ -214,7 +212,7 @@ describe('checkout', () => {
       for (let tap = 0; tap < 5; tap += 1) button.click();
     });
     await popup;
-    await page.waitForTimeout(1500);
+    await untilNoRequestOpen(page);
     expect(await requestsOf('getPaymentLink')).toHaveLength(1);
     expect(page.context().pages()).toHaveLength(2);
     expect(errors).toEqual([]);
@@ -224,11 +222,11 @@ describe('checkout', () => {
     const { page } = await signedInPage(browser);
     await openCheckout(page);
     const result = await payOnStandIn(page, 'انصراف');
-    await text(result, 'پرداخت ناموفق').waitFor({ timeout: 30_000 });
+    await text(result, 'پرداخت ناموفق').waitFor();
     await screenshot(result, 'checkout-payment-failed');
     // The base screen under the cart starts anew in this tab and asks for notifications.
     await dismissPermissionHint(result);
-    await byTestId(result, 'cart-price-bar-button').waitFor({ timeout: 30_000 });
+    await byTestId(result, 'cart-price-bar-button').waitFor();
     await screenshot(result, 'checkout-back-to-cart');
     const user = (await state()).users.find((u) => u.id === 'user-1001')!;
     expect(user.cart.lines).toHaveLength(2);

@@ -29,7 +29,7 @@ async function openMyCourses(token?: string): Promise<{ page: Page; errors: stri
   const opened = await signedInPage(browser, { token });
   await dismissPermissionHint(opened.page);
   await byTestId(opened.page, 'bottom-nav-2').click();
-  await byTestId(opened.page, 'my-courses-screen').waitFor({ timeout: 30_000 });
+  await byTestId(opened.page, 'my-courses-screen').waitFor();
   return opened;
 }
 
@@ -49,19 +49,18 @@ async function seasonRows(page: Page): Promise<string[]> {
 }
 
 async function courseLoaded(page: Page): Promise<void> {
-  await byTestId(page, 'sessions-title-bar').waitFor({ timeout: 30_000 });
-  await page.locator('[data-testid="skeleton"]').waitFor({ state: 'detached', timeout: 30_000 });
+  await byTestId(page, 'sessions-title-bar').waitFor();
+  await page.locator('[data-testid="skeleton"]').waitFor({ state: 'detached' });
 }
 
 describe('the classroom', () => {
   test('my courses → search → a bought course → progress and seasons → an episode search that becomes a tag', async () => {
     const { page, errors } = await openMyCourses();
-    await byTestId(page, 'my-course-card-course-1').waitFor({ timeout: 30_000 });
+    await byTestId(page, 'my-course-card-course-1').waitFor();
     await expect(cardTitles(page)).resolves.toEqual(['آموزش خیاطی مقدماتی', 'الگوی شومیز زنانه', 'دوخت مانتو']);
     await expect(byTestId(page, 'my-course-card-course-1').getByTestId('my-course-counts').textContent()).resolves.toBe(
       '3 فصل - 9 جلسه',
     );
-    await page.waitForTimeout(500);
     await screenshot(page, 'my-courses');
 
     await byTestId(page, 'top-bar-search').click();
@@ -78,7 +77,6 @@ describe('the classroom', () => {
       'session-session-manteau-sewing-2',
     ]);
     await expect(byTestId(page, 'session-new').textContent()).resolves.toBe('بروزرسانی جدید موجود است!');
-    await page.waitForTimeout(500);
     await screenshot(page, 'course-page');
 
     await byTestId(page, 'course-search').click();
@@ -90,7 +88,7 @@ describe('the classroom', () => {
 
     await byTestId(page, 'session-session-manteau-sewing-2').click();
     // The episodes page opens with the search carried over as its one tag.
-    await byTestId(page, 'course-episodes-screen').waitFor({ timeout: 10_000 });
+    await byTestId(page, 'course-episodes-screen').waitFor();
     await expect(byTestId(page, 'episode-filter-tag').textContent()).resolves.toBe('برش');
     await expect(page.locator('[data-testid="episode-item"]:visible').allTextContents()).resolves.toEqual([
       expect.stringContaining('قسمت 1 - برش پارچه'),
@@ -105,7 +103,7 @@ describe('the classroom', () => {
 
     // Back on my courses, the search of this visit is still there.
     await byTestId(page, 'course-back').click();
-    await byTestId(page, 'my-course-card-course-3').waitFor({ timeout: 30_000 });
+    await byTestId(page, 'my-course-card-course-3').waitFor();
     await expect(cardTitles(page)).resolves.toEqual(['دوخت مانتو']);
     // The bar shows the text the list is filtered by.
     await expect(byTestId(page, 'search-bar-input').inputValue()).resolves.toBe('مانتو');
@@ -115,9 +113,8 @@ describe('the classroom', () => {
   test('a previewed course has its price bar, and adding it to the cart opens the cart drawer', async () => {
     const { page, errors } = await openMyCourses();
     await byTestId(page, 'my-courses-tab-1').click();
-    await byTestId(page, 'my-course-card-course-2').waitFor({ timeout: 10_000 });
+    await byTestId(page, 'my-course-card-course-2').waitFor();
     await expect(cardTitles(page)).resolves.toEqual(['الگوسازی دامن']);
-    await page.waitForTimeout(300);
     await screenshot(page, 'my-courses-preview-tab');
     await byTestId(page, 'my-course-card-course-2').click();
     await courseLoaded(page);
@@ -125,12 +122,10 @@ describe('the classroom', () => {
     await expect(byTestId(page, 'course-top-bar').getByText('پیش نمایش', { exact: true }).isVisible()).resolves.toBe(
       true,
     );
-    await page.waitForTimeout(500);
     await screenshot(page, 'course-preview');
 
     await byTestId(page, 'add-to-cart').click();
-    await byTestId(page, 'cart-view').waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(600);
+    await byTestId(page, 'cart-view').waitFor();
     await screenshot(page, 'course-preview-cart-drawer');
     expect((await requestsOf('AddToCart')).map((r) => r.variables)).toEqual([
       { data: { type: 'COURSE', quantity: 1, id: 'course-2' } },
@@ -141,22 +136,20 @@ describe('the classroom', () => {
   test('the course page and my courses show their loading and error states, and recover by the retry', async () => {
     await control('delay', { ms: 3000, operationName: 'MyCourses', times: 1 });
     const { page, errors } = await openMyCourses();
-    await byTestId(page, 'my-courses-placeholder').waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(300);
+    await byTestId(page, 'my-courses-placeholder').waitFor();
     await screenshot(page, 'my-courses-loading');
-    await byTestId(page, 'my-course-card-course-1').waitFor({ timeout: 30_000 });
+    await byTestId(page, 'my-course-card-course-1').waitFor();
 
     await control('delay', { ms: 3000, operationName: 'SpecificCourse', times: 1 });
     await byTestId(page, 'my-course-card-course-1').click();
-    await byTestId(page, 'skeleton').waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(300);
+    await byTestId(page, 'skeleton').waitFor();
     await screenshot(page, 'course-loading');
     await courseLoaded(page);
     await byTestId(page, 'course-back').click();
 
     await control('fail-operation', { operationName: 'SpecificCourse', code: 'COURSE_DOES_NOT_EXIST' });
     await byTestId(page, 'my-course-card-course-3').click();
-    await byTestId(page, 'error-message').waitFor({ timeout: 30_000 });
+    await byTestId(page, 'error-message').waitFor();
     await expect(byTestId(page, 'error-message').textContent()).resolves.toBe(
       getErrorMessages(EnumERROR_ENUM.COURSE_DOES_NOT_EXIST),
     );
@@ -169,11 +162,10 @@ describe('the classroom', () => {
 
   test('another user sees her own courses, and an empty preview tab', async () => {
     const { page, errors } = await openMyCourses(SECOND_TOKEN);
-    await byTestId(page, 'my-course-card-course-5').waitFor({ timeout: 30_000 });
+    await byTestId(page, 'my-course-card-course-5').waitFor();
     await expect(cardTitles(page)).resolves.toEqual(['دوخت لباس کودک', 'دوخت کیف پارچه\u200cای']);
     await byTestId(page, 'my-courses-tab-1').click();
-    await page.getByText('نتیجه ای یافت نشد لطفا دوباره جست و جو کنید.', { exact: true }).waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(300);
+    await page.getByText('نتیجه ای یافت نشد لطفا دوباره جست و جو کنید.', { exact: true }).waitFor();
     await screenshot(page, 'my-courses-second-user-preview');
     expect(errors).toEqual([]);
   });

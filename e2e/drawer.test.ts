@@ -28,15 +28,13 @@ async function expectDrawerOpen(page: Page): Promise<void> {
       const box = drawer.getBoundingClientRect();
       return Math.abs(box.left) < 1 && box.width > 0;
     })()`,
-    undefined,
-    { timeout: 10_000 },
   );
 }
 
 async function openDrawer(page: Page): Promise<void> {
-  await byTestId(page, 'home-drawer-button').click({ timeout: 30_000 });
+  await byTestId(page, 'home-drawer-button').click();
   await expectDrawerOpen(page);
-  await byTestId(page, 'drawer-profile-name').waitFor({ timeout: 15_000 });
+  await byTestId(page, 'drawer-profile-name').waitFor();
 }
 
 describe('side drawer', () => {
@@ -75,12 +73,11 @@ describe('side drawer', () => {
     await openDrawer(page);
     await byTestId(page, entry).click();
     const heading = byTestId(page, 'static-page-title');
-    await heading.waitFor({ timeout: 10_000 });
+    await heading.waitFor();
     await expect(heading.textContent()).resolves.toBe(title);
-    await page.waitForTimeout(400);
     await screenshot(page, `static-${shot}`);
     await byTestId(page, 'static-page-back').click();
-    await byTestId(page, 'drawer-logout').waitFor({ timeout: 10_000 });
+    await byTestId(page, 'drawer-logout').waitFor();
     await expectDrawerOpen(page);
     expect(errors).toEqual([]);
   });
@@ -89,11 +86,10 @@ describe('side drawer', () => {
     const { page, errors } = await signedInPage();
     await openDrawer(page);
     await byTestId(page, 'drawer-logout').click();
-    await byTestId(page, 'logout-dialog').waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(500);
+    await byTestId(page, 'logout-dialog').waitFor();
     await screenshot(page, 'drawer-logout-dialog');
     await byTestId(page, 'logout-dialog-cancel').click();
-    await page.locator('[data-testid="logout-dialog"]').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.locator('[data-testid="logout-dialog"]').waitFor({ state: 'detached' });
     await expectDrawerOpen(page);
     await expect(page.evaluate(() => localStorage.getItem('secure-store:token'))).resolves.toBe(SAMPLE_TOKEN);
 
@@ -107,10 +103,7 @@ describe('side drawer', () => {
       }
     })()`);
     await byTestId(page, 'logout-dialog-confirm').click();
-    await page
-      .locator('[data-testid="placeholder-LoginScreen"], [data-testid="login-screen"]')
-      .first()
-      .waitFor({ timeout: 20_000 });
+    await page.locator('[data-testid="placeholder-LoginScreen"], [data-testid="login-screen"]').first().waitFor();
     await expect(page.locator('[data-testid="logout-dialog"]').count()).resolves.toBe(0);
     await expect(page.evaluate(() => localStorage.getItem('secure-store:token'))).resolves.toBeNull();
     await expect(page.evaluate(() => localStorage.getItem('secure-store:intro-state'))).resolves.toBe('seen');
@@ -121,10 +114,7 @@ describe('side drawer', () => {
 
     // Opening the app again does not skip the login.
     await page.reload();
-    await page
-      .locator('[data-testid="placeholder-LoginScreen"], [data-testid="login-screen"]')
-      .first()
-      .waitFor({ timeout: 20_000 });
+    await page.locator('[data-testid="placeholder-LoginScreen"], [data-testid="login-screen"]').first().waitFor();
     expect(errors).toEqual([]);
   });
 });

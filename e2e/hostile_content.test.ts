@@ -10,7 +10,6 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { launchBrowser, screenshot, until } from './browser';
 import { byTestId, control, signedInPage } from './signed_in';
 
-const WAIT = 30_000;
 const DEEP = '<div>'.repeat(1500) + 'عمیق' + '</div>'.repeat(1500);
 
 let browser: Browser;
@@ -31,10 +30,9 @@ beforeEach(async () => {
 async function openCourse(page: Page, term: string, cardTestId: string): Promise<Record<string, unknown>> {
   const answer = page.waitForResponse(
     (response) => response.request().postData()?.includes('getCourseBySlug') === true,
-    { timeout: WAIT },
   );
   await byTestId(page, 'home-search-input').pressSequentially(term, { delay: 40 });
-  await byTestId(page, cardTestId).waitFor({ timeout: WAIT });
+  await byTestId(page, cardTestId).waitFor();
   await byTestId(page, cardTestId).click();
   return (await (await answer).json()) as Record<string, unknown>;
 }
@@ -55,7 +53,7 @@ async function courseSection(testId: string): Promise<{ page: Page; errors: stri
   const { page, errors } = await signedInPage(browser);
   await openCourse(page, 'کودک', 'search-course-kids-clothes');
   const section = byTestId(page, testId);
-  await section.waitFor({ timeout: WAIT });
+  await section.waitFor();
   await section.scrollIntoViewIfNeeded();
   return { page, errors, section };
 }
@@ -71,7 +69,7 @@ describe('the course page with what used to break it', () => {
       await carousel.evaluate((element, x) => {
         element.scrollLeft = x;
       }, -360 * index);
-      await until(async () => (await activeDot()) === index, WAIT);
+      await until(async () => (await activeDot()) === index, `the dot of picture ${index}`);
     }
     expect(errors).toEqual([]);
   });
@@ -79,7 +77,7 @@ describe('the course page with what used to break it', () => {
   test('the percentages of the related-course cards stay on one line', async () => {
     const { page, errors } = await courseSection('related-course-card');
     const percentages = page.locator('[data-testid="related-course-card"] [data-testid="suggestion-percentage"]');
-    await until(async () => (await percentages.count()) > 0, WAIT);
+    await until(async () => (await percentages.count()) > 0, 'the percentages of the related cards');
     const lines = await percentages.evaluateAll((nodes) =>
       nodes.map((node) => {
         const range = document.createRange();
@@ -95,16 +93,16 @@ describe('the course page with what used to break it', () => {
   test('a description nested 1,500 levels deep shows its text', async () => {
     const { page, errors } = await signedInPage(browser);
     const answer = await openCourse(page, 'کودک', 'search-course-kids-clothes');
-    await byTestId(page, 'product-title').getByText('دوخت لباس کودک').waitFor({ timeout: WAIT });
+    await byTestId(page, 'product-title').getByText('دوخت لباس کودک').waitFor();
     // The same page again, its description now nested 1,500 deep.
     const data = answer.data as Record<string, Record<string, unknown>>;
     const field = Object.keys(data)[0];
     const body = { ...answer, data: { [field]: { ...data[field], description: DEEP } } };
     await control('raw-answer', { operationName: 'getCourseBySlug', body, times: 5 });
     await page.goBack();
-    await byTestId(page, 'search-course-kids-clothes').waitFor({ timeout: WAIT });
+    await byTestId(page, 'search-course-kids-clothes').waitFor();
     await byTestId(page, 'search-course-kids-clothes').click();
-    await page.getByText('عمیق').first().waitFor({ timeout: WAIT });
+    await page.getByText('عمیق').first().waitFor();
     await expect(byTestId(page, 'product-title').textContent()).resolves.toContain('دوخت لباس کودک');
     await page.getByText('عمیق').first().scrollIntoViewIfNeeded();
     await screenshot(page, 'course-deep-description');
@@ -122,14 +120,14 @@ describe('a tab that fails to draw', () => {
       (route) => route.abort(),
     );
     await byTestId(page, 'bottom-nav-1').click();
-    await page.getByText('خطای ناشناخته!').waitFor({ timeout: WAIT });
+    await page.getByText('خطای ناشناخته!').waitFor();
     await expect(byTestId(page, 'error-retry').isVisible()).resolves.toBe(true);
     await expect(byTestId(page, 'base-bottom-navigation').isVisible()).resolves.toBe(true);
     await screenshot(page, 'tab-error-view');
 
     await byTestId(page, 'bottom-nav-2').click();
-    await byTestId(page, 'my-courses-screen').waitFor({ timeout: WAIT });
+    await byTestId(page, 'my-courses-screen').waitFor();
     await byTestId(page, 'bottom-nav-0').click();
-    await byTestId(page, 'home-view').waitFor({ timeout: WAIT });
+    await byTestId(page, 'home-view').waitFor();
   });
 });

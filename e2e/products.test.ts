@@ -3,7 +3,7 @@
 // to its third page, and a page that fails once and is asked for again.
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openPhonePage, screenshot, stackUrls } from './browser';
+import { afterFrames, launchBrowser, openPhonePage, screenshot, stackUrls, untilNoRequestOpen } from './browser';
 import { byTestId, control, requestCounts, sentVariables, until } from './stand_in';
 import { SAMPLE_TOKEN } from '../tools/school-server/sample_data';
 
@@ -35,16 +35,16 @@ async function productsTab(): Promise<{ page: Page; errors: string[] }> {
     localStorage.setItem('secure-store:vpn-path', today);
   })()`);
   await page.goto(stackUrls().webUrl);
-  await byTestId(page, 'home-view').waitFor({ timeout: 30_000 });
+  await byTestId(page, 'home-view').waitFor();
   const hint = page.getByText('فعال کردم!', { exact: true });
-  await hint.waitFor({ timeout: 10_000 });
+  await hint.waitFor();
   await hint.click();
-  await page.locator('[data-testid="custom-dialog"]').waitFor({ state: 'detached', timeout: 10_000 });
-  await page.waitForTimeout(300);
+  await page.locator('[data-testid="custom-dialog"]').waitFor({ state: 'detached' });
+  await untilNoRequestOpen(page);
   await control('clear-requests');
   await byTestId(page, 'bottom-nav-1').click();
-  await byTestId(page, 'products-sections').waitFor({ timeout: 20_000 });
-  await page.locator('[data-testid="skeleton"]').waitFor({ state: 'detached', timeout: 20_000 });
+  await byTestId(page, 'products-sections').waitFor();
+  await page.locator('[data-testid="skeleton"]').waitFor({ state: 'detached' });
   return { page, errors };
 }
 
@@ -61,7 +61,7 @@ async function scrollToEnd(page: Page, testId: string): Promise<void> {
 describe('products tab', () => {
   test('entering the tab asks only for the overview; the three sections show five cards each', async () => {
     const { page, errors } = await productsTab();
-    await page.waitForTimeout(800);
+    await untilNoRequestOpen(page);
 
     expect(await requestCounts()).toEqual({ Products: 1 });
     for (const strip of ['courses-strip', 'packages-strip', 'patterns-strip']) {
@@ -71,7 +71,7 @@ describe('products tab', () => {
     await screenshot(page, 'products-tab');
 
     await byTestId(page, 'courses-strip-card-basic-sewing').click();
-    await byTestId(page, 'product-title').getByText('آموزش خیاطی مقدماتی').waitFor({ timeout: 15_000 });
+    await byTestId(page, 'product-title').getByText('آموزش خیاطی مقدماتی').waitFor();
     expect(errors).toEqual([]);
   });
 
@@ -79,25 +79,24 @@ describe('products tab', () => {
     const { page, errors } = await productsTab();
 
     await byTestId(page, 'products-search-input').pressSequentially('دامن', { delay: 80 });
-    await byTestId(page, 'products-search-results').waitFor({ timeout: 15_000 });
+    await byTestId(page, 'products-search-results').waitFor();
     expect(await sentVariables('Search')).toEqual([{ searchTerm: 'دامن', limit: 50 }]);
     await expect(page.locator('[data-testid="products-sections"]').count()).resolves.toBe(0);
-    await page.waitForTimeout(500);
     await screenshot(page, 'products-search');
 
     // The user previews this course: it opens in the classroom.
     await byTestId(page, 'products-search-course-skirt-pattern-making').click();
-    await byTestId(page, 'course-screen').getByText('الگوسازی دامن').first().waitFor({ timeout: 15_000 });
+    await byTestId(page, 'course-screen').getByText('الگوسازی دامن').first().waitFor();
     await expect(byTestId(page, 'course-screen').getByText('پیش نمایش').count()).resolves.toBeGreaterThan(0);
     await page.goBack();
     await byTestId(page, 'products-search-course-pattern-circle-skirt').click();
-    await byTestId(page, 'product-title').getByText('الگوی دامن کلوش').waitFor({ timeout: 15_000 });
+    await byTestId(page, 'product-title').getByText('الگوی دامن کلوش').waitFor();
     await page.goBack();
 
     await byTestId(page, 'products-search-input').fill('');
-    await byTestId(page, 'products-sections').waitFor({ timeout: 10_000 });
+    await byTestId(page, 'products-sections').waitFor();
     await byTestId(page, 'products-search-input').pressSequentially('ژژژ', { delay: 40 });
-    await byTestId(page, 'products-search-empty').waitFor({ timeout: 10_000 });
+    await byTestId(page, 'products-search-empty').waitFor();
     await screenshot(page, 'products-search-empty');
     expect(errors).toEqual([]);
   });
@@ -106,12 +105,11 @@ describe('products tab', () => {
     const { page, errors } = await productsTab();
 
     await byTestId(page, 'products-filter-button').click();
-    await byTestId(page, 'filter-bottom-sheet').waitFor({ timeout: 10_000 });
+    await byTestId(page, 'filter-bottom-sheet').waitFor();
     await byTestId(page, 'filter-row-package').click();
-    await page.waitForTimeout(400);
     await screenshot(page, 'products-filter-sheet');
     await byTestId(page, 'filter-apply').click();
-    await page.locator('[data-testid="filter-bottom-sheet"]').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.locator('[data-testid="filter-bottom-sheet"]').waitFor({ state: 'detached' });
 
     await expect(page.locator('[data-testid="products-section-packages"]').count()).resolves.toBe(1);
     await expect(page.locator('[data-testid="products-section-courses"]').count()).resolves.toBe(0);
@@ -123,7 +121,7 @@ describe('products tab', () => {
 
     await byTestId(page, 'products-filter-button').click();
     await byTestId(page, 'filter-clear').click();
-    await page.locator('[data-testid="filter-bottom-sheet"]').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.locator('[data-testid="filter-bottom-sheet"]').waitFor({ state: 'detached' });
     await expect(page.locator('[data-testid="products-section-courses"]').count()).resolves.toBe(1);
     await expect(
       page
@@ -139,21 +137,19 @@ describe('loading and failure', () => {
   test('the tab shimmers while the overview loads; a list whose first page fails offers retry and back', async () => {
     const { page, errors } = await productsTab();
     await byTestId(page, 'bottom-nav-0').click();
-    await byTestId(page, 'home-view').waitFor({ timeout: 15_000 });
+    await byTestId(page, 'home-view').waitFor();
     await control('delay', { ms: 2500, operationName: 'Products' });
     await byTestId(page, 'bottom-nav-1').click();
-    await byTestId(page, 'skeleton').waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(300);
+    await byTestId(page, 'skeleton').waitFor();
     await screenshot(page, 'products-tab-loading');
-    await page.locator('[data-testid="skeleton"]').waitFor({ state: 'detached', timeout: 15_000 });
+    await page.locator('[data-testid="skeleton"]').waitFor({ state: 'detached' });
 
     await control('fail', { code: 'UNEXPECTED_ERROR', operationName: 'Packages', times: 2 });
     await byTestId(page, 'see-all-packages').click();
-    await byTestId(page, 'packages-list-screen-error').waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(300);
+    await byTestId(page, 'packages-list-screen-error').waitFor();
     await screenshot(page, 'packages-list-screen-error');
     await page.getByText('تلاش دوباره', { exact: true }).click();
-    await byTestId(page, 'product-expandable-card-complete-sewing-bundle').waitFor({ timeout: 10_000 });
+    await byTestId(page, 'product-expandable-card-complete-sewing-bundle').waitFor();
     expect(errors).toEqual([]);
   });
 });
@@ -170,19 +166,17 @@ describe('see-all lists', () => {
       // A slow first page, so that the five placeholder cards are seen.
       await control('delay', { ms: 1500, operationName: operation });
       await byTestId(page, `see-all-${section}`).click();
-      await byTestId(page, `${screen}-loading`).waitFor({ timeout: 10_000 });
+      await byTestId(page, `${screen}-loading`).waitFor();
       await screenshot(page, `${screen}-loading`);
       const cards = page.locator(`[data-testid="${screen}-items"] [data-testid^="product-expandable-card-"]`);
       await until(async () => (await cards.count()) === 10);
-      await page.waitForTimeout(300);
       await screenshot(page, screen);
 
       for (const total of [20, 30]) {
         await scrollToEnd(page, `${screen}-items`);
-        await byTestId(page, `${screen}-loading-more`).waitFor({ timeout: 10_000 });
+        await byTestId(page, `${screen}-loading-more`).waitFor();
         await until(async () => (await cards.count()) === total);
       }
-      await page.waitForTimeout(300);
       await screenshot(page, `${screen}-third-page`);
 
       const offsets = (await sentVariables(operation))
@@ -199,20 +193,21 @@ describe('see-all lists', () => {
     const cards = page.locator('[data-testid="packages-list-screen-items"] [data-testid^="product-expandable-card-"]');
     const loadingMore = page.locator('[data-testid="packages-list-screen-loading-more"]');
     const asked = async () => (await requestCounts()).Packages ?? 0;
-    await until(async () => (await cards.count()) === 10, 30_000);
+    await until(async () => (await cards.count()) === 10);
     // 32 packages: pages of 10, 10, 10 and 2, then one that brings nothing.
     for (let pages = 2; pages <= 5; pages += 1) {
-      await until(async () => (await loadingMore.count()) === 0, 30_000);
+      await until(async () => (await loadingMore.count()) === 0);
       await scrollToEnd(page, 'packages-list-screen-items');
-      await until(async () => (await asked()) === pages, 30_000);
+      await until(async () => (await asked()) === pages);
     }
-    await until(async () => (await loadingMore.count()) === 0, 30_000);
+    await until(async () => (await loadingMore.count()) === 0);
     await expect(cards.count()).resolves.toBe(32);
 
-    // Left alone, and then scrolled to the end again: the list asks for nothing more.
+    // Left alone for as long as it once took to send five more pages, then scrolled to the end
+    // again: the list asks for nothing more. (A check that nothing happens needs its window.)
     await page.waitForTimeout(6000);
     await scrollToEnd(page, 'packages-list-screen-items');
-    await page.waitForTimeout(2000);
+    await untilNoRequestOpen(page);
     expect(await asked()).toBe(5);
     await expect(loadingMore.count()).resolves.toBe(0);
     await screenshot(page, 'packages-list-screen-end');
@@ -228,10 +223,8 @@ describe('see-all lists', () => {
     // The client sends a request that met an error once more: both answers fail.
     await control('fail', { code: 'COURSE_DOES_NOT_EXIST', operationName: 'Courses', times: 2 });
     await scrollToEnd(page, 'courses-list-screen-items');
-    await page.getByText('دوره ای با این مشخصات وجود ندارد.').waitFor({ timeout: 10_000 });
-    await page
-      .locator('[data-testid="courses-list-screen-loading-more"]')
-      .waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByText('دوره ای با این مشخصات وجود ندارد.').waitFor();
+    await page.locator('[data-testid="courses-list-screen-loading-more"]').waitFor({ state: 'detached' });
     await expect(cards.count()).resolves.toBe(10);
     await screenshot(page, 'courses-list-screen-page-failed');
 
@@ -241,16 +234,16 @@ describe('see-all lists', () => {
       .evaluate((element) => {
         element.scrollTop = element.scrollTop - 200;
       });
-    await page.waitForTimeout(200);
+    await afterFrames(page);
     await scrollToEnd(page, 'courses-list-screen-items');
     await until(async () => (await cards.count()) === 20);
     const offsets = (await sentVariables('Courses')).map((variables) => (variables.data as { offset: number }).offset);
     expect(offsets).toEqual([0, 10, 10, 10]);
 
     await byTestId(page, 'card-toggle-description').click();
-    await byTestId(page, 'card-description').waitFor({ timeout: 5_000 });
+    await byTestId(page, 'card-description').waitFor();
     await byTestId(page, 'products-list-back').click();
-    await byTestId(page, 'products-sections').waitFor({ timeout: 10_000 });
+    await byTestId(page, 'products-sections').waitFor();
     expect(errors).toEqual([]);
   });
 });

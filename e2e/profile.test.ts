@@ -25,13 +25,7 @@ async function expectText(page: Page, testID: string, text: string): Promise<voi
   // A text, so that Babel cannot rewrite it with helpers that the page lacks.
   await page.waitForFunction(
     `[...document.querySelectorAll('[data-testid=${JSON.stringify(testID)}]')].some((element) => element.textContent === ${JSON.stringify(text)})`,
-    undefined,
-    { timeout: 15_000 },
   );
-}
-
-async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(400);
 }
 
 describe('the profile', () => {
@@ -40,45 +34,38 @@ describe('the profile', () => {
     await byTestId(page, 'bottom-nav-3').click();
     await expectText(page, 'profile-name', 'سارا  محمدی');
     await expectText(page, 'profile-row-تاریخ تولد', '1374/1/15');
-    await settle(page);
     await screenshot(page, 'profile-tab');
 
     await byTestId(page, 'edit-profile').click();
     const firstName = byTestId(page, 'edit-first-name');
-    await firstName.waitFor({ timeout: 15_000 });
+    await firstName.waitFor();
     await expect(firstName.inputValue()).resolves.toBe('سارا');
-    await settle(page);
     await screenshot(page, 'edit-profile');
 
     await firstName.fill('نسرین');
     await byTestId(page, 'edit-last-name').fill('کاظمی');
 
     await byTestId(page, 'edit-birth-date').click();
-    await byTestId(page, 'jalali-date-picker').waitFor({ timeout: 10_000 });
-    await settle(page);
+    await byTestId(page, 'jalali-date-picker').waitFor();
     await screenshot(page, 'edit-profile-birth-date-picker');
     await byTestId(page, 'jalali-month').click();
     await byTestId(page, 'jalali-month-item-4').click();
     await byTestId(page, 'jalali-calendar').getByText('8', { exact: true }).click();
-    await settle(page);
     await screenshot(page, 'edit-profile-birth-date-picked');
     await byTestId(page, 'jalali-date-picker-save').click();
     await expect(byTestId(page, 'edit-birth-date-field').inputValue()).resolves.toBe('1377-5-8');
 
     await byTestId(page, 'edit-province').click();
     await byTestId(page, 'provinces-list-row-2').click();
-    await settle(page);
     await screenshot(page, 'provinces-list');
     await byTestId(page, 'provinces-list-save').click();
     await expectText(page, 'edit-province', 'فارس');
 
     await byTestId(page, 'edit-city').click();
     await byTestId(page, 'cities-list-row-0').click();
-    await settle(page);
     await screenshot(page, 'cities-list');
     await byTestId(page, 'cities-list-save').click();
     await expectText(page, 'edit-city', 'شیراز');
-    await settle(page);
     await screenshot(page, 'edit-profile-filled');
 
     await byTestId(page, 'edit-profile-save').click();
@@ -86,7 +73,6 @@ describe('the profile', () => {
     await expectText(page, 'profile-row-تاریخ تولد', '1377/5/8');
     await expectText(page, 'profile-row-استان', 'فارس');
     await expectText(page, 'profile-row-شهر', 'شیراز');
-    await settle(page);
     await screenshot(page, 'profile-tab-saved');
 
     await byTestId(page, 'bottom-nav-0').click();
@@ -95,12 +81,11 @@ describe('the profile', () => {
 
     // The drawer's header opens the same profile as a page, with its back icon.
     await byTestId(page, 'drawer-profile').click();
-    await byTestId(page, 'profile-back').waitFor({ timeout: 15_000 });
+    await byTestId(page, 'profile-back').waitFor();
     await expectText(page, 'profile-name', 'نسرین  کاظمی');
-    await settle(page);
     await screenshot(page, 'profile-page');
     await byTestId(page, 'profile-back').click();
-    await byTestId(page, 'drawer-profile').waitFor({ timeout: 10_000 });
+    await byTestId(page, 'drawer-profile').waitFor();
     expect(errors).toEqual([]);
   });
 });
@@ -110,7 +95,7 @@ describe('the address book', () => {
     const opened = await signedInPage(browser);
     await byTestId(opened.page, 'home-drawer-button').click();
     await byTestId(opened.page, 'drawer-my-addresses').click();
-    await byTestId(opened.page, 'address-card-address-1').waitFor({ timeout: 15_000 });
+    await byTestId(opened.page, 'address-card-address-1').waitFor();
     return opened;
   }
 
@@ -119,8 +104,6 @@ describe('the address book', () => {
     const known = `['address-card-address-1', 'address-card-address-2', 'address-card-id']`;
     const card = await page.waitForFunction(
       `[...document.querySelectorAll('[data-testid^="address-card-"]')].map((c) => c.getAttribute('data-testid')).find((id) => !${known}.includes(id))`,
-      undefined,
-      { timeout: 15_000 },
     );
     return String(await card.jsonValue()).slice('address-card-'.length);
   }
@@ -132,21 +115,18 @@ describe('the address book', () => {
 
   test('adds an address after its validation errors, edits it, makes it the default, searches, and deletes after a failed try', async () => {
     const { page, errors } = await openBook();
-    await settle(page);
     await screenshot(page, 'address-book');
 
     await byTestId(page, 'add-new-address').click();
     await byTestId(page, 'address-save').click();
-    await byTestId(page, 'address-province-error').waitFor({ timeout: 10_000 });
+    await byTestId(page, 'address-province-error').waitFor();
     await expect(byTestId(page, 'address-postal-code-error').textContent()).resolves.toBe(
       'کد پستی معتبر فقط میتواند ۱۰ کارکتر باشد',
     );
     await byTestId(page, 'address-postal-code').fill('12345');
-    await settle(page);
     await screenshot(page, 'address-form-errors');
 
     await choose(page, 'address-province', 2);
-    await settle(page);
     await screenshot(page, 'address-form-province-menu-closed');
     await choose(page, 'address-city', 0);
     // Typed on a Persian keyboard; the field keeps Latin digits, which the server receives.
@@ -157,11 +137,8 @@ describe('the address book', () => {
     await page.waitForFunction(
       `document.querySelector('input[data-testid="address-mobile"]')?.value === '09121234567'`,
       undefined,
-      {
-        timeout: 10_000,
-      },
+      {},
     );
-    await settle(page);
     await screenshot(page, 'address-form-filled');
     await byTestId(page, 'address-save').click();
     const added = await newCardId(page);
@@ -172,40 +149,34 @@ describe('the address book', () => {
     await choose(page, 'address-city', 1);
     await byTestId(page, 'address-text').fill('بلوار کریم خان');
     await byTestId(page, 'address-save').click();
-    await byTestId(page, `address-card-${added}`).getByText('بلوار کریم خان').waitFor({ timeout: 15_000 });
+    await byTestId(page, `address-card-${added}`).getByText('بلوار کریم خان').waitFor();
     await byTestId(page, `address-card-${added}`).getByText('مرودشت').waitFor();
 
     await byTestId(page, `default-address-${added}`).click();
     await page.waitForFunction(
       `document.querySelector('[data-testid="default-address-${added}"] input')?.checked === true`,
       undefined,
-      {
-        timeout: 15_000,
-      },
+      {},
     );
-    await settle(page);
     await screenshot(page, 'address-book-new-default');
 
     await byTestId(page, 'top-bar-search').click();
     await byTestId(page, 'search-bar-input').fill('87157');
-    await page.locator('[data-testid="address-card-address-1"]').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.locator('[data-testid="address-card-address-1"]').waitFor({ state: 'detached' });
     await byTestId(page, 'address-card-address-2').waitFor();
-    await settle(page);
     await screenshot(page, 'address-book-search');
     await byTestId(page, 'search-bar-close').click();
-    await byTestId(page, 'address-card-address-1').waitFor({ timeout: 10_000 });
+    await byTestId(page, 'address-card-address-1').waitFor();
 
     await control('fail-operation', { operationName: 'DeleteAddress', code: 'UNEXPECTED_ERROR', times: 2 });
     await byTestId(page, 'delete-address-address-1').click();
     await byTestId(page, 'custom-dialog-submit').click();
-    await page.getByText('تلاش دوباره', { exact: true }).first().waitFor({ timeout: 10_000 });
-    await settle(page);
+    await page.getByText('تلاش دوباره', { exact: true }).first().waitFor();
     await screenshot(page, 'address-book-delete-failed');
     await byTestId(page, 'custom-dialog-submit').click();
-    await page.locator('[data-testid="custom-dialog"]').waitFor({ state: 'detached', timeout: 10_000 });
-    await page.locator('[data-testid="address-card-address-1"]').waitFor({ state: 'detached', timeout: 15_000 });
+    await page.locator('[data-testid="custom-dialog"]').waitFor({ state: 'detached' });
+    await page.locator('[data-testid="address-card-address-1"]').waitFor({ state: 'detached' });
     await byTestId(page, `address-card-${added}`).waitFor();
-    await settle(page);
     await screenshot(page, 'address-book-after-delete');
     expect(errors).toEqual([]);
   });

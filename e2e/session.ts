@@ -50,8 +50,8 @@ export async function signedInPage(
 
 /** The browser reports no notification permission: the hint comes once per run; "فعال کردم!" closes it. */
 export async function dismissPermissionHint(page: Page): Promise<void> {
-  await byTestId(page, 'custom-dialog').waitFor({ timeout: 30_000 });
+  await byTestId(page, 'custom-dialog').waitFor();
   await expect(page.getByText('اخطار', { exact: true }).isVisible()).resolves.toBe(true);
   await page.getByText('فعال کردم!', { exact: true }).click();
-  await page.locator('[data-testid="custom-dialog"]').waitFor({ state: 'detached', timeout: 10_000 });
+  await page.locator('[data-testid="custom-dialog"]').waitFor({ state: 'detached' });
 }

@@ -3,7 +3,15 @@
 // the update sheets; cache-only mode asked for by the server; and a change of user.
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openPhonePage, screenshot, stackUrls } from './browser';
+import {
+  launchBrowser,
+  openPhonePage,
+  screenshot,
+  stackUrls,
+  untilCached,
+  untilNoRequestOpen,
+  untilStill,
+} from './browser';
 import { byTestId, control, graphQlRequests, progressRows, seedRecentCourse, until } from './stand_in';
 import { SECOND_PHONE, SECOND_TOKEN } from '../tools/school-server/classroom_users';
 import { SAMPLE_OTP, SAMPLE_PHONE } from '../tools/school-server/sample_data';
@@ -57,25 +65,14 @@ async function freshPage(
   return { page, errors };
 }
 
-/** Waits until `read` gives `expected`, then checks it. */
-async function eventually<T>(read: () => Promise<T>, expected: T, timeoutMs = 10_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  let value = await read();
-  while (value !== expected && Date.now() < end) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    value = await read();
-  }
-  expect(value).toBe(expected);
-}
-
 const secureValue = (page: Page, key: string) =>
   page.evaluate((name) => localStorage.getItem(`secure-store:${name}`), key);
 
 async function requestCode(page: Page, phone: string): Promise<void> {
-  await byTestId(page, 'login-screen').waitFor({ timeout: 30_000 });
+  await byTestId(page, 'login-screen').waitFor();
   await byTestId(page, 'login-phone').fill(phone);
   await byTestId(page, 'login-submit').click();
-  await byTestId(page, 'otp-screen').waitFor({ timeout: 15_000 });
+  await byTestId(page, 'otp-screen').waitFor();
 }
 
 async function typeCode(page: Page, code: string): Promise<void> {
@@ -85,19 +82,19 @@ async function typeCode(page: Page, code: string): Promise<void> {
 /** The base screen's home; the browser never grants notifications, so the hint comes once and is closed. */
 async function expectHome(page: Page): Promise<void> {
   const hint = page.getByText('فعال کردم!', { exact: true });
-  await Promise.race([hint.waitFor({ timeout: 30_000 }), byTestId(page, 'home-view').waitFor({ timeout: 30_000 })]);
+  await Promise.race([hint.waitFor(), byTestId(page, 'home-view').waitFor()]);
   if (await hint.isVisible()) {
     await hint.click();
-    await page.locator('[data-testid="custom-dialog"]').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.locator('[data-testid="custom-dialog"]').waitFor({ state: 'detached' });
   }
-  await byTestId(page, 'home-view').waitFor({ timeout: 30_000 });
+  await byTestId(page, 'home-view').waitFor();
 }
 
 /** From the home tab to the checkout page, once its placeholders are gone. */
 async function openCheckout(page: Page): Promise<void> {
   await byTestId(page, 'home-cart-button').click();
-  await page.getByText('ادامه', { exact: true }).first().click({ timeout: 20_000 });
-  await byTestId(page, 'buying-process').waitFor({ timeout: 30_000 });
+  await page.getByText('ادامه', { exact: true }).first().click();
+  await byTestId(page, 'buying-process').waitFor();
   await until(
     async () => (await page.locator('[data-testid="buying-process"] [data-testid="skeleton"]').count()) === 0,
   );
@@ -113,23 +110,22 @@ async function signIn(page: Page, phone: string): Promise<void> {
 describe('first run and sign-in', () => {
   test('a first run goes through the intro, the login and the code screens to the base screen', async () => {
     const { page, errors } = await freshPage();
-    await byTestId(page, 'intro-screen').waitFor({ timeout: 30_000 });
+    await byTestId(page, 'intro-screen').waitFor();
     await expect(page.getByText('به راحتی خیاطی یادبگیر', { exact: true }).first().isVisible()).resolves.toBe(true);
-    await page.waitForTimeout(300);
     await screenshot(page, 'intro-page-1');
     // Showing the intro is what records it.
-    await eventually(() => secureValue(page, 'intro-state'), 'seen');
+    await until(() => secureValue(page, 'intro-state'), 'the intro to be marked seen', 'seen');
 
     await byTestId(page, 'intro-next').click();
     await expect(page.getByText('از میزان پیشرفت خود آگاه شوید', { exact: true }).isVisible()).resolves.toBe(true);
     await screenshot(page, 'intro-page-2');
     await byTestId(page, 'intro-next').click();
-    await byTestId(page, 'intro-finish').waitFor({ timeout: 5_000 });
+    await byTestId(page, 'intro-finish').waitFor();
     await expect(page.locator('[data-testid="intro-next"]:visible').count()).resolves.toBe(0);
     await screenshot(page, 'intro-page-3');
     await byTestId(page, 'intro-finish').click();
 
-    await byTestId(page, 'login-screen').waitFor({ timeout: 15_000 });
+    await byTestId(page, 'login-screen').waitFor();
     await screenshot(page, 'login');
     // An empty field, then a number that is not a mobile number: the texts under the field.
     await byTestId(page, 'login-submit').click();
@@ -145,7 +141,7 @@ describe('first run and sign-in', () => {
     await byTestId(page, 'login-phone').fill('۰۹۱۲۱۲۳۴۵۶۷');
     await expect(byTestId(page, 'login-phone').inputValue()).resolves.toBe(SAMPLE_PHONE);
     await byTestId(page, 'login-submit').click();
-    await byTestId(page, 'otp-screen').waitFor({ timeout: 15_000 });
+    await byTestId(page, 'otp-screen').waitFor();
     await expect(byTestId(page, 'otp-phone').textContent()).resolves.toBe(SAMPLE_PHONE);
     const [request] = await graphQlRequests('RequestOtp');
     expect(request.variables).toEqual({
@@ -161,7 +157,6 @@ describe('first run and sign-in', () => {
     );
     await expect(byTestId(page, 'otp-input').inputValue()).resolves.toBe(SAMPLE_OTP);
     await expect(byTestId(page, 'otp-confirm').isDisabled()).resolves.toBe(false);
-    await page.waitForTimeout(400);
     await screenshot(page, 'otp');
 
     await byTestId(page, 'otp-confirm').click();
@@ -184,9 +179,8 @@ describe('first run and sign-in', () => {
     await requestCode(page, SAMPLE_PHONE);
     await typeCode(page, '0000');
     await byTestId(page, 'otp-confirm').click();
-    await page.getByText('کد تایید شما اشتباه است', { exact: true }).waitFor({ timeout: 10_000 });
+    await page.getByText('کد تایید شما اشتباه است', { exact: true }).waitFor();
     await expect(byTestId(page, 'otp-input').inputValue()).resolves.toBe('0000');
-    await page.waitForTimeout(300);
     await screenshot(page, 'otp-wrong-code');
     await typeCode(page, SAMPLE_OTP);
     await byTestId(page, 'otp-confirm').click();
@@ -204,12 +198,12 @@ describe('first run and sign-in', () => {
     await page.clock.runFor(61_000);
     await expect(byTestId(page, 'otp-timer-value').textContent()).resolves.toBe('00:59 ');
     await page.clock.runFor(60_000);
-    await byTestId(page, 'otp-resend').waitFor({ timeout: 5_000 });
+    await byTestId(page, 'otp-resend').waitFor();
     await expect(page.locator('[data-testid="otp-timer"]:visible').count()).resolves.toBe(0);
     await screenshot(page, 'otp-resend');
     await byTestId(page, 'otp-resend').click();
     await expect(byTestId(page, 'otp-timer-value').textContent()).resolves.toBe('02:00 ');
-    await eventually(async () => (await graphQlRequests('RequestOtp')).length, 2);
+    await until(async () => (await graphQlRequests('RequestOtp')).length, 'the second code request', 2);
     // The first code has been replaced; the new one signs in.
     await typeCode(page, SAMPLE_OTP);
     await byTestId(page, 'otp-confirm').click();
@@ -222,7 +216,7 @@ describe('first run and sign-in', () => {
     const { page } = await freshPage({ 'intro-state': 'seen' });
     await requestCode(page, SAMPLE_PHONE);
     await byTestId(page, 'otp-change-number').click();
-    await byTestId(page, 'login-screen').waitFor({ timeout: 10_000 });
+    await byTestId(page, 'login-screen').waitFor();
     await expect(byTestId(page, 'login-phone').inputValue()).resolves.toBe('');
   });
 });
@@ -233,16 +227,15 @@ describe('version and status check', () => {
     await control('delay', { ms: 1_500, operationName: 'CheckVersionAndStatus' });
     const { page, errors } = await freshPage({ 'intro-state': 'seen' });
     // The splash waits for the check with its spinner and the installed version.
-    await byTestId(page, 'splash-screen').waitFor({ timeout: 30_000 });
-    await page.getByText(/^Ver \d+\.\d+\.\d+$/).waitFor({ timeout: 10_000 });
+    await byTestId(page, 'splash-screen').waitFor();
+    await page.getByText(/^Ver \d+\.\d+\.\d+$/).waitFor();
     await screenshot(page, 'splash');
-    await byTestId(page, 'update-sheet').waitFor({ timeout: 30_000 });
+    await byTestId(page, 'update-sheet').waitFor();
     await expect(byTestId(page, 'update-sheet-later').isVisible()).resolves.toBe(true);
     await expect(byTestId(page, 'splash-version').textContent()).resolves.toMatch(/^Ver \d+\.\d+\.\d+$/);
-    await page.waitForTimeout(500);
     await screenshot(page, 'update-optional');
     await byTestId(page, 'update-sheet-later').click();
-    await byTestId(page, 'login-screen').waitFor({ timeout: 10_000 });
+    await byTestId(page, 'login-screen').waitFor();
     await expect(page.locator('[data-testid="update-sheet"]').count()).resolves.toBe(0);
     expect(errors).toEqual([]);
   });
@@ -250,11 +243,11 @@ describe('version and status check', () => {
   test('a forced update keeps its sheet: no later button, and a tap beside it or the back key change nothing', async () => {
     await control('app-status', { forceUpdate: true });
     const { page, errors } = await freshPage({ 'intro-state': 'seen' });
-    await byTestId(page, 'update-sheet').waitFor({ timeout: 30_000 });
+    await byTestId(page, 'update-sheet').waitFor();
     await expect(page.locator('[data-testid="update-sheet-later"]').count()).resolves.toBe(0);
     await page.mouse.click(180, 40);
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(500);
+    await untilStill(page);
     await expect(byTestId(page, 'update-sheet').isVisible()).resolves.toBe(true);
     await expect(page.locator('[data-testid="login-screen"]').count()).resolves.toBe(0);
     await screenshot(page, 'update-forced');
@@ -265,20 +258,19 @@ describe('version and status check', () => {
     // A first visit fills the GraphQL cache file.
     const { page, errors } = await freshPage({ 'intro-state': 'seen' });
     await signIn(page, SAMPLE_PHONE);
-    await eventually(
+    await until(
       () => page.evaluate(() => Object.keys(localStorage).some((key) => key.includes('graphql'))),
-      true,
-      15_000,
+      'the cache file',
     );
-    await page.waitForTimeout(1_500);
+    await untilCached(page, ['whoami', 'myCourses']);
 
     await control('app-status', { useCache: true });
     await control('clear-requests');
     // The app starts again at "/", as a phone starts it.
     await page.goto(stackUrls().webUrl);
     await expectHome(page);
-    await page.getByText('☺️ سارا عزیز خوش آمدید!', { exact: true }).waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(1_000);
+    await page.getByText('☺️ سارا عزیز خوش آمدید!', { exact: true }).waitFor();
+    await untilNoRequestOpen(page);
     // The home and the user's courses come from the cache; only the check itself (and the
     // cart badge, which always asks without the cache) reached the stand-in.
     const sent = (await graphQlRequests()).map((r) => r.operationName);
@@ -297,19 +289,18 @@ describe('a change of user on one device', () => {
     await seedRecentCourse(page);
     await page.reload();
     await expectHome(page);
-    await byTestId(page, 'recent-course').waitFor({ timeout: 30_000 });
+    await byTestId(page, 'recent-course').waitFor();
     await expect(progressRows(page)).resolves.toEqual({ episodes: 3, recent: true });
 
     await byTestId(page, 'home-drawer-button').click();
-    await byTestId(page, 'drawer-logout').click({ timeout: 15_000 });
-    await byTestId(page, 'logout-dialog-confirm').click({ timeout: 10_000 });
+    await byTestId(page, 'drawer-logout').click();
+    await byTestId(page, 'logout-dialog-confirm').click();
     await signIn(page, OTHER_PHONE);
 
     await expect(secureValue(page, 'id')).resolves.not.toBe('user-1001');
     await expect(progressRows(page)).resolves.toEqual({ episodes: 0, recent: false });
     await expect(page.locator('[data-testid="recent-course"]').count()).resolves.toBe(0);
     await expect(page.getByText('سارا', { exact: false }).count()).resolves.toBe(0);
-    await page.waitForTimeout(500);
     await screenshot(page, 'home-user-b');
     expect(errors).toEqual([]);
   });
@@ -327,19 +318,19 @@ describe('a change of user on one device', () => {
     const { page, errors } = await freshPage({ 'intro-state': 'seen' });
     await signIn(page, SAMPLE_PHONE);
     await openCheckout(page);
-    await byTestId(page, 'address-card').waitFor({ timeout: 30_000 });
+    await byTestId(page, 'address-card').waitFor();
 
     await byTestId(page, 'buying-process-close').click();
     await byTestId(page, 'cart-close').click();
     await byTestId(page, 'home-drawer-button').click();
-    await byTestId(page, 'drawer-logout').click({ timeout: 15_000 });
+    await byTestId(page, 'drawer-logout').click();
     await control('clear-requests');
-    await byTestId(page, 'logout-dialog-confirm').click({ timeout: 10_000 });
-    await byTestId(page, 'login-screen').waitFor({ timeout: 30_000 });
+    await byTestId(page, 'logout-dialog-confirm').click();
+    await byTestId(page, 'login-screen').waitFor();
     await signIn(page, SECOND_PHONE);
 
     await openCheckout(page);
-    await byTestId(page, 'no-submitted-address').waitFor({ timeout: 30_000 });
+    await byTestId(page, 'no-submitted-address').waitFor();
     await expect(page.getByText('توکن نامعتبر است.').count()).resolves.toBe(0);
     await expect(page.locator('[data-testid="address-card"]').count()).resolves.toBe(0);
     await expect(byTestId(page, 'cart-price-bar-button').getAttribute('aria-disabled')).resolves.toBe('true');

@@ -23,13 +23,13 @@ export async function signedInPage(browser: Browser): Promise<{ page: Page; erro
     }
   })()`);
   await page.goto(stackUrls().webUrl);
-  await page.locator('[data-testid="home-drawer-button"]').first().waitFor({ timeout: 30_000 });
+  await page.locator('[data-testid="home-drawer-button"]').first().waitFor();
   // The home tab asks once for the notification permission, which the browser never grants.
   const permissionHint = page.getByText('فعال کردم!', { exact: true });
   try {
-    await permissionHint.waitFor({ timeout: 5_000 });
+    await permissionHint.waitFor();
     await permissionHint.click();
-    await page.locator('[data-testid="dialog-barrier"]').waitFor({ state: 'detached', timeout: 5_000 });
+    await page.locator('[data-testid="dialog-barrier"]').waitFor({ state: 'detached' });
   } catch {
     // No hint this time.
   }

@@ -40,14 +40,7 @@ export async function sentVariables(operationName: string): Promise<Record<strin
 /** The first visible element with this test id. */
 export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
 
-/** Waits until `check` holds. */
-export async function until(check: () => Promise<boolean>, timeoutMs = 15_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('the condition never held');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
+export { until } from './browser';
 
 /** The GraphQL requests the stand-in received (of one operation when named). */
 export async function graphQlRequests(

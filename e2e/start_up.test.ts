@@ -18,7 +18,7 @@ describe('web build start-up', () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));
     await page.goto(stackUrls().webUrl);
-    await page.locator('[data-testid="routed-app"]').waitFor({ timeout: 30_000 });
+    await page.locator('[data-testid="routed-app"]').waitFor();
     // A string, not a function: Babel would rewrite an async function with helpers the page lacks.
     const fontLoaded = await page.evaluate(`(async () => {
       const faces = await document.fonts.load('16px Vazirmatn_400Regular');
@@ -41,6 +41,6 @@ describe('web build start-up', () => {
     const page = await openPhonePage(browser);
     await page.addInitScript(storeScript(stored));
     await page.goto(stackUrls().webUrl);
-    await page.locator(`[data-testid="${screen}"]`).waitFor({ timeout: 30_000 });
+    await page.locator(`[data-testid="${screen}"]`).waitFor();
   });
 });

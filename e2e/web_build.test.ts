@@ -2,7 +2,7 @@
 // and focus rings only for keyboard focus.
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openPhonePage, screenshot, stackUrls } from './browser';
+import { launchBrowser, openPhonePage, screenshot, stackUrls, until, untilNoRequestOpen, untilStill } from './browser';
 import { SAMPLE_TOKEN } from '../tools/school-server/sample_data';
 
 let browser: Browser;
@@ -44,10 +44,10 @@ async function homePage(): Promise<Page> {
     localStorage.setItem('secure-store:vpn-path', today);
   })()`);
   await page.goto(stackUrls().webUrl);
-  await byTestId(page, 'custom-dialog').waitFor({ timeout: 30_000 });
+  await byTestId(page, 'custom-dialog').waitFor();
   await page.getByText('فعال کردم!', { exact: true }).click();
-  await page.locator('[data-testid="custom-dialog"]').waitFor({ state: 'detached', timeout: 10_000 });
-  await byTestId(page, 'welcome-message').getByText('سارا').waitFor({ timeout: 30_000 });
+  await page.locator('[data-testid="custom-dialog"]').waitFor({ state: 'detached' });
+  await byTestId(page, 'welcome-message').getByText('سارا').waitFor();
   return page;
 }
 
@@ -71,19 +71,18 @@ describe('the web build', () => {
 
     await pull(page, 60);
     await page.mouse.up();
-    await page.waitForTimeout(500);
+    await untilStill(page);
+    await untilNoRequestOpen(page);
     await expect(homeQueries()).resolves.toBe(before);
 
     await control('delay', { ms: 1500, operationName: 'HomeQuery' });
     await pull(page, 220);
-    await byTestId(page, 'pull-to-refresh').waitFor({ timeout: 5_000 });
+    await byTestId(page, 'pull-to-refresh').waitFor();
     await screenshot(page, 'home-pull-to-refresh');
     await page.mouse.up();
-    const until = Date.now() + 10_000;
-    while ((await homeQueries()) === before && Date.now() < until) await page.waitForTimeout(100);
-    await expect(homeQueries()).resolves.toBe(before + 1);
-    await byTestId(page, 'welcome-message').getByText('سارا').waitFor({ timeout: 10_000 });
-    await page.locator('[data-testid="pull-to-refresh"]').waitFor({ state: 'detached', timeout: 10_000 });
+    await until(homeQueries, 'the home to be asked for again', before + 1);
+    await byTestId(page, 'welcome-message').getByText('سارا').waitFor();
+    await page.locator('[data-testid="pull-to-refresh"]').waitFor({ state: 'detached' });
   });
 
   test('a button pressed with the pointer draws no focus ring; keyboard focus does', async () => {

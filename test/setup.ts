@@ -6,6 +6,9 @@ import { configure as configureTestingLibrary } from '@testing-library/react-nat
 
 import { setLogSink } from '@/core/utils/loggers';
 
+import { recordToasts } from './shown_toasts';
+import { WAIT_CEILING_MS } from './wait';
+
 // The debug log stays out of the test output; a test that checks log lines sets its own sink.
 setLogSink(() => {});
 
@@ -31,7 +34,13 @@ jest.mock('expo-video', () => jest.requireActual('./mocks/expo_video'));
 // Reanimated (under the side drawer) needs its native half; both libraries ship mocks.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+// The drawer layout animates with Reanimated and Gesture Handler: a plain stand-in draws the
+// drawer's content while it is open.
+jest.mock('react-native-drawer-layout', () => jest.requireActual('./mocks/drawer_layout'));
 
-// Screens wait on real SQLite and the stand-in over HTTP; on a loaded machine (CI runs the
-// suites side by side) their answers can take longer than the library's 1 s default.
-configureTestingLibrary({ asyncUtilTimeout: 5000 });
+// Screens wait on real SQLite and the stand-in over HTTP: `findBy…` and `waitFor` get the one
+// wait ceiling of the suites, so a busy machine only makes them slower.
+configureTestingLibrary({ asyncUtilTimeout: WAIT_CEILING_MS });
+
+// Toasts are recorded for every test (test/shown_toasts.ts), not drawn.
+beforeEach(recordToasts);

@@ -57,7 +57,6 @@ export async function startJourney(browser: Browser, name: string, seed?: string
     async shot(label) {
       step += 1;
       // Let transitions and pictures settle first.
-      await journey.page.waitForTimeout(500);
       await screenshot(journey.page, `journey-${name}-${String(step).padStart(2, '0')}-${label}`);
     },
     async close() {
@@ -90,11 +89,11 @@ export async function passNotices(journey: Journey, expected: ('vpn' | 'permissi
   const hint = page.locator('[data-testid="custom-dialog"]:visible');
   const seen: string[] = [];
   while (seen.length < expected.length) {
-    await vpn.or(hint).first().waitFor({ timeout: 30_000 });
+    await vpn.or(hint).first().waitFor();
     if ((await vpn.count()) > 0) {
       await journey.shot('vpn-notice');
       await vpn.first().click();
-      await page.locator('[data-testid="vpn-notice-confirm"]').waitFor({ state: 'detached', timeout: 10_000 });
+      await page.locator('[data-testid="vpn-notice-confirm"]').waitFor({ state: 'detached' });
       seen.push('vpn');
     } else {
       await passPermissionHint(journey);
@@ -102,28 +101,28 @@ export async function passNotices(journey: Journey, expected: ('vpn' | 'permissi
     }
   }
   expect(seen.sort()).toEqual([...expected].sort());
-  await byTestId(page, 'home-view').waitFor({ timeout: 30_000 });
+  await byTestId(page, 'home-view').waitFor();
 }
 
 /** The notification-permission hint, which each new run of the app shows once: shot and closed. */
 export async function passPermissionHint(journey: Journey): Promise<void> {
   const { page } = journey;
   const hint = page.locator('[data-testid="custom-dialog"]:visible');
-  await hint.first().waitFor({ timeout: 30_000 });
+  await hint.first().waitFor();
   await expect(hint.getByText('اخطار', { exact: true }).isVisible()).resolves.toBe(true);
   await journey.shot('permission-hint');
   await page.getByText('فعال کردم!', { exact: true }).click();
-  await page.locator('[data-testid="custom-dialog"]').waitFor({ state: 'detached', timeout: 10_000 });
+  await page.locator('[data-testid="custom-dialog"]').waitFor({ state: 'detached' });
 }
 
 /** From the login screen: the number, the code screen, the code. */
 export async function signInWithCode(journey: Journey, phone: string): Promise<void> {
   const { page } = journey;
-  await byTestId(page, 'login-screen').waitFor({ timeout: 30_000 });
+  await byTestId(page, 'login-screen').waitFor();
   await byTestId(page, 'login-phone').fill(phone);
   await journey.shot('login');
   await byTestId(page, 'login-submit').click();
-  await byTestId(page, 'otp-screen').waitFor({ timeout: 15_000 });
+  await byTestId(page, 'otp-screen').waitFor();
   await byTestId(page, 'otp-input').fill(SAMPLE_OTP);
   await journey.shot('code');
   await byTestId(page, 'otp-confirm').click();
@@ -137,8 +136,8 @@ export function storedValue(page: Page, key: string): Promise<string | null> {
 /** From my courses, opens an owned course and waits for its sessions. */
 export async function openOwnedCourse(page: Page, courseId: string): Promise<void> {
   await byTestId(page, `my-course-card-${courseId}`).click();
-  await byTestId(page, 'sessions-title-bar').waitFor({ timeout: 20_000 });
-  await page.locator('[data-testid="skeleton"]').waitFor({ state: 'detached', timeout: 20_000 });
+  await byTestId(page, 'sessions-title-bar').waitFor();
+  await page.locator('[data-testid="skeleton"]').waitFor({ state: 'detached' });
 }
 
 const text = (page: Page, value: string) => page.getByText(value, { exact: true }).first();
@@ -146,12 +145,9 @@ const text = (page: Page, value: string) => page.getByText(value, { exact: true 
 /** From the cart drawer or page: "ادامه" to the checkout, once its invoice is there. */
 export async function openCheckout(journey: Journey): Promise<void> {
   const { page } = journey;
-  await text(page, 'ادامه').click({ timeout: 20_000 });
-  await byTestId(page, 'buying-process').waitFor({ timeout: 30_000 });
-  await page
-    .locator('[data-testid="buying-process"] [data-testid="skeleton"]')
-    .first()
-    .waitFor({ state: 'detached', timeout: 20_000 });
+  await text(page, 'ادامه').click();
+  await byTestId(page, 'buying-process').waitFor();
+  await page.locator('[data-testid="buying-process"] [data-testid="skeleton"]').first().waitFor({ state: 'detached' });
 }
 
 /**
@@ -171,7 +167,7 @@ export async function payOnGateway(journey: Journey, button: 'پرداخت' | '�
   await text(gateway, 'درگاه پرداخت آزمایشی').waitFor();
   await journey.shot(button === 'پرداخت' ? 'gateway' : 'gateway-cancel');
   await text(gateway, button).click();
-  await gateway.waitForURL(/\/purchase-confirmation\/\d+$/, { timeout: 30_000 });
+  await gateway.waitForURL(/\/purchase-confirmation\/\d+$/);
 }
 
 /** The value of a checkout summary row ("مبلغ قابل پرداخت 1,062,000 تومان" → "1,062,000 تومان"). */

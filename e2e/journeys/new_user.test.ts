@@ -29,12 +29,12 @@ describe('a new user', () => {
     await journey.run(async () => {
       await openApp(journey);
 
-      await byTestId(page, 'intro-screen').waitFor({ timeout: 30_000 });
+      await byTestId(page, 'intro-screen').waitFor();
       await journey.shot('intro-1');
       await byTestId(page, 'intro-next').click();
       await journey.shot('intro-2');
       await byTestId(page, 'intro-next').click();
-      await byTestId(page, 'intro-finish').waitFor({ timeout: 5_000 });
+      await byTestId(page, 'intro-finish').waitFor();
       await journey.shot('intro-3');
       await byTestId(page, 'intro-finish').click();
 
@@ -46,35 +46,35 @@ describe('a new user', () => {
       expect(await storedValue(page, 'token')).toBeTruthy();
 
       await byTestId(page, 'bottom-nav-2').click();
-      await byTestId(page, 'my-courses-screen').waitFor({ timeout: 20_000 });
-      await byTestId(page, 'empty-course').waitFor({ timeout: 20_000 });
+      await byTestId(page, 'my-courses-screen').waitFor();
+      await byTestId(page, 'empty-course').waitFor();
       await journey.shot('my-courses-empty');
 
       await byTestId(page, 'bottom-nav-1').click();
-      await byTestId(page, 'products-sections').waitFor({ timeout: 20_000 });
-      await page.locator('[data-testid="skeleton"]').waitFor({ state: 'detached', timeout: 20_000 });
+      await byTestId(page, 'products-sections').waitFor();
+      await page.locator('[data-testid="skeleton"]').waitFor({ state: 'detached' });
       await journey.shot('products');
 
       await byTestId(page, 'courses-strip-card-basic-sewing').click();
-      await byTestId(page, 'product-title').getByText('آموزش خیاطی مقدماتی').waitFor({ timeout: 20_000 });
-      await page.locator('[data-testid="skeleton"]').first().waitFor({ state: 'detached', timeout: 15_000 });
+      await byTestId(page, 'product-title').getByText('آموزش خیاطی مقدماتی').waitFor();
+      await page.locator('[data-testid="skeleton"]').first().waitFor({ state: 'detached' });
       await journey.shot('course-page');
 
       await byTestId(page, 'free-episodes-button').click();
-      await byTestId(page, 'seasons').waitFor({ timeout: 15_000 });
+      await byTestId(page, 'seasons').waitFor();
       await byTestId(page, 'season-episode-watch').click();
       const dialog = byTestId(page, 'free-episode-dialog');
-      await dialog.waitFor({ timeout: 10_000 });
-      await dialog.locator('[data-testid="embedded-video"]:visible').first().waitFor({ timeout: 15_000 });
+      await dialog.waitFor();
+      await dialog.locator('[data-testid="embedded-video"]:visible').first().waitFor();
       await journey.shot('free-episode');
       await page.mouse.click(180, 120);
-      await page.locator('[data-testid="free-episode-dialog"]').waitFor({ state: 'detached', timeout: 10_000 });
+      await page.locator('[data-testid="free-episode-dialog"]').waitFor({ state: 'detached' });
 
       await page.mouse.move(180, 500);
       await page.mouse.wheel(0, -20_000);
       await byTestId(page, 'heading-add-to-cart').click();
       const drawer = byTestId(page, 'cart-view');
-      await drawer.getByText('آموزش خیاطی مقدماتی').waitFor({ timeout: 15_000 });
+      await drawer.getByText('آموزش خیاطی مقدماتی').waitFor();
       await expect(drawer.locator('[data-testid="cart-item-count"]:visible').first().textContent()).resolves.toBe(
         '1 آیتم',
       );
@@ -87,19 +87,19 @@ describe('a new user', () => {
       const payable = await summaryRow(page, 'مبلغ قابل پرداخت');
       await byTestId(page, 'discount-code-field').fill('SADIN20');
       await page.getByText('اعمال کد تخفیف', { exact: true }).click();
-      await byTestId(page, 'discount-code-remove').waitFor({ timeout: 15_000 });
+      await byTestId(page, 'discount-code-remove').waitFor();
       await until(async () => (await summaryRow(page, 'مبلغ قابل پرداخت')) !== payable);
       await byTestId(page, 'cart-summary').scrollIntoViewIfNeeded();
       await journey.shot('checkout-discount');
 
       await payOnGateway(journey, 'پرداخت');
-      await journey.page.getByText('پرداخت موفق', { exact: true }).first().waitFor({ timeout: 30_000 });
+      await journey.page.getByText('پرداخت موفق', { exact: true }).first().waitFor();
       await journey.shot('payment-result');
       // The result leads to the base screen, started anew in this tab.
       await passNotices(journey, ['permission']);
       await journey.shot('home-after-purchase');
       await byTestId(journey.page, 'bottom-nav-2').click();
-      await byTestId(journey.page, 'my-course-card-course-1').waitFor({ timeout: 20_000 });
+      await byTestId(journey.page, 'my-course-card-course-1').waitFor();
       await journey.shot('my-courses-with-the-course');
       await openOwnedCourse(journey.page, 'course-1');
       await journey.shot('bought-course-page');
@@ -107,39 +107,39 @@ describe('a new user', () => {
       // Her first episode, watched to the end in the full-screen player.
       const tab = journey.page;
       await byTestId(tab, 'session-session-basic-sewing-1').click();
-      await byTestId(tab, 'course-episodes-screen').waitFor({ timeout: 15_000 });
-      await tab.getByText('لیست قسمت ها', { exact: true }).waitFor({ timeout: 15_000 });
+      await byTestId(tab, 'course-episodes-screen').waitFor();
+      await tab.getByText('لیست قسمت ها', { exact: true }).waitFor();
       await expect(byTestId(tab, 'episodes-done-count').textContent()).resolves.toBe('0 / 3 قسمت');
       await journey.shot('episodes');
       const firstEpisode = tab.locator('[data-testid="episode-item"]:visible').first();
       await firstEpisode.getByText('پخش ویدیو', { exact: true }).click();
-      await byTestId(tab, 'video-player-page').waitFor({ timeout: 10_000 });
-      await byTestId(tab, 'video-player-duration').getByText('0:00:03').waitFor({ timeout: 15_000 });
+      await byTestId(tab, 'video-player-page').waitFor();
+      await byTestId(tab, 'video-player-duration').getByText('0:00:03').waitFor();
       await byTestId(tab, 'video-player-play-pause').click();
-      await tab.waitForFunction(() => document.querySelector('video')?.ended === true, undefined, { timeout: 15_000 });
+      await tab.waitForFunction(() => document.querySelector('video')?.ended === true, undefined);
       await journey.shot('video-at-its-end');
       await byTestId(tab, 'video-player-close').click();
-      await firstEpisode.locator('[data-testid="episode-status-done"]').waitFor({ timeout: 10_000 });
+      await firstEpisode.locator('[data-testid="episode-status-done"]').waitFor();
       await expect(byTestId(tab, 'episodes-done-count').textContent()).resolves.toBe('1 / 3 قسمت');
       await journey.shot('episode-done');
       await byTestId(tab, 'episodes-back').click();
-      await byTestId(tab, 'course-progress').getByText('%11').waitFor({ timeout: 10_000 });
+      await byTestId(tab, 'course-progress').getByText('%11').waitFor();
       await journey.shot('course-progress');
 
       // The home's recent course, and all of it again after the app starts anew.
       await byTestId(tab, 'course-back').click();
       await byTestId(tab, 'bottom-nav-0').click();
-      await byTestId(tab, 'recent-course').getByText('آموزش خیاطی مقدماتی').first().waitFor({ timeout: 15_000 });
+      await byTestId(tab, 'recent-course').getByText('آموزش خیاطی مقدماتی').first().waitFor();
       await journey.shot('home-recent-course');
       await openApp(journey);
       await passPermissionHint(journey);
-      await byTestId(tab, 'recent-course').getByText('آموزش خیاطی مقدماتی').first().waitFor({ timeout: 15_000 });
+      await byTestId(tab, 'recent-course').getByText('آموزش خیاطی مقدماتی').first().waitFor();
       const recentProgress = await byTestId(tab, 'recent-course-progress').textContent();
       expect(recentProgress).toContain('11 %');
       await journey.shot('home-after-reload');
       await byTestId(tab, 'bottom-nav-2').click();
       await openOwnedCourse(tab, 'course-1');
-      await byTestId(tab, 'course-progress').getByText('%11').waitFor({ timeout: 10_000 });
+      await byTestId(tab, 'course-progress').getByText('%11').waitFor();
       await journey.shot('course-progress-after-reload');
     });
     expect(journey.errors).toEqual([]);

@@ -2,6 +2,7 @@
 // (the home, my courses, a course page) still show from the cache; a page never seen says the
 // service is out; on the five-minute re-check the server lets the app back on the network.
 import { SAMPLE_PHONE } from '../../tools/school-server/sample_data';
+import { untilCached } from '../browser';
 import { byTestId, control, graphQlRequests, until } from '../stand_in';
 import { journeyBrowser, openApp, openOwnedCourse, passNotices, signInWithCode, startJourney } from './journey';
 
@@ -24,15 +25,15 @@ describe('out of service', () => {
       await openApp(journey);
       await signInWithCode(journey, SAMPLE_PHONE);
       await passNotices(journey, ['vpn', 'permission']);
-      await page.getByText('☺️ سارا عزیز خوش آمدید!', { exact: true }).waitFor({ timeout: 15_000 });
+      await page.getByText('☺️ سارا عزیز خوش آمدید!', { exact: true }).waitFor();
       await journey.shot('home');
       await byTestId(page, 'bottom-nav-2').click();
-      await byTestId(page, 'my-course-card-course-1').waitFor({ timeout: 20_000 });
+      await byTestId(page, 'my-course-card-course-1').waitFor();
       await journey.shot('my-courses');
       await openOwnedCourse(page, 'course-1');
       await journey.shot('course-page');
       // The cache reaches its file (local storage on the web) shortly after the answers.
-      await page.waitForTimeout(1_500);
+      await untilCached(page, ['whoami', 'myCourses', 'course(']);
 
       // The server goes out of service; the app is started again, as a phone starts it.
       await control('app-status', { useCache: true });
@@ -40,10 +41,10 @@ describe('out of service', () => {
       await openApp(journey);
       // A new run asks for the permission again; today's VPN notice was shown already.
       await passNotices(journey, ['permission']);
-      await page.getByText('☺️ سارا عزیز خوش آمدید!', { exact: true }).waitFor({ timeout: 15_000 });
+      await page.getByText('☺️ سارا عزیز خوش آمدید!', { exact: true }).waitFor();
       await journey.shot('cached-home');
       await byTestId(page, 'bottom-nav-2').click();
-      await byTestId(page, 'my-course-card-course-1').waitFor({ timeout: 20_000 });
+      await byTestId(page, 'my-course-card-course-1').waitFor();
       await journey.shot('cached-my-courses');
       await openOwnedCourse(page, 'course-1');
       await journey.shot('cached-course-page');
@@ -51,7 +52,7 @@ describe('out of service', () => {
 
       // A course never opened on this phone is not in the cache.
       await byTestId(page, 'my-course-card-course-3').click();
-      await page.getByText(OUT_OF_SERVICE, { exact: true }).waitFor({ timeout: 20_000 });
+      await page.getByText(OUT_OF_SERVICE, { exact: true }).waitFor();
       await journey.shot('unseen-course-out-of-service');
       const sent = new Set((await graphQlRequests()).map((request) => request.operationName));
       for (const cached of ['HomeQuery', 'MyCoursesID', 'getCourseById']) expect(sent).not.toContain(cached);
@@ -62,8 +63,8 @@ describe('out of service', () => {
       await page.clock.fastForward(FIVE_MINUTES);
       await until(async () => (await graphQlRequests('CheckVersionAndStatus')).length === 1);
       await byTestId(page, 'error-retry').click();
-      await byTestId(page, 'sessions-title-bar').waitFor({ timeout: 20_000 });
-      await page.locator('[data-testid="skeleton"]').waitFor({ state: 'detached', timeout: 20_000 });
+      await byTestId(page, 'sessions-title-bar').waitFor();
+      await page.locator('[data-testid="skeleton"]').waitFor({ state: 'detached' });
       await expect(page.getByText(OUT_OF_SERVICE, { exact: true }).count()).resolves.toBe(0);
       await journey.shot('back-on-the-network');
     });

@@ -35,23 +35,23 @@ describe('a returning user and a shipped pattern', () => {
       await signInWithCode(journey, MINA_PHONE);
       await passNotices(journey, ['vpn', 'permission']);
       let page = journey.page;
-      await page.getByText('☺️ مینا عزیز خوش آمدید!', { exact: true }).waitFor({ timeout: 15_000 });
+      await page.getByText('☺️ مینا عزیز خوش آمدید!', { exact: true }).waitFor();
       await journey.shot('home');
 
       await byTestId(page, 'home-search-input').pressSequentially('الگو دامن', { delay: 40 });
       await byTestId(page, 'search-course-pattern-circle-skirt').click();
-      await byTestId(page, 'product-title').getByText(PATTERN).waitFor({ timeout: 20_000 });
+      await byTestId(page, 'product-title').getByText(PATTERN).waitFor();
       await journey.shot('pattern-page');
       await byTestId(page, 'heading-add-to-cart').click();
-      await byTestId(page, 'cart-view').getByText(PATTERN).waitFor({ timeout: 15_000 });
+      await byTestId(page, 'cart-view').getByText(PATTERN).waitFor();
       await journey.shot('cart-drawer');
 
       // Her book is empty: the checkout asks for a delivery address.
       await openCheckout(journey);
-      await byTestId(page, 'no-submitted-address').waitFor({ timeout: 15_000 });
+      await byTestId(page, 'no-submitted-address').waitFor();
       await journey.shot('checkout-asks-for-an-address');
       await byTestId(page, 'no-submitted-address-add').click();
-      await byTestId(page, 'add-new-address-screen').waitFor({ timeout: 10_000 });
+      await byTestId(page, 'add-new-address-screen').waitFor();
       await choose(page, 'address-province', 0);
       await choose(page, 'address-city', 0);
       await byTestId(page, 'address-postal-code').fill('1234567890');
@@ -60,30 +60,30 @@ describe('a returning user and a shipped pattern', () => {
       await until(async () => (await byTestId(page, 'address-mobile').inputValue()) !== '');
       await journey.shot('address-sheet');
       await byTestId(page, 'address-save').click();
-      await page.locator('[data-testid="add-new-address-screen"]').waitFor({ state: 'detached', timeout: 15_000 });
+      await page.locator('[data-testid="add-new-address-screen"]').waitFor({ state: 'detached' });
       await byTestId(page, 'address-card')
         .getByText(/خیابان آزادی/)
-        .waitFor({ timeout: 15_000 });
+        .waitFor();
       await journey.shot('checkout-with-the-address');
 
       // A first try is cancelled on the gateway's page: back to the cart, lines kept.
       await payOnGateway(journey, 'انصراف');
       page = journey.page;
-      await page.getByText('پرداخت ناموفق', { exact: true }).first().waitFor({ timeout: 30_000 });
+      await page.getByText('پرداخت ناموفق', { exact: true }).first().waitFor();
       await journey.shot('payment-cancelled');
       // The base screen under the cart starts anew in this tab.
       await passPermissionHint(journey);
-      await byTestId(page, 'cart-price-bar-button').waitFor({ timeout: 30_000 });
-      await page.getByText(PATTERN, { exact: true }).first().waitFor({ timeout: 15_000 });
+      await byTestId(page, 'cart-price-bar-button').waitFor();
+      await page.getByText(PATTERN, { exact: true }).first().waitFor();
       await journey.shot('back-in-the-cart');
 
       await openCheckout(journey);
       await byTestId(page, 'address-card')
         .getByText(/خیابان آزادی/)
-        .waitFor({ timeout: 15_000 });
+        .waitFor();
       await payOnGateway(journey, 'پرداخت');
       page = journey.page;
-      await page.getByText('پرداخت موفق', { exact: true }).first().waitFor({ timeout: 30_000 });
+      await page.getByText('پرداخت موفق', { exact: true }).first().waitFor();
       await journey.shot('payment-result');
       await passNotices(journey, ['permission']);
 
@@ -92,7 +92,7 @@ describe('a returning user and a shipped pattern', () => {
       await byTestId(page, 'my-addresses-screen')
         .getByText(/خیابان آزادی/)
         .first()
-        .waitFor({ timeout: 15_000 });
+        .waitFor();
       const toggle = page.locator('[data-testid^="default-address-"]:visible');
       await expect(toggle.count()).resolves.toBe(1);
       await expect(toggle.first().locator('input').isChecked()).resolves.toBe(true);
@@ -108,7 +108,7 @@ describe('a returning user and a shipped pattern', () => {
       await signInWithCode(other, MINA_PHONE);
       await passNotices(other, ['vpn', 'permission']);
       await byTestId(other.page, 'bottom-nav-2').click();
-      await byTestId(other.page, 'my-courses-screen').getByText(PATTERN).first().waitFor({ timeout: 20_000 });
+      await byTestId(other.page, 'my-courses-screen').getByText(PATTERN).first().waitFor();
       await other.shot('my-courses-with-the-pattern');
     });
     expect(other.errors).toEqual([]);

@@ -27,7 +27,7 @@ describe('a refused session', () => {
       await signInWithCode(journey, SAMPLE_PHONE);
       await passNotices(journey, ['vpn', 'permission']);
       await byTestId(page, 'bottom-nav-2').click();
-      await byTestId(page, 'my-course-card-course-1').waitFor({ timeout: 20_000 });
+      await byTestId(page, 'my-course-card-course-1').waitFor();
       const owned = await cardTitles(page);
       await journey.shot('my-courses');
       const firstToken = await storedValue(page, 'token');
@@ -36,20 +36,20 @@ describe('a refused session', () => {
       // The server forgets the session (signed out elsewhere, or expired) while she browses.
       await control('revoke-token', { token: firstToken });
       await byTestId(page, 'my-course-card-course-3').click();
-      await byTestId(page, 'login-screen').waitFor({ timeout: 20_000 });
+      await byTestId(page, 'login-screen').waitFor();
       await journey.shot('signed-out-to-login');
       await expect(storedValue(page, 'token')).resolves.toBeNull();
 
       await signInWithCode(journey, SAMPLE_PHONE);
       // The same run of the app: the permission hint was shown already and does not come back.
-      await byTestId(page, 'base-screen').waitFor({ timeout: 30_000 });
+      await byTestId(page, 'base-screen').waitFor();
       await byTestId(page, 'bottom-nav-0').click();
-      await page.getByText('☺️ سارا عزیز خوش آمدید!', { exact: true }).waitFor({ timeout: 15_000 });
+      await page.getByText('☺️ سارا عزیز خوش آمدید!', { exact: true }).waitFor();
       await journey.shot('home-again');
       await expect(storedValue(page, 'id')).resolves.toBe(SAMPLE_USER_ID);
       expect(await storedValue(page, 'token')).not.toBe(firstToken);
       await byTestId(page, 'bottom-nav-2').click();
-      await byTestId(page, 'my-course-card-course-1').waitFor({ timeout: 20_000 });
+      await byTestId(page, 'my-course-card-course-1').waitFor();
       await expect(cardTitles(page)).resolves.toEqual(owned);
       await journey.shot('my-courses-again');
     });

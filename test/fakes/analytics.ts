@@ -1,19 +1,21 @@
 import type { AnalyticsParameters, AnalyticsPort } from '@/core/services/analytics/analytics';
 
-/** Records the events sent; `failWith` makes every send fail. */
+import { failIfAsked, type FailOn } from './fail_on';
+
+/** Records the events sent; `failOn` makes its calls fail. */
 export class FakeAnalytics implements AnalyticsPort {
   readonly events: { name: string; parameters: AnalyticsParameters }[] = [];
-  failWith: Error | null = null;
+  failOn: FailOn<AnalyticsPort> = {};
 
   async logEvent(name: string, parameters: AnalyticsParameters): Promise<void> {
-    if (this.failWith) throw this.failWith;
+    failIfAsked(this.failOn, 'logEvent');
     this.events.push({ name, parameters: { ...parameters } });
   }
 
   readonly screens: string[] = [];
 
   async logScreenView(screenName: string): Promise<void> {
-    if (this.failWith) throw this.failWith;
+    failIfAsked(this.failOn, 'logScreenView');
     this.screens.push(screenName);
   }
 }

@@ -6,6 +6,8 @@ import type {
   Downloader,
 } from '@/core/services/file_downloader/downloader';
 
+import { failIfAsked, type FailOn } from './fail_on';
+
 interface RunningTask {
   task: DownloadTask;
   callbacks: DownloadCallbacks;
@@ -14,14 +16,13 @@ interface RunningTask {
 
 /**
  * A downloader the test drives: `progress` and `finish` play the downloader's reports for a
- * task; `cancel` ends a running task as cancelled, as the platform does. `failStartWith`
- * makes `download` throw; `failCancelWith` makes `cancel` fail.
+ * task; `cancel` ends a running task as cancelled, as the platform does. `failOn` makes
+ * its calls fail.
  */
 export class FakeDownloader implements Downloader {
   readonly tasks: DownloadTask[] = [];
   readonly cancelRequests: string[] = [];
-  failStartWith: Error | null = null;
-  failCancelWith: Error | null = null;
+  failOn: FailOn<Downloader> = {};
   private readonly running = new Map<string, RunningTask>();
   private counter = 0;
 
@@ -33,7 +34,7 @@ export class FakeDownloader implements Downloader {
   }
 
   download(task: DownloadTask, callbacks: DownloadCallbacks): Promise<DownloadTaskResult> {
-    if (this.failStartWith) return Promise.reject(this.failStartWith);
+    if ('download' in this.failOn) return Promise.reject(this.failOn.download);
     return new Promise((resolve) => {
       this.running.set(task.taskId, { task, callbacks, finish: resolve });
       callbacks.onStatus('enqueued');
@@ -42,7 +43,7 @@ export class FakeDownloader implements Downloader {
 
   async cancel(taskId: string): Promise<boolean> {
     this.cancelRequests.push(taskId);
-    if (this.failCancelWith) throw this.failCancelWith;
+    failIfAsked(this.failOn, 'cancel');
     if (!this.running.has(taskId)) return false;
     this.finish(taskId, 'canceled');
     return true;

@@ -4,10 +4,12 @@
 import { loadDotEnvFiles } from '@/core/config/dot_env';
 import { createAppStore, type AppStore, type Override } from '@/core/providers';
 import { fileStorageServiceProvider } from '@/core/services/file_storage/file_storage';
+import { graphQlClientProvider } from '@/core/services/graphql_client/graphql_client';
 import { textFilesProvider, type TextFiles } from '@/core/services/graphql_client/text_files';
 import { SecureStorage } from '@/core/services/secure_storage/secure_storage';
 import { secureStorageProvider } from '@/core/session/authentication_state';
 
+import { failIfAsked, type FailOn } from './fail_on';
 import { FakeFileStorage } from './file_storage';
 import { MemoryKeyValueStore } from './memory_key_value_store';
 import { MemorySecureStorageNotifier } from './memory_secure_storage';
@@ -25,7 +27,7 @@ export function loadGraphQlTestSettings(graphqlUrl: string, restBaseUrl = graphq
 
 /** Text files kept in a `FakeFileStorage`, so that deleting the cache directory deletes them too. */
 export class FakeTextFiles implements TextFiles {
-  failOnWrite: Error | null = null;
+  failOn: FailOn<TextFiles> = {};
   writes = 0;
 
   constructor(readonly storage: FakeFileStorage) {}
@@ -35,7 +37,7 @@ export class FakeTextFiles implements TextFiles {
   }
 
   async write(path: string, text: string): Promise<void> {
-    if (this.failOnWrite) throw this.failOnWrite;
+    failIfAsked(this.failOn, 'write');
     this.writes++;
     this.storage.addFile(path, text);
   }
@@ -56,6 +58,16 @@ export interface GraphQlTestStoreOptions {
   overrides?: readonly Override[];
 }
 
+/** The stores made during the current test. */
+const storesOfThisTest: AppStore[] = [];
+
+// A client writes its cache a moment after each change. After a test its stores let their
+// clients go, which writes what is pending at once: no timer of a finished test keeps the
+// worker running.
+afterEach(() => {
+  for (const store of storesOfThisTest.splice(0)) store.invalidate(graphQlClientProvider);
+});
+
 /**
  * A fresh store with the session, the files and the cache file in memory (logout deletes the
  * stored cache from these files).
@@ -73,5 +85,6 @@ export function createGraphQlTestStore(options: GraphQlTestStoreOptions = {}): G
       ...(options.overrides ?? []),
     ],
   });
+  storesOfThisTest.push(store);
   return { store, keyValues, secureStorage, files, textFiles };
 }

@@ -5,11 +5,13 @@ import type {
   NotificationChannel,
 } from '@/core/services/notification_service/local_notifications';
 
-/** Local notifications in memory: what was shown, on which channel; `tap` plays a user's tap. */
+import { failIfAsked, type FailOn } from './fail_on';
+
+/** Local notifications in memory: what was shown, on which channel; `tap` plays a user's tap; `failOn` makes calls fail. */
 export class FakeLocalNotifications implements LocalNotificationsPort {
   readonly shown: { notification: LocalNotification; channel: NotificationChannel }[] = [];
   settings: LocalNotificationsSettings | null = null;
-  failShowWith: Error | null = null;
+  failOn: FailOn<LocalNotificationsPort> = {};
   private onTap: ((payload: string | undefined) => void) | null = null;
 
   async initialize(settings: LocalNotificationsSettings, onTap: (payload: string | undefined) => void): Promise<void> {
@@ -18,7 +20,7 @@ export class FakeLocalNotifications implements LocalNotificationsPort {
   }
 
   async show(notification: LocalNotification, channel: NotificationChannel): Promise<void> {
-    if (this.failShowWith) throw this.failShowWith;
+    failIfAsked(this.failOn, 'show');
     this.shown.push({ notification, channel });
   }
 

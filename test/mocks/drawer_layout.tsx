@@ -1,6 +1,6 @@
 // The drawer layout animates with Reanimated and Gesture Handler, which have no native part
 // under Jest: a plain stand-in shows the drawer's content while it is open.
-// Use: jest.mock('react-native-drawer-layout', () => jest.requireActual('@test/mocks/drawer_layout'));
+// Set up once for every suite in test/setup.ts.
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 

@@ -1,6 +1,7 @@
 import { connect } from 'node:net';
 
 import { SAMPLE_TOKEN, postGraphQl, setupSchoolServer } from '@test/school_server';
+import { until } from '@test/wait';
 
 const server = setupSchoolServer();
 
@@ -182,16 +183,21 @@ describe('tokens', () => {
 });
 
 describe('slow answers and refused connections', () => {
-  test('a delay holds back only the matching request', async () => {
-    server.control.delay(300, { operationName: 'WhoAmI' });
-    const timed = async (query: string) => {
-      const start = Date.now();
-      await postGraphQl(server.graphqlUrl, query);
-      return Date.now() - start;
-    };
-    expect(await timed(PROVINCES)).toBeLessThan(250);
-    expect(await timed(WHOAMI)).toBeGreaterThanOrEqual(290);
-    expect(await timed(WHOAMI)).toBeLessThan(250);
+  test('a delay holds back only the matching request, and only once', async () => {
+    // The held answer is long in coming beside two plain round trips, however slow the machine.
+    const heldMs = 1500;
+    const answered: string[] = [];
+    const send = (name: string, query: string) =>
+      postGraphQl(server.graphqlUrl, query).then(() => void answered.push(name));
+    server.control.delay(heldMs, { operationName: 'WhoAmI' });
+    const start = Date.now();
+    const held = send('held WhoAmI', WHOAMI);
+    await until(() => server.control.requests({ operationName: 'WhoAmI' }).length === 1, 'the held request');
+    await send('Provinces', PROVINCES);
+    await send('next WhoAmI', WHOAMI);
+    await held;
+    expect(Date.now() - start).toBeGreaterThanOrEqual(heldMs - 10);
+    expect(answered).toEqual(['Provinces', 'next WhoAmI', 'held WhoAmI']);
   });
 
   test('a slow answer still arrives while the test fakes timers', async () => {
@@ -215,11 +221,11 @@ describe('slow answers and refused connections', () => {
 
   test('over HTTP the refusal ends by itself after forMs', async () => {
     expect((await controlPost('refuse', {})).status).toBe(400);
-    expect((await controlPost('refuse', { forMs: 300 })).status).toBe(200);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Long beside the two checks made meanwhile, however slow the machine.
+    expect((await controlPost('refuse', { forMs: 2000 })).status).toBe(200);
+    await until(() => !server.control.isAcceptingConnections(), 'the refusal');
     expect(await connects()).toBe(false);
-    await new Promise((resolve) => setTimeout(resolve, 400));
-    expect((await fetch(`${server.baseUrl}/`)).status).toBe(200);
+    await until(async () => (await fetch(`${server.baseUrl}/`)).status === 200, 'the server to listen again');
   });
 });
 

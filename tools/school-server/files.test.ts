@@ -93,14 +93,14 @@ describe('files with range support', () => {
   });
 
   test('slow mode trickles a whole file out, ranged answers too; reset brings full speed back', async () => {
-    server.control.setSlowFiles(4000);
+    server.control.setSlowFiles(1000);
     const started = Date.now();
     const slow = await get('/files/sample-video.mp4');
     const slowMs = Date.now() - started;
     expect(slow.status).toBe(200);
     expect(slow.bytes.subarray(4, 8).toString('latin1')).toBe('ftyp');
-    // 1945 bytes at 4000 bytes a second: about half a second, in steps.
-    expect(slowMs).toBeGreaterThanOrEqual(300);
+    // 1945 bytes at 1000 bytes a second: about two seconds, in steps, far beyond a plain answer.
+    expect(slowMs).toBeGreaterThanOrEqual(1500);
     const ranged = await get('/files/sample-video.mp4', { range: 'bytes=0-99' });
     expect([ranged.status, ranged.bytes.length]).toEqual([206, 100]);
 

@@ -15,6 +15,8 @@ import {
 import { customDialog, dismissAllDialogs } from '@/features/shared/views/widgets/custom_dialog';
 import { clearNoticesInTurn, showInTurn } from '@/features/shared/views/widgets/notices_in_turn';
 
+import { drawToasts } from '@test/shown_toasts';
+
 import { RoutedApp } from './routed_app';
 
 // The router's pages are not what these tests look at.
@@ -45,6 +47,7 @@ afterEach(() => {
 
 describe('dialogs, sheets and toasts over the routed app', () => {
   test('a toast shown while a dialog is open is drawn inside the dialog layer, above its barrier', () => {
+    drawToasts();
     renderApp();
     act(() => void openHint());
     act(() => showToast('خروج از اپلیکیشن انجام نشد. لطفا دوباره تلاش کنید.', ToastType.error));

@@ -1,5 +1,7 @@
 import { setLogSink } from '@/core/utils/loggers';
 
+import { nextTask } from '@test/wait';
+
 import {
   AsyncNotifier,
   AsyncValue,
@@ -13,9 +15,6 @@ import {
   stateProvider,
   type AppStore,
 } from './index';
-
-/** Lets pending promise callbacks and the kit's deferred disposal run. */
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function gate<T>() {
   let resolve!: (value: T) => void;
@@ -54,7 +53,7 @@ describe('lifetime', () => {
     const first = store.read(counted);
     store.read(tab.notifier).state = 5;
     stop.forEach((unsubscribe) => unsubscribe());
-    await settle();
+    await nextTask();
 
     stop = [store.listen(counted, ignore), store.listen(tab, ignore)];
     expect(builds).toBe(row.builds);
@@ -72,10 +71,10 @@ describe('lifetime', () => {
       return 'home';
     });
     const stopFirst = store.listen(home, ignore);
-    await settle();
+    await nextTask();
     stopFirst();
     const stopSecond = store.listen(home, ignore);
-    await settle();
+    await nextTask();
     expect(builds).toBe(1);
     expect(shape(store.read(home))).toEqual({ status: 'data', hasValue: true, value: 'home' });
     stopSecond();
@@ -105,9 +104,9 @@ describe('lifetime', () => {
     const [first, second] = [store.read(apply('course-2').future), store.read(apply('course-2').future)];
     await expect(Promise.all([first, second])).resolves.toEqual(['course-2', 'course-2']);
     expect(sends).toBe(1);
-    await settle();
+    await nextTask();
     await expect(store.read(apply('course-2').future)).resolves.toBe('course-2');
-    await settle();
+    await nextTask();
 
     expect(sends).toBe(row.sends);
     expect(disposed).toBe(row.keepAlive ? 0 : 2);
@@ -125,7 +124,7 @@ describe('lifetime', () => {
     const notifier = store.read(term.notifier);
     notifier.state = 'دامن';
     expect(store.read(term)).toBe('دامن');
-    await settle();
+    await nextTask();
 
     expect(store.read(counted)).toEqual({ build: 2, source: 2 });
     expect(store.read(counted)).not.toBe(first);
@@ -139,10 +138,10 @@ describe('lifetime', () => {
     const counted = provider(() => ++builds);
     const stop = store.listen(counted, ignore);
     expect(store.read(counted)).toBe(1);
-    await settle();
+    await nextTask();
     expect(store.read(counted)).toBe(1);
     stop();
-    await settle();
+    await nextTask();
     expect(store.read(counted)).toBe(2);
   });
 
@@ -153,7 +152,7 @@ describe('lifetime', () => {
     const repository = provider((ref) => ({ storage: ref.watch(storage) }), { keepAlive: true });
     const stop = store.listen(repository, ignore);
     stop();
-    await settle();
+    await nextTask();
     expect(store.read(repository).storage).toBe(1);
     expect(storageBuilds).toBe(1);
   });
@@ -167,12 +166,12 @@ describe('asynchronous values', () => {
     const seen: string[] = [];
     const stop = store.listen(counter, (next) => seen.push(`${next.status}:${String(next.value)}`));
     expect(shape(store.read(counter))).toEqual({ status: 'loading', hasValue: false, value: undefined });
-    await settle();
+    await nextTask();
 
     if (how === 'refresh') expect(shape(store.refresh(counter))).toMatchObject({ status: 'loading' });
     else store.invalidate(counter);
     expect(shape(store.read(counter))).toEqual({ status: 'loading', hasValue: true, value: 1 });
-    await settle();
+    await nextTask();
 
     expect(shape(store.read(counter))).toEqual({ status: 'data', hasValue: true, value: 2 });
     expect(seen).toEqual(['data:1', 'loading:1', 'data:2']);
@@ -188,9 +187,9 @@ describe('asynchronous values', () => {
       return 'invoice';
     });
     const stop = store.listen(invoice, ignore);
-    await settle();
+    await nextTask();
     store.refresh(invoice);
-    await settle();
+    await nextTask();
     const failed = store.read(invoice);
     expect(shape(failed)).toEqual({ status: 'error', hasValue: true, value: 'invoice' });
     expect(failed.error).toBe('اتصال');
@@ -215,9 +214,9 @@ describe('asynchronous values', () => {
     const stop = store.listen(built.provider, ignore);
     overtake(store, built);
     built.gates[1].resolve('new');
-    await settle();
+    await nextTask();
     built.gates[0].resolve('old');
-    await settle();
+    await nextTask();
     expect(shape(store.read(built.provider))).toEqual({ status: 'data', hasValue: true, value: 'new' });
     stop();
   });
@@ -266,7 +265,7 @@ describe('listen', () => {
     const route = futureProvider(async () => '/intro');
     const statuses: string[] = [];
     const stop = store.listen(route, (next) => statuses.push(next.status));
-    await settle();
+    await nextTask();
     expect(statuses).toEqual(['data']);
     stop();
   });
@@ -313,7 +312,7 @@ describe('families', () => {
     expect(byIds(['b', 'a'])).not.toBe(first);
     await expect(store.read(byIds(['a', 'b']).future)).resolves.toBe('a,b #1');
     stop();
-    await settle();
+    await nextTask();
     expect(byIds(['a', 'b'])).not.toBe(first);
   });
 
@@ -324,7 +323,7 @@ describe('families', () => {
     const stop = store.listen(first, ignore);
     expect(link('e1')).toBe(first);
     stop();
-    await settle();
+    await nextTask();
     expect(link('e1')).not.toBe(first);
   });
 
@@ -338,14 +337,14 @@ describe('families', () => {
       }),
     );
     const stops = ['e1', 'e2'].map((id) => store.listen(check(id), ignore));
-    await settle();
+    await nextTask();
 
     store.invalidate(check);
     expect(['e1', 'e2'].map((id) => shape(store.read(check(id))))).toEqual([
       { status: 'loading', hasValue: true, value: 'e1#1' },
       { status: 'loading', hasValue: true, value: 'e2#1' },
     ]);
-    await settle();
+    await nextTask();
     expect(['e1', 'e2'].map((id) => store.read(check(id)).value)).toEqual(['e1#2', 'e2#2']);
     stops.forEach((unsubscribe) => unsubscribe());
   });
@@ -430,7 +429,7 @@ describe('notifiers', () => {
     const stop = store.listen(basket, ignore);
     await store.read(basket.notifier).add('package');
     load.resolve(['stale']);
-    await settle();
+    await nextTask();
     expect(store.read(basket).value).toEqual(['package']);
     stop();
   });
@@ -442,15 +441,15 @@ describe('notifiers', () => {
     const answer = gate<string[]>();
     const basket = asyncNotifierProvider(() => new Basket({ load: async () => ['course'], add: () => answer.promise }));
     let stop = store.listen(basket, ignore);
-    await settle();
+    await nextTask();
     const stale = store.read(basket.notifier);
     const adding = stale.add('package');
     stop();
-    await settle();
+    await nextTask();
     stop = store.listen(basket, ignore);
     answer.resolve(['late']);
     await adding;
-    await settle();
+    await nextTask();
     expect(store.read(basket).value).toEqual(['course']);
     expect(store.read(basket.notifier)).not.toBe(stale);
     expect(lines).toEqual([expect.stringContaining('a disposed notifier set its state; ignored')]);

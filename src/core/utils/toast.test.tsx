@@ -1,8 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { ToastType } from '@/core/enums/toast_type';
+
+import { shownToastOptions } from '@test/shown_toasts';
 
 import { showToast, toastConfig } from './toast';
 
@@ -18,17 +19,17 @@ const COLORS = {
 
 describe('showToast', () => {
   test.each(Object.values(ToastType))('a %s toast: its kind and colours, at the top, for 4 seconds', (type) => {
-    const show = jest.spyOn(Toast, 'show').mockImplementation(() => {});
     showToast('پیام', type);
-    expect(show).toHaveBeenCalledTimes(1);
-    expect(show).toHaveBeenCalledWith({
-      type,
-      text1: 'پیام',
-      position: 'top',
-      autoHide: true,
-      visibilityTime: 4000,
-      props: { colors: COLORS[type] },
-    });
+    expect(shownToastOptions()).toEqual([
+      {
+        type,
+        text1: 'پیام',
+        position: 'top',
+        autoHide: true,
+        visibilityTime: 4000,
+        props: { colors: COLORS[type] },
+      },
+    ]);
   });
 });
 

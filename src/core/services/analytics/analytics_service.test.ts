@@ -70,6 +70,7 @@ test('callers turn playback times into whole-second texts, truncated', () => {
 
 test('a refused event fails the call', async () => {
   const { analytics, service } = setUp();
-  analytics.failWith = new Error('invalid event');
+  const invalid = new Error('invalid event');
+  analytics.failOn = { logEvent: invalid, logScreenView: invalid };
   await expect(service.logRecentCourseEvent('c1', 'u1')).rejects.toThrow('invalid event');
 });

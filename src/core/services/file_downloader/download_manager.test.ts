@@ -94,7 +94,7 @@ describe('a download', () => {
   });
 
   test('that cannot start leaves no item behind and completes normally', async () => {
-    downloader.failStartWith = new Error('disk full');
+    downloader.failOn.download = new Error('disk full');
     await expect(manager.startDownload(episode('e1'))).resolves.toBeUndefined();
     await manager.startDownload(episode('e2', null));
     expect(list()).toEqual([]);

@@ -19,6 +19,7 @@ import { setLogSink, type LogSink } from '@/core/utils/loggers';
 import { FakeFileStorage } from '@test/fakes/file_storage';
 import { createGraphQlTestStore, loadGraphQlTestSettings, type GraphQlTestStore } from '@test/fakes/graphql_test_store';
 import { SAMPLE_OTP, SAMPLE_TOKEN, setupSchoolServer } from '@test/school_server';
+import { until } from '@test/wait';
 
 import { CACHE_WRITE_DELAY_MS, graphQlCacheFilePath } from './cache_persistor';
 import { handleError } from './error_messages';
@@ -47,7 +48,10 @@ beforeEach(() => {
   rig = createGraphQlTestStore();
 });
 // Cancels a pending five-minute check, so no timer outlives its test.
-afterEach(() => rig.store.read(fetchAndCachePolicyProvider.notifier).setUseNetwork());
+afterEach(() => {
+  jest.useRealTimers();
+  rig.store.read(fetchAndCachePolicyProvider.notifier).setUseNetwork();
+});
 
 const service = (r: GraphQlTestStore = rig) => r.store.read(graphQlServiceProvider);
 const policy = (r: GraphQlTestStore = rig) => r.store.read(fetchAndCachePolicyProvider.notifier);
@@ -55,14 +59,6 @@ const signIn = (r: GraphQlTestStore = rig) => r.secureStorage.saveData(StorageKe
 const provinces = (r?: GraphQlTestStore) => service(r).query({ query: QueryGetProvincesDocument });
 const myInformation = (r?: GraphQlTestStore) => service(r).query({ query: QueryMyInformationDocument });
 const graphQlRequests = () => server.control.requests({ kind: 'graphql' });
-
-async function eventually(check: () => boolean | Promise<boolean>, timeoutMs = 2000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > until) throw new Error('the condition never held');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
 
 describe('the authorisation header', () => {
   test('goes out as "Bearer null" without a token, and with the token stored meanwhile on the next request', async () => {
@@ -110,7 +106,7 @@ describe('the error link', () => {
       `Bearer ${SAMPLE_TOKEN}`,
       `Bearer ${SAMPLE_TOKEN}`,
     ]);
-    await eventually(() => rig.store.read(authenticationStateProvider) === AuthenticationStateEnum.unAuthenticated);
+    await until(() => rig.store.read(authenticationStateProvider) === AuthenticationStateEnum.unAuthenticated);
     expect(await rig.secureStorage.getToken()).toBeNull();
   });
 });
@@ -167,7 +163,7 @@ describe('transport failures', () => {
   test('the text is the one of the policy in force when the call started', async () => {
     server.control.delay(400);
     const pending = provinces();
-    await eventually(() => graphQlRequests().length === 1);
+    await until(() => graphQlRequests().length === 1);
     policy().setUseCache();
     await server.control.refuseConnections();
     await expect(pending).rejects.toBe(NO_CONNECTION_TEXT);
@@ -216,13 +212,17 @@ describe('the stored cache', () => {
   });
 
   test('changes are gathered into one write a moment later', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await provinces();
     await service().query({
       query: QueryGetCitiesDocument,
       variables: new VariablesQueryGetCities({ provinceId: '2' }),
     });
     expect(rig.textFiles.writes).toBe(0);
-    await new Promise((resolve) => setTimeout(resolve, CACHE_WRITE_DELAY_MS + 150));
+    await jest.advanceTimersByTimeAsync(CACHE_WRITE_DELAY_MS - 1);
+    expect(rig.textFiles.writes).toBe(0);
+    await jest.advanceTimersByTimeAsync(1);
+    await until(() => rig.textFiles.writes > 0, 'the cache write');
     expect(rig.textFiles.writes).toBe(1);
     expect(rig.files.files.get(cachePath(rig))).toContain('کاشان');
   });
@@ -282,7 +282,7 @@ describe('answers of an ended session', () => {
     await signIn();
     server.control.delay(300, { operationName: 'MyInformation' });
     const inFlight = myInformation();
-    await eventually(() => graphQlRequests().length === 1);
+    await until(() => graphQlRequests().length === 1);
     await signOut(rig);
     await rig.secureStorage.saveData(StorageKeys.token, 'token-of-the-next-user');
     expect(handleError(await inFlight)).toBe('توکن نامعتبر است.');

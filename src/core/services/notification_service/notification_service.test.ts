@@ -6,6 +6,7 @@ import { setLogSink, type LogSink } from '@/core/utils/loggers';
 
 import { FakeMessaging } from '@test/fakes/messaging';
 import { FakeLocalNotifications } from '@test/fakes/notifications';
+import { until } from '@test/wait';
 
 import type { DeepLinkRoutes } from './deep_link';
 import { HIGH_IMPORTANCE_CHANNEL } from './local_notifications';
@@ -123,7 +124,7 @@ describe('navigationHandler', () => {
     const { service, pushNamed } = setUp();
     pushNamed.mockRejectedValue(new Error('navigator gone'));
     service.navigationHandler('cart');
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await until(() => logged('Error in navigation handler'), 'the log line');
     expect(logs).toContainEqual(['', 'Error in navigation handler: Error: navigator gone']);
   });
 });
@@ -158,7 +159,7 @@ describe('initializeNotification', () => {
     await service.initializeNotification();
     await service.showLocalNotification(message({ deeplink: 'cart' }));
     messaging.receive(message({ deeplink: 'course-detail/a' }));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await until(() => local.shown.length >= 2, 'the second notification');
 
     expect(local.shown).toHaveLength(2);
     expect(local.shown[0]).toEqual({

@@ -46,7 +46,8 @@ describe('SecureStorage', () => {
 
   test('a failing store makes the VPN notice due but reaches other callers', async () => {
     const store = new MemoryKeyValueStore();
-    store.failWith = new Error('keystore locked');
+    const locked = new Error('keystore locked');
+    store.failOn = { get: locked, set: locked, remove: locked };
     const { storage } = storageAt(new Date(), store);
     expect(await storage.getVpnNotice()).toBe(true);
     await expect(storage.getToken()).rejects.toThrow('keystore locked');

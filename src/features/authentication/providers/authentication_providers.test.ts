@@ -1,12 +1,9 @@
 import { createAppStore, type AppStore } from '@/core/providers';
 
+import { nextTask } from '@test/wait';
+
 import { expirationTimerProvider, OTP_EXPIRATION_SECONDS, timerStateProvider } from './authentication_providers';
 import { TimerState } from '../models/timer_state';
-
-/** Lets the microtasks of the countdown's start run. */
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
 
 describe('the code countdown', () => {
   let store: AppStore;
@@ -34,7 +31,7 @@ describe('the code countdown', () => {
 
   test('gives 120 at once, then one lower each second down to 0: 121 values in all', async () => {
     expect(store.read(timerStateProvider)).toBe(TimerState.inProgress);
-    await settle();
+    await nextTask();
     expect(values).toEqual([120]);
     jest.advanceTimersByTime(999);
     expect(values).toEqual([120]);
@@ -52,11 +49,11 @@ describe('the code countdown', () => {
   });
 
   test('an invalidation starts again from 120 and drops the running countdown', async () => {
-    await settle();
+    await nextTask();
     jest.advanceTimersByTime(120_000);
     expect(store.read(timerStateProvider)).toBe(TimerState.finished);
     store.invalidate(expirationTimerProvider);
-    await settle();
+    await nextTask();
     expect(store.read(timerStateProvider)).toBe(TimerState.inProgress);
     expect(store.read(expirationTimerProvider).value).toBe(120);
     jest.advanceTimersByTime(3_000);
@@ -65,14 +62,14 @@ describe('the code countdown', () => {
   });
 
   test('released when nothing watches it, and built afresh at 120 when watched again', async () => {
-    await settle();
+    await nextTask();
     jest.advanceTimersByTime(30_000);
     for (const stop of stops.splice(0)) stop();
-    await settle();
+    await nextTask();
     jest.advanceTimersByTime(0);
     expect(jest.getTimerCount()).toBe(0);
     stops.push(store.listen(timerStateProvider, () => undefined));
-    await settle();
+    await nextTask();
     expect(store.read(expirationTimerProvider).value).toBe(120);
   });
 });

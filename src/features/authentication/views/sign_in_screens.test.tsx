@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { appRouterProvider } from '@/core/app_router/app_router_provider';
 import { AppColors } from '@/core/resources/colors';
@@ -24,6 +23,7 @@ import { FakeLocalNotifications } from '@test/fakes/notifications';
 import { RecordingRouter } from '@test/recording_router';
 import { renderWithApp } from '@test/render';
 import { SAMPLE_OTP, SAMPLE_PHONE, setupSchoolServer } from '@test/school_server';
+import { shownToasts } from '@test/shown_toasts';
 
 import { LoginScreen } from './login_screen';
 import { OtpScreen } from './otp_screen';
@@ -40,7 +40,6 @@ beforeAll(() => {
 let rig: DataLayerStore;
 let router: RecordingRouter;
 beforeEach(() => {
-  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   router = new RecordingRouter();
   rig = makeDataLayerStore(server, {
     token: null,
@@ -62,7 +61,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([options]) => [options.text1, options.type]);
+const toasts = shownToasts;
 
 describe('the login screen', () => {
   test('keeps only digits, checks the number on the tap and sends nothing for a bad one', async () => {

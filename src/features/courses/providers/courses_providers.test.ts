@@ -5,6 +5,7 @@ import { RecentCourseDTO } from '@/core/services/local_database';
 import { setLogSink } from '@/core/utils/loggers';
 
 import { makeDataLayerStore, type DataLayerStore } from '@test/data_layer';
+import { failIfAsked, type FailOn } from '@test/fakes/fail_on';
 import { setupSchoolServer } from '@test/school_server';
 
 import { courseScreenProvider } from './course_screen_provider';
@@ -234,9 +235,9 @@ describe('episode filter tags', () => {
 describe('handing a downloaded file on', () => {
   class RecordingOpener implements FileOpener {
     readonly calls: string[] = [];
-    failWith: unknown = null;
+    failOn: FailOn<FileOpener> = {};
     async openFile(path: string): Promise<void> {
-      if (this.failWith !== null) throw this.failWith;
+      failIfAsked(this.failOn, 'openFile');
       this.calls.push(`open ${path}`);
     }
     async shareFile(path: string): Promise<void> {
@@ -251,7 +252,7 @@ describe('handing a downloaded file on', () => {
     await store.read(shareFileProvider('/docs/a.pdf').future);
     expect(opener.calls).toEqual(['open /docs/a.pdf', 'share /docs/a.pdf']);
 
-    opener.failWith = 'no app';
+    opener.failOn.openFile = 'no app';
     await expect(store.read(openDocumentProvider('/docs/b.pdf').future)).rejects.toBe('no app');
   });
 

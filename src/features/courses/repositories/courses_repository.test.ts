@@ -16,6 +16,7 @@ import { makeDataLayerStore, type DataLayerStore } from '@test/data_layer';
 import { FakeAnalytics } from '@test/fakes/analytics';
 import { FakeDownloader } from '@test/fakes/downloader';
 import { SAMPLE_USER_ID, SECOND_TOKEN, setupSchoolServer } from '@test/school_server';
+import { nextTask } from '@test/wait';
 
 import { coursesRepositoryProvider } from './courses_repository';
 import { LARGE_FILE_NAME, LARGE_FILE_SIZE } from '../../../../tools/school-server/files';
@@ -190,7 +191,7 @@ describe('downloaded files', () => {
 
     const manager = rig.store.read(downloadManagerProvider.notifier);
     const download = manager.startDownload({ ...first.fileInformation!, fileName: args.fileKey });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await nextTask();
     rig.files.addFile(`${documents()}/${args.fileKey}`, 'pdf');
     downloader.finish(downloader.taskIdFor(first.fileInformation!.link), 'complete');
     await download;
@@ -232,7 +233,8 @@ describe('video analytics', () => {
   });
 
   test('a failed send is logged as a failure and passed on', async () => {
-    analytics.failWith = new Error('offline');
+    const offline = new Error('offline');
+    analytics.failOn = { logEvent: offline, logScreenView: offline };
     await expect(repository().logCompletedVideo('course-1', 'ep-1')).rejects.toThrow('offline');
     expect(logLines).toContain('🔥 completed video log: failure');
   });

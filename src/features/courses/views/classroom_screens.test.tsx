@@ -28,8 +28,6 @@ import {
   myCoursesTabBarIndexProvider,
 } from '../providers/courses_providers';
 
-jest.mock('react-native-drawer-layout', () => jest.requireActual('@test/mocks/drawer_layout'));
-
 const server = setupSchoolServer();
 /** As the app wires them: the price bar adds through the cart notifier, "بازگشت" pops the page. */
 const seams = wiredSeams({

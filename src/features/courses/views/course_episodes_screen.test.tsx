@@ -8,19 +8,17 @@ import {
   episodesFilterQueryProvider,
 } from '@/features/courses/providers/courses_providers';
 
-import { setUpClassroomTests, type ClassroomRig } from '@test/classroom_rig';
 import { setupSchoolServer } from '@test/school_server';
+import { type ScreenRig, setUpScreenTests } from '@test/screen_rig';
 
 import { CourseEpisodesScreen } from './course_episodes_screen';
 import { filterEpisodes } from './episodes/filter_episodes';
 
-jest.mock('react-native-drawer-layout', () => jest.requireActual('@test/mocks/drawer_layout'));
-
 const server = setupSchoolServer();
 
-let rig: ClassroomRig;
+let rig: ScreenRig;
 const backHandlers: (() => boolean | null | undefined)[] = [];
-setUpClassroomTests(server, (next) => (rig = next), { backPresses: backHandlers });
+setUpScreenTests(server, (next) => (rig = next), { backPresses: backHandlers });
 
 async function inputOf(courseId: string, sessionIndex: number, isPreview: boolean): Promise<CourseEpisodeScreenInput> {
   const course = await rig.openCoursePage(courseId);

@@ -7,18 +7,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { EpisodeInformationDTO } from '@/features/courses/models/episode_information_dto';
 import { VideoPlayerPageInputDTO } from '@/features/courses/models/video_player_page_input_dto';
 
-import { makeClassroomRig, resetClassroomPlatform, setUpClassroomTests, type ClassroomRig } from '@test/classroom_rig';
 import { TestSqlite } from '@test/fakes/sqlite_driver';
 import { setupSchoolServer } from '@test/school_server';
+import { makeScreenRig, type ScreenRig, setUpScreenTests } from '@test/screen_rig';
 
 import { HorizontalVideoPlayer, OVERLAY_HIDE_MS } from './horizontal_video_player';
 
 const server = setupSchoolServer();
 
-let rig: ClassroomRig;
+let rig: ScreenRig;
 const backHandlers: (() => boolean | null | undefined)[] = [];
-setUpClassroomTests(server, (next) => (rig = next), { backPresses: backHandlers });
-afterAll(() => resetClassroomPlatform());
+setUpScreenTests(server, (next) => (rig = next), { backPresses: backHandlers });
 
 const COURSE = 'course-1';
 const SESSION = 'session-basic-sewing-1';
@@ -150,7 +149,7 @@ describe('leaving the player', () => {
     const dir = mkdtempSync(join(tmpdir(), 'classroom-'));
     try {
       const file = join(dir, 'progress.db');
-      const first = makeClassroomRig(server, { sqlite: new TestSqlite(file) });
+      const first = makeScreenRig(server, { sqlite: new TestSqlite(file) });
       await first.openCoursePage(COURSE);
       const { unmount } = first.render(<HorizontalVideoPlayer input={playerInput()} />);
       act(() => {
@@ -162,7 +161,7 @@ describe('leaving the player', () => {
       unmount();
       await first.localDatabase.close();
 
-      const again = makeClassroomRig(server, { sqlite: new TestSqlite(file) });
+      const again = makeScreenRig(server, { sqlite: new TestSqlite(file) });
       await again.openCoursePage(COURSE);
       expect(again.doneRows(COURSE)[EPISODE]).toBe(true);
       await again.localDatabase.close();

@@ -4,16 +4,17 @@ import { ToastType } from '@/core/enums/toast_type';
 import { EpisodeInformationDTO } from '@/features/courses/models/episode_information_dto';
 import { ImagePreviewInputDTO, ImagePreviewType } from '@/features/courses/models/image_preview_input_dto';
 
-import { setUpClassroomTests, shownToasts, type ClassroomRig } from '@test/classroom_rig';
 import { setupSchoolServer } from '@test/school_server';
+import { type ScreenRig, setUpScreenTests } from '@test/screen_rig';
+import { shownToasts } from '@test/shown_toasts';
 
 import { ImagePreview } from './image_preview';
 import { boundedZoom } from './image_preview/zoomable_view';
 
 const server = setupSchoolServer();
 
-let rig: ClassroomRig;
-setUpClassroomTests(server, (next) => (rig = next), { toasts: true });
+let rig: ScreenRig;
+setUpScreenTests(server, (next) => (rig = next));
 
 const toasts = shownToasts;
 const EPISODE = 'ep-basic-sewing-1-2';
@@ -63,7 +64,7 @@ describe('the picture preview', () => {
     await openPreview();
     if (name === 'a refused permission') rig.files.permissionAnswer = false;
     if (name === 'a failing media store') rig.files.failOn.saveToDownloadCollection = new Error('media store');
-    if (action === 'share') rig.opener.failWith = new Error('no share sheet');
+    if (action === 'share') rig.opener.failOn.shareFile = new Error('no share sheet');
     fireEvent.press(screen.getByTestId(action === 'save' ? 'image-preview-download' : 'image-preview-share'));
     const text = action === 'save' ? 'مشکل در ذخیره تصویر' : 'مشکل در به اشتراک گذاری فایل';
     await waitFor(() => expect(toasts()).toEqual([[text, ToastType.error]]));

@@ -197,7 +197,8 @@ describe('device facts', () => {
   test('a failed recent-course event is only logged', async () => {
     const lines: string[] = [];
     const previous = setLogSink((name, text) => lines.push(`${name}: ${text}`));
-    analytics.failWith = new Error('analytics offline');
+    const offline = new Error('analytics offline');
+    analytics.failOn = { logEvent: offline, logScreenView: offline };
     try {
       await expect(repository().logRecentCourseEvent('course-3')).resolves.toBeUndefined();
     } finally {

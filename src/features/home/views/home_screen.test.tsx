@@ -17,31 +17,10 @@ import { homeAnswer, searchAnswer, searchCourseJson, userCourseJson } from '@tes
 import { renderWithApp } from '@test/render';
 import { ScriptedGraphQl } from '@test/scripted_graphql';
 import { buildTestStore, type TestStore } from '@test/store';
+import { nextTask } from '@test/wait';
 
 import { HomeScreen } from './home_screen';
 import { HomeTexts } from './home_texts';
-
-// The drawer layout animates with Reanimated and Gesture Handler, which have no native part
-// under Jest: a plain stand-in shows the drawer's content while it is open.
-jest.mock('react-native-drawer-layout', () => {
-  const { View } = jest.requireActual('react-native');
-  return {
-    Drawer: ({
-      open,
-      renderDrawerContent,
-      children,
-    }: {
-      open: boolean;
-      renderDrawerContent: () => unknown;
-      children: unknown;
-    }) => (
-      <View testID={open ? 'drawer-open' : 'drawer-closed'}>
-        {children}
-        {open ? renderDrawerContent() : null}
-      </View>
-    ),
-  };
-});
 
 const PACKAGE = {
   id: 'package-2',
@@ -75,15 +54,8 @@ async function showHome(rig: TestStore) {
   const view = renderWithApp(<HomeScreen />, { store: rig.store });
   await screen.findByTestId('home-view');
   // The recent course comes from the progress database, after the server's part.
-  await waitFor(() => expect(screen.queryByTestId('skeleton')).toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByTestId('skeleton')).toBeNull());
   return view;
-}
-
-/** Lets the scripted answers and the renders they cause run. */
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
-  });
 }
 
 afterEach(() => {
@@ -110,7 +82,7 @@ describe('the product search', () => {
     expect(rig.graphQl.sentOf('Search')).toHaveLength(0);
 
     act(() => jest.advanceTimersByTime(1));
-    await flush();
+    await nextTask();
 
     expect(rig.graphQl.sentOf('Search').map((s) => s.variables)).toEqual([{ searchTerm: 'دام', limit: 50 }]);
     expect(await screen.findByTestId('home-search-results')).toBeTruthy();
@@ -180,7 +152,7 @@ describe('the product search', () => {
     expect(screen.getByTestId('home-view')).toBeTruthy();
 
     act(() => jest.advanceTimersByTime(1000));
-    await flush();
+    await nextTask();
     expect(screen.getByTestId('home-search-input').props.value).toBe('');
     expect(screen.getByTestId('home-view')).toBeTruthy();
     expect(rig.graphQl.sentOf('Search')).toHaveLength(1);
@@ -226,7 +198,7 @@ describe('the notification-permission hint', () => {
     expect(await screen.findByText(HomeTexts.permissionText)).toBeTruthy();
     expect(screen.getByText(HomeTexts.permissionTitle)).toBeTruthy();
     fireEvent.press(screen.getByText(HomeTexts.permissionSubmit));
-    await flush();
+    await nextTask();
     expect(links.settingsOpened).toBe(1);
     expect(screen.queryByText(HomeTexts.permissionText)).toBeNull();
 
@@ -234,7 +206,7 @@ describe('the notification-permission hint', () => {
     view.unmount();
     renderWithApp(<HomeScreen />, { store: rig.store });
     await screen.findByTestId('home-view');
-    await flush();
+    await nextTask();
     expect(screen.queryByText(HomeTexts.permissionText)).toBeNull();
   });
 
@@ -245,7 +217,7 @@ describe('the notification-permission hint', () => {
     const rig = harness();
     setUp(rig);
     await showHome(rig);
-    await flush();
+    await nextTask();
     expect(screen.queryByText(HomeTexts.permissionText)).toBeNull();
   });
 
@@ -326,7 +298,7 @@ describe('the home body', () => {
 
     fireEvent.press(screen.getByTestId('recent-course-continue'));
     fireEvent.press(screen.getByTestId('recent-course-continue'));
-    await flush();
+    await nextTask();
 
     expect(rig.analytics.events.map((e) => e.parameters.course_id)).toEqual(['course-1', 'course-1']);
     expect(rig.router.navigations.map((n) => [n.target, n.extra])).toEqual([
@@ -340,7 +312,7 @@ describe('the home body', () => {
     [0, null],
   ])('a cart of %d lines shows the badge %s', async (lines, label) => {
     await showHome(harness((graphQl) => graphQl.answer('cart', cartAnswer(lines))));
-    await flush();
+    await nextTask();
     if (label === null) expect(screen.queryByTestId('home-cart-badge')).toBeNull();
     else expect(within(screen.getByTestId('home-cart-badge')).getByText(label)).toBeTruthy();
   });
@@ -348,7 +320,7 @@ describe('the home body', () => {
   test('a failed cart hides the badge, and the cart button opens the cart', async () => {
     const rig = harness((graphQl) => graphQl.answer('cart', { errorCode: 'UNEXPECTED_ERROR' }));
     await showHome(rig);
-    await flush();
+    await nextTask();
     expect(screen.queryByTestId('home-cart-badge')).toBeNull();
     fireEvent.press(screen.getByTestId('home-cart-button'));
     expect(rig.router.navigations).toEqual([{ kind: 'pushNamed', target: 'cart', extra: undefined }]);

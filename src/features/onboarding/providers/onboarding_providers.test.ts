@@ -116,7 +116,8 @@ describe('the splash decision', () => {
 
   test('unreadable storage counts as a first run and signed out', async () => {
     const rig = device({ [StorageKeys.token]: 'token-1' });
-    rig.keyValues.failWith = new Error('keystore locked');
+    const locked = new Error('keystore locked');
+    rig.keyValues.failOn = { get: locked, set: locked, remove: locked };
     // The request cannot read its token either, so the check fails too.
     await expect(decision(rig)).resolves.toEqual({ routeName: 'intro', model: null });
   });
@@ -148,7 +149,7 @@ describe('the intro state', () => {
   test('a failed write makes the provider fail with it', async () => {
     const rig = device({});
     const failure = new Error('keystore locked');
-    rig.keyValues.failWith = failure;
+    rig.keyValues.failOn = { get: failure, set: failure, remove: failure };
     await expect(rig.store.read(saveIntroStateProvider.future)).rejects.toBe(failure);
   });
 });

@@ -16,6 +16,7 @@ import { FakeLinkOpener } from '@test/fakes/link_opener';
 import { RecordingRouter } from '@test/recording_router';
 import { renderWithApp } from '@test/render';
 import { setupSchoolServer } from '@test/school_server';
+import { untilNoRequestOpen } from '@test/wait';
 
 import { INTRO_PAGES, IntroScreen, isIntroTablet } from './intro_screen';
 import { SplashScreen } from './splash_screen';
@@ -104,7 +105,7 @@ describe('the splash', () => {
     server.control.delay(200, { operationName: 'CheckVersionAndStatus' });
     const view = renderWithApp(<SplashScreen />, { store: rig.store });
     view.unmount();
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await untilNoRequestOpen();
     expect(router.navigations).toEqual([]);
   });
 });
@@ -145,7 +146,8 @@ describe('the intro', () => {
   });
 
   test('when the flag cannot be stored, "پایان" still leads to the login screen', async () => {
-    rig.keyValues.failWith = new Error('keystore locked');
+    const locked = new Error('keystore locked');
+    rig.keyValues.failOn = { get: locked, set: locked, remove: locked };
     renderWithApp(<IntroScreen />, { store: rig.store });
     await act(async () => undefined);
     fireEvent.press(screen.getByTestId('intro-next'));

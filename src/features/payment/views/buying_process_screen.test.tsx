@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
 
 import { appRouterProvider } from '@/core/app_router/app_router_provider';
 import { EnumBooleanEnum, FragmentInvoiceFragment, FragmentInvoiceFragmentdetails } from '@/core/graphql/generated';
@@ -10,10 +9,11 @@ import { cartProvider } from '@/features/shared/providers/cart_provider';
 
 import { makeDataLayerStore, type DataLayerStore } from '@test/data_layer';
 import { FakeLinkOpener } from '@test/fakes/link_opener';
-import { untilInRealTime } from '@test/real_time';
 import { RecordingRouter } from '@test/recording_router';
 import { renderWithApp } from '@test/render';
 import { SAMPLE_USER_ID, setupSchoolServer } from '@test/school_server';
+import { toastTexts } from '@test/shown_toasts';
+import { until } from '@test/wait';
 
 import { BuyingProcessScreen, hasShippedLine, isAddressMissing, PAY_BUTTON_BUSY_MS } from './buying_process_screen';
 import { PaymentTexts } from './payment_texts';
@@ -29,7 +29,6 @@ let opener: FakeLinkOpener;
 beforeEach(() => {
   router = new RecordingRouter();
   opener = new FakeLinkOpener();
-  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   rig = checkoutStore();
 });
 
@@ -50,9 +49,8 @@ afterEach(() => {
 
 const sampleUser = () => server.control.state.users.get(SAMPLE_USER_ID)!;
 const requestsOf = (operationName: string) => server.control.requests({ kind: 'graphql', operationName });
-const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([options]) => options.text1 as string);
+const toasts = toastTexts;
 
-const until = untilInRealTime;
 const untilText = (text: string) => until(() => screen.queryByText(text) !== null, `"${text}"`);
 
 /** Opens the page as the cart page does: with the cart loaded. */
@@ -241,6 +239,8 @@ describe('BuyingProcessScreen', () => {
     ]);
     opener.refuse = () => true;
     await openCheckout();
+    // The bar's busy spell runs on the test's clock, not past the end of the test.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     fireEvent.press(payButton());
     await until(() => toasts().includes(PaymentTexts.paymentPageNotOpened), 'the toast');
     expect(opener.opened).toEqual([]);

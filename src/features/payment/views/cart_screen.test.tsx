@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ToastType } from '@/core/enums/toast_type';
 import {
@@ -10,8 +10,9 @@ import {
 import { getErrorMessages } from '@/core/services/graphql_client/error_messages';
 import { bottomNavigationIndexProvider, PRODUCTS_TAB_INDEX } from '@/features/shared/providers';
 
-import { eventually, makeProductPagesRig } from '@test/product_pages_rig';
 import { SAMPLE_USER_ID, setupSchoolServer } from '@test/school_server';
+import { makeScreenRig } from '@test/screen_rig';
+import { until, untilNoRequestOpen } from '@test/wait';
 
 import { CartScreen } from './cart_screen';
 import { CartItemWidget, cartLineProductType, hasQuantityStepper } from './widgets/cart_item_widget';
@@ -28,7 +29,7 @@ const lineOf = (id: string) => screen.getByTestId(`cart-line-${id}`);
 
 describe('the cart from the stand-in', () => {
   test('shows each line with its badge and price, the stepper only on the pattern, the count and the bar', async () => {
-    const rig = makeProductPagesRig(server);
+    const rig = makeScreenRig(server);
     rig.render(<CartScreen />);
 
     expect(await screen.findByTestId('cart-line-line-1')).toBeOnTheScreen();
@@ -54,7 +55,7 @@ describe('the cart from the stand-in', () => {
 
   test('while the cart loads: one placeholder line, "1 آیتم" under the skeleton and no bar', async () => {
     server.control.delay(300, { operationName: 'cart' });
-    makeProductPagesRig(server).render(<CartScreen />);
+    makeScreenRig(server).render(<CartScreen />);
 
     expect(screen.getByTestId('skeleton')).toBeOnTheScreen();
     expect(screen.getByTestId('cart-item-count', { includeHiddenElements: true })).toHaveTextContent('1 آیتم');
@@ -65,7 +66,7 @@ describe('the cart from the stand-in', () => {
   });
 
   test('a pattern steps its quantity through the cart and shows the new amount', async () => {
-    const rig = makeProductPagesRig(server);
+    const rig = makeScreenRig(server);
     rig.render(<CartScreen />);
     await screen.findByTestId('cart-line-line-2');
 
@@ -80,7 +81,7 @@ describe('the cart from the stand-in', () => {
 
 describe('removing lines', () => {
   test('"حذف" removes its line once, however often it is tapped; removing the last shows the empty cart', async () => {
-    const rig = makeProductPagesRig(server);
+    const rig = makeScreenRig(server);
     rig.render(<CartScreen />);
     await screen.findByTestId('cart-line-line-1');
 
@@ -88,7 +89,7 @@ describe('removing lines', () => {
     fireEvent.press(remove);
     fireEvent.press(remove);
     expect(within(lineOf('line-1')).getByTestId('cart-line-removing')).toBeOnTheScreen();
-    await eventually(() => expect(screen.queryByTestId('cart-line-line-1')).toBeNull());
+    await until(() => expect(screen.queryByTestId('cart-line-line-1')).toBeNull());
     expect(server.control.requests({ operationName: 'RemoveFromCart' })).toHaveLength(1);
     expect(screen.getByTestId('cart-item-count')).toHaveTextContent('1 آیتم');
 
@@ -101,7 +102,7 @@ describe('removing lines', () => {
   });
 
   test('a failed removal shows the error view and a toast with the text; the retry loads the cart again', async () => {
-    const rig = makeProductPagesRig(server);
+    const rig = makeScreenRig(server);
     rig.render(<CartScreen />);
     await screen.findByTestId('cart-line-line-1');
     server.control.failOperation('RemoveFromCart', 'PRODUCT_DOES_NOT_EXIST');
@@ -118,7 +119,7 @@ describe('removing lines', () => {
   });
 
   test('a cart that cannot be loaded shows the error with its back button and a toast', async () => {
-    const rig = makeProductPagesRig(server);
+    const rig = makeScreenRig(server);
     server.control.failOperation('cart', 'UNEXPECTED_ERROR');
     rig.render(<CartScreen />);
     const text = getErrorMessages(EnumERROR_ENUM.UNEXPECTED_ERROR);
@@ -135,7 +136,7 @@ describe('the empty cart', () => {
   });
 
   test('on the cart page "مشاهده محصولات" closes the page, then selects the products tab', async () => {
-    const rig = makeProductPagesRig(server);
+    const rig = makeScreenRig(server);
     rig.render(<CartScreen />);
     fireEvent.press(await screen.findByText('مشاهده محصولات'));
     expect(rig.router.navigations).toEqual([{ kind: 'pop', target: '' }]);
@@ -143,7 +144,7 @@ describe('the empty cart', () => {
   });
 
   test('in a drawer it has no products button, and the close icon closes the drawer, not the page', async () => {
-    const rig = makeProductPagesRig(server);
+    const rig = makeScreenRig(server);
     const onClose = jest.fn();
     rig.render(<CartScreen hideProductsButton onClose={onClose} />);
     expect(await screen.findByTestId('cart-empty')).toBeOnTheScreen();
@@ -180,7 +181,7 @@ describe('cart line rules', () => {
   });
 
   test('no discount shows only the payable price; fractions are cut before formatting', () => {
-    makeProductPagesRig(server).render(
+    makeScreenRig(server).render(
       <>
         <CartItemWidget line={line({ id: 'a', totalAmount: 123450.9, payableAmount: 123450.9 })} />
         <CartItemWidget
@@ -198,13 +199,13 @@ describe('cart line rules', () => {
   });
 
   test('a removal that finishes after the cart page was closed still removes the line', async () => {
-    const rig = makeProductPagesRig(server);
+    const rig = makeScreenRig(server);
     server.control.delay(200, { operationName: 'RemoveFromCart' });
     const view = rig.render(<CartScreen />);
     await screen.findByTestId('cart-line-line-1');
     fireEvent.press(within(lineOf('line-1')).getByTestId('cart-line-remove'));
     view.unmount();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await untilNoRequestOpen();
     expect(sampleCart().lines.map((cartLine) => cartLine.id)).toEqual(['line-2']);
   });
 });

@@ -6,10 +6,10 @@ import { cartProvider } from '@/features/shared/providers/cart_provider';
 import { myCoursesIdProvider } from '@/features/shared/providers/my_courses_id_provider';
 
 import { makeDataLayerStore, type DataLayerStore } from '@test/data_layer';
-import { untilInRealTime } from '@test/real_time';
 import { RecordingRouter } from '@test/recording_router';
 import { renderWithApp } from '@test/render';
 import { setupSchoolServer } from '@test/school_server';
+import { nextTask, until } from '@test/wait';
 
 import { PaymentTexts } from './payment_texts';
 import { PURCHASE_RESULT_DELAY_MS, PurchaseConfirmationScreen } from './purchase_confirmation_screen';
@@ -35,14 +35,8 @@ function useFakeTimers() {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 }
 
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setImmediate(resolve));
-  });
-}
-
-/** Waits in real time (fake timers stand still meanwhile) until the text is on screen. */
-const untilShown = (text: string) => untilInRealTime(() => screen.queryByText(text) !== null, `"${text}"`);
+/** Waits (fake timers stand still meanwhile) until the text is on screen. */
+const untilShown = (text: string) => until(() => screen.queryByText(text) !== null, `"${text}"`);
 
 describe('PurchaseConfirmationScreen', () => {
   test('a paid transaction says so, reloads the courses and the cart, and goes to the base screen after 2 s', async () => {
@@ -112,6 +106,8 @@ describe('PurchaseConfirmationScreen', () => {
   test('a status that cannot be asked offers a retry, which then decides as usual', async () => {
     const id = await newPayment();
     server.control.failOperation('paymentByToken', 'UNEXPECTED_ERROR');
+    // The 2 s to the next page runs on the test's clock, not past the end of the test.
+    useFakeTimers();
     renderWithApp(<PurchaseConfirmationScreen id={id} />, { store: rig.store });
     await untilShown(PaymentTexts.retry);
     expect(screen.queryByTestId('payment-snack-bar')).toBeNull();
@@ -130,7 +126,7 @@ describe('PurchaseConfirmationScreen', () => {
     await act(async () => {
       jest.advanceTimersByTime(PURCHASE_RESULT_DELAY_MS);
     });
-    await settle();
+    await nextTask();
     expect(router.navigations).toEqual([]);
   });
 });

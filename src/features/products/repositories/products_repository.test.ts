@@ -1,5 +1,3 @@
-import { setTimeout as sleep } from 'node:timers/promises';
-
 import { ProductsFilterType } from '@/core/enums';
 import { EnumBooleanEnum, EnumERROR_ENUM } from '@/core/graphql/generated';
 import { getErrorMessages } from '@/core/services/graphql_client/error_messages';
@@ -8,6 +6,7 @@ import { setLogSink } from '@/core/utils/loggers';
 
 import { makeDataLayerStore, type DataLayerStore } from '@test/data_layer';
 import { setupSchoolServer } from '@test/school_server';
+import { nextTask, until, untilNoRequestOpen } from '@test/wait';
 
 import {
   applyPreviewProvider,
@@ -25,6 +24,7 @@ import {
   searchProductQueryProvider,
 } from '../providers';
 import { productRepositoryProvider } from './products_repository';
+import { PAGE_REQUEST_DELAY_MS } from '../providers/products_providers';
 
 const server = setupSchoolServer();
 
@@ -52,13 +52,15 @@ async function pass(ms: number): Promise<void> {
   await jest.advanceTimersByTimeAsync(ms);
 }
 
+/** Lets the lists' wait run out on the fake clock, then waits for the answer in real time. */
 async function settle<T>(promise: Promise<T>): Promise<T> {
   let done = false;
   void promise.then(
     () => (done = true),
     () => (done = true),
   );
-  while (!done) await pass(100);
+  await pass(PAGE_REQUEST_DELAY_MS);
+  await until(() => done, 'the answer');
   return promise;
 }
 
@@ -146,7 +148,8 @@ describe('paged lists', () => {
     expect(first).toHaveLength(10);
 
     const more = rig.store.read(coursesProvider.notifier).fetchMore(1);
-    await pass(900);
+    await pass(PAGE_REQUEST_DELAY_MS - 1);
+    await untilNoRequestOpen();
     expect(sent('Courses')).toHaveLength(1);
     await settle(more);
 
@@ -202,8 +205,8 @@ describe('paged lists', () => {
     rig.watch(packagesProvider);
     await Promise.all([rig.store.read(coursesProvider.future), rig.store.read(packagesProvider.future)]);
     expect(server.control.operationNames().sort()).toEqual(['Courses', 'Packages']);
-    await pass(950);
-    await sleep(100);
+    await pass(PAGE_REQUEST_DELAY_MS - 50);
+    await untilNoRequestOpen();
     expect(server.control.operationNames()).toHaveLength(2);
 
     const patterns = await settle(rig.store.read(patternsProvider.future));
@@ -229,11 +232,11 @@ describe('search', () => {
     rig.watch(searchedProductsProvider);
     server.control.delay(400, { operationName: 'Search' });
     rig.store.read(searchProductQueryProvider.notifier).state = 'مانتو';
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await until(() => sent('Search').length === 1, 'the first search to be sent');
     rig.store.read(searchProductQueryProvider.notifier).state = 'دامن';
 
     const result = await rig.store.read(searchedProductsProvider.future);
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await untilNoRequestOpen();
 
     expect(sent('Search').map((r) => r.variables?.searchTerm)).toEqual(['مانتو', 'دامن']);
     expect(result.search.courses?.map((c) => c.slug).sort()).toEqual(['pattern-circle-skirt', 'skirt-pattern-making']);
@@ -345,8 +348,7 @@ describe('product page families', () => {
 
   test('every unwatched read of the free preview sends the mutation again; a failure is its Persian text', async () => {
     await rig.store.read(applyPreviewProvider('course-5').future);
-    await Promise.resolve();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await nextTask();
     await rig.store.read(applyPreviewProvider('course-5').future);
 
     expect(sent('ApplyPreview').length).toBeGreaterThanOrEqual(1);

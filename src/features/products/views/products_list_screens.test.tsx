@@ -1,7 +1,4 @@
-import { setTimeout as sleep } from 'node:timers/promises';
-
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
 
 import { ProductsType, ToastType } from '@/core/enums';
 import { EnumERROR_ENUM } from '@/core/graphql/generated';
@@ -11,27 +8,28 @@ import { myCoursesIdProvider } from '@/features/shared/providers/my_courses_id_p
 
 import type { RecordingRouter } from '@test/recording_router';
 import { setupSchoolServer } from '@test/school_server';
+import { makeScreenRig, type ScreenRig } from '@test/screen_rig';
+import { shownToasts } from '@test/shown_toasts';
+import { until, untilNoRequestOpen } from '@test/wait';
 
 import { CoursesListScreen } from './courses_list_screen';
 import { PackagesListScreen } from './packages_list_screen';
 import { PatternsListScreen } from './patterns_list_screen';
-import { makeProductsRig, type ProductsRig } from './products_test_rig';
 import { ProductsTexts } from './products_texts';
 import { CourseDetailScreenInput } from '../models/course_detail_screen_input';
 import { PackageDetailScreenInput } from '../models/package_detail_screen_input';
 import { ProductsListScreenTopBar } from '../models/products_list_screen_top_bar';
-import { coursesProvider } from '../providers/products_providers';
 import { reachedFetchPoint } from './widgets/paged_products_list';
+import { coursesProvider, PAGE_REQUEST_DELAY_MS } from '../providers/products_providers';
 
 const server = setupSchoolServer();
 
-let rig: ProductsRig;
+let rig: ScreenRig;
 let router: RecordingRouter;
 beforeEach(() => {
-  rig = makeProductsRig(server);
+  rig = makeScreenRig(server);
   router = rig.router;
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -48,25 +46,25 @@ const cards = (screenId: string) =>
   within(screen.getByTestId(`${screenId}-items`)).queryAllByTestId(/^product-expandable-card-/);
 /** The items the list holds (the list draws only those near the window). */
 const held = () => rig.store.read(coursesProvider).value?.length ?? 0;
-const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([options]) => [options.text1, options.type]);
+const toasts = shownToasts;
 
-/** Runs the waits of the paged lists and lets the stand-in answer, until `check` holds. */
-async function until(check: () => boolean, stepMs = 100) {
-  for (let i = 0; i < 200 && !check(); i += 1) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(stepMs);
-      await sleep(5);
-    });
-  }
-  if (!check()) throw new Error('the condition never held');
-}
-
-/** Lets `ms` of the lists' waits pass, with time for the stand-in to answer what was asked. */
-async function settle(ms = 1500) {
+/** Lets the paged lists' wait of a second run out on the fake clock. */
+async function passTheWait(ms = PAGE_REQUEST_DELAY_MS) {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
-    await sleep(50);
   });
+}
+
+/** A further page: its wait runs out, then its answer is awaited until `check` holds. */
+async function untilPage(check: () => boolean, what: string) {
+  await passTheWait();
+  await until(check, what);
+}
+
+/** Lets `ms` of the lists' waits pass, then waits for the stand-in to answer whatever was asked. */
+async function settle(ms = 1500) {
+  await passTheWait(ms);
+  await untilNoRequestOpen();
 }
 
 function renderList(which: 'courses' | 'packages' | 'patterns' = 'courses') {
@@ -103,7 +101,9 @@ function scroll(screenId: string, offset: number, content = 3000, viewport = 800
 async function firstPage(which: 'courses' | 'packages' | 'patterns' = 'courses') {
   renderList(which);
   const id = `${which}-list-screen`;
-  await until(() => screen.queryByTestId(`${id}-items`) !== null);
+  // The patterns wait a second before their first page.
+  if (which === 'patterns') await passTheWait();
+  await until(() => screen.queryByTestId(`${id}-items`) !== null, 'the first page');
   return id;
 }
 
@@ -133,12 +133,12 @@ describe('paging', () => {
     scroll(id, 2600);
     scroll(id, 2700);
     expect(screen.getByTestId(`${id}-loading-more`)).toBeTruthy();
-    await until(() => held() === 20);
+    await untilPage(() => held() === 20, 'page 1');
 
     expect(offsets()).toEqual([0, 10]);
     expect(screen.queryByTestId(`${id}-loading-more`)).toBeNull();
     scroll(id, 5000, 6000);
-    await until(() => held() === 30);
+    await untilPage(() => held() === 30, 'page 2');
     expect(offsets()).toEqual([0, 10, 20]);
   });
 
@@ -147,8 +147,8 @@ describe('paging', () => {
     server.control.failNext('COURSE_DOES_NOT_EXIST', { operationName: 'Courses', times: 2 });
 
     scroll(id, 2500);
-    await until(() => toasts().length === 1);
-    await until(() => screen.queryByTestId(`${id}-loading-more`) === null);
+    await untilPage(() => toasts().length === 1, 'the toast of the failed page');
+    await until(() => screen.queryByTestId(`${id}-loading-more`) === null, 'the placeholder row to go');
     expect(toasts()).toEqual([[getErrorMessages(EnumERROR_ENUM.COURSE_DOES_NOT_EXIST), ToastType.error]]);
     expect(cards(id)).toHaveLength(10);
 
@@ -158,7 +158,7 @@ describe('paging', () => {
     expect(offsets()).toEqual([0, 10, 10]);
 
     scroll(id, 2500);
-    await until(() => held() === 20);
+    await untilPage(() => held() === 20, 'page 1');
     expect(offsets()).toEqual([0, 10, 10, 10]);
   });
 
@@ -168,9 +168,12 @@ describe('paging', () => {
     );
     const id = await firstPage();
     scroll(id, 2500);
-    await until(() => held() === 12);
+    await untilPage(() => held() === 12, 'the two items of page 1');
     scroll(id, 2500, 2600);
-    await until(() => offsets().length === 3 && screen.queryByTestId(`${id}-loading-more`) === null);
+    await untilPage(
+      () => offsets().length === 3 && screen.queryByTestId(`${id}-loading-more`) === null,
+      'the empty page',
+    );
     expect(held()).toBe(12);
 
     const list = screen.getByTestId(`${id}-items`);
@@ -199,21 +202,20 @@ describe('paging', () => {
     const list = screen.getByTestId(`${id}-items`);
     fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 800 } } });
     fireEvent(list, 'contentSizeChange', 360, 3000);
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(1500);
-      await sleep(50);
-    });
+    await passTheWait(1500);
+    await untilNoRequestOpen();
     expect(offsets()).toEqual([0]);
 
     fireEvent(list, 'contentSizeChange', 360, 500);
-    await until(() => held() === 12 && screen.queryByTestId(`${id}-loading-more`) === null);
+    await untilPage(() => held() === 12 && screen.queryByTestId(`${id}-loading-more`) === null, 'page 1');
     fireEvent(list, 'contentSizeChange', 360, 600);
-    await until(() => offsets().length === 3 && screen.queryByTestId(`${id}-loading-more`) === null);
+    await untilPage(
+      () => offsets().length === 3 && screen.queryByTestId(`${id}-loading-more`) === null,
+      'the empty page',
+    );
     fireEvent(list, 'contentSizeChange', 360, 600);
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(1500);
-      await sleep(50);
-    });
+    await passTheWait(1500);
+    await untilNoRequestOpen();
 
     expect(offsets()).toEqual([0, 10, 20]);
   });
@@ -221,25 +223,24 @@ describe('paging', () => {
   test('a first page that fails is the error page with back; its retry shows the list', async () => {
     server.control.failNext('COURSE_DOES_NOT_EXIST', { operationName: 'Courses', times: 2 });
     renderList();
-    await until(() => screen.queryByTestId('courses-list-screen-error') !== null);
+    await until(() => screen.queryByTestId('courses-list-screen-error') !== null, 'the error page');
     expect(screen.getByTestId('error-message')).toHaveTextContent(
       getErrorMessages(EnumERROR_ENUM.COURSE_DOES_NOT_EXIST),
     );
 
     expect(screen.getByText('بازگشت')).toBeTruthy();
     fireEvent.press(screen.getByTestId('error-retry'));
-    await until(() => screen.queryByTestId('courses-list-screen-items') !== null);
+    await until(() => screen.queryByTestId('courses-list-screen-items') !== null, 'the list');
     expect(cards('courses-list-screen')).toHaveLength(10);
   });
 
   test('the patterns wait a second before their first page', async () => {
     renderList('patterns');
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(900);
-      await sleep(50);
-    });
+    await passTheWait(PAGE_REQUEST_DELAY_MS - 1);
+    await untilNoRequestOpen();
     expect(server.control.requests({ operationName: 'Courses' })).toHaveLength(0);
-    await until(() => screen.queryByTestId('patterns-list-screen-items') !== null);
+    await passTheWait(1);
+    await until(() => screen.queryByTestId('patterns-list-screen-items') !== null, 'the first page');
     expect(offsets()).toEqual([0]);
   });
 });

@@ -1,5 +1,3 @@
-import { setTimeout as sleep } from 'node:timers/promises';
-
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ProductsFilterType, ProductsType } from '@/core/enums';
@@ -8,10 +6,12 @@ import { myCoursesIdProvider } from '@/features/shared/providers/my_courses_id_p
 
 import type { RecordingRouter } from '@test/recording_router';
 import { setupSchoolServer } from '@test/school_server';
+import { makeScreenRig, type ScreenRig } from '@test/screen_rig';
+import { until, untilNoRequestOpen } from '@test/wait';
 
 import { ProductsScreen } from './products_screen';
-import { makeProductsRig, type ProductsRig } from './products_test_rig';
 import { ProductsTexts } from './products_texts';
+import { PRODUCT_SEARCH_DEBOUNCE_MS } from './widgets/product_screen_search_bar';
 import { CourseDetailScreenInput } from '../models/course_detail_screen_input';
 import { PackageDetailScreenInput } from '../models/package_detail_screen_input';
 import { ProductsListScreenTopBar } from '../models/products_list_screen_top_bar';
@@ -20,10 +20,10 @@ import { searchProductQueryProvider } from '../providers/search_providers';
 
 const server = setupSchoolServer();
 
-let rig: ProductsRig;
+let rig: ScreenRig;
 let router: RecordingRouter;
 beforeEach(() => {
-  rig = makeProductsRig(server);
+  rig = makeScreenRig(server);
   router = rig.router;
 });
 afterEach(() => {
@@ -41,18 +41,8 @@ function renderTab() {
 /** The tab with its overview on screen. */
 async function showTab() {
   const view = renderTab();
-  await screen.findByTestId('courses-strip-card-basic-sewing', {}, { timeout: 5_000 });
+  await screen.findByTestId('courses-strip-card-basic-sewing');
   return view;
-}
-
-/** Lets requests to the stand-in and the renders they cause run, under fake timers too. */
-async function settle(check: () => boolean) {
-  for (let i = 0; i < 100 && !check(); i += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setImmediate(resolve));
-      await sleep(20);
-    });
-  }
 }
 
 function fakeTimers() {
@@ -67,7 +57,7 @@ describe('the overview', () => {
   test('entering the tab sends the overview query alone, and a re-render sends nothing more', async () => {
     const view = await showTab();
     view.rerender(<ProductsScreen />);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await untilNoRequestOpen();
 
     expect(counts()).toEqual({ Products: 1 });
     expect(within(screen.getByTestId('courses-strip')).getAllByTestId('product-card')).toHaveLength(5);
@@ -80,7 +70,7 @@ describe('the overview', () => {
     fireEvent.press(screen.getByTestId('products-filter-button'));
     expect(screen.queryByTestId('filter-bottom-sheet')).toBeNull();
 
-    await screen.findByTestId('courses-strip-card-basic-sewing', {}, { timeout: 5_000 });
+    await screen.findByTestId('courses-strip-card-basic-sewing');
     fireEvent.press(screen.getByTestId('products-filter-button'));
     expect(screen.getByTestId('filter-bottom-sheet')).toBeTruthy();
   });
@@ -88,12 +78,12 @@ describe('the overview', () => {
   test('a failed overview is the whole tab as the error view; its retry loads the sections', async () => {
     server.control.failOperation('Products', 'UNEXPECTED_ERROR', { times: 2 });
     renderTab();
-    await screen.findByTestId('products-error', {}, { timeout: 5_000 });
+    await screen.findByTestId('products-error');
     expect(screen.queryByTestId('products-search-input')).toBeNull();
     expect(screen.queryByText(ProductsTexts.title)).toBeNull();
 
     fireEvent.press(screen.getByTestId('error-retry'));
-    await screen.findByTestId('courses-strip', {}, { timeout: 5_000 });
+    await screen.findByTestId('courses-strip');
   });
 
   test('cards show their discount with its fraction and open their product pages without asking who owns them', async () => {
@@ -151,7 +141,7 @@ describe('the search', () => {
     expect(counts().Search).toBeUndefined();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.getByTestId('products-search-loading')).toBeTruthy();
-    await settle(() => screen.queryByTestId('products-search-results') !== null);
+    await until(() => screen.queryByTestId('products-search-results') !== null, 'the search results');
 
     expect(server.control.requests({ operationName: 'Search' }).map((r) => r.variables)).toEqual([
       { searchTerm: 'دام', limit: 50 },
@@ -160,7 +150,7 @@ describe('the search', () => {
 
     await type('');
     act(() => jest.advanceTimersByTime(500));
-    await settle(() => screen.queryByTestId('products-sections') !== null);
+    await until(() => screen.queryByTestId('products-sections') !== null, 'the sections');
     expect(screen.getByTestId('courses-strip')).toBeTruthy();
     expect(counts().Search).toBe(1);
   });
@@ -173,8 +163,8 @@ describe('the search', () => {
     act(() => jest.advanceTimersByTime(500));
     await type('کیف');
     act(() => jest.advanceTimersByTime(500));
-    await settle(() => screen.queryByTestId('products-search-results') !== null);
-    await act(() => new Promise((resolve) => setImmediate(resolve)));
+    await until(() => screen.queryByTestId('products-search-results') !== null, 'the search results');
+    await untilNoRequestOpen();
 
     expect(server.control.requests({ operationName: 'Search' }).map((r) => r.variables?.searchTerm)).toEqual([
       'مانتو',
@@ -189,7 +179,7 @@ describe('the search', () => {
     act(() => {
       rig.store.read(searchProductQueryProvider.notifier).state = 'دامن';
     });
-    await screen.findByTestId('products-search-results', {}, { timeout: 5_000 });
+    await screen.findByTestId('products-search-results');
 
     // The owned-course list is not loaded yet: no crash, the catalogue page.
     fireEvent.press(screen.getByTestId('products-search-course-skirt-pattern-making'));
@@ -228,25 +218,28 @@ describe('the search', () => {
     act(() => {
       rig.store.read(searchProductQueryProvider.notifier).state = text;
     });
-    await screen.findByTestId(shown, {}, { timeout: 5_000 });
+    await screen.findByTestId(shown);
     if (shown === 'error-retry') {
       fireEvent.press(screen.getByTestId('error-retry'));
-      await screen.findByTestId('products-search-results', {}, { timeout: 5_000 });
+      await screen.findByTestId('products-search-results');
     }
   });
 
   test('a pull to refresh during a search reloads the sections; the field keeps the text', async () => {
     await showTab();
+    // The field's quiet spell runs on the test's clock: it is over before the pull, however slow the machine.
+    fakeTimers();
     fireEvent.changeText(screen.getByTestId('products-search-input'), 'کیف');
     act(() => {
+      jest.advanceTimersByTime(PRODUCT_SEARCH_DEBOUNCE_MS);
       rig.store.read(searchProductQueryProvider.notifier).state = 'کیف';
     });
-    await screen.findByTestId('products-search-results', {}, { timeout: 5_000 });
+    await screen.findByTestId('products-search-results');
 
     await act(async () => {
       screen.getByTestId('products-scroll').props.refreshControl.props.onRefresh();
     });
-    await screen.findByTestId('courses-strip', {}, { timeout: 5_000 });
+    await screen.findByTestId('courses-strip');
 
     expect(counts().Products).toBe(2);
     expect(screen.getByTestId('products-search-input').props.value).toBe('کیف');
@@ -317,12 +310,12 @@ describe('the filter', () => {
     rig.store.read(filterProductProvider.notifier).updateFilter(ProductsFilterType.package);
     rig.store.read(filterStateProvider.notifier).enableFilter();
     renderTab();
-    await screen.findByTestId('packages-strip-card-kids-bundle', {}, { timeout: 5_000 });
+    await screen.findByTestId('packages-strip-card-kids-bundle');
     expect(screen.queryByTestId('products-section-courses')).toBeNull();
     act(() => {
       rig.store.read(searchProductQueryProvider.notifier).state = 'دامن';
     });
-    await screen.findByTestId('products-search-packages', {}, { timeout: 5_000 });
+    await screen.findByTestId('products-search-packages');
     expect(screen.queryByTestId('products-search-courses')).toBeNull();
   });
 });

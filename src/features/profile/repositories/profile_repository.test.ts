@@ -12,6 +12,7 @@ import { setLogSink } from '@/core/utils/loggers';
 
 import { makeDataLayerStore, type DataLayerStore } from '@test/data_layer';
 import { SAMPLE_USER_ID, setupSchoolServer } from '@test/school_server';
+import { until } from '@test/wait';
 
 import { profileRepositoryProvider } from './profile_repository';
 import { UpdateProfileInputDto } from '../models/update_profile_input';
@@ -70,16 +71,13 @@ async function settled<T>(
   provider: Parameters<DataLayerStore['watch']>[0],
 ): Promise<AsyncValue<T>> {
   const stop = store.watch(provider);
-  for (let i = 0; i < 200; i += 1) {
-    const value = store.store.read(provider) as AsyncValue<T>;
-    if (!value.isLoading) {
-      stop();
-      return value;
-    }
-    await new Promise((resolve) => setTimeout(resolve, 5));
+  const read = () => store.store.read(provider) as AsyncValue<T>;
+  try {
+    await until(() => !read().isLoading, 'the provider to settle');
+    return read();
+  } finally {
+    stop();
   }
-  stop();
-  throw new Error('the provider did not settle');
 }
 
 describe('the profile', () => {

@@ -1,25 +1,25 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SAMPLE_USER_ID, setupSchoolServer } from '@test/school_server';
+import { fieldError, type ScreenRig } from '@test/screen_rig';
+import { makeScreenRig } from '@test/screen_rig';
 
 import { AddNewAddressScreen } from './add_new_address_screen';
 import { UpdateAddressInputDto } from './models/address_input_dto';
-import { cleanUpProfileRig, fieldError, makeProfileRig, renderInRig, type ProfileRig } from './profile_test_kit';
 import { ProfileTexts } from './profile_texts';
 
 const server = setupSchoolServer();
-afterEach(cleanUpProfileRig);
 
 const REQUIRED = 'لطفا این قسمت را خالی نگذارید';
 const POSTAL_CODE = 'کد پستی معتبر فقط میتواند ۱۰ کارکتر باشد';
 const sampleUser = () => server.control.state.users.get(SAMPLE_USER_ID)!;
 const requestsOf = (operationName: string) => server.control.requests({ kind: 'graphql', operationName });
 
-let rig: ProfileRig;
+let rig: ScreenRig;
 
 async function openForm(props: Parameters<typeof AddNewAddressScreen>[0] = {}) {
-  rig = makeProfileRig(server);
-  renderInRig(<AddNewAddressScreen {...props} />, rig);
+  rig = makeScreenRig(server, { holdPages: true });
+  rig.render(<AddNewAddressScreen {...props} />);
   await waitFor(() => expect(requestsOf('GetProvinces').length).toBeGreaterThan(0));
 }
 
@@ -182,8 +182,8 @@ describe('saving', () => {
 
     fireEvent.press(screen.getByTestId('address-save'));
 
-    await waitFor(() => expect(rig.toasts).toHaveLength(1));
-    expect(rig.toasts[0]).toEqual({ text: expect.stringMatching(/[\u0600-\u06FF]/), type: 'error' });
+    await waitFor(() => expect(rig.toasts()).toHaveLength(1));
+    expect(rig.toasts()[0]).toEqual([expect.stringMatching(/[\u0600-\u06FF]/), 'error']);
     expect(rig.router.pops).toHaveLength(0);
     expect(screen.getByTestId('address-first-name').props.value).toBe('مریم');
   });
@@ -246,7 +246,7 @@ describe('the recipient is me', () => {
 
     fireEvent.press(screen.getByTestId('recipient-is-me'));
 
-    await waitFor(() => expect(rig.toasts).toHaveLength(1));
+    await waitFor(() => expect(rig.toasts()).toHaveLength(1));
     expect(screen.getByTestId('recipient-is-me').props.accessibilityState).toMatchObject({ checked: false });
     expect(screen.getByTestId('address-first-name').props.value).toBe('');
   });

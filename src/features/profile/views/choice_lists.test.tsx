@@ -1,33 +1,34 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { FragmentCityModel, FragmentProvinceModel } from '@/core/graphql/generated';
 import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
 
 import { setupSchoolServer } from '@test/school_server';
+import { type ScreenRig } from '@test/screen_rig';
+import { makeScreenRig } from '@test/screen_rig';
+import { nextTask } from '@test/wait';
 
 import { CitiesListScreen } from './cities_list_screen';
-import { cleanUpProfileRig, makeProfileRig, renderInRig, type ProfileRig } from './profile_test_kit';
 import { ProfileTexts } from './profile_texts';
 import { ProvincesListScreen } from './provinces_list_screen';
 
 const server = setupSchoolServer();
-afterEach(cleanUpProfileRig);
 
 const requestsOf = (operationName: string) => server.control.requests({ kind: 'graphql', operationName });
 
-let rig: ProfileRig;
+let rig: ScreenRig;
 
 describe('the province list', () => {
   beforeEach(async () => {
-    rig = makeProfileRig(server);
+    rig = makeScreenRig(server, { holdPages: true });
   });
 
   test('saving before marking a row warns and stays; the last row marked is the one returned', async () => {
-    renderInRig(<ProvincesListScreen />, rig);
+    rig.render(<ProvincesListScreen />);
     expect(await screen.findByText(ProfileTexts.provincePrompt)).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('provinces-list-save'));
-    expect(rig.toasts).toEqual([{ text: ProfileTexts.provinceFirst, type: 'warning' }]);
+    expect(rig.toasts()).toEqual([[ProfileTexts.provinceFirst, 'warning']]);
     expect(rig.router.pops).toHaveLength(0);
 
     fireEvent.press(screen.getByTestId('provinces-list-row-0'));
@@ -41,7 +42,7 @@ describe('the province list', () => {
   });
 
   test('the back arrow returns nothing, even after a row was marked', async () => {
-    renderInRig(<ProvincesListScreen />, rig);
+    rig.render(<ProvincesListScreen />);
     fireEvent.press(await screen.findByTestId('provinces-list-row-1'));
 
     fireEvent.press(screen.getByTestId('top-bar-back'));
@@ -51,7 +52,7 @@ describe('the province list', () => {
 
   test('a failed list shows the error with its back button; the retry shows the list', async () => {
     server.control.failOperation('GetProvinces', 'UNEXPECTED_ERROR', { times: 2 });
-    renderInRig(<ProvincesListScreen />, rig);
+    rig.render(<ProvincesListScreen />);
 
     expect(await screen.findByText(KitTexts.back)).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('error-retry'));
@@ -62,20 +63,20 @@ describe('the province list', () => {
 
 describe('the city list', () => {
   beforeEach(() => {
-    rig = makeProfileRig(server);
+    rig = makeScreenRig(server, { holdPages: true });
   });
 
   test('lists the cities of its province and returns the marked one; each opening asks the server again', async () => {
-    const first = renderInRig(<CitiesListScreen provinceId="3" />, rig);
+    const first = rig.render(<CitiesListScreen provinceId="3" />);
     fireEvent.press(await screen.findByTestId('cities-list-row-1'));
     fireEvent.press(screen.getByTestId('cities-list-save'));
     expect(rig.router.pops[0]).toBeInstanceOf(FragmentCityModel);
     expect(rig.router.pops[0]).toMatchObject({ id: '302', title: 'مرودشت' });
     first.unmount();
     // The page closes: the list is disposed once the current task is over.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await nextTask();
 
-    renderInRig(<CitiesListScreen provinceId="3" />, rig);
+    rig.render(<CitiesListScreen provinceId="3" />);
     await screen.findByTestId('cities-list-row-0');
 
     await waitFor(() => expect(requestsOf('GetCities')).toHaveLength(2));
@@ -83,7 +84,7 @@ describe('the city list', () => {
 
   test('a failed list shows the error without a back button', async () => {
     server.control.failOperation('GetCities', 'UNEXPECTED_ERROR', { times: 2 });
-    renderInRig(<CitiesListScreen provinceId="3" />, rig);
+    rig.render(<CitiesListScreen provinceId="3" />);
 
     expect(await screen.findByTestId('error-retry')).toBeOnTheScreen();
     expect(screen.queryByText(KitTexts.back)).toBeNull();
@@ -92,9 +93,9 @@ describe('the city list', () => {
   });
 
   test('saving before marking a row warns with the city text', async () => {
-    renderInRig(<CitiesListScreen provinceId="8" />, rig);
+    rig.render(<CitiesListScreen provinceId="8" />);
     fireEvent.press(await screen.findByTestId('cities-list-save'));
 
-    expect(rig.toasts).toEqual([{ text: ProfileTexts.cityFirst, type: 'warning' }]);
+    expect(rig.toasts()).toEqual([[ProfileTexts.cityFirst, 'warning']]);
   });
 });

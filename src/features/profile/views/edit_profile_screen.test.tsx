@@ -5,22 +5,14 @@ import { drawerProvider } from '@/features/home/providers';
 import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
 
 import { SAMPLE_USER_ID, setupSchoolServer } from '@test/school_server';
+import { fieldError, type ScreenRig } from '@test/screen_rig';
+import { makeScreenRig } from '@test/screen_rig';
 
 import { EditProfileScreen } from './edit_profile_screen';
-import {
-  cleanUpProfileRig,
-  closePage,
-  fieldError,
-  makeProfileRig,
-  type ProfileRig,
-  pushed,
-  renderInRig,
-} from './profile_test_kit';
 import { ProfileTexts } from './profile_texts';
 import { editProfileInformationProvider } from '../providers/profile_providers';
 
 const server = setupSchoolServer();
-afterEach(cleanUpProfileRig);
 
 const sampleUser = () => server.control.state.users.get(SAMPLE_USER_ID)!;
 const requestsOf = (operationName: string) => server.control.requests({ kind: 'graphql', operationName });
@@ -29,11 +21,11 @@ const sentProfile = () => requestsOf('UpdateProfile')[0]?.variables?.data as Rec
 const valueOf = (testID: string) => screen.getByTestId(testID, { includeHiddenElements: true }).props.value as string;
 const shownIn = (testID: string) => (screen.getByTestId(testID).props.accessibilityValue as { text: string }).text;
 
-let rig: ProfileRig;
+let rig: ScreenRig;
 
 async function openForm() {
-  rig = makeProfileRig(server);
-  renderInRig(<EditProfileScreen />, rig);
+  rig = makeScreenRig(server, { holdPages: true });
+  rig.render(<EditProfileScreen />);
   // Waiting on the provider first: polling the screen while its skeleton shimmers is slow.
   await waitFor(() => expect(rig.store.read(editProfileInformationProvider).isLoading).toBe(false));
   await screen.findByTestId('edit-first-name');
@@ -97,7 +89,7 @@ test('a city before any province in this visit only warns', async () => {
 
   fireEvent.press(screen.getByTestId('edit-city'));
 
-  expect(rig.toasts).toEqual([{ text: ProfileTexts.provinceFirst, type: 'warning' }]);
+  expect(rig.toasts()).toEqual([[ProfileTexts.provinceFirst, 'warning']]);
   expect(rig.router.pushes).toHaveLength(0);
 });
 
@@ -106,17 +98,17 @@ test('another province clears the city; the city list of that province then give
 
   fireEvent.press(screen.getByTestId('edit-province'));
   expect(rig.router.pushes).toEqual(['/provinces-list']);
-  await closePage(rig, province);
+  await rig.closePage(province);
   expect(shownIn('edit-province')).toBe('فارس');
   expect(shownIn('edit-city')).toBe('');
 
   await save();
-  expect(rig.toasts).toEqual([{ text: ProfileTexts.cityFirst, type: 'warning' }]);
+  expect(rig.toasts()).toEqual([[ProfileTexts.cityFirst, 'warning']]);
   expect(requestsOf('UpdateProfile')).toHaveLength(0);
 
   fireEvent.press(screen.getByTestId('edit-city'));
-  expect(pushed(rig)[1]).toMatchObject({ target: '/cities-list', extra: '3' });
-  await closePage(rig, city);
+  expect(rig.pushed()[1]).toMatchObject({ target: '/cities-list', extra: '3' });
+  await rig.closePage(city);
   await save();
 
   await waitFor(() => expect(rig.router.pops).toHaveLength(1));
@@ -128,7 +120,7 @@ test('leaving the province list without a choice changes nothing', async () => {
   await openForm();
 
   fireEvent.press(screen.getByTestId('edit-province'));
-  await closePage(rig);
+  await rig.closePage();
 
   expect(shownIn('edit-province')).toBe('تهران');
   expect(shownIn('edit-city')).toBe('تهران');
@@ -203,8 +195,8 @@ test('a failed save shows its toast, stops the spinner and keeps every value; sa
 
   await save();
 
-  await waitFor(() => expect(rig.toasts).toHaveLength(1));
-  expect(rig.toasts[0]?.type).toBe('error');
+  await waitFor(() => expect(rig.toasts()).toHaveLength(1));
+  expect(rig.toasts()[0]?.[1]).toBe('error');
   expect(rig.router.pops).toHaveLength(0);
   expect(valueOf('edit-first-name')).toBe('نسرین');
   expect(screen.getByText(ProfileTexts.save)).toBeOnTheScreen();
@@ -230,8 +222,8 @@ test('the back icon refreshes the drawer although nothing was saved', async () =
 
 test('a failed load shows the error with its back button; the retry shows the form', async () => {
   server.control.failOperation('WhoAmI', 'UNEXPECTED_ERROR', { times: 2 });
-  rig = makeProfileRig(server);
-  renderInRig(<EditProfileScreen />, rig);
+  rig = makeScreenRig(server, { holdPages: true });
+  rig.render(<EditProfileScreen />);
 
   expect(await screen.findByText(KitTexts.back)).toBeOnTheScreen();
   fireEvent.press(screen.getByTestId('error-retry'));

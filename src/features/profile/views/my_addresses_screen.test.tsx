@@ -1,24 +1,24 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { SAMPLE_USER_ID, setupSchoolServer } from '@test/school_server';
+import { type ScreenRig } from '@test/screen_rig';
+import { makeScreenRig } from '@test/screen_rig';
 
 import { addressSearchModeState, deleteAddressProvider, myAddressesProvider } from '../providers/profile_providers';
 import { UpdateAddressInputDto } from './models/address_input_dto';
 import { MyAddressesScreen } from './my_addresses_screen';
-import { cleanUpProfileRig, makeProfileRig, type ProfileRig, pushed, renderInRig } from './profile_test_kit';
 import { ProfileTexts } from './profile_texts';
 
 const server = setupSchoolServer();
-afterEach(cleanUpProfileRig);
 
 const sampleUser = () => server.control.state.users.get(SAMPLE_USER_ID)!;
 const requestsOf = (operationName: string) => server.control.requests({ kind: 'graphql', operationName });
 
-let rig: ProfileRig;
+let rig: ScreenRig;
 
 async function openBook() {
-  rig = makeProfileRig(server);
-  const view = renderInRig(<MyAddressesScreen />, rig);
+  rig = makeScreenRig(server, { holdPages: true });
+  const view = rig.render(<MyAddressesScreen />);
   await screen.findByTestId('address-card-address-1');
   return view;
 }
@@ -30,8 +30,8 @@ const cardIds = () => screen.queryAllByTestId(/^address-card-/).map((card) => ca
 
 describe('the list', () => {
   test('shows the skeleton, then a card per address with its six rows', async () => {
-    rig = makeProfileRig(server);
-    renderInRig(<MyAddressesScreen />, rig);
+    rig = makeScreenRig(server, { holdPages: true });
+    rig.render(<MyAddressesScreen />);
     expect(screen.getByTestId('skeleton')).toBeOnTheScreen();
 
     const card = await screen.findByTestId('address-card-address-2');
@@ -53,12 +53,12 @@ describe('the list', () => {
 
   test('a book without addresses shows the empty view', async () => {
     sampleUser().addresses = [];
-    rig = makeProfileRig(server);
-    renderInRig(<MyAddressesScreen />, rig);
+    rig = makeScreenRig(server, { holdPages: true });
+    rig.render(<MyAddressesScreen />);
 
     expect(await screen.findByText(ProfileTexts.noAddress)).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('register-new-address'));
-    expect(pushed(rig)[0]).toMatchObject({ target: '/add-new-address', extra: undefined });
+    expect(rig.pushed()[0]).toMatchObject({ target: '/add-new-address', extra: undefined });
   });
 
   test('a book of 5,000 addresses draws its first cards at once and only a window of them', async () => {
@@ -68,23 +68,20 @@ describe('the list', () => {
       id: `address-${i + 1}`,
       isDefault: i === 0,
     }));
-    rig = makeProfileRig(server);
-    const started = Date.now();
-    renderInRig(<MyAddressesScreen />, rig);
+    rig = makeScreenRig(server, { holdPages: true });
+    rig.render(<MyAddressesScreen />);
 
+    // Drawing all 5,000 cards takes minutes here, past the wait's ceiling; the window a moment.
     await screen.findByTestId('address-card-address-1');
-    const drawnIn = Date.now() - started;
     const drawn = cardIds();
     expect(drawn.slice(0, 3)).toEqual(['address-card-address-1', 'address-card-address-2', 'address-card-address-3']);
     expect(drawn.length).toBeLessThan(100);
-    // Drawing all 5,000 cards takes minutes here; the window about a second, on a busy machine a few.
-    expect(drawnIn).toBeLessThan(15_000);
   });
 
   test('a failed load shows the error with its Persian text, and the retry loads the book', async () => {
     server.control.failOperation('myAddresses', 'UNEXPECTED_ERROR', { times: 2 });
-    rig = makeProfileRig(server);
-    renderInRig(<MyAddressesScreen />, rig);
+    rig = makeScreenRig(server, { holdPages: true });
+    rig.render(<MyAddressesScreen />);
 
     expect(await screen.findByTestId('error-message')).toHaveTextContent(/[\u0600-\u06FF]/);
     fireEvent.press(screen.getByTestId('error-retry'));
@@ -98,8 +95,8 @@ describe('the list', () => {
 
     fireEvent.press(screen.getByTestId('edit-address-address-2'));
 
-    const extra = pushed(rig)[0]?.extra;
-    expect(pushed(rig)[0]?.target).toBe('/add-new-address');
+    const extra = rig.pushed()[0]?.extra;
+    expect(rig.pushed()[0]?.target).toBe('/add-new-address');
     expect(extra).toBeInstanceOf(UpdateAddressInputDto);
     expect({ ...(extra as UpdateAddressInputDto) }).toEqual({
       id: 'address-2',
@@ -127,7 +124,7 @@ describe('searching', () => {
     expect(screen.getByText(ProfileTexts.noAddress)).toBeOnTheScreen();
 
     view.unmount();
-    renderInRig(<MyAddressesScreen />, rig);
+    rig.render(<MyAddressesScreen />);
     await screen.findByTestId('address-card-address-1');
     expect(screen.getByTestId('search-bar-input').props.value).toBe('');
     expect(cardIds()).toHaveLength(2);
@@ -159,7 +156,7 @@ describe('the default address', () => {
 
     fireEvent(screen.getByTestId('default-address-address-2'), 'valueChange', true);
 
-    await waitFor(() => expect(rig.toasts).toEqual([{ text: ProfileTexts.tryAgain, type: 'error' }]));
+    await waitFor(() => expect(rig.toasts()).toEqual([[ProfileTexts.tryAgain, 'error']]));
     expect(switchOn('default-address-address-2')).toBe(false);
     expect(requestsOf('myAddresses')).toHaveLength(1);
   });
@@ -183,8 +180,8 @@ describe('deleting', () => {
 
     fireEvent.press(screen.getByTestId('delete-address-address-2'));
     fireEvent.press(screen.getByTestId('custom-dialog-submit'));
-    await waitFor(() => expect(rig.toasts).toHaveLength(1));
-    expect(rig.toasts[0]).toEqual({ text: ProfileTexts.tryAgain, type: 'error' });
+    await waitFor(() => expect(rig.toasts()).toHaveLength(1));
+    expect(rig.toasts()[0]).toEqual([ProfileTexts.tryAgain, 'error']);
     expect(screen.getByTestId('custom-dialog')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('custom-dialog-submit'));
@@ -194,7 +191,7 @@ describe('deleting', () => {
     await waitFor(() => expect(rig.store.read(myAddressesProvider).status).toBe('data'));
     expect(screen.queryByTestId('custom-dialog')).toBeNull();
     await waitFor(() => expect(cardIds()).toEqual(['address-card-address-1']));
-    expect(rig.toasts).toHaveLength(1);
+    expect(rig.toasts()).toHaveLength(1);
     expect(rig.router.pops).toHaveLength(0);
   });
 });

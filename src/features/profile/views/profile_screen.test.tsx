@@ -1,17 +1,18 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { EnumUserGender } from '@/core/graphql/generated';
+import { dismissAllDialogs } from '@/features/shared/views/widgets/custom_dialog';
 import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
 
 import { SAMPLE_USER_ID, setupSchoolServer } from '@test/school_server';
+import { type ScreenRig } from '@test/screen_rig';
+import { makeScreenRig } from '@test/screen_rig';
 
 import { genderText, nullSafeValue, ProfileScreen } from './profile_screen';
-import { cleanUpProfileRig, closePage, makeProfileRig, type ProfileRig, renderInRig } from './profile_test_kit';
 import { ProfileTexts } from './profile_texts';
 import { userProfileProvider } from '../providers/profile_providers';
 
 const server = setupSchoolServer();
-afterEach(cleanUpProfileRig);
 
 const sampleUser = () => server.control.state.users.get(SAMPLE_USER_ID)!;
 const whoAmIRequests = () => server.control.requests({ kind: 'graphql', operationName: 'WhoAmI' }).length;
@@ -22,11 +23,11 @@ const textOf = (testID: string) => {
   return Array.isArray(children) ? children.join('') : String(children ?? '');
 };
 
-let rig: ProfileRig;
+let rig: ScreenRig;
 
 async function openProfile(showBackButton: boolean) {
-  rig = makeProfileRig(server);
-  renderInRig(<ProfileScreen showBackButton={showBackButton} />, rig);
+  rig = makeScreenRig(server, { holdPages: true });
+  rig.render(<ProfileScreen showBackButton={showBackButton} />);
   // Waiting on the provider, then on the screen: polling the shimmering skeleton alone is slow.
   await waitFor(() => expect(rig.store.read(userProfileProvider).isLoading).toBe(false));
   await waitFor(() => expect(screen.queryByTestId('skeleton')).toBeNull());
@@ -90,7 +91,7 @@ test.each([
 test('the tab has no back icon; the page has one, which closes it', async () => {
   await openProfile(false);
   expect(screen.queryByTestId('profile-back')).toBeNull();
-  cleanUpProfileRig();
+  act(() => dismissAllDialogs());
 
   await openProfile(true);
   fireEvent.press(screen.getByLabelText(KitTexts.back));
@@ -104,7 +105,7 @@ test('the edit button opens the form; closing it without saving fetches the prof
   fireEvent.press(screen.getByTestId('edit-profile'));
   expect(rig.router.pushes).toEqual(['/edit-profile']);
   sampleUser().job = 'مدرس خیاطی';
-  await closePage(rig);
+  await rig.closePage();
 
   await waitFor(() => expect(row(ProfileTexts.job)).toHaveTextContent('مدرس خیاطی'));
   expect(whoAmIRequests()).toBe(2);
@@ -112,8 +113,8 @@ test('the edit button opens the form; closing it without saving fetches the prof
 
 test('a failed fetch shows the error with its back button; the retry shows the profile', async () => {
   server.control.failOperation('WhoAmI', 'UNEXPECTED_ERROR', { times: 2 });
-  rig = makeProfileRig(server);
-  renderInRig(<ProfileScreen showBackButton={false} />, rig);
+  rig = makeScreenRig(server, { holdPages: true });
+  rig.render(<ProfileScreen showBackButton={false} />);
 
   expect(await screen.findByText(KitTexts.back)).toBeOnTheScreen();
   fireEvent.press(screen.getByTestId('error-retry'));

@@ -13,6 +13,7 @@ import { FakeDataRepository } from '@/features/shared/repositories/fake_data_rep
 
 import { makeDataLayerStore, type DataLayerStore } from '@test/data_layer';
 import { postGraphQl, SAMPLE_OTP, SAMPLE_TOKEN, setupSchoolServer } from '@test/school_server';
+import { nextTask, until } from '@test/wait';
 
 import { AuthenticationStateEnum, authenticationStateProvider } from './authentication_state';
 import {
@@ -34,17 +35,6 @@ beforeEach(() => {
 });
 
 const requestsOf = (operationName: string) => server.control.requests({ kind: 'graphql', operationName });
-/** Lets pending disposals run (a provider nothing watches is dropped after the current task). */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-async function eventually(check: () => boolean, timeoutMs = 2000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > until) throw new Error('the condition never held');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
-
 describe('Cart', () => {
   test.each([
     ['a course', ProductsType.course, 'course-5', undefined, 'COURSE', 1],
@@ -115,7 +105,7 @@ describe('Cart', () => {
     const stop = rig.watch(cartProvider);
     await rig.store.read(cartProvider.future);
     stop();
-    await settle();
+    await nextTask();
     rig.watch(cartProvider);
     await rig.store.read(cartProvider.future);
     expect(requestsOf('cart')).toHaveLength(2);
@@ -159,7 +149,7 @@ describe('MyCoursesId', () => {
     const stop = rig.watch(myCoursesIdProvider);
     await rig.store.read(myCoursesIdProvider.future);
     stop();
-    await settle();
+    await nextTask();
     rig.watch(myCoursesIdProvider);
     expect(await rig.store.read(myCoursesIdProvider.future)).toHaveLength(4);
     expect(requestsOf('MyCoursesID')).toHaveLength(1);
@@ -172,7 +162,10 @@ describe('MyCoursesId', () => {
       async (r) => {
         server.control.revokeToken(SAMPLE_TOKEN);
         await r.store.read(cartProvider.future).catch(() => undefined);
-        await eventually(() => r.store.read(authenticationStateProvider) === AuthenticationStateEnum.unAuthenticated);
+        await until(
+          () => r.store.read(authenticationStateProvider) === AuthenticationStateEnum.unAuthenticated,
+          'the sign-out',
+        );
       },
     ],
   ];
@@ -189,7 +182,7 @@ describe('MyCoursesId', () => {
       expect(rig.store.read(myCoursesIdProvider).value).toEqual([]);
       expect(requestsOf('MyCoursesID')).toHaveLength(1);
       stopBaseScreen();
-      await settle();
+      await nextTask();
 
       // Another user signs in (the login screen puts the session state back first) and previews a course.
       rig.store.invalidate(authenticationStateProvider);

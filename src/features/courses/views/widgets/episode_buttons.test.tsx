@@ -9,8 +9,9 @@ import { EpisodeInformationDTO } from '@/features/courses/models/episode_informa
 import { ImagePreviewInputDTO, ImagePreviewType } from '@/features/courses/models/image_preview_input_dto';
 import { VideoPlayerPageInputDTO } from '@/features/courses/models/video_player_page_input_dto';
 
-import { setUpClassroomTests, shownToasts, type ClassroomRig } from '@test/classroom_rig';
 import { setupSchoolServer } from '@test/school_server';
+import { type ScreenRig, setUpScreenTests } from '@test/screen_rig';
+import { shownToasts } from '@test/shown_toasts';
 
 import { downloadButtonTitle } from './download_button';
 import { DownloadProgressWidget } from './download_progress_widget';
@@ -19,8 +20,8 @@ import { EpisodeExpandableItem } from '../episodes/episode_expandable_item';
 
 const server = setupSchoolServer();
 
-let rig: ClassroomRig;
-setUpClassroomTests(server, (next) => (rig = next), { toasts: true });
+let rig: ScreenRig;
+setUpScreenTests(server, (next) => (rig = next));
 
 const toasts = shownToasts;
 
@@ -151,12 +152,12 @@ describe('opening an episode', () => {
     const open = await screen.findByText('نمایش فایل');
     expect(screen.queryByText('دانلود  فایل')).toBeNull();
 
-    rig.opener.failWith = new Error('No Activity found to handle Intent');
+    rig.opener.failOn.openFile = new Error('No Activity found to handle Intent');
     fireEvent.press(open);
     await waitFor(() => expect(toasts()).toEqual([['مشکل در فایل', ToastType.error]]));
     expect(rig.doneRows(COURSE)[pdf.id]).toBe(false);
 
-    rig.opener.failWith = null;
+    delete rig.opener.failOn.openFile;
     fireEvent.press(open);
     await waitFor(() => expect(rig.doneRows(COURSE)[pdf.id]).toBe(true));
     // A second tap opens the document again.

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
 
 import { appRouterProvider } from '@/core/app_router/app_router_provider';
 import { EnumERROR_ENUM, QueryDrawerQuery, QueryDrawerQuerywhoami } from '@/core/graphql/generated';
@@ -19,6 +18,8 @@ import { makeDataLayerStore, type DataLayerStoreOptions } from '@test/data_layer
 import { RecordingRouter } from '@test/recording_router';
 import { renderWithApp } from '@test/render';
 import { SAMPLE_TOKEN, SAMPLE_USER_ID, setupSchoolServer } from '@test/school_server';
+import { shownToastOptions } from '@test/shown_toasts';
+import { untilNoRequestOpen } from '@test/wait';
 
 import { DrawerTexts } from './drawer_texts';
 import { HomeDrawer } from './home_drawer';
@@ -201,7 +202,7 @@ describe('loading on each opening', () => {
     });
     const drawerQueries = () => server.control.requests({ operationName: 'DrawerQuery' }).length;
     const view = renderWithApp(<HomeDrawer open={false} onClose={() => undefined} />, { store: rig.store });
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    await untilNoRequestOpen();
     expect(drawerQueries()).toBe(0);
     expect(version).not.toHaveBeenCalled();
 
@@ -264,14 +265,15 @@ describe('logout', () => {
   });
 
   test('a failed logout shows a Persian error toast, keeps the dialog open and the user signed in', async () => {
-    const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
     const { store, secureStorage, files } = setUp();
     files.addFile(`${files.documentsPath}/hive/cache/graphqlClientStore.json`, '{}');
     files.failOn.deleteFile = new Error('EACCES: permission denied');
     await openDialog();
     fireEvent.press(screen.getByTestId('logout-dialog-confirm'));
-    await waitFor(() => expect(show).toHaveBeenCalledTimes(1));
-    expect(show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: DrawerTexts.logoutFailed }));
+    await waitFor(() => expect(shownToastOptions()).toHaveLength(1));
+    expect(shownToastOptions()).toContainEqual(
+      expect.objectContaining({ type: 'error', text1: DrawerTexts.logoutFailed }),
+    );
     expect(screen.getByTestId('logout-dialog')).toBeOnTheScreen();
     expect(store.read(authenticationStateProvider)).toBe(AuthenticationStateEnum.init);
     expect(await secureStorage.readData(StorageKeys.token)).toBe(SAMPLE_TOKEN);

@@ -1,15 +1,15 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
 
 import { appRouterProvider } from '@/core/app_router/app_router_provider';
 import { EnumERROR_ENUM } from '@/core/graphql/generated';
 import { getErrorMessages } from '@/core/services/graphql_client/error_messages';
 
 import { makeDataLayerStore, type DataLayerStore } from '@test/data_layer';
-import { untilInRealTime } from '@test/real_time';
 import { RecordingRouter } from '@test/recording_router';
 import { renderWithApp } from '@test/render';
 import { SAMPLE_USER_ID, setupSchoolServer } from '@test/school_server';
+import { toastTexts } from '@test/shown_toasts';
+import { until } from '@test/wait';
 
 import type { AddressRecord } from '../../../../../tools/school-server/store';
 import { selectedAddressProvider } from '../../providers/payment_providers';
@@ -20,7 +20,6 @@ const server = setupSchoolServer();
 
 let rig: DataLayerStore;
 beforeEach(() => {
-  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   rig = makeDataLayerStore(server, {
     overrides: [appRouterProvider.overrideWith(() => new RecordingRouter().asAppRouter())],
   });
@@ -29,9 +28,8 @@ afterEach(() => jest.restoreAllMocks());
 
 const sampleUser = () => server.control.state.users.get(SAMPLE_USER_ID)!;
 const requestsOf = (operationName: string) => server.control.requests({ kind: 'graphql', operationName });
-const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([options]) => options.text1 as string);
+const toasts = toastTexts;
 
-const until = untilInRealTime;
 const untilText = (text: string) => until(() => screen.queryByText(text) !== null, `"${text}"`);
 const settled = () => until(() => screen.queryByTestId('skeleton') === null, 'the section to load');
 

@@ -8,8 +8,9 @@ import {
 } from '@/core/graphql/generated';
 import { dismissAllDialogs } from '@/features/shared/views/widgets/custom_dialog';
 
-import { eventually, makeProductPagesRig } from '@test/product_pages_rig';
 import { setupSchoolServer } from '@test/school_server';
+import { makeScreenRig } from '@test/screen_rig';
+import { until } from '@test/wait';
 
 import { AboutTeachersWidget } from './about_teachers_widget';
 import { AchievementsBuilderWidget, carouselPage, isDotActive } from './achievements_builder_widget';
@@ -45,7 +46,7 @@ const openSeasons = () =>
 
 describe('the seasons accordion', () => {
   test('the first season is open; another tap opens that one alone; a tap on the open one closes all', () => {
-    makeProductPagesRig(server).render(<SeasonsWidget seasons={threeSeasons()} lastUpdate={T} />);
+    makeScreenRig(server).render(<SeasonsWidget seasons={threeSeasons()} lastUpdate={T} />);
     expect(openSeasons()).toEqual([0]);
     fireEvent.press(screen.getByTestId('season-1'));
     expect(openSeasons()).toEqual([1]);
@@ -57,7 +58,7 @@ describe('the seasons accordion', () => {
   });
 
   test('rows read "قسمت N - title"; a season without an episode list counts 0 and opens empty', () => {
-    makeProductPagesRig(server).render(<SeasonsWidget seasons={threeSeasons()} lastUpdate={T} />);
+    makeScreenRig(server).render(<SeasonsWidget seasons={threeSeasons()} lastUpdate={T} />);
     const first = within(screen.getByTestId('season-0'));
     expect(first.getByText('قسمت 2 - عنوان e2')).toBeOnTheScreen();
     expect(first.getByTestId('season-episode-count')).toHaveTextContent('2 قسمت');
@@ -69,7 +70,7 @@ describe('the seasons accordion', () => {
   });
 
   test('only free episodes have "رایگان" and "مشاهده"; the link plays it in a dialog and keeps the season open', async () => {
-    const rig = makeProductPagesRig(server);
+    const rig = makeScreenRig(server);
     rig.render(
       <SeasonsWidget
         seasons={[season(1, [episode('ep-basic-sewing-1-1', EnumBooleanEnum.TRUE), episode('x'), episode('y', null)])]}
@@ -82,8 +83,8 @@ describe('the seasons accordion', () => {
     fireEvent.press(screen.getByTestId('season-episode-watch'));
     expect(screen.getByTestId('free-episode-dialog')).toBeOnTheScreen();
     expect(openSeasons()).toEqual([0]);
-    await eventually(() => expect(screen.getByTestId('in-dialog-video')).toBeOnTheScreen());
-    await eventually(() => expect(rig.videos.controllers).toHaveLength(1));
+    await until(() => expect(screen.getByTestId('in-dialog-video')).toBeOnTheScreen());
+    await until(() => expect(rig.videos.controllers).toHaveLength(1));
     expect(rig.videos.last.url).toMatch(/\/files\/basic-sewing-s1-e1\.mp4$/);
     expect(server.control.lastRequest('GetDownloadLink')?.variables).toMatchObject({ id: 'ep-basic-sewing-1-1' });
   });
@@ -93,13 +94,13 @@ describe('the seasons accordion', () => {
     ['a text that is no date', 'دیروز', '-'],
     ['an ISO date', '2024-03-20T10:00:00.000Z', '01 فروردین 1403'],
   ])('the last update of %s reads "%s"', (_case, lastUpdate, shown) => {
-    makeProductPagesRig(server).render(<SeasonsWidget seasons={threeSeasons()} lastUpdate={lastUpdate} />);
+    makeScreenRig(server).render(<SeasonsWidget seasons={threeSeasons()} lastUpdate={lastUpdate} />);
     expect(screen.getByTestId('season-last-update')).toHaveTextContent(shown);
   });
 
   test('seven seasons put 7 in the introduction and the count row', () => {
     const seven = [1, 2, 3, 4, 5, 6, 7].map((n) => season(n, []));
-    makeProductPagesRig(server).render(<SeasonsWidget seasons={seven} lastUpdate={T} />);
+    makeScreenRig(server).render(<SeasonsWidget seasons={seven} lastUpdate={T} />);
     expect(
       screen.getByText('این دوره شامل 7 سرفصل میباشد که میتوانید لیست این سرفصل ها را مشاهده کنید.'),
     ).toBeOnTheScreen();
@@ -109,7 +110,7 @@ describe('the seasons accordion', () => {
 
 describe('the questions', () => {
   test('show trimmed, start closed and open independently; an answer in HTML reads as its text', () => {
-    makeProductPagesRig(server).render(
+    makeScreenRig(server).render(
       <FaqWidget
         items={[
           new FaqItemModel('\n  سوال اول؟  ', '  <p>پاسخ <b>اول</b></p><script>alert(1)</script>\n'),
@@ -131,7 +132,7 @@ describe('the questions', () => {
 describe('the carousels', () => {
   // Android reports the offset of a right-to-left carousel as positive, the browser as negative.
   test.each([[1], [-1]])('swiping the achievements lights the dot of each picture (offsets of sign %i)', (sign) => {
-    makeProductPagesRig(server).render(<AchievementsBuilderWidget images={['a.png', 'b.png', 'c.png']} />);
+    makeScreenRig(server).render(<AchievementsBuilderWidget images={['a.png', 'b.png', 'c.png']} />);
     const dots = () =>
       screen.getAllByTestId(/^achievement-dot/).map((node) => node.props.testID === 'achievement-dot-active');
     expect(dots()).toEqual([true, false, false]);
@@ -157,7 +158,7 @@ describe('the carousels', () => {
   });
 
   test('a teacher without a title has an empty line; the description stops after five lines', () => {
-    makeProductPagesRig(server).render(
+    makeScreenRig(server).render(
       <AboutTeachersWidget
         teachers={[
           new FragmentTeacherFragment({

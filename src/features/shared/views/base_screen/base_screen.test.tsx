@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
 
 import { ToastType } from '@/core/enums';
 import { downloadManagerProvider } from '@/core/services/file_downloader/download_manager';
@@ -16,20 +15,14 @@ import {
 import { homeAnswer, userCourseJson } from '@test/fixtures/home';
 import { renderWithApp } from '@test/render';
 import { ScriptedGraphQl } from '@test/scripted_graphql';
+import { shownToasts } from '@test/shown_toasts';
 import { buildTestStore, type TestStore } from '@test/store';
+import { nextTask } from '@test/wait';
 
 import { BaseScreen } from '../base_screen';
 import { BaseScreenTexts } from './base_screen_texts';
 import { closeVpnNoticeBottomSheet } from './vpn_notice_bottom_sheet';
 import { KitTexts } from '../widgets/kit_texts';
-
-// The home tab's drawer layout animates with Reanimated, which has no native part under Jest.
-jest.mock('react-native-drawer-layout', () => {
-  const { View } = jest.requireActual('react-native');
-  return {
-    Drawer: ({ children }: { children: unknown }) => <View>{children}</View>,
-  };
-});
 
 // The products tab fails to draw while this is set.
 let mockProductsTabThrows = false;
@@ -56,19 +49,13 @@ function harness(): TestStore {
   return rig;
 }
 
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-}
-
 /** Mounts the base screen and lets its first frame and the notice check run. */
 async function mountBase(rig: TestStore) {
   const view = renderWithApp(<BaseScreen />, { store: rig.store });
   await act(async () => {
     jest.advanceTimersByTime(50);
   });
-  await flush();
+  await nextTask();
   return view;
 }
 
@@ -136,20 +123,19 @@ describe('the download toasts', () => {
     });
 
   function toasts(): [string | undefined, string | undefined][] {
-    return (Toast.show as jest.Mock).mock.calls.map(([options]) => [options.text1, options.type]);
+    return shownToasts();
   }
 
   test('announce each finished or failed download once, and the list empties after the last', async () => {
-    jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
     const rig = harness();
     await mountBase(rig);
     const manager = rig.store.read(downloadManagerProvider.notifier);
     void manager.startDownload(episode('e1'));
     void manager.startDownload(episode('e2'));
-    await flush();
+    await nextTask();
 
     act(() => rig.downloader.finish('task-2', 'failed'));
-    await flush();
+    await nextTask();
     expect(toasts()).toEqual([['مشکل در دانلود فایل “ قسمت e2 “. لطفا دوباره تلاش کنید.', ToastType.error]]);
     // e1 still runs: the list keeps both.
     expect(rig.store.read(downloadManagerProvider).map((item) => [item.id, item.status, item.notified])).toEqual([
@@ -158,7 +144,7 @@ describe('the download toasts', () => {
     ]);
 
     act(() => rig.downloader.finish('task-1', 'complete'));
-    await flush();
+    await nextTask();
     expect(toasts()).toEqual([
       ['مشکل در دانلود فایل “ قسمت e2 “. لطفا دوباره تلاش کنید.', ToastType.error],
       ['فایل “ قسمت e1 “ با موفقیت دانلود شد.', ToastType.success],
@@ -167,22 +153,21 @@ describe('the download toasts', () => {
   });
 
   test('two downloads that end together are announced once each', async () => {
-    jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
     const rig = harness();
     await mountBase(rig);
     const manager = rig.store.read(downloadManagerProvider.notifier);
     void manager.startDownload(episode('e1'));
     void manager.startDownload(episode('e2'));
     void manager.startDownload(episode('e3'));
-    await flush();
+    await nextTask();
 
     act(() => {
       rig.downloader.finish('task-1', 'complete');
       rig.downloader.finish('task-2', 'complete');
     });
-    await flush();
+    await nextTask();
     act(() => rig.downloader.finish('task-3', 'complete'));
-    await flush();
+    await nextTask();
 
     expect(toasts().map(([text]) => text)).toEqual([
       'فایل “ قسمت e1 “ با موفقیت دانلود شد.',
@@ -193,12 +178,11 @@ describe('the download toasts', () => {
   });
 
   test('a download refused for its file name says why', async () => {
-    jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
     const rig = harness();
     await mountBase(rig);
 
     await act(() => rig.store.read(downloadManagerProvider.notifier).startDownload(episode('e9', '../escape.mp4')));
-    await flush();
+    await nextTask();
 
     expect(toasts()).toEqual([[UNSAFE_FILE_NAME_MESSAGE, ToastType.error]]);
   });
@@ -249,7 +233,7 @@ describe('the tabs', () => {
       mockProductsTabThrows = false;
       fireEvent.press(screen.getByTestId('error-retry'));
       expect(screen.getByTestId('products-screen')).toBeTruthy();
-      await flush();
+      await nextTask();
     } finally {
       mockProductsTabThrows = false;
       setLogSink(previousSink);
@@ -263,7 +247,7 @@ describe('the tabs', () => {
     act(() => {
       rig.store.read(bottomNavigationIndexProvider.notifier).state = 7;
     });
-    await flush();
+    await nextTask();
 
     expect(screen.getByTestId('home-screen')).toBeTruthy();
     for (const i of [0, 1, 2, 3]) {
@@ -281,7 +265,7 @@ describe('the tabs', () => {
       jest.advanceTimersByTime(100);
     });
     fireEvent.press(screen.getByTestId('bottom-nav-0'));
-    await flush();
+    await nextTask();
     expect(rig.graphQl.sentOf('HomeQuery')).toHaveLength(2);
     expect(await screen.findByTestId('home-view')).toBeTruthy();
   });
@@ -294,7 +278,7 @@ describe('the start of the shell', () => {
     await mountBase(rig);
     // A rebuild of the shell (another tab) does not follow the link again.
     fireEvent.press(screen.getByTestId('bottom-nav-1'));
-    await flush();
+    await nextTask();
 
     expect(rig.deepLinks.map((link) => link.name)).toEqual(['cart']);
     expect(rig.graphQl.sentOf('MyCoursesID')).toHaveLength(1);

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
 
 import { ProductsType } from '@/core/enums/products_type';
 import { setLogSink, type LogSink } from '@/core/utils/loggers';
 
 import { renderWithApp } from '@test/render';
 import { wiredSeams } from '@test/shared_view_seams';
+import { shownToastOptions } from '@test/shown_toasts';
 
 import { PayableAmountWidget } from './payable_amount_widget';
 import { PriceBottomBarWidget, type PriceBottomBarInput } from './price_bottom_bar_widget';
@@ -102,13 +102,12 @@ describe('PriceBottomBarWidget', () => {
   });
 
   test('a failure shows its text in an error toast and ends the busy state', async () => {
-    const show = jest.spyOn(Toast, 'show').mockImplementation(() => {});
     const addToCart = jest.fn(() => Promise.reject(new Error('این محصول قبلا خریداری شده است')));
     renderWithApp(<PriceBottomBarWidget input={course} onAddToCart={addToCart} />);
     await act(async () => {
       fireEvent.press(screen.getByTestId('add-to-cart'));
     });
-    expect(show).toHaveBeenCalledWith(
+    expect(shownToastOptions()).toContainEqual(
       expect.objectContaining({ type: 'error', text1: 'این محصول قبلا خریداری شده است' }),
     );
     expect(screen.getByText('افزودن به سبد خرید')).toBeOnTheScreen();
