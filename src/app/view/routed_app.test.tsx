@@ -74,6 +74,7 @@ describe('dialogs, sheets and toasts over the routed app', () => {
   });
 
   test('when the session ends its toasts close, and the next session shows its own', () => {
+    drawToasts();
     const store = renderApp();
     act(() => showToast(EpisodeTexts.pictureSaved, ToastType.success));
     expect(screen.getByText(EpisodeTexts.pictureSaved, { includeHiddenElements: true })).toBeOnTheScreen();
