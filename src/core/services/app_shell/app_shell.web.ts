@@ -44,3 +44,9 @@ export function applyDocumentDirection(): void {
   style.textContent = POINTER_FOCUS_CSS;
   document.head.appendChild(style);
 }
+
+/** Takes away the splash that the page draws before the scripts run (the app's first screen is drawn now). */
+export function hideStaticSplash(): void {
+  globalThis.document?.getElementById('static-splash')?.remove();
+  globalThis.document?.getElementById('static-splash-style')?.remove();
+}
