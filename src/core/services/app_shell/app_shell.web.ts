@@ -21,7 +21,9 @@ function addFontFace(family: string, file: WebFontFile): FontFace {
 export async function loadAppFonts(): Promise<void> {
   if (globalThis.document?.fonts === undefined) return;
   for (const [family, file] of Object.entries(firstScreenFonts)) {
-    addFontFace(family, file).load().catch((error: unknown) => console.error(error));
+    addFontFace(family, file)
+      .load()
+      .catch((error: unknown) => console.error(error));
   }
   for (const [family, file] of Object.entries(laterFonts)) addFontFace(family, file);
 }
