@@ -1,4 +1,4 @@
-import { futureProvider } from '@/core/providers';
+import { futureProvider, provider } from '@/core/providers';
 import { errorLogger } from '@/core/utils/loggers';
 import { needsUpdate } from '@/core/utils/version';
 
@@ -52,4 +52,14 @@ export const splashNextRouteProvider = futureProvider<SplashNextRoute>(
 export const saveIntroStateProvider = futureProvider<string>(
   async (ref) => ((await ref.read(onBoardingRepositoryProvider).saveIntroState()) ? '/login-screen' : ''),
   { name: 'saveIntroStateProvider', keepAlive: true },
+);
+
+/**
+ * What the splash starts once the check has decided, just before it leaves for the first
+ * screen: that screen's data, so that the screen is drawn once, with its data. The splash goes
+ * on when the promise settles. By default nothing; the app hands in what its first screens ask.
+ */
+export const splashWarmUpProvider = provider<(routeName: SplashRouteName) => Promise<void>>(
+  () => () => Promise.resolve(),
+  { name: 'splashWarmUpProvider' },
 );
