@@ -24,20 +24,20 @@ const homeWarmUpHoldsProvider = provider(() => new Set<() => void>(), {
  * answered or after `HOME_WARM_UP_MS`. The providers are held until the base screen is on
  * screen, so the home is drawn once, with these answers, and asks for nothing again.
  */
-export async function warmUpHome(ref: Reader): Promise<void> {
-  const holds = ref.read(homeWarmUpHoldsProvider);
+export async function warmUpHome(store: Reader): Promise<void> {
+  const holds = store.read(homeWarmUpHoldsProvider);
   const keep = () => undefined;
-  holds.add(ref.listen(myCoursesIdProvider, keep));
-  holds.add(ref.listen(homeProvider, keep));
-  holds.add(ref.listen(cartProvider, keep));
+  holds.add(store.listen(myCoursesIdProvider, keep));
+  holds.add(store.listen(homeProvider, keep));
+  holds.add(store.listen(cartProvider, keep));
   let timer: ReturnType<typeof setTimeout> | undefined;
   const budget = new Promise<void>((done) => {
     timer = setTimeout(done, HOME_WARM_UP_MS);
   });
   const answered = Promise.allSettled([
-    ref.read(myCoursesIdProvider.future),
-    ref.read(homeProvider.future),
-    ref.read(cartProvider.future),
+    store.read(myCoursesIdProvider.future),
+    store.read(homeProvider.future),
+    store.read(cartProvider.future),
   ]);
   await Promise.race([answered, budget]);
   clearTimeout(timer);
@@ -57,5 +57,5 @@ export function WarmedUpBaseScreen({ children }: { children: ReactNode }) {
 
 /** The splash warms up the home when it leaves for the base screen. */
 export const homeWarmUp = splashWarmUpProvider.overrideWith(
-  (ref) => (routeName) => (routeName === 'base-screen' ? warmUpHome(ref) : Promise.resolve()),
+  () => (store, routeName) => (routeName === 'base-screen' ? warmUpHome(store) : Promise.resolve()),
 );

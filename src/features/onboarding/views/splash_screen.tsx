@@ -99,7 +99,7 @@ function SplashDecision() {
       if (mounted.current) void router.replaceNamed(routeName);
     };
     ref
-      .read(splashWarmUpProvider)(routeName)
+      .read(splashWarmUpProvider)(ref, routeName)
       .then(leave, (error: unknown) => {
         errorLogger(error);
         leave();
