@@ -4,6 +4,8 @@
 // of its functions compiled eagerly, on a background thread while the script streams in. This
 // step of the export puts the hint at the top of those scripts. Their source maps get one empty
 // line in front, so the mapped lines stay where they are.
+const { exportFiles, withExportStep } = require('./export_step');
+
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /**
@@ -11,11 +13,9 @@ const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
  * them with the hint on every chunk that is not lazy; anything else is returned as it came.
  */
 function addCompileHint(output) {
-  const asText = typeof output === 'string';
-  if (asText && !output.startsWith('[')) return output;
-  const parsed = asText ? JSON.parse(output) : output;
-  const assets = Array.isArray(parsed) ? parsed : parsed?.artifacts;
-  if (!Array.isArray(assets)) return output;
+  const files = exportFiles(output);
+  if (files === null) return output;
+  const { assets } = files;
   for (const script of assets) {
     if (script.type !== 'js' || script.metadata?.isAsync || script.source.startsWith(COMPILE_HINT)) continue;
     script.source = `${COMPILE_HINT}\n${script.source}`;
@@ -29,14 +29,12 @@ function addCompileHint(output) {
       // A map that is not JSON is left as it is.
     }
   }
-  return asText ? JSON.stringify(assets) : parsed;
+  return files.result();
 }
 
 /** Wraps Expo's serializer so that its exports get the hint (after every other step). */
 function withCompileHint(serializer) {
-  if (typeof serializer !== 'function') return serializer;
-  const wrapped = async (...args) => addCompileHint(await serializer(...args));
-  return Object.assign(wrapped, serializer);
+  return withExportStep(serializer, addCompileHint);
 }
 
 module.exports = { COMPILE_HINT, addCompileHint, withCompileHint };
