@@ -1,13 +1,15 @@
 // Metro: SVG files are components (react-native-svg-transformer), expo-sqlite's web build
 // needs its wasm file served as an asset, `graphql` and `rxjs` are the parts of graphql-js and
-// RxJS the app uses, the web export loads the chunk that lazy chunks share only with them, and
-// the transform cache is keyed on the app config the bundle carries.
+// RxJS the app uses, the web export loads the chunk that lazy chunks share only with them, the
+// scripts the page loads at start carry V8's compile hint, and the transform cache is keyed on
+// the app config the bundle carries.
 const { createHash } = require('node:crypto');
 const path = require('node:path');
 
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withCompileHint } = require('./tools/metro/compile_hint');
 const { withLazyCommonChunk } = require('./tools/metro/lazy_common_chunk');
 
 const GRAPHQL_APP_ENTRY = path.join(__dirname, 'tools', 'metro', 'graphql_app_entry.js');
@@ -72,6 +74,6 @@ config.resolver = {
 };
 
 // Mutated in place: Expo's serializer reads the config object it was given.
-config.serializer.customSerializer = withLazyCommonChunk(config.serializer.customSerializer);
+config.serializer.customSerializer = withCompileHint(withLazyCommonChunk(config.serializer.customSerializer));
 
 module.exports = config;

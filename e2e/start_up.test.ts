@@ -1,6 +1,8 @@
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser, openPhonePage, screenshot, stackUrls, storeScript } from './browser';
+import { byTestId, control } from './session';
+import { SAMPLE_TOKEN } from '../tools/school-server/sample_data';
 
 let browser: Browser;
 
@@ -42,5 +44,38 @@ describe('web build start-up', () => {
     await page.addInitScript(storeScript(stored));
     await page.goto(stackUrls().webUrl);
     await page.locator(`[data-testid="${screen}"]`).waitFor();
+  });
+
+  test("a signed-in start asks for the home's data right after the check and draws the home once, with it", async () => {
+    await control('reset');
+    // A home answer that takes a while: the splash waits for it instead of drawing a placeholder home.
+    await control('delay', { ms: 400, operationName: 'HomeQuery', times: 1 });
+    await control('clear-requests');
+    const page = await openPhonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    await page.addInitScript(storeScript({ 'secure-store:token': SAMPLE_TOKEN, 'secure-store:intro-state': 'seen' }));
+    await page.addInitScript(`(() => {
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="skeleton"] [data-testid="home-screen"]')) window.__homePlaceholder = true;
+      }).observe(document, { subtree: true, childList: true, attributes: true });
+    })()`);
+    await page.goto(stackUrls().webUrl);
+    await byTestId(page, 'welcome-message').getByText('سارا').waitFor({ timeout: 30_000 });
+    await expect(page.evaluate(() => (window as { __homePlaceholder?: boolean }).__homePlaceholder)).resolves.toBe(
+      undefined,
+    );
+    // Anything the home would ask for again has had time to go out.
+    await page.waitForTimeout(1000);
+    const answer = (await (await fetch(`${stackUrls().serverUrl}/__control/requests?kind=graphql`)).json()) as {
+      requests: { operationName: string }[];
+    };
+    expect(answer.requests.map((r) => r.operationName)).toEqual([
+      'CheckVersionAndStatus',
+      'MyCoursesID',
+      'HomeQuery',
+      'cart',
+    ]);
+    expect(errors).toEqual([]);
   });
 });

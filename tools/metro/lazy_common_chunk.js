@@ -10,6 +10,8 @@
 // stands for one content.
 const { createHash } = require('node:crypto');
 
+const { exportFiles, withExportStep } = require('./export_step');
+
 const COMMON = /(^|\/)__common-[0-9a-f]+\.js$/;
 const RUNTIME = /(^|\/)__expo-metro-runtime-[0-9a-f]+\.js$/;
 const HASHED = /-([0-9a-f]+)\.js$/;
@@ -77,11 +79,9 @@ function md5(text) {
  * such a chunk) is returned as it came.
  */
 function loadCommonChunkLazily(output, baseUrl = '/') {
-  const asText = typeof output === 'string';
-  if (asText && !output.startsWith('[')) return output;
-  const parsed = asText ? JSON.parse(output) : output;
-  const assets = Array.isArray(parsed) ? parsed : parsed?.artifacts;
-  if (!Array.isArray(assets)) return output;
+  const files = exportFiles(output);
+  if (files === null) return output;
+  const { assets } = files;
   const scripts = assets.filter((asset) => asset.type === 'js');
   const common = scripts.find((asset) => COMMON.test(asset.filename));
   const runtime = scripts.find((asset) => RUNTIME.test(asset.filename));
@@ -125,14 +125,12 @@ function loadCommonChunkLazily(output, baseUrl = '/') {
     if (asset.metadata?.paths !== undefined)
       asset.metadata.paths = JSON.parse(rename(JSON.stringify(asset.metadata.paths)));
   }
-  return asText ? JSON.stringify(assets) : parsed;
+  return files.result();
 }
 
 /** Wraps Expo's serializer so that its exports get the lazy common chunk. */
 function withLazyCommonChunk(serializer) {
-  if (typeof serializer !== 'function') return serializer;
-  const wrapped = async (...args) => loadCommonChunkLazily(await serializer(...args));
-  return Object.assign(wrapped, serializer);
+  return withExportStep(serializer, loadCommonChunkLazily);
 }
 
 module.exports = { commonChunkLoader, loadCommonChunkLazily, withLazyCommonChunk };

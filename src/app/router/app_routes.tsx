@@ -12,6 +12,8 @@ import { BaseScreen } from '@/features/shared/views/base_screen';
 import { lazyScreen } from '@/features/shared/views/lazy_screen';
 import { PageErrorBoundary } from '@/features/shared/views/widgets/page_error_boundary';
 
+import { WarmedUpBaseScreen } from '../view/home_warm_up';
+
 // The splash and the base screen (with the home tab) are on the start-up path; every other
 // page loads its code when it is first pushed.
 const OtpScreen = lazyScreen(() =>
@@ -128,7 +130,11 @@ export const appRoutes: readonly AppRouteDefinition[] = withErrorBoundaries([
       {
         path: 'base-screen',
         name: 'base-screen',
-        build: () => <BaseScreen />,
+        build: () => (
+          <WarmedUpBaseScreen>
+            <BaseScreen />
+          </WarmedUpBaseScreen>
+        ),
         routes: [
           {
             path: 'cart',

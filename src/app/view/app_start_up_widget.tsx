@@ -1,8 +1,10 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useProviderRef, useWatch } from '@/core/providers';
 import { Constants } from '@/core/resources/constants';
 import { useScalerFromWindow } from '@/core/resources/design_units';
+import { hideStaticSplash } from '@/core/services/app_shell/app_shell';
 import { userMessageOf } from '@/core/utils/error_text';
 import { CustomErrorWidget } from '@/features/shared/views/widgets/custom_error_widget';
 import { LoadingSpinner } from '@/features/shared/views/widgets/loading_spinner';
@@ -19,6 +21,11 @@ export function AppStartUpWidget() {
   useScalerFromWindow();
   const ref = useProviderRef();
   const startUp = useWatch(appStartUpProvider);
+  const decided = !startUp.isLoading;
+  // The page's own splash stays over the start-up spinner until the first screen or the error is drawn.
+  useEffect(() => {
+    if (decided) hideStaticSplash();
+  }, [decided]);
   return startUp.when({
     loading: () => (
       <AppWidget>

@@ -27,3 +27,6 @@ export async function loadAppFonts(): Promise<void> {
 
 /** Right to left comes from the localisation plugin on Android; nothing to do here. */
 export function applyDocumentDirection(): void {}
+
+/** Only the web page draws a splash of its own before the app starts. */
+export function hideStaticSplash(): void {}

@@ -1,15 +1,31 @@
-import * as Font from 'expo-font';
+import { Asset } from 'expo-asset';
 
-import { firstScreenFonts, laterFonts } from '@/core/resources/web_fonts';
+import { firstScreenFonts, laterFonts, type WebFontFile } from '@/core/resources/web_fonts';
 
 export function installToolkitErrorDump(): void {
   globalThis.addEventListener?.('error', (event) => console.error((event as ErrorEvent).error));
 }
 
-/** Waits for the weight of the first screen; the other weights load meanwhile and swap in. */
+function addFontFace(family: string, file: WebFontFile): FontFace {
+  const uri = typeof file === 'string' ? file : Asset.fromModule(file).uri;
+  const face = new FontFace(family, `url(${JSON.stringify(uri)})`, { display: 'swap' });
+  globalThis.document.fonts.add(face);
+  return face;
+}
+
+/**
+ * Registers the app's font families (one per weight) with the page; nothing waits for them.
+ * Text is drawn at once in the fallback face and takes Vazirmatn's when its weight has arrived.
+ * The first screen's weight is fetched now, every other weight when a text first uses it.
+ */
 export async function loadAppFonts(): Promise<void> {
-  Font.loadAsync(laterFonts).catch((error: unknown) => console.error(error));
-  await Font.loadAsync(firstScreenFonts);
+  if (globalThis.document?.fonts === undefined) return;
+  for (const [family, file] of Object.entries(firstScreenFonts)) {
+    addFontFace(family, file)
+      .load()
+      .catch((error: unknown) => console.error(error));
+  }
+  for (const [family, file] of Object.entries(laterFonts)) addFontFace(family, file);
 }
 
 /**
@@ -29,4 +45,10 @@ export function applyDocumentDirection(): void {
   style.setAttribute('data-app', 'focus');
   style.textContent = POINTER_FOCUS_CSS;
   document.head.appendChild(style);
+}
+
+/** Takes away the splash that the page draws before the scripts run (the app's first screen is drawn now). */
+export function hideStaticSplash(): void {
+  globalThis.document?.getElementById('static-splash')?.remove();
+  globalThis.document?.getElementById('static-splash-style')?.remove();
 }

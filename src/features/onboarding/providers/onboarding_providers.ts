@@ -1,4 +1,4 @@
-import { futureProvider } from '@/core/providers';
+import { futureProvider, provider, type Reader } from '@/core/providers';
 import { errorLogger } from '@/core/utils/loggers';
 import { needsUpdate } from '@/core/utils/version';
 
@@ -52,4 +52,15 @@ export const splashNextRouteProvider = futureProvider<SplashNextRoute>(
 export const saveIntroStateProvider = futureProvider<string>(
   async (ref) => ((await ref.read(onBoardingRepositoryProvider).saveIntroState()) ? '/login-screen' : ''),
   { name: 'saveIntroStateProvider', keepAlive: true },
+);
+
+/**
+ * What the splash starts once the check has decided, just before it leaves for the first
+ * screen: that screen's data, so that the screen is drawn once, with its data. It is given the
+ * app's store (what it starts must outlive this provider) and the route; the splash goes on
+ * when the promise settles. By default nothing; the app hands in what its first screens ask.
+ */
+export const splashWarmUpProvider = provider<(store: Reader, routeName: SplashRouteName) => Promise<void>>(
+  () => () => Promise.resolve(),
+  { name: 'splashWarmUpProvider' },
 );

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -16,7 +16,11 @@ import { LoadingSpinner } from '@/features/shared/views/widgets/loading_spinner'
 
 import { OnboardingTexts } from './onboarding_texts';
 import type { SplashNextRoute, SplashRouteName } from '../models/splash_state_model';
-import { getAppVersionProvider, splashNextRouteProvider } from '../providers/onboarding_providers';
+import {
+  getAppVersionProvider,
+  splashNextRouteProvider,
+  splashWarmUpProvider,
+} from '../providers/onboarding_providers';
 import { UpdateBottomSheetModal } from './widgets/update_bottom_sheet';
 
 /** "Ver 1.4.2"; "Ver " while the version loads or when it cannot be read. */
@@ -72,6 +76,13 @@ function SplashDecision() {
   const ref = useProviderRef();
   const router = useAppRouter();
   const [sheet, setSheet] = useState<SheetState | null>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   useListen(splashNextRouteProvider, (next) => {
     if (next.status !== 'data' || next.value === undefined) return;
@@ -83,7 +94,16 @@ function SplashDecision() {
         return;
       }
     }
-    void router.replaceNamed(routeName);
+    // The first screen's data is asked for now, after the check (and in the mode it chose).
+    const leave = () => {
+      if (mounted.current) void router.replaceNamed(routeName);
+    };
+    ref
+      .read(splashWarmUpProvider)(ref, routeName)
+      .then(leave, (error: unknown) => {
+        errorLogger(error);
+        leave();
+      });
   });
 
   return (

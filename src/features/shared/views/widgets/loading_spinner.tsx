@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useAppColorScheme } from '@/core/resources/theme_context';
+
+import { TurningRing } from './turning_ring';
 
 export interface LoadingSpinnerProps {
   /** Side of the square box, in logical pixels (callers pass design units). */
@@ -15,8 +16,6 @@ export interface LoadingSpinnerProps {
   testID?: string;
 }
 
-const TURN_MS = 1200;
-
 /** A dual-ring spinner, one turn per 1.2 s, centred in a `size` × `size` box. */
 export function LoadingSpinner({
   size,
@@ -27,17 +26,6 @@ export function LoadingSpinner({
 }: LoadingSpinnerProps) {
   const scheme = useAppColorScheme();
   const tint = color ?? scheme.primary;
-  const [turn] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const animation = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: TURN_MS, easing: Easing.linear, useNativeDriver: true }),
-    );
-    animation.start();
-    return () => animation.stop();
-  }, [turn]);
-
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <View
       testID={testID}
@@ -46,7 +34,7 @@ export function LoadingSpinner({
         : { role: 'progressbar' as const, 'aria-label': accessibilityLabel, 'aria-busy': true })}
       style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}
     >
-      <Animated.View
+      <TurningRing
         style={{
           width: size,
           height: size,
@@ -56,7 +44,6 @@ export function LoadingSpinner({
           borderBottomColor: tint,
           borderLeftColor: 'transparent',
           borderRightColor: 'transparent',
-          transform: [{ rotate }],
         }}
       />
     </View>
