@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser, openPhonePage, screenshot, stackUrls, storeScript } from './browser';
+import { launchBrowser, openPhonePage, screenshot, stackUrls, storeScript, untilNoRequestOpen } from './browser';
 import { byTestId, control } from './session';
 import { SAMPLE_TOKEN } from '../tools/school-server/sample_data';
 
@@ -54,6 +54,17 @@ describe('web build start-up', () => {
     const page = await openPhonePage(browser);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));
+    // The order the page sends its operations in; the stand-in sees them in the order they
+    // arrive, which a busy machine may shuffle.
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      try {
+        const name = (JSON.parse(request.postData() ?? 'null') as { operationName?: string } | null)?.operationName;
+        if (name) sent.push(name);
+      } catch {
+        // not a GraphQL request
+      }
+    });
     await page.addInitScript(storeScript({ 'secure-store:token': SAMPLE_TOKEN, 'secure-store:intro-state': 'seen' }));
     await page.addInitScript(`(() => {
       new MutationObserver(() => {
@@ -61,21 +72,20 @@ describe('web build start-up', () => {
       }).observe(document, { subtree: true, childList: true, attributes: true });
     })()`);
     await page.goto(stackUrls().webUrl);
-    await byTestId(page, 'welcome-message').getByText('سارا').waitFor({ timeout: 30_000 });
+    await byTestId(page, 'welcome-message').getByText('سارا').waitFor();
     await expect(page.evaluate(() => (window as { __homePlaceholder?: boolean }).__homePlaceholder)).resolves.toBe(
       undefined,
     );
-    // Anything the home would ask for again has had time to go out.
-    await page.waitForTimeout(1000);
+    await untilNoRequestOpen(page);
     const answer = (await (await fetch(`${stackUrls().serverUrl}/__control/requests?kind=graphql`)).json()) as {
       requests: { operationName: string }[];
     };
-    expect(answer.requests.map((r) => r.operationName)).toEqual([
-      'CheckVersionAndStatus',
-      'MyCoursesID',
-      'HomeQuery',
-      'cart',
-    ]);
+    const order = ['CheckVersionAndStatus', 'MyCoursesID', 'HomeQuery', 'cart'];
+    expect(sent).toEqual(order);
+    // Each reached the server once, the check first.
+    const received = answer.requests.map((r) => r.operationName);
+    expect(received[0]).toBe('CheckVersionAndStatus');
+    expect([...received].sort()).toEqual([...order].sort());
     expect(errors).toEqual([]);
   });
 });
