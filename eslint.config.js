@@ -44,6 +44,9 @@ const importOrder = {
   alphabetize: { order: 'asc', caseInsensitive: true },
 };
 
+/** The files the asset indexes require: pictures and fonts. */
+const ASSET_FILES = '\\.(svg|png|jpe?g|ttf|woff2)$';
+
 /** The base text components, the only place that draws with React Native's own text and input. */
 const baseTextComponents = ['src/core/resources/app_text.tsx'];
 
@@ -61,6 +64,8 @@ module.exports = defineConfig([
       'android/**',
       'ios/**',
       'src/core/graphql/generated/**',
+      // JSON, though its name matches the web files' pattern.
+      'tsconfig.web.json',
     ],
   },
   {
@@ -105,8 +110,9 @@ module.exports = defineConfig([
     rules: { 'no-console': 'off' },
   },
   {
-    files: ['src/core/resources/web_fonts.ts'],
-    // Font files are assets that Metro hands out by require, like the pictures.
-    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    // Modules are imported, and a platform's variant is picked by its file suffix (`x.web.ts`).
+    // Only pictures and fonts are required: Metro hands assets out that way.
+    rules: { '@typescript-eslint/no-require-imports': ['error', { allow: [ASSET_FILES] }] },
   },
 ]);

@@ -21,7 +21,7 @@ import { downloaderProvider } from '@/core/services/file_downloader/file_downloa
 import { fileOpenerProvider } from '@/core/services/file_opener/file_opener';
 import { graphQlServiceProvider } from '@/core/services/graphql_client';
 import { fullScreenModeProvider } from '@/core/services/orientation/full_screen_mode';
-import { videoPlayerServiceProvider } from '@/core/services/video_player/video_player';
+import { videoPlayerServiceProvider } from '@/core/services/video_player/video_player_service';
 import { sharedRepositoryProvider } from '@/features/shared/providers/shared_repository_provider';
 import { dismissAllDialogs } from '@/features/shared/views/widgets/custom_dialog';
 

@@ -27,6 +27,8 @@ jest.mock('expo-media-library', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
   getPermissionsAsync: jest.fn(async () => ({ granted: true })),
 }));
+jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({ resultCode: -1 })) }));
+jest.mock('expo-navigation-bar', () => ({ NavigationBar: { setHidden: jest.fn() } }));
 // The HTML renderer pulls in an ES-module package that Jest does not transform, and
 // expo-video has no Jest build.
 jest.mock('stringify-entities', () => jest.requireActual('./mocks/stringify_entities'));

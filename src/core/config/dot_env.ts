@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import type { FirebaseOptions } from '@/core/services/firebase_app/firebase_app';
+import type { FirebaseOptions } from '@/core/services/firebase_app/firebase_options';
 
 import { ENV_KEYS, REQUIRED_KEYS, type EnvKey } from './env_keys';
 

@@ -1,6 +1,7 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
 import type { ImageSourcePropType } from 'react-native';
-import type { SvgProps } from 'react-native-svg';
+// The package's web typings do not re-export `SvgProps`; both builds draw with this one.
+import type { SvgProps } from 'react-native-svg/lib/typescript/elements/Svg';
 
 /**
  * Every picture under assets/images/, required once here so that Metro bundles each of them,

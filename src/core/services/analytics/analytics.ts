@@ -7,3 +7,10 @@ export interface AnalyticsPort {
   /** Records that a screen was shown (the navigation observer of the bare start-up frame). */
   logScreenView(screenName: string): Promise<void>;
 }
+
+/** What switching collection on at start-up reports, for the debug log. */
+export interface AnalyticsCollectionInfo {
+  supported: boolean;
+  appInstanceId: string | null;
+  sessionId: number | null;
+}

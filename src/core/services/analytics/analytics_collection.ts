@@ -7,11 +7,7 @@ import {
 } from '@react-native-firebase/analytics';
 import { getApps } from '@react-native-firebase/app';
 
-export interface AnalyticsCollectionInfo {
-  supported: boolean;
-  appInstanceId: string | null;
-  sessionId: number | null;
-}
+import type { AnalyticsCollectionInfo } from './analytics';
 
 /** Switches analytics collection on and reads the ids written to the debug log at start. */
 export async function enableAnalyticsCollection(): Promise<AnalyticsCollectionInfo> {

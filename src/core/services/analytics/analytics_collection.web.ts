@@ -1,4 +1,4 @@
-import type { AnalyticsCollectionInfo } from './analytics_collection';
+import type { AnalyticsCollectionInfo } from './analytics';
 
 export async function enableAnalyticsCollection(): Promise<AnalyticsCollectionInfo> {
   return { supported: false, appInstanceId: null, sessionId: null };

@@ -1,6 +1,7 @@
 import { provider } from '@/core/providers';
 
 import type { AnalyticsParameters, AnalyticsPort } from './analytics';
+import { createDeviceAnalytics } from './device_analytics';
 
 export const AnalyticsEvents = {
   completedVideo: 'completed_video',
@@ -66,15 +67,10 @@ export class AnalyticsServiceImplementation extends AnalyticsService {
 }
 
 /** The analytics backend of this run: Firebase on the device, nothing on the web. */
-export const analyticsPortProvider = provider<AnalyticsPort>(
-  () => {
-    // Loaded on first use, so that code and tests that never send an event do not load Firebase.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- lazy on purpose, see above
-    const { createDeviceAnalytics } = require('./device_analytics') as typeof import('./device_analytics');
-    return createDeviceAnalytics();
-  },
-  { name: 'analyticsPortProvider', keepAlive: true },
-);
+export const analyticsPortProvider = provider<AnalyticsPort>(() => createDeviceAnalytics(), {
+  name: 'analyticsPortProvider',
+  keepAlive: true,
+});
 
 export const analyticsServiceProvider = provider<AnalyticsService>(
   (ref) => new AnalyticsServiceImplementation(ref.read(analyticsPortProvider)),

@@ -1,6 +1,7 @@
 import { provider } from '@/core/providers';
 import { errorLogger, log } from '@/core/utils/loggers';
 
+import { createDeviceDownloader } from './device_downloader';
 import type { DownloadTask, DownloadTaskResult, DownloadTaskStatus, Downloader } from './downloader';
 
 /** The thin wrapper around the platform's downloader. */
@@ -43,15 +44,10 @@ export class FileDownloaderService {
 }
 
 /** The platform's downloader: expo-file-system on the device, `fetch` into memory on the web. */
-export const downloaderProvider = provider<Downloader>(
-  () => {
-    // Loaded on first use, so that code and tests that never download do not load the native module.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- lazy on purpose, see above
-    const { createDeviceDownloader } = require('./device_downloader') as typeof import('./device_downloader');
-    return createDeviceDownloader();
-  },
-  { name: 'downloaderProvider', keepAlive: true },
-);
+export const downloaderProvider = provider<Downloader>(() => createDeviceDownloader(), {
+  name: 'downloaderProvider',
+  keepAlive: true,
+});
 
 export const fileDownloaderServiceProvider = provider(
   (ref) => new FileDownloaderService(ref.read(downloaderProvider)),

@@ -1,5 +1,7 @@
 import { provider } from '@/core/providers';
 
+import { createDeviceFileOpener } from './device_file_opener';
+
 /**
  * Handing one of the app's files to other applications: opening it in the app the user
  * picks for its type, and the share sheet.
@@ -12,12 +14,7 @@ export interface FileOpener {
 }
 
 /** The file opener of this run: the device's; tests override it with a fake. */
-export const fileOpenerProvider = provider<FileOpener>(
-  () => {
-    // Loaded on first use, so that code and tests that never open a file do not load the native modules.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- lazy on purpose, see above
-    const { createDeviceFileOpener } = require('./device_file_opener') as typeof import('./device_file_opener');
-    return createDeviceFileOpener();
-  },
-  { name: 'fileOpenerProvider', keepAlive: true },
-);
+export const fileOpenerProvider = provider<FileOpener>(() => createDeviceFileOpener(), {
+  name: 'fileOpenerProvider',
+  keepAlive: true,
+});

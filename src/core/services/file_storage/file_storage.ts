@@ -1,5 +1,7 @@
 import { getAppStore, provider, type Reader } from '@/core/providers';
 
+import { createDeviceFileStorage } from './device_file_storage';
+
 /**
  * The app's files on the device: the documents directory, and the shared Download
  * collection that the gallery and file managers show. Paths are plain absolute paths
@@ -27,16 +29,10 @@ export interface FileStorageService {
 }
 
 /** The app's file storage of this run: the device's; tests override it with a fake. */
-export const fileStorageServiceProvider = provider<FileStorageService>(
-  () => {
-    // Loaded on first use, so that code and tests that never touch the disk do not load the
-    // native file-system and media-library modules.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- lazy on purpose, see above
-    const { createDeviceFileStorage } = require('./device_file_storage') as typeof import('./device_file_storage');
-    return createDeviceFileStorage();
-  },
-  { name: 'fileStorageServiceProvider', keepAlive: true },
-);
+export const fileStorageServiceProvider = provider<FileStorageService>(() => createDeviceFileStorage(), {
+  name: 'fileStorageServiceProvider',
+  keepAlive: true,
+});
 
 /** The file storage of a store (the app's store by default), for code outside React. */
 export function fileStorageService(reader: Pick<Reader, 'read'> = getAppStore()): FileStorageService {

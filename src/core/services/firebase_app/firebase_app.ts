@@ -2,14 +2,7 @@ import { getApps, initializeApp } from '@react-native-firebase/app';
 
 import { errorLogger } from '@/core/utils/loggers';
 
-/** The Android options of the school's Firebase project, from the build settings. */
-export interface FirebaseOptions {
-  apiKey: string;
-  appId: string;
-  messagingSenderId: string;
-  projectId: string;
-  storageBucket: string;
-}
+import type { FirebaseOptions } from './firebase_options';
 
 /**
  * Starts the mobile backend with the build's options. Without options (a build that has no

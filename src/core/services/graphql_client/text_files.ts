@@ -1,5 +1,7 @@
 import { provider } from '@/core/providers';
 
+import { createDeviceTextFiles } from './device_text_files';
+
 /**
  * Whole text files by absolute path: what the stored GraphQL cache needs and the
  * file-storage service does not offer (it lists and deletes files, it does not read or
@@ -13,13 +15,7 @@ export interface TextFiles {
 }
 
 /** The device's files (the web build: the browser's local storage). Tests override it. */
-export const textFilesProvider = provider<TextFiles>(
-  () => {
-    // Loaded on first use, so that code and tests that never touch the disk do not load
-    // the native file-system module.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- lazy on purpose, see above
-    const { createDeviceTextFiles } = require('./device_text_files') as typeof import('./device_text_files');
-    return createDeviceTextFiles();
-  },
-  { name: 'textFilesProvider', keepAlive: true },
-);
+export const textFilesProvider = provider<TextFiles>(() => createDeviceTextFiles(), {
+  name: 'textFilesProvider',
+  keepAlive: true,
+});

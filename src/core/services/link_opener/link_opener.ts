@@ -1,5 +1,7 @@
 import { getAppStore, provider, type Reader } from '@/core/providers';
 
+import { createDeviceLinkOpener } from './device_link_opener';
+
 /**
  * Opening links outside the app's own screens. Each method resolves true when the platform
  * opened the link and false when nothing could open it; it does not throw for that.
@@ -17,16 +19,10 @@ export interface LinkOpener {
 }
 
 /** The link opener of this run: the device's; tests override it with a fake. */
-export const linkOpenerProvider = provider<LinkOpener>(
-  () => {
-    // Loaded on first use, so that code and tests that never open a link do not load the
-    // native browser module.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- lazy on purpose, see above
-    const { createDeviceLinkOpener } = require('./device_link_opener') as typeof import('./device_link_opener');
-    return createDeviceLinkOpener();
-  },
-  { name: 'linkOpenerProvider', keepAlive: true },
-);
+export const linkOpenerProvider = provider<LinkOpener>(() => createDeviceLinkOpener(), {
+  name: 'linkOpenerProvider',
+  keepAlive: true,
+});
 
 /** The link opener of a store (the app's store by default), for code outside React. */
 export function linkOpener(reader: Pick<Reader, 'read'> = getAppStore()): LinkOpener {

@@ -1,6 +1,9 @@
 import { dotenv, firebaseOptions, loadDotEnvFiles } from '@/core/config/dot_env';
+import { initializeFirebaseApp } from '@/core/services/firebase_app/firebase_app';
 import { errorLogger, log } from '@/core/utils/loggers';
 
+import { registerLocalNotificationTapHandler } from './device_local_notifications';
+import { createDeviceMessaging } from './device_messaging';
 import type { PushMessage } from './messaging';
 
 /**
@@ -11,10 +14,6 @@ import type { PushMessage } from './messaging';
 export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
   try {
     if (!dotenv.isLoaded) loadDotEnvFiles();
-    // Loaded here, so that the app's services can be built without the native Firebase module.
-    const { initializeFirebaseApp } =
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only here, on purpose
-      require('@/core/services/firebase_app/firebase_app') as typeof import('@/core/services/firebase_app/firebase_app');
     await initializeFirebaseApp(firebaseOptions());
     log(`Handling a background message: ${message.messageId}`);
   } catch (error) {
@@ -28,12 +27,7 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage): 
  */
 export function registerBackgroundMessageHandler(): void {
   try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- platform variants, loaded only here
-    const { createDeviceMessaging } = require('./device_messaging') as typeof import('./device_messaging');
     createDeviceMessaging().setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
-    const { registerLocalNotificationTapHandler } =
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only here, on purpose
-      require('./device_local_notifications') as typeof import('./device_local_notifications');
     registerLocalNotificationTapHandler();
   } catch (error) {
     errorLogger(error);

@@ -5,6 +5,8 @@ import { errorLogger, log } from '@/core/utils/loggers';
 
 import { firebaseMessagingBackgroundHandler } from './background_handler';
 import { deepLinkTargets, type DeepLinkRoutes } from './deep_link';
+import { createDeviceLocalNotifications } from './device_local_notifications';
+import { createDeviceMessaging } from './device_messaging';
 import {
   ANDROID_SMALL_ICON,
   HIGH_IMPORTANCE_CHANNEL,
@@ -213,26 +215,16 @@ export class NotificationService {
 }
 
 /** The push-messaging service of this run: Firebase on the device, nothing on the web. */
-export const messagingProvider = provider<MessagingPort>(
-  () => {
-    // Loaded on first use, so that code and tests that never touch push do not load Firebase.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- lazy on purpose, see above
-    const { createDeviceMessaging } = require('./device_messaging') as typeof import('./device_messaging');
-    return createDeviceMessaging();
-  },
-  { name: 'messagingProvider', keepAlive: true },
-);
+export const messagingProvider = provider<MessagingPort>(() => createDeviceMessaging(), {
+  name: 'messagingProvider',
+  keepAlive: true,
+});
 
 /** The local notifications of this run: notifee on the device, nothing on the web. */
-export const localNotificationsProvider = provider<LocalNotificationsPort>(
-  () => {
-    const { createDeviceLocalNotifications } =
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- the native module, loaded only here
-      require('./device_local_notifications') as typeof import('./device_local_notifications');
-    return createDeviceLocalNotifications();
-  },
-  { name: 'localNotificationsProvider', keepAlive: true },
-);
+export const localNotificationsProvider = provider<LocalNotificationsPort>(() => createDeviceLocalNotifications(), {
+  name: 'localNotificationsProvider',
+  keepAlive: true,
+});
 
 /**
  * The router and the detail-page inputs deep links use. The app hands them in through an

@@ -1,5 +1,7 @@
 import { provider } from '@/core/providers';
 
+import { createDeviceFullScreenMode } from './device_full_screen_mode';
+
 /**
  * The phone's orientation and system bars around the full-screen video player: landscape
  * with both bars hidden while it is open, portrait with the status bar after.
@@ -16,13 +18,7 @@ export interface FullScreenModeService {
 }
 
 /** The orientation and bars of this run: the device's; tests override it with a fake. */
-export const fullScreenModeProvider = provider<FullScreenModeService>(
-  () => {
-    // Loaded on first use, so that tests with a fake never load the native modules.
-    const { createDeviceFullScreenMode } =
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only here, on purpose
-      require('./device_full_screen_mode') as typeof import('./device_full_screen_mode');
-    return createDeviceFullScreenMode();
-  },
-  { name: 'fullScreenModeProvider', keepAlive: true },
-);
+export const fullScreenModeProvider = provider<FullScreenModeService>(() => createDeviceFullScreenMode(), {
+  name: 'fullScreenModeProvider',
+  keepAlive: true,
+});

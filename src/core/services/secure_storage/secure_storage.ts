@@ -1,6 +1,7 @@
 import { errorLogger } from '@/core/utils/loggers';
 
-import { createDeviceKeyValueStore, type KeyValueStore } from './key_value_store';
+import { createDeviceKeyValueStore } from './device_key_value_store';
+import type { KeyValueStore } from './key_value_store';
 
 /** The keys of the session, as the app names them. */
 export const StorageKeys = {

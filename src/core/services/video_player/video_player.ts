@@ -1,8 +1,6 @@
 import { useSyncExternalStore, type ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { provider } from '@/core/providers';
-
 /**
  * The network video player the video widgets and the full-screen player page use: open an
  * address, initialise, play, pause, seek, speed, position, duration, buffered ranges and the
@@ -69,17 +67,6 @@ export interface VideoPlayerService {
   /** Draws the picture of a controller made by this service. */
   readonly VideoSurface: ComponentType<VideoSurfaceProps>;
 }
-
-/** The video player of this run: the device's; tests override it with a fake. */
-export const videoPlayerServiceProvider = provider<VideoPlayerService>(
-  () => {
-    // Loaded on first use, so that tests with a fake never load the native module.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- lazy on purpose, see above
-    const { deviceVideoPlayerService } = require('./device_video_player') as typeof import('./device_video_player');
-    return deviceVideoPlayerService;
-  },
-  { name: 'videoPlayerServiceProvider', keepAlive: true },
-);
 
 /** The controller's value; renders again on every change. */
 export function useVideoValue(controller: VideoController): VideoPlayerValue {

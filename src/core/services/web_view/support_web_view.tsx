@@ -1,23 +1,12 @@
 // The support chat in the device's web view.
 import { createElement } from 'react';
 import { StyleSheet } from 'react-native';
-import type { WebViewProps } from 'react-native-webview';
+import { WebView, type WebViewProps } from 'react-native-webview';
 
 import { log } from '@/core/utils/loggers';
 
 import { isInOrigin } from './chat_origin';
 import type { SupportWebViewProps } from './support_web_view_props';
-
-type WebViewModule = typeof import('react-native-webview');
-
-// Loaded when the page is first drawn, not when the route table is: the native view is
-// then only needed by the page that shows it.
-let webViewModule: WebViewModule | null = null;
-function nativeWebView(): WebViewModule['WebView'] {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, see above
-  webViewModule ??= require('react-native-webview') as WebViewModule;
-  return webViewModule.WebView;
-}
 
 type LoadRequest = Parameters<NonNullable<WebViewProps['onShouldStartLoadWithRequest']>>[0];
 
@@ -53,7 +42,7 @@ export function SupportWebView({ url, origin }: SupportWebViewProps) {
     mixedContentMode: 'never',
     webviewDebuggingEnabled: false,
   };
-  return createElement(nativeWebView(), props);
+  return createElement(WebView, props);
 }
 
 const styles = StyleSheet.create({

@@ -10,7 +10,8 @@ import { Constants } from '@/core/resources/constants';
 import { h, r, w } from '@/core/resources/design_units';
 import { localFileAddress } from '@/core/services/file_storage/local_file_address';
 import { fullScreenModeProvider } from '@/core/services/orientation/full_screen_mode';
-import { useVideoValue, videoPlayerServiceProvider } from '@/core/services/video_player/video_player';
+import { useVideoValue } from '@/core/services/video_player/video_player';
+import { videoPlayerServiceProvider } from '@/core/services/video_player/video_player_service';
 import { errorLogger, log } from '@/core/utils/loggers';
 import type { VideoPlayerPageInputDTO } from '@/features/courses/models/video_player_page_input_dto';
 import {

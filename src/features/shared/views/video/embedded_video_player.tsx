@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useWatch } from '@/core/providers';
 import { AppColors } from '@/core/resources/colors';
 import { h, r, w } from '@/core/resources/design_units';
-import { useVideoValue, videoPlayerServiceProvider } from '@/core/services/video_player/video_player';
+import { useVideoValue } from '@/core/services/video_player/video_player';
+import { videoPlayerServiceProvider } from '@/core/services/video_player/video_player_service';
 import { errorLogger } from '@/core/utils/loggers';
 
 import { useSharedViewSeams, type OpenFullScreenVideo } from '../shared_view_seams';

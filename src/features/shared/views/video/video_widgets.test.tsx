@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { AsyncValue } from '@/core/providers';
-import { videoPlayerServiceProvider } from '@/core/services/video_player/video_player';
+import { videoPlayerServiceProvider } from '@/core/services/video_player/video_player_service';
 
 import {
   createFakeVideoPlayerService,

@@ -1,7 +1,5 @@
 import type { KeyValueStore } from './key_value_store';
 
-export type { KeyValueStore } from './key_value_store';
-
 /**
  * The web build (demo and browser tests) has no keystore; the page's local storage stands
  * in for it, under a prefix of its own.
