@@ -16,6 +16,7 @@ import { StorageKeys } from '@/core/services/secure_storage/secure_storage';
 import { AuthenticationStateEnum, authenticationStateProvider } from '@/core/session/authentication_state';
 import { setLogSink, type LogSink } from '@/core/utils/loggers';
 
+import { userFacing } from '@test/failures';
 import { FakeFileStorage } from '@test/fakes/file_storage';
 import { createGraphQlTestStore, loadGraphQlTestSettings, type GraphQlTestStore } from '@test/fakes/graphql_test_store';
 import { SAMPLE_OTP, SAMPLE_TOKEN, setupSchoolServer } from '@test/school_server';
@@ -121,7 +122,7 @@ describe('cache-only mode', () => {
         variables: new VariablesMutationRemoveFromCart({ id: 'line-1' }),
         fetchPolicy: FetchPolicy.noCache,
       }),
-    ).rejects.toBe(OUT_OF_SERVICE_TEXT);
+    ).rejects.toEqual(userFacing(OUT_OF_SERVICE_TEXT));
     expect(graphQlRequests()).toHaveLength(0);
   });
 
@@ -135,7 +136,7 @@ describe('cache-only mode', () => {
     expect(QueryGetProvinces.fromJson(cached.data).equals(QueryGetProvinces.fromJson(online.data))).toBe(true);
     await expect(
       service().query({ query: QueryGetCitiesDocument, variables: new VariablesQueryGetCities({ provinceId: '1' }) }),
-    ).rejects.toBe(OUT_OF_SERVICE_TEXT);
+    ).rejects.toEqual(userFacing(OUT_OF_SERVICE_TEXT));
     expect(graphQlRequests()).toHaveLength(0);
   });
 });
@@ -149,14 +150,14 @@ describe('transport failures', () => {
     await server.control.refuseConnections();
     await expect(
       service().query({ query: QueryGetProvincesDocument, fetchPolicy: FetchPolicy.networkOnly }),
-    ).rejects.toBe(text);
+    ).rejects.toEqual(userFacing(text));
     if (!cacheOnly) {
       await expect(
         service().mutate({
           mutation: MutationRemoveFromCartDocument,
           variables: new VariablesMutationRemoveFromCart({ id: 'line-1' }),
         }),
-      ).rejects.toBe(text);
+      ).rejects.toEqual(userFacing(text));
     }
   });
 
@@ -166,7 +167,7 @@ describe('transport failures', () => {
     await until(() => graphQlRequests().length === 1);
     policy().setUseCache();
     await server.control.refuseConnections();
-    await expect(pending).rejects.toBe(NO_CONNECTION_TEXT);
+    await expect(pending).rejects.toEqual(userFacing(NO_CONNECTION_TEXT));
   });
 });
 
@@ -250,7 +251,7 @@ describe('the stored cache', () => {
     if (content !== null) files.addFile(graphQlCacheFilePath(files.documentsDirectoryPath()), content);
     const r = createGraphQlTestStore({ files });
     policy(r).setUseCache();
-    await expect(provinces(r)).rejects.toBe(OUT_OF_SERVICE_TEXT);
+    await expect(provinces(r)).rejects.toEqual(userFacing(OUT_OF_SERVICE_TEXT));
     policy(r).setUseNetwork();
     expect((await provinces(r)).data).toMatchObject({ provinces: expect.any(Array) });
   });
@@ -266,7 +267,7 @@ describe('signing out', () => {
     await signOut(rig);
     await rig.secureStorage.saveData(StorageKeys.token, 'token-of-the-next-user');
     policy().setUseCache();
-    await expect(myInformation()).rejects.toBe(OUT_OF_SERVICE_TEXT);
+    await expect(myInformation()).rejects.toEqual(userFacing(OUT_OF_SERVICE_TEXT));
     await flushGraphQlCache(await readGraphQlClient(rig.store));
     expect(rig.files.files.get(graphQlCacheFilePath(rig.files.documentsDirectoryPath()))).not.toContain('سارا');
   });
@@ -288,7 +289,7 @@ describe('answers of an ended session', () => {
     expect(handleError(await inFlight)).toBe('توکن نامعتبر است.');
 
     policy().setUseCache();
-    await expect(myInformation()).rejects.toBe(OUT_OF_SERVICE_TEXT);
+    await expect(myInformation()).rejects.toEqual(userFacing(OUT_OF_SERVICE_TEXT));
     await flushGraphQlCache(await readGraphQlClient(rig.store));
     expect(cacheFile()).not.toContain('سارا');
   });
@@ -303,7 +304,7 @@ describe('answers of an ended session', () => {
     expect(graphQlRequests()[1].fault).toBe('delay:200');
 
     policy().setUseCache();
-    await expect(myInformation()).rejects.toBe(OUT_OF_SERVICE_TEXT);
+    await expect(myInformation()).rejects.toEqual(userFacing(OUT_OF_SERVICE_TEXT));
     await flushGraphQlCache(await readGraphQlClient(rig.store));
     expect(cacheFile()).not.toContain('سارا');
   });
