@@ -56,24 +56,26 @@ function plainText(value: unknown): string {
 /** The failures written so far; a failure passes several layers and each may log it. */
 const written = new WeakSet<object>();
 
-/** Whether the error, or a failure it wraps (its `cause`), was written already. */
-function alreadyWritten(error: unknown): boolean {
+/** The error and the failures it wraps (its `cause`, and theirs), as far as the log follows them. */
+function chainOf(error: unknown): object[] {
+  const chain: object[] = [];
   let current = error;
-  for (let depth = 0; depth <= MAX_CAUSES; depth += 1) {
-    if (typeof current !== 'object' || current === null) return false;
-    if (written.has(current)) return true;
+  for (let depth = 0; depth <= MAX_CAUSES && typeof current === 'object' && current !== null; depth += 1) {
+    chain.push(current);
     current = causeOf(current);
   }
-  return false;
+  return chain;
 }
 
 /**
  * The error under "‼️ error" (with the failures it wraps), then its stack under "📍 stack".
- * An error object written before, or one wrapping an error written before, is not written again.
+ * An error written before (by itself or as the cause of another), or one wrapping such an
+ * error, is not written again.
  */
 export function errorLogger(error: unknown, stackTrace?: string | null): void {
-  if (alreadyWritten(error)) return;
-  if (typeof error === 'object' && error !== null) written.add(error);
+  const chain = chainOf(error);
+  if (chain.some((failure) => written.has(failure))) return;
+  for (const failure of chain) written.add(failure);
   log(logText(error), '‼️ error');
   const stack = stackTrace ?? (error instanceof Error ? error.stack : undefined) ?? '';
   log(stack, '📍 stack');

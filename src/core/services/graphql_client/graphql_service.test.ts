@@ -14,7 +14,8 @@ import {
 import { fileStorageServiceProvider, type FileStorageService } from '@/core/services/file_storage/file_storage';
 import { StorageKeys } from '@/core/services/secure_storage/secure_storage';
 import { AuthenticationStateEnum, authenticationStateProvider } from '@/core/session/authentication_state';
-import { setLogSink, type LogSink } from '@/core/utils/loggers';
+import { textOf } from '@/core/utils/error_text';
+import { errorLogger, setLogSink, type LogSink } from '@/core/utils/loggers';
 
 import { userFacing } from '@test/failures';
 import { FakeFileStorage } from '@test/fakes/file_storage';
@@ -109,6 +110,67 @@ describe('the error link', () => {
     ]);
     await until(() => rig.store.read(authenticationStateProvider) === AuthenticationStateEnum.unAuthenticated);
     expect(await rig.secureStorage.getToken()).toBeNull();
+  });
+});
+
+describe('the repository call', () => {
+  /** The text a screen shows for a failure without one of its own. */
+  const FALLBACK = 'متن پیش فرض صفحه';
+  const provincesList = () =>
+    service().request({
+      query: QueryGetProvincesDocument,
+      parse: (data) => QueryGetProvinces.fromJson(data).provinces,
+    });
+  const errorLines = () => logged.filter((line) => line.startsWith('‼️ error'));
+
+  test('gives the parsed answer', async () => {
+    expect((await provincesList()).map((province) => province.title)).toContain('تهران');
+  });
+
+  test.each<[string, () => unknown, string]>([
+    ['a refused connection', () => server.control.refuseConnections(), NO_CONNECTION_TEXT],
+    [
+      'a server error code',
+      () => server.control.failOperation('GetProvinces', 'PROVINCE_DOES_NOT_EXIST'),
+      'استانی با این مشخصات وجود ندارد.',
+    ],
+    ['an answer without data', () => server.control.answerRaw('GetProvinces', { data: null }), FALLBACK],
+    [
+      'an answer that does not parse',
+      () => server.control.answerRaw('GetProvinces', { data: { provinces: 'تهران', __typename: 'Query' } }),
+      FALLBACK,
+    ],
+  ])('%s reads as its text and is written to the log once, whatever logs it after', async (_, fault, text) => {
+    await fault();
+    const failure: unknown = await provincesList().then(
+      () => null,
+      (error: unknown) => error,
+    );
+    // The provider and the screen above log what they catch as well.
+    errorLogger(failure);
+    expect(textOf(failure, FALLBACK)).toBe(text);
+    expect(errorLines()).toHaveLength(1);
+  });
+
+  test('an answer without data can stand for a value, and a refusal the operation answers itself is not a failure', async () => {
+    server.control.answerRaw('GetProvinces', { data: null });
+    await expect(
+      service().request({ query: QueryGetProvincesDocument, parse: () => 1, withoutData: () => 0 }),
+    ).resolves.toBe(0);
+    server.control.failOperation('GetProvinces', 'PROVINCE_DOES_NOT_EXIST');
+    const codes = await service().request<readonly string[]>({
+      query: QueryGetProvincesDocument,
+      parse: () => [],
+      onServerError: (messages) => messages,
+    });
+    expect(codes).toEqual(['PROVINCE_DOES_NOT_EXIST']);
+  });
+
+  test('loads the operation first; a load that fails is the failure, logged once', async () => {
+    const broken = new Error('chunk failed');
+    await expect(service().request(() => Promise.reject(broken))).rejects.toBe(broken);
+    expect(graphQlRequests()).toHaveLength(0);
+    expect(errorLines()).toEqual(['‼️ error Error: chunk failed']);
   });
 });
 
