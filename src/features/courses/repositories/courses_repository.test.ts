@@ -4,9 +4,15 @@ import { downloadManagerProvider } from '@/core/services/file_downloader/downloa
 import { downloaderProvider } from '@/core/services/file_downloader/file_downloader_service';
 import { UNSAFE_FILE_NAME_MESSAGE } from '@/core/services/file_downloader/file_name';
 import { getErrorMessages } from '@/core/services/graphql_client/error_messages';
-import { graphQlServiceProvider, NO_CONNECTION_TEXT } from '@/core/services/graphql_client/graphql_service';
+import {
+  graphQlServiceProvider,
+  MissingDataError,
+  NO_CONNECTION_TEXT,
+} from '@/core/services/graphql_client/graphql_service';
 import { StorageKeys } from '@/core/services/secure_storage/secure_storage';
+import { textOf } from '@/core/utils/error_text';
 import { setLogSink } from '@/core/utils/loggers';
+import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
 
 import { makeDataLayerStore, type DataLayerStore } from '@test/data_layer';
 import { userFacing } from '@test/failures';
@@ -101,6 +107,18 @@ describe('one course and its download links', () => {
     await expect(repository().getSpecificCourse('course-404')).rejects.toEqual(
       userFacing(getErrorMessages(EnumERROR_ENUM.COURSE_DOES_NOT_EXIST)),
     );
+  });
+
+  test('a course answered without data fails with an error the page shows its own text for, never an empty one', async () => {
+    server.control.answerRaw('SpecificCourse', { data: null });
+    const failure: unknown = await repository()
+      .getSpecificCourse('course-1')
+      .then(
+        () => null,
+        (error: unknown) => error,
+      );
+    expect(failure).toBeInstanceOf(MissingDataError);
+    expect(textOf(failure, KitTexts.errorDefaultMessage)).toBe(KitTexts.errorDefaultMessage);
   });
 
   test("a download link comes with the file's size from a range probe, and 0 when the server ignores ranges", async () => {
