@@ -106,6 +106,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // A failure is an Error; one a user may read is a `UserFacingError` carrying its Persian text.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-throw-literal': 'error', 'prefer-promise-reject-errors': 'error' },
+  },
+  {
     files: ['tools/**', 'e2e/**', 'test/**', '**/*.test.ts', '**/*.test.tsx', '*.config.js', '*.config.ts'],
     rules: { 'no-console': 'off' },
   },

@@ -1,7 +1,13 @@
 import type { DocumentNode } from 'graphql';
 
 import type { JsonObject } from '@/core/graphql/runtime';
-import type { GraphQlResult } from '@/core/services/graphql_client';
+import type { Reader } from '@/core/providers';
+import {
+  GraphQlService,
+  type GraphQlMutationOptions,
+  type GraphQlQueryOptions,
+  type GraphQlResult,
+} from '@/core/services/graphql_client';
 
 export interface SentOperation {
   readonly name: string;
@@ -17,10 +23,30 @@ function operationName(document: DocumentNode): string {
   return 'operation';
 }
 
-/** A GraphQL service that answers each operation (query or mutation) by name from a script and records what was sent. */
-export class ScriptedGraphQl {
+/** The scripted service reads no provider: it never reaches a client or a fetch policy. */
+const NO_STORE: Reader = {
+  read: () => {
+    throw new Error('The scripted GraphQL service reads no provider');
+  },
+  listen: () => () => undefined,
+  invalidate: () => undefined,
+  refresh: () => {
+    throw new Error('The scripted GraphQL service reads no provider');
+  },
+};
+
+/**
+ * A GraphQL service that answers each operation (query or mutation) by name from a script and
+ * records what was sent. Only the sending is scripted: `request`, `query` and `mutate` are the
+ * service's own, so the answers are read, mapped to failures and logged as in the app.
+ */
+export class ScriptedGraphQl extends GraphQlService {
   readonly sent: SentOperation[] = [];
   readonly answers = new Map<string, Answer>();
+
+  constructor() {
+    super(NO_STORE);
+  }
 
   answer(name: string, answer: Answer): this {
     this.answers.set(name, answer);
@@ -31,8 +57,8 @@ export class ScriptedGraphQl {
     return this.sent.filter((operation) => operation.name === name);
   }
 
-  async query(options: { query: DocumentNode; variables?: unknown }): Promise<GraphQlResult> {
-    const name = operationName(options.query);
+  protected override async send(options: GraphQlQueryOptions | GraphQlMutationOptions): Promise<GraphQlResult> {
+    const name = operationName('mutation' in options ? options.mutation : options.query);
     const raw = options.variables as { toJson?: () => JsonObject } | JsonObject | undefined;
     const variables =
       raw && typeof raw.toJson === 'function' ? (raw.toJson as () => JsonObject)() : (raw as JsonObject | undefined);
@@ -43,9 +69,5 @@ export class ScriptedGraphQl {
       return { data: null, error: { errors: [{ message: answer.errorCode }] } as never };
     }
     return { data: answer as JsonObject };
-  }
-
-  mutate(options: { mutation: DocumentNode; variables?: unknown }): Promise<GraphQlResult> {
-    return this.query({ query: options.mutation, variables: options.variables });
   }
 }

@@ -6,7 +6,7 @@ import { appRouterProvider } from '@/core/app_router/app_router_provider';
 import { createAppStore, type AppStore, type Override } from '@/core/providers';
 import { analyticsPortProvider } from '@/core/services/analytics/analytics_service';
 import { downloaderProvider } from '@/core/services/file_downloader/file_downloader_service';
-import { graphQlServiceProvider, type GraphQlService } from '@/core/services/graphql_client';
+import { graphQlServiceProvider } from '@/core/services/graphql_client';
 import { linkOpenerProvider } from '@/core/services/link_opener/link_opener';
 import { createLocalDatabaseService, type LocalDatabaseService } from '@/core/services/local_database';
 import {
@@ -64,7 +64,7 @@ export function buildTestStore(options: TestStoreOptions = {}): TestStore {
   const deepLinks: { name: string; extra?: unknown }[] = [];
   const store = createAppStore({
     overrides: [
-      graphQlServiceProvider.overrideWith(() => graphQl as unknown as GraphQlService),
+      graphQlServiceProvider.overrideWith(() => graphQl),
       appRouterProvider.overrideWith((): AppRouter => router.asAppRouter()),
       secureStorageProvider.overrideWith(() => new MemorySecureStorageNotifier(secureStorage)),
       localDatabaseServiceProvider.overrideWith(() => localDatabase),

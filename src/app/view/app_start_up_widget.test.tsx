@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createAppStore, ProviderScope } from '@/core/providers';
+import { UserFacingError } from '@/core/utils/error_text';
 
 import { appStartUpProvider } from './app_start_up_provider';
 import { AppStartUpWidget } from './app_start_up_widget';
@@ -27,7 +28,7 @@ describe('AppStartUpWidget', () => {
     );
     expect(screen.getByTestId('app-start-up-loading')).toBeOnTheScreen();
 
-    await act(async () => runs[0]!.reject('اتصال اینترنت خود را بررسی کنید.'));
+    await act(async () => runs[0]!.reject(new UserFacingError('اتصال اینترنت خود را بررسی کنید.')));
     expect(screen.getByText('اتصال اینترنت خود را بررسی کنید.')).toBeOnTheScreen();
     expect(screen.queryByText('بازگشت')).toBeNull();
 

@@ -5,8 +5,9 @@ import { useProviderRef, useWatch } from '@/core/providers';
 import { Constants } from '@/core/resources/constants';
 import { useScalerFromWindow } from '@/core/resources/design_units';
 import { hideStaticSplash } from '@/core/services/app_shell/app_shell';
-import { userMessageOf } from '@/core/utils/error_text';
+import { textOf } from '@/core/utils/error_text';
 import { CustomErrorWidget } from '@/features/shared/views/widgets/custom_error_widget';
+import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
 import { LoadingSpinner } from '@/features/shared/views/widgets/loading_spinner';
 
 import { appStartUpProvider } from './app_start_up_provider';
@@ -37,7 +38,7 @@ export function AppStartUpWidget() {
     error: (error) => (
       <AppWidget>
         <CustomErrorWidget
-          message={userMessageOf(error)}
+          message={textOf(error, KitTexts.errorDefaultMessage)}
           showBack={false}
           onRetry={() => ref.refresh(appStartUpProvider)}
         />

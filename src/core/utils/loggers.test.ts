@@ -29,6 +29,24 @@ test("errorLogger falls back to the error's own stack", () => {
   expect(lines[1]).toEqual(['📍 stack', error.stack]);
 });
 
+test('errorLogger writes an error once, however many layers log it', () => {
+  const error = new Error('answered without data');
+  errorLogger(error);
+  errorLogger(error);
+  expect(lines.filter(([name]) => name === '‼️ error')).toEqual([['‼️ error', 'Error: answered without data']]);
+});
+
+test('errorLogger writes a wrapped failure with its cause, and neither again', () => {
+  const cause = new TypeError('Failed to fetch');
+  const wrapper = new Error('اتصال اینترنت خود را بررسی کنید.', { cause });
+  errorLogger(wrapper);
+  errorLogger(cause);
+  errorLogger(new Error('again', { cause: wrapper }));
+  expect(lines.filter(([name]) => name === '‼️ error')).toEqual([
+    ['‼️ error', 'Error: اتصال اینترنت خود را بررسی کنید. ← TypeError: Failed to fetch'],
+  ]);
+});
+
 test('starLogger frames the text with stars, without a log name', () => {
   starLogger('start');
   expect(lines).toEqual([

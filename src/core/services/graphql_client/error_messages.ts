@@ -6,9 +6,10 @@
  */
 
 import { EnumERROR_ENUM, fromJsonEnumERROR_ENUM } from '@/core/graphql/generated/enums';
+import { UNKNOWN_ERROR_MESSAGE } from '@/core/utils/error_text';
 
 /** The text of a code without a text of its own, and of any code the app does not know. */
-export const UNKNOWN_ERROR_MESSAGE = 'خطای ناشناخته';
+export { UNKNOWN_ERROR_MESSAGE };
 
 /** Codes with a text of their own, in the enum's declaration order. Several codes share a text. */
 const ERROR_MESSAGES: ReadonlyMap<EnumERROR_ENUM, string> = new Map<EnumERROR_ENUM, string>([
@@ -120,15 +121,27 @@ function errorsOf(value: unknown): readonly unknown[] | null {
   return Array.isArray(errors) && errors.length > 0 ? errors : null;
 }
 
+function graphQlErrorsOf(source: GraphQlErrorSource): readonly unknown[] | null {
+  return errorsOf(source) ?? errorsOf((source as { error?: unknown } | null | undefined)?.error);
+}
+
+function messageOf(error: unknown): string | null {
+  const message = (error as GraphQlErrorLike | null)?.message;
+  return typeof message === 'string' ? message : null;
+}
+
 /**
  * The message of the first GraphQL error of `source`, or null when it carries
  * none (no errors, an empty list, or only a transport failure).
  */
 export function firstGraphQlErrorMessage(source: GraphQlErrorSource): string | null {
-  const errors = errorsOf(source) ?? errorsOf((source as { error?: unknown } | null | undefined)?.error);
-  if (errors === null) return null;
-  const message = (errors[0] as GraphQlErrorLike | null)?.message;
-  return typeof message === 'string' ? message : null;
+  const errors = graphQlErrorsOf(source);
+  return errors === null ? null : messageOf(errors[0]);
+}
+
+/** The messages of every GraphQL error of `source`, in order; none for a source without them. */
+export function graphQlErrorMessages(source: GraphQlErrorSource): string[] {
+  return (graphQlErrorsOf(source) ?? []).map(messageOf).filter((message) => message !== null);
 }
 
 /** The code of the first GraphQL error (exact, case-sensitive match); `$unknown` for any other text or none. */

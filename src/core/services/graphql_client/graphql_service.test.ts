@@ -14,8 +14,10 @@ import {
 import { fileStorageServiceProvider, type FileStorageService } from '@/core/services/file_storage/file_storage';
 import { StorageKeys } from '@/core/services/secure_storage/secure_storage';
 import { AuthenticationStateEnum, authenticationStateProvider } from '@/core/session/authentication_state';
-import { setLogSink, type LogSink } from '@/core/utils/loggers';
+import { textOf } from '@/core/utils/error_text';
+import { errorLogger, setLogSink, type LogSink } from '@/core/utils/loggers';
 
+import { userFacing } from '@test/failures';
 import { FakeFileStorage } from '@test/fakes/file_storage';
 import { createGraphQlTestStore, loadGraphQlTestSettings, type GraphQlTestStore } from '@test/fakes/graphql_test_store';
 import { SAMPLE_OTP, SAMPLE_TOKEN, setupSchoolServer } from '@test/school_server';
@@ -111,6 +113,67 @@ describe('the error link', () => {
   });
 });
 
+describe('the repository call', () => {
+  /** The text a screen shows for a failure without one of its own. */
+  const FALLBACK = 'متن پیش فرض صفحه';
+  const provincesList = () =>
+    service().request({
+      query: QueryGetProvincesDocument,
+      parse: (data) => QueryGetProvinces.fromJson(data).provinces,
+    });
+  const errorLines = () => logged.filter((line) => line.startsWith('‼️ error'));
+
+  test('gives the parsed answer', async () => {
+    expect((await provincesList()).map((province) => province.title)).toContain('تهران');
+  });
+
+  test.each<[string, () => unknown, string]>([
+    ['a refused connection', () => server.control.refuseConnections(), NO_CONNECTION_TEXT],
+    [
+      'a server error code',
+      () => server.control.failOperation('GetProvinces', 'PROVINCE_DOES_NOT_EXIST'),
+      'استانی با این مشخصات وجود ندارد.',
+    ],
+    ['an answer without data', () => server.control.answerRaw('GetProvinces', { data: null }), FALLBACK],
+    [
+      'an answer that does not parse',
+      () => server.control.answerRaw('GetProvinces', { data: { provinces: 'تهران', __typename: 'Query' } }),
+      FALLBACK,
+    ],
+  ])('%s reads as its text and is written to the log once, whatever logs it after', async (_, fault, text) => {
+    await fault();
+    const failure: unknown = await provincesList().then(
+      () => null,
+      (error: unknown) => error,
+    );
+    // The provider and the screen above log what they catch as well.
+    errorLogger(failure);
+    expect(textOf(failure, FALLBACK)).toBe(text);
+    expect(errorLines()).toHaveLength(1);
+  });
+
+  test('an answer without data can stand for a value, and a refusal the operation answers itself is not a failure', async () => {
+    server.control.answerRaw('GetProvinces', { data: null });
+    await expect(
+      service().request({ query: QueryGetProvincesDocument, parse: () => 1, withoutData: () => 0 }),
+    ).resolves.toBe(0);
+    server.control.failOperation('GetProvinces', 'PROVINCE_DOES_NOT_EXIST');
+    const codes = await service().request<readonly string[]>({
+      query: QueryGetProvincesDocument,
+      parse: () => [],
+      onServerError: (messages) => messages,
+    });
+    expect(codes).toEqual(['PROVINCE_DOES_NOT_EXIST']);
+  });
+
+  test('loads the operation first; a load that fails is the failure, logged once', async () => {
+    const broken = new Error('chunk failed');
+    await expect(service().request(() => Promise.reject(broken))).rejects.toBe(broken);
+    expect(graphQlRequests()).toHaveLength(0);
+    expect(errorLines()).toEqual(['‼️ error Error: chunk failed']);
+  });
+});
+
 describe('cache-only mode', () => {
   test('a mutation fails with the out-of-service text and sends nothing', async () => {
     await signIn();
@@ -121,7 +184,7 @@ describe('cache-only mode', () => {
         variables: new VariablesMutationRemoveFromCart({ id: 'line-1' }),
         fetchPolicy: FetchPolicy.noCache,
       }),
-    ).rejects.toBe(OUT_OF_SERVICE_TEXT);
+    ).rejects.toEqual(userFacing(OUT_OF_SERVICE_TEXT));
     expect(graphQlRequests()).toHaveLength(0);
   });
 
@@ -135,7 +198,7 @@ describe('cache-only mode', () => {
     expect(QueryGetProvinces.fromJson(cached.data).equals(QueryGetProvinces.fromJson(online.data))).toBe(true);
     await expect(
       service().query({ query: QueryGetCitiesDocument, variables: new VariablesQueryGetCities({ provinceId: '1' }) }),
-    ).rejects.toBe(OUT_OF_SERVICE_TEXT);
+    ).rejects.toEqual(userFacing(OUT_OF_SERVICE_TEXT));
     expect(graphQlRequests()).toHaveLength(0);
   });
 });
@@ -149,14 +212,14 @@ describe('transport failures', () => {
     await server.control.refuseConnections();
     await expect(
       service().query({ query: QueryGetProvincesDocument, fetchPolicy: FetchPolicy.networkOnly }),
-    ).rejects.toBe(text);
+    ).rejects.toEqual(userFacing(text));
     if (!cacheOnly) {
       await expect(
         service().mutate({
           mutation: MutationRemoveFromCartDocument,
           variables: new VariablesMutationRemoveFromCart({ id: 'line-1' }),
         }),
-      ).rejects.toBe(text);
+      ).rejects.toEqual(userFacing(text));
     }
   });
 
@@ -166,7 +229,7 @@ describe('transport failures', () => {
     await until(() => graphQlRequests().length === 1);
     policy().setUseCache();
     await server.control.refuseConnections();
-    await expect(pending).rejects.toBe(NO_CONNECTION_TEXT);
+    await expect(pending).rejects.toEqual(userFacing(NO_CONNECTION_TEXT));
   });
 });
 
@@ -250,7 +313,7 @@ describe('the stored cache', () => {
     if (content !== null) files.addFile(graphQlCacheFilePath(files.documentsDirectoryPath()), content);
     const r = createGraphQlTestStore({ files });
     policy(r).setUseCache();
-    await expect(provinces(r)).rejects.toBe(OUT_OF_SERVICE_TEXT);
+    await expect(provinces(r)).rejects.toEqual(userFacing(OUT_OF_SERVICE_TEXT));
     policy(r).setUseNetwork();
     expect((await provinces(r)).data).toMatchObject({ provinces: expect.any(Array) });
   });
@@ -266,7 +329,7 @@ describe('signing out', () => {
     await signOut(rig);
     await rig.secureStorage.saveData(StorageKeys.token, 'token-of-the-next-user');
     policy().setUseCache();
-    await expect(myInformation()).rejects.toBe(OUT_OF_SERVICE_TEXT);
+    await expect(myInformation()).rejects.toEqual(userFacing(OUT_OF_SERVICE_TEXT));
     await flushGraphQlCache(await readGraphQlClient(rig.store));
     expect(rig.files.files.get(graphQlCacheFilePath(rig.files.documentsDirectoryPath()))).not.toContain('سارا');
   });
@@ -288,7 +351,7 @@ describe('answers of an ended session', () => {
     expect(handleError(await inFlight)).toBe('توکن نامعتبر است.');
 
     policy().setUseCache();
-    await expect(myInformation()).rejects.toBe(OUT_OF_SERVICE_TEXT);
+    await expect(myInformation()).rejects.toEqual(userFacing(OUT_OF_SERVICE_TEXT));
     await flushGraphQlCache(await readGraphQlClient(rig.store));
     expect(cacheFile()).not.toContain('سارا');
   });
@@ -303,7 +366,7 @@ describe('answers of an ended session', () => {
     expect(graphQlRequests()[1].fault).toBe('delay:200');
 
     policy().setUseCache();
-    await expect(myInformation()).rejects.toBe(OUT_OF_SERVICE_TEXT);
+    await expect(myInformation()).rejects.toEqual(userFacing(OUT_OF_SERVICE_TEXT));
     await flushGraphQlCache(await readGraphQlClient(rig.store));
     expect(cacheFile()).not.toContain('سارا');
   });

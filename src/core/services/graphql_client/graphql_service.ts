@@ -3,8 +3,10 @@ import { Kind } from 'graphql';
 
 import type { JsonObject } from '@/core/graphql/runtime';
 import { provider, type Reader } from '@/core/providers';
+import { UserFacingError } from '@/core/utils/error_text';
 import { errorLogger } from '@/core/utils/loggers';
 
+import { graphQlErrorMessages, handleError } from './error_messages';
 import { fetchAndCachePolicyProvider } from './fetch_and_cache_policy';
 import { FetchPolicy } from './fetch_policy';
 import { readGraphQlClient } from './graphql_client';
@@ -44,12 +46,36 @@ export interface GraphQlMutationOptions extends OperationOptions {
  * What `query` and `mutate` give back: the answer's data, and `error` when the server
  * answered with GraphQL errors (a `CombinedGraphQLErrors`; `handleError(result)` turns
  * its first code into the Persian text). Transport failures never arrive here: the call
- * fails with a ready-to-show text instead.
+ * fails with a `UserFacingError` carrying the ready-to-show text instead.
  */
 export interface GraphQlResult {
   readonly data: JsonObject | null | undefined;
   readonly error?: ErrorLike;
   readonly extensions?: Record<string, unknown>;
+}
+
+/** How a repository method reads the answer of its operation. */
+export interface GraphQlReading<T> {
+  /** Reads the answer's data with the operation's result class. */
+  readonly parse: (data: JsonObject) => T;
+  /** The value of an answer without data; without it such an answer fails with a `MissingDataError`. */
+  readonly withoutData?: () => T;
+  /**
+   * Answers a refusal of the server itself, given the messages of all its GraphQL errors: a
+   * value, or undefined to fail with the Persian text of the first error's code.
+   */
+  readonly onServerError?: (messages: readonly string[]) => T | undefined;
+}
+
+/** One operation of a repository method: a query's or a mutation's options and the reading of its answer. */
+export type GraphQlRequest<T> = (GraphQlQueryOptions | GraphQlMutationOptions) & GraphQlReading<T>;
+
+/** An answer that carries neither a GraphQL error nor the data asked for. */
+export class MissingDataError extends Error {
+  constructor(readonly operation: string) {
+    super(`${operation} answered without data`);
+    this.name = 'MissingDataError';
+  }
 }
 
 type ApolloQueryPolicy = 'network-only' | 'cache-only' | 'no-cache';
@@ -79,44 +105,71 @@ function variablesJson(variables: GraphQlVariables | undefined): JsonObject | un
 
 /**
  * The single gateway to the server. Each call takes the current fetch policy (unless the
- * options choose one) and the transport-failure text of that policy at its start.
- * GraphQL errors stay in the result; a transport failure, and a cache-only answer that
- * is not in the cache, fail with the Persian text itself.
+ * options choose one) and the transport-failure text of that policy at its start. A
+ * transport failure, a mutation in cache-only mode and a cache-only answer that is not in
+ * the cache fail with a `UserFacingError` carrying that text.
  */
 export class GraphQlService {
   constructor(private readonly ref: Reader) {}
 
-  async query(options: GraphQlQueryOptions): Promise<GraphQlResult> {
-    const current = this.ref.read(fetchAndCachePolicyProvider);
-    const failureText = transportFailureText(current);
-    const fetchPolicy = queryPolicy(options.fetchPolicy ?? current);
-    let result: GraphQlResult;
+  /**
+   * The call every repository method makes: loads the operation when it is given as a loader
+   * (`() => import(…)` of an operation loaded on demand), sends it, and gives the parsed
+   * answer. A refusal of the server fails with a `UserFacingError` carrying the Persian text of
+   * its code (unless `onServerError` answers it), an answer without data with a
+   * `MissingDataError` (unless `withoutData` gives a value), a transport failure with the
+   * service's text; a loader or a parse that fails passes its own error on. Every failure is
+   * written to the debug log here, once.
+   */
+  async request<T>(operation: GraphQlRequest<T> | (() => Promise<GraphQlRequest<T>>)): Promise<T> {
     try {
-      const client = await readGraphQlClient(this.ref);
-      result = await client.query<JsonObject>({
-        query: options.query,
-        variables: variablesJson(options.variables),
-        context: options.context,
-        fetchPolicy,
-        errorPolicy: 'all',
-      });
+      const request = typeof operation === 'function' ? await operation() : operation;
+      return answerOf(request, await this.send(request));
     } catch (error) {
       errorLogger(error);
       throw error;
     }
-    if (result.error === undefined && result.data === undefined && fetchPolicy === 'cache-only') {
-      errorLogger(new Error(`${operationName(options.query)} is not in the cache`));
-      throw failureText;
-    }
-    return this.checked(result, failureText);
   }
 
-  async mutate(options: GraphQlMutationOptions): Promise<GraphQlResult> {
-    const current = this.ref.read(fetchAndCachePolicyProvider);
-    const failureText = transportFailureText(current);
-    if (current === FetchPolicy.cacheOnly) throw failureText;
+  /** Sends a query; GraphQL errors stay in the result (and are logged). */
+  query(options: GraphQlQueryOptions): Promise<GraphQlResult> {
+    return this.sendLogged(options);
+  }
+
+  /** Sends a mutation; GraphQL errors stay in the result (and are logged). */
+  mutate(options: GraphQlMutationOptions): Promise<GraphQlResult> {
+    return this.sendLogged(options);
+  }
+
+  private async sendLogged(options: GraphQlQueryOptions | GraphQlMutationOptions): Promise<GraphQlResult> {
     let result: GraphQlResult;
     try {
+      result = await this.send(options);
+    } catch (error) {
+      errorLogger(error);
+      throw error;
+    }
+    if (result.error !== undefined) errorLogger(result.error, new Error().stack);
+    return result;
+  }
+
+  /**
+   * Sends one operation under the policy in force and gives its result, GraphQL errors
+   * included; fails with the transport text as a `UserFacingError`, and passes on anything
+   * else that is thrown (a client that could not be built). Logs nothing: its callers do.
+   */
+  protected async send(options: GraphQlQueryOptions | GraphQlMutationOptions): Promise<GraphQlResult> {
+    const current = this.ref.read(fetchAndCachePolicyProvider);
+    const failureText = transportFailureText(current);
+    const document = 'mutation' in options ? options.mutation : options.query;
+    let result: GraphQlResult;
+    let cacheOnly = false;
+    if ('mutation' in options) {
+      if (current === FetchPolicy.cacheOnly) {
+        throw new UserFacingError(failureText, {
+          cause: new Error(`${operationName(document)} is not sent while the app works from its cache`),
+        });
+      }
       const client = await readGraphQlClient(this.ref);
       result = await client.mutate<JsonObject>({
         mutation: options.mutation,
@@ -125,20 +178,41 @@ export class GraphQlService {
         fetchPolicy: mutationPolicy(options.fetchPolicy ?? current),
         errorPolicy: 'all',
       });
-    } catch (error) {
-      errorLogger(error);
-      throw error;
+    } else {
+      const fetchPolicy = queryPolicy(options.fetchPolicy ?? current);
+      cacheOnly = fetchPolicy === 'cache-only';
+      const client = await readGraphQlClient(this.ref);
+      result = await client.query<JsonObject>({
+        query: options.query,
+        variables: variablesJson(options.variables),
+        context: options.context,
+        fetchPolicy,
+        errorPolicy: 'all',
+      });
     }
-    return this.checked(result, failureText);
-  }
-
-  /** Logs the result's exception; a transport failure becomes the text, GraphQL errors stay in the result. */
-  private checked(result: GraphQlResult, failureText: string): GraphQlResult {
-    if (result.error === undefined) return result;
-    errorLogger(result.error, new Error().stack);
-    if (!CombinedGraphQLErrors.is(result.error)) throw failureText;
+    if (result.error === undefined && result.data === undefined && cacheOnly) {
+      throw new UserFacingError(failureText, { cause: new Error(`${operationName(document)} is not in the cache`) });
+    }
+    if (result.error !== undefined && !CombinedGraphQLErrors.is(result.error)) {
+      throw new UserFacingError(failureText, { cause: result.error });
+    }
     return result;
   }
+}
+
+function answerOf<T>(request: GraphQlRequest<T>, result: GraphQlResult): T {
+  if (result.error !== undefined) {
+    const answered = request.onServerError?.(graphQlErrorMessages(result));
+    if (answered === undefined) throw new UserFacingError(handleError(result), { cause: result.error });
+    // Answered, not failed: the refusal still goes to the debug log.
+    errorLogger(result.error);
+    return answered;
+  }
+  if (!result.data) {
+    if (request.withoutData) return request.withoutData();
+    throw new MissingDataError(operationName('mutation' in request ? request.mutation : request.query));
+  }
+  return request.parse(result.data);
 }
 
 export const graphQlServiceProvider = provider((ref) => new GraphQlService(ref), {

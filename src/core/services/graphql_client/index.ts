@@ -15,15 +15,18 @@ export {
 export {
   GraphQlService,
   graphQlServiceProvider,
+  MissingDataError,
   NO_CONNECTION_TEXT,
   OUT_OF_SERVICE_TEXT,
   transportFailureText,
   type GraphQlMutationOptions,
   type GraphQlQueryOptions,
+  type GraphQlReading,
+  type GraphQlRequest,
   type GraphQlResult,
   type GraphQlVariables,
 } from './graphql_service';
-export { EMPTY_STATUS_ANSWER, GraphQlStatusCheck } from './graphql_status_check';
+export { GraphQlStatusCheck } from './graphql_status_check';
 export { installedAppVersion, statusCheckProvider, type OnBoardingStatusCheck } from './status_check';
 export {
   GRAPHQL_CACHE_DIRECTORY,

@@ -13,6 +13,7 @@ import { readSecureStorage } from '@/features/shared/providers/authentication_st
 import { localDatabaseServiceProvider } from '@/features/shared/providers/local_database_provider';
 
 import { makeDataLayerStore, type DataLayerStore } from '@test/data_layer';
+import { userFacing } from '@test/failures';
 import { FakeMessaging } from '@test/fakes/messaging';
 import { FakeLocalNotifications } from '@test/fakes/notifications';
 import { SAMPLE_OTP, SAMPLE_PHONE, SAMPLE_TOKEN, SAMPLE_USER_ID, setupSchoolServer } from '@test/school_server';
@@ -95,11 +96,11 @@ describe('asking for a code', () => {
     ['no connection gives the transport text', () => server.control.refuseConnections(2_000), NO_CONNECTION_TEXT],
   ])('%s', async (_name, fault, text) => {
     await fault();
-    await expect(repository().sendOtp(SAMPLE_PHONE)).rejects.toBe(text);
+    await expect(repository().sendOtp(SAMPLE_PHONE)).rejects.toEqual(userFacing(text));
     rig.watch(sendOtpProvider);
     await fault();
     await rig.store.read(sendOtpProvider.notifier).send(SAMPLE_PHONE);
-    expect(rig.store.read(sendOtpProvider)).toMatchObject({ status: 'error', error: text });
+    expect(rig.store.read(sendOtpProvider)).toMatchObject({ status: 'error', error: userFacing(text) });
   });
 });
 
@@ -133,7 +134,7 @@ describe('signing in', () => {
       rig.watch(loginWithOtpProvider);
       await before();
       await rig.store.read(loginWithOtpProvider.notifier).login(code, SAMPLE_PHONE);
-      expect(rig.store.read(loginWithOtpProvider)).toMatchObject({ status: 'error', error: WRONG_CODE });
+      expect(rig.store.read(loginWithOtpProvider)).toMatchObject({ status: 'error', error: userFacing(WRONG_CODE) });
       expect(stored(StorageKeys.token)).toBeUndefined();
       expect(stored(StorageKeys.id)).toBeUndefined();
       expect(server.control.state.fcmTokens).toEqual([]);
@@ -143,7 +144,9 @@ describe('signing in', () => {
   test('a failed storage step fails the sign-in with the unknown-error text; the steps done stay done', async () => {
     await repository().sendOtp(SAMPLE_PHONE);
     rig.localDatabase.clearAllTables = () => Promise.reject(new Error('disk I/O error'));
-    await expect(repository().loginWithPhoneNumber(SAMPLE_PHONE, SAMPLE_OTP)).rejects.toBe(UNKNOWN_ERROR_MESSAGE);
+    await expect(repository().loginWithPhoneNumber(SAMPLE_PHONE, SAMPLE_OTP)).rejects.toEqual(
+      userFacing(UNKNOWN_ERROR_MESSAGE),
+    );
     expect(stored(StorageKeys.token)).toBe(SAMPLE_TOKEN);
   });
 

@@ -1,14 +1,9 @@
 import { provider } from '@/core/providers';
-import {
-  FetchPolicy,
-  graphQlServiceProvider,
-  handleError,
-  UNKNOWN_ERROR_MESSAGE,
-  type GraphQlService,
-} from '@/core/services/graphql_client';
+import { FetchPolicy, graphQlServiceProvider, type GraphQlService } from '@/core/services/graphql_client';
 import { installedAppVersion } from '@/core/services/graphql_client/status_check';
 import type { LocalDatabaseService } from '@/core/services/local_database';
 import { StorageKeys, type SecureStorage } from '@/core/services/secure_storage/secure_storage';
+import { UNKNOWN_ERROR_MESSAGE, UserFacingError } from '@/core/utils/error_text';
 import { NumbersParsing } from '@/core/utils/extensions';
 import { errorLogger } from '@/core/utils/loggers';
 import { readSecureStorage } from '@/features/shared/providers/authentication_state';
@@ -17,11 +12,6 @@ import { localDatabaseServiceProvider } from '@/features/shared/providers/local_
 /** Where a code request comes from: "app/android/v1.4.2". */
 export function entryPointOf(version: string): string {
   return `app/android/v${version}`;
-}
-
-/** A failure with a text the user can be shown: a Persian text as it is, anything else the unknown-error text. */
-function failureText(error: unknown): string {
-  return typeof error === 'string' && error.trim() !== '' ? error : UNKNOWN_ERROR_MESSAGE;
 }
 
 /** Sign-in by mobile number and one-time code. */
@@ -46,43 +36,41 @@ export class AuthenticationRepositoryImpl extends AuthenticationRepository {
     super();
   }
 
-  async sendOtp(phone: string): Promise<string> {
-    try {
+  sendOtp(phone: string): Promise<string> {
+    return this.graphQlService.request(async () => {
       // Signing in happens on pages loaded on demand; so do its operations.
       const { MutationRequestOtp, MutationRequestOtpDocument, VariablesMutationRequestOtp } =
         await import('@/core/graphql/lazy_operations');
-      const result = await this.graphQlService.mutate({
+      return {
         mutation: MutationRequestOtpDocument,
         variables: new VariablesMutationRequestOtp({
           phoneNumber: NumbersParsing.formatIranianPhoneNumber(phone),
           entryPoint: entryPointOf(this.appVersion()),
         }),
         fetchPolicy: FetchPolicy.networkOnly,
-      });
-      if (result.error) throw handleError(result);
-      return MutationRequestOtp.fromJson(result.data).requestOtp.message;
-    } catch (error) {
-      if (typeof error !== 'string') errorLogger(error);
-      throw error;
-    }
+        parse: (data) => MutationRequestOtp.fromJson(data).requestOtp.message,
+      };
+    });
   }
 
+  /** Fails with a `UserFacingError`: a failure without a text of its own gets the unknown-error text. */
   async loginWithPhoneNumber(phone: string, otp: string): Promise<void> {
     try {
-      const { MutationLoginWithOtp, MutationLoginWithOtpDocument, VariablesMutationLoginWithOtp } =
-        await import('@/core/graphql/lazy_operations');
-      // No cache at all: the answer carries the login token, which must not be written to the
-      // GraphQL cache file.
-      const result = await this.graphQlService.mutate({
-        mutation: MutationLoginWithOtpDocument,
-        variables: new VariablesMutationLoginWithOtp({
-          phoneNumber: NumbersParsing.formatIranianPhoneNumber(phone),
-          otp,
-        }),
-        fetchPolicy: FetchPolicy.noCache,
+      const { user, token } = await this.graphQlService.request(async () => {
+        const { MutationLoginWithOtp, MutationLoginWithOtpDocument, VariablesMutationLoginWithOtp } =
+          await import('@/core/graphql/lazy_operations');
+        // No cache at all: the answer carries the login token, which must not be written to the
+        // GraphQL cache file.
+        return {
+          mutation: MutationLoginWithOtpDocument,
+          variables: new VariablesMutationLoginWithOtp({
+            phoneNumber: NumbersParsing.formatIranianPhoneNumber(phone),
+            otp,
+          }),
+          fetchPolicy: FetchPolicy.noCache,
+          parse: (data) => MutationLoginWithOtp.fromJson(data).loginWithOtp,
+        };
       });
-      if (result.error) throw handleError(result);
-      const { user, token } = MutationLoginWithOtp.fromJson(result.data).loginWithOtp;
       // The id stored before this sign-in is read before the new one is written, so that a
       // change of user always empties the progress of the one before.
       const previousId = await this.readStoredUserId();
@@ -92,8 +80,8 @@ export class AuthenticationRepositoryImpl extends AuthenticationRepository {
         this.saveUserIdOnStorage(user.id),
       ]);
     } catch (error) {
-      if (typeof error !== 'string') errorLogger(error);
-      throw failureText(error);
+      // Every step logged its own failure already.
+      throw error instanceof UserFacingError ? error : new UserFacingError(UNKNOWN_ERROR_MESSAGE, { cause: error });
     }
   }
 

@@ -11,6 +11,7 @@ import { SvgIcon } from '@/core/resources/assets';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
+import { textOf, UNKNOWN_ERROR_MESSAGE } from '@/core/utils/error_text';
 import { showToast } from '@/core/utils/toast';
 import { AuthenticationStateEnum, authenticationStateProvider } from '@/features/shared/providers/authentication_state';
 import { BoxedLabelIn } from '@/features/shared/views/widgets/boxed_label_in';
@@ -20,7 +21,6 @@ import { useControllerText, useTextEditingController } from '@/features/shared/v
 import { touchTargetBox } from '@/features/shared/views/widgets/touch_target';
 
 import { AuthenticationTexts } from './authentication_texts';
-import { failureMessage } from './failure_message';
 import { validatePhoneNumber } from './phone_validation';
 import { sendOtpProvider } from '../providers/authentication_providers';
 import { AuthLogo } from './widgets/auth_logo';
@@ -52,7 +52,7 @@ export function LoginScreen() {
     if (next.status === 'data' && next.value === GeneralProviderState.success) {
       router.go('/otp-screen', sentTo.current);
     } else if (next.status === 'error') {
-      showToast(failureMessage(next.error), ToastType.error);
+      showToast(textOf(next.error, UNKNOWN_ERROR_MESSAGE), ToastType.error);
     }
   });
 

@@ -10,12 +10,12 @@ import { AppText } from '@/core/resources/app_text';
 import { Constants } from '@/core/resources/constants';
 import { h } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
+import { textOf, UNKNOWN_ERROR_MESSAGE } from '@/core/utils/error_text';
 import { showToast } from '@/core/utils/toast';
 import { LoadingButton } from '@/features/shared/views/widgets/loading_button';
 import { useControllerText, useTextEditingController } from '@/features/shared/views/widgets/text_editing_controller';
 
 import { AuthenticationTexts } from './authentication_texts';
-import { failureMessage } from './failure_message';
 import { loginWithOtpProvider } from '../providers/authentication_providers';
 import { AuthLogo } from './widgets/auth_logo';
 import { OTP_LENGTH, OtpPinWidget } from './widgets/otp_pin_widget';
@@ -46,7 +46,7 @@ function OtpForm({ phoneNumber }: { phoneNumber: string }) {
     if (next.status === 'data' && next.value === GeneralProviderState.success) {
       void router.replaceNamed('base-screen');
     } else if (next.status === 'error') {
-      showToast(failureMessage(next.error), ToastType.error);
+      showToast(textOf(next.error, UNKNOWN_ERROR_MESSAGE), ToastType.error);
     }
   });
 

@@ -5,6 +5,7 @@ import { RecentCourseDTO } from '@/core/services/local_database';
 import { setLogSink } from '@/core/utils/loggers';
 
 import { makeDataLayerStore, type DataLayerStore } from '@test/data_layer';
+import { userFacing } from '@test/failures';
 import { failIfAsked, type FailOn } from '@test/fakes/fail_on';
 import { setupSchoolServer } from '@test/school_server';
 
@@ -151,7 +152,9 @@ describe('course progress on the device', () => {
     await rig.localDatabase.insertRecentCourse(
       new RecentCourseDTO({ id: 'course-3', title: 'x', image: '', sessionCount: 1, episodeCount: 1 }),
     );
-    await expect(openCourse('course-404')).rejects.toBe(getErrorMessages(EnumERROR_ENUM.COURSE_DOES_NOT_EXIST));
+    await expect(openCourse('course-404')).rejects.toEqual(
+      userFacing(getErrorMessages(EnumERROR_ENUM.COURSE_DOES_NOT_EXIST)),
+    );
     expect((await recentCourse())?.id).toBe('course-3');
     expect(rig.sqlite.raw().prepare('SELECT COUNT(*) AS n FROM "episodes"').get()).toEqual({ n: 0 });
   });

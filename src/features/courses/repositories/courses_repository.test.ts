@@ -6,16 +6,20 @@ import { UNSAFE_FILE_NAME_MESSAGE } from '@/core/services/file_downloader/file_n
 import { getErrorMessages } from '@/core/services/graphql_client/error_messages';
 import {
   graphQlServiceProvider,
+  MissingDataError,
   NO_CONNECTION_TEXT,
-  type GraphQlService,
 } from '@/core/services/graphql_client/graphql_service';
 import { StorageKeys } from '@/core/services/secure_storage/secure_storage';
+import { textOf } from '@/core/utils/error_text';
 import { setLogSink } from '@/core/utils/loggers';
+import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
 
 import { makeDataLayerStore, type DataLayerStore } from '@test/data_layer';
+import { userFacing } from '@test/failures';
 import { FakeAnalytics } from '@test/fakes/analytics';
 import { FakeDownloader } from '@test/fakes/downloader';
 import { SAMPLE_USER_ID, SECOND_TOKEN, setupSchoolServer } from '@test/school_server';
+import { ScriptedGraphQl } from '@test/scripted_graphql';
 import { nextTask } from '@test/wait';
 
 import { coursesRepositoryProvider } from './courses_repository';
@@ -64,10 +68,8 @@ describe("the user's courses", () => {
   });
 
   test('an answer without entries is the empty list', async () => {
-    const empty: Pick<GraphQlService, 'query'> = { query: async () => ({ data: {} }) };
-    const scripted = makeDataLayerStore(server, {
-      overrides: [graphQlServiceProvider.overrideWith(() => empty as GraphQlService)],
-    });
+    const empty = new ScriptedGraphQl().answer('MyCourses', async () => ({ data: {} }));
+    const scripted = makeDataLayerStore(server, { overrides: [graphQlServiceProvider.overrideWith(() => empty)] });
     await expect(scripted.store.read(myCoursesProvider.future)).resolves.toEqual([]);
   });
 
@@ -80,7 +82,7 @@ describe("the user's courses", () => {
     ['no connection', () => server.control.refuseConnections(2000), NO_CONNECTION_TEXT],
   ])('a failure gives its Persian text: %s', async (_, fault, text) => {
     await fault();
-    await expect(rig.store.read(myCoursesProvider.future)).rejects.toBe(text);
+    await expect(rig.store.read(myCoursesProvider.future)).rejects.toEqual(userFacing(text));
     await server.control.acceptConnections();
   });
 });
@@ -102,9 +104,21 @@ describe('one course and its download links', () => {
   });
 
   test("an unknown course fails with the server's text", async () => {
-    await expect(repository().getSpecificCourse('course-404')).rejects.toBe(
-      getErrorMessages(EnumERROR_ENUM.COURSE_DOES_NOT_EXIST),
+    await expect(repository().getSpecificCourse('course-404')).rejects.toEqual(
+      userFacing(getErrorMessages(EnumERROR_ENUM.COURSE_DOES_NOT_EXIST)),
     );
+  });
+
+  test('a course answered without data fails with an error the page shows its own text for, never an empty one', async () => {
+    server.control.answerRaw('SpecificCourse', { data: null });
+    const failure: unknown = await repository()
+      .getSpecificCourse('course-1')
+      .then(
+        () => null,
+        (error: unknown) => error,
+      );
+    expect(failure).toBeInstanceOf(MissingDataError);
+    expect(textOf(failure, KitTexts.errorDefaultMessage)).toBe(KitTexts.errorDefaultMessage);
   });
 
   test("a download link comes with the file's size from a range probe, and 0 when the server ignores ranges", async () => {
@@ -141,8 +155,8 @@ describe('one course and its download links', () => {
   });
 
   test("a paid episode of a previewed course is refused with the server's text", async () => {
-    await expect(repository().getDownloadLink('ep-skirt-pattern-making-1-2', 'x')).rejects.toBe(
-      getErrorMessages(EnumERROR_ENUM.YOU_DON_NOT_HAVE_ACCESS),
+    await expect(repository().getDownloadLink('ep-skirt-pattern-making-1-2', 'x')).rejects.toEqual(
+      userFacing(getErrorMessages(EnumERROR_ENUM.YOU_DON_NOT_HAVE_ACCESS)),
     );
   });
 });
@@ -160,10 +174,10 @@ describe('downloaded files', () => {
     ['a dot', '.'],
   ])('a file key with %s is refused with a Persian text and asks nothing', async (_, key) => {
     rig.files.addFile(`${documents()}/${key}`, 'x');
-    await expect(repository().checkDownloadedFile(key)).rejects.toBe(UNSAFE_FILE_NAME_MESSAGE);
-    await expect(repository().getFilePath(key)).rejects.toBe(UNSAFE_FILE_NAME_MESSAGE);
+    await expect(repository().checkDownloadedFile(key)).rejects.toEqual(userFacing(UNSAFE_FILE_NAME_MESSAGE));
+    await expect(repository().getFilePath(key)).rejects.toEqual(userFacing(UNSAFE_FILE_NAME_MESSAGE));
     const check = checkDownloadLinkProvider({ fileKey: key, episodeId: 'ep-basic-sewing-1-1', title: 'معرفی دوره' });
-    await expect(rig.store.read(check.future)).rejects.toBe(UNSAFE_FILE_NAME_MESSAGE);
+    await expect(rig.store.read(check.future)).rejects.toEqual(userFacing(UNSAFE_FILE_NAME_MESSAGE));
     expect(requestsOf('GetDownloadLink')).toEqual([]);
   });
 

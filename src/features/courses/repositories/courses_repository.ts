@@ -6,29 +6,23 @@ import { analyticsServiceProvider, type AnalyticsService } from '@/core/services
 import { FileInformationModel } from '@/core/services/file_downloader/download_state';
 import { UNSAFE_FILE_NAME_MESSAGE, isPlainFileName } from '@/core/services/file_downloader/file_name';
 import { fileStorageServiceProvider, type FileStorageService } from '@/core/services/file_storage/file_storage';
-import { graphQlServiceProvider, handleError, type GraphQlService } from '@/core/services/graphql_client';
+import { graphQlServiceProvider, type GraphQlService } from '@/core/services/graphql_client';
 import type { LocalDatabaseService, RecentCourseDTO } from '@/core/services/local_database';
 import { restApiServiceProvider, type RestApiService } from '@/core/services/rest_api/rest_api_service';
 import { StorageKeys, type SecureStorage } from '@/core/services/secure_storage/secure_storage';
+import { UserFacingError } from '@/core/utils/error_text';
 import { errorLogger, variableLogger, withErrorLog as logged } from '@/core/utils/loggers';
 import { readSecureStorage } from '@/features/shared/providers/authentication_state';
 import { localDatabaseServiceProvider } from '@/features/shared/providers/local_database_provider';
 
 import type { EpisodeInformationDTO } from '../models/episode_information_dto';
 
-/** Thrown when an answer carries neither an error nor the data asked for. */
-export class MissingCourseDataError extends Error {
-  constructor(readonly operation: string) {
-    super(`${operation} was answered without its data`);
-    this.name = 'MissingCourseDataError';
-  }
-}
-
 /**
  * The classroom's data: the user's courses, one course with its sessions and episodes, an
  * episode's download address and size, the downloaded files, and the study progress kept
  * on the device (never sent to the server). Failures reach the caller as ready-to-show
- * texts where the server refused; other failures are logged and passed on as they came.
+ * texts (`UserFacingError`) where the server refused or could not be reached; other failures
+ * are logged and passed on as they came.
  */
 export abstract class CoursesRepository {
   /** Every course the user is enrolled in, bought or previewed, in the server's order. */
@@ -74,46 +68,41 @@ export class CoursesRepositoryImpl extends CoursesRepository {
   }
 
   getMyCourses(): Promise<FragmentUserCourseFragment[]> {
-    return logged(async () => {
+    return this.graphQlService.request(async () => {
       // The classroom's operations load with its first request.
       const { QueryMyCourses, QueryMyCoursesDocument } = await import('@/core/graphql/lazy_operations');
-      const result = await this.graphQlService.query({ query: QueryMyCoursesDocument });
-      if (result.error) throw handleError(result);
-      if (!result.data) throw new MissingCourseDataError('MyCourses');
-      // A user without courses may get an answer without entries.
-      if (Object.keys(result.data).length === 0) return [];
-      return [...QueryMyCourses.fromJson(result.data).myCourses];
+      return {
+        query: QueryMyCoursesDocument,
+        // A user without courses may get an answer without entries.
+        parse: (data) => (Object.keys(data).length === 0 ? [] : [...QueryMyCourses.fromJson(data).myCourses]),
+      };
     });
   }
 
   getSpecificCourse(id: string): Promise<QuerySpecificCoursecourse> {
-    return logged(async () => {
+    return this.graphQlService.request(async () => {
       const { QuerySpecificCourse, QuerySpecificCourseDocument, VariablesQuerySpecificCourse } =
         await import('@/core/graphql/lazy_operations');
-      const result = await this.graphQlService.query({
+      return {
         query: QuerySpecificCourseDocument,
         variables: new VariablesQuerySpecificCourse({ id }),
-      });
-      if (result.error) throw handleError(result);
-      if (!result.data) throw '';
-      return QuerySpecificCourse.fromJson(result.data).course;
+        parse: (data) => QuerySpecificCourse.fromJson(data).course,
+      };
     });
   }
 
-  getDownloadLink(id: string, title: string): Promise<FileInformationModel> {
-    return logged(async () => {
+  async getDownloadLink(id: string, title: string): Promise<FileInformationModel> {
+    const link = await this.graphQlService.request(async () => {
       const { MutationGetDownloadLink, MutationGetDownloadLinkDocument, VariablesMutationGetDownloadLink } =
         await import('@/core/graphql/lazy_operations');
-      const result = await this.graphQlService.mutate({
+      return {
         mutation: MutationGetDownloadLinkDocument,
         variables: new VariablesMutationGetDownloadLink({ id, download: EnumBooleanEnum.TRUE }),
-      });
-      if (result.error) throw handleError(result);
-      if (!result.data) throw new MissingCourseDataError('GetDownloadLink');
-      const link = MutationGetDownloadLink.fromJson(result.data).getDownloadLink;
-      const size = await this.restApiService.getFileSize(link);
-      return new FileInformationModel({ link, id, size, title });
+        parse: (data) => MutationGetDownloadLink.fromJson(data).getDownloadLink,
+      };
     });
+    const size = await logged(() => this.restApiService.getFileSize(link));
+    return new FileInformationModel({ link, id, size, title });
   }
 
   checkDownloadedFile(fileKey: string): Promise<boolean> {
@@ -183,8 +172,9 @@ export class CoursesRepositoryImpl extends CoursesRepository {
    */
   private pathOf(fileKey: string): string {
     if (!isPlainFileName(fileKey)) {
-      errorLogger(new Error(`Refused the file key ${JSON.stringify(fileKey)}`));
-      throw UNSAFE_FILE_NAME_MESSAGE;
+      throw new UserFacingError(UNSAFE_FILE_NAME_MESSAGE, {
+        cause: new Error(`Refused the file key ${JSON.stringify(fileKey)}`),
+      });
     }
     return `${this.files().documentsDirectoryPath()}/${fileKey}`;
   }

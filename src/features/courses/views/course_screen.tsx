@@ -5,11 +5,12 @@ import { EnumBooleanEnum, EnumCourseLevel, type QuerySpecificCoursecourse } from
 import { useProviderRef, useWatch } from '@/core/providers';
 import { h } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
-import { userMessageOf } from '@/core/utils/error_text';
+import { textOf } from '@/core/utils/error_text';
 import { CartDrawer } from '@/features/payment';
 import { fakeDataRepositoryProvider } from '@/features/shared/repositories/fake_data_repository';
 import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
 import { CustomErrorWidget } from '@/features/shared/views/widgets/custom_error_widget';
+import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
 import { PriceBottomBarWidget } from '@/features/shared/views/widgets/price_bottom_bar_widget';
 
 import { doneSessionsCount } from './course_sessions_filter';
@@ -89,7 +90,7 @@ export function CourseScreen({ input }: { input: CourseScreenInput }) {
           ),
         error: (error) => (
           <CustomErrorWidget
-            message={userMessageOf(error)}
+            message={textOf(error, KitTexts.errorDefaultMessage)}
             showBack
             onRetry={() => {
               ref.refresh(getSpecificCourseProvider(input.id));

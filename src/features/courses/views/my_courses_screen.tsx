@@ -6,7 +6,7 @@ import { useAppRouter } from '@/core/app_router/app_router_provider';
 import { useProviderRef, useWatch } from '@/core/providers';
 import { Constants } from '@/core/resources/constants';
 import { useTheme } from '@/core/resources/theme_context';
-import { userMessageOf } from '@/core/utils/error_text';
+import { textOf } from '@/core/utils/error_text';
 import { baseScreenBackButtonBehaviorProvider } from '@/features/shared/providers/bottom_navigation_providers';
 import { fakeDataRepositoryProvider } from '@/features/shared/repositories/fake_data_repository';
 import { resetOnTabChange } from '@/features/shared/views/base_screen/base_bottom_navigation';
@@ -15,6 +15,7 @@ import { AppRefreshControl } from '@/features/shared/views/widgets/app_refresh_c
 import { CustomErrorWidget } from '@/features/shared/views/widgets/custom_error_widget';
 import { EmptyCourseWidget } from '@/features/shared/views/widgets/empty_course_widget';
 import { EmptyListWidget } from '@/features/shared/views/widgets/empty_list_widget';
+import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
 import { SearchBarWidget } from '@/features/shared/views/widgets/search_bar_widget';
 import { useControllerText, useTextEditingController } from '@/features/shared/views/widgets/text_editing_controller';
 import { TopBarWidget } from '@/features/shared/views/widgets/top_bar_widget';
@@ -60,7 +61,7 @@ export function MyCoursesScreen() {
     const failure = courses.hasError ? courses.error : doneCounts.error;
     return (
       <View testID="my-courses-error" style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-        <CustomErrorWidget message={userMessageOf(failure)} showBack={false} onRetry={retry} />
+        <CustomErrorWidget message={textOf(failure, KitTexts.errorDefaultMessage)} showBack={false} onRetry={retry} />
       </View>
     );
   }

@@ -12,6 +12,7 @@ import { StorageKeys } from '@/core/services/secure_storage/secure_storage';
 import { setLogSink } from '@/core/utils/loggers';
 
 import { makeDataLayerStore, type DataLayerStore } from '@test/data_layer';
+import { userFacing } from '@test/failures';
 import { FakeAnalytics } from '@test/fakes/analytics';
 import { FakeMessaging } from '@test/fakes/messaging';
 import { FakeLocalNotifications } from '@test/fakes/notifications';
@@ -109,7 +110,9 @@ describe('getHome', () => {
     server.control.failOperation('HomeQuery', 'COURSE_DOES_NOT_EXIST');
     const read = jest.spyOn(rig.localDatabase, 'getRecentCourse');
 
-    await expect(repository().getHome()).rejects.toBe(getErrorMessages(EnumERROR_ENUM.COURSE_DOES_NOT_EXIST));
+    await expect(repository().getHome()).rejects.toEqual(
+      userFacing(getErrorMessages(EnumERROR_ENUM.COURSE_DOES_NOT_EXIST)),
+    );
     expect(read).not.toHaveBeenCalled();
   });
 
@@ -117,8 +120,8 @@ describe('getHome', () => {
     await server.control.refuseConnections(5_000);
     rig.watch(homeProvider);
 
-    await expect(rig.store.read(homeProvider.future)).rejects.toBe(NO_CONNECTION_TEXT);
-    expect(rig.store.read(homeProvider).error).toBe(NO_CONNECTION_TEXT);
+    await expect(rig.store.read(homeProvider.future)).rejects.toEqual(userFacing(NO_CONNECTION_TEXT));
+    expect(rig.store.read(homeProvider).error).toEqual(userFacing(NO_CONNECTION_TEXT));
     server.control.acceptConnections();
   });
 });

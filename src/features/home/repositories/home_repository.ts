@@ -3,7 +3,7 @@ import { QueryHomeQuery, QueryHomeQueryDocument } from '@/core/graphql/generated
 import type { QuerySearch } from '@/core/graphql/generated/queries/search';
 import { provider } from '@/core/providers';
 import { analyticsServiceProvider, type AnalyticsService } from '@/core/services/analytics/analytics_service';
-import { graphQlServiceProvider, handleError, type GraphQlService } from '@/core/services/graphql_client';
+import { graphQlServiceProvider, type GraphQlService } from '@/core/services/graphql_client';
 import { installedAppVersion } from '@/core/services/graphql_client/status_check';
 import { RecentCourseDTO, type LocalDatabaseService } from '@/core/services/local_database';
 import { AuthorizationStatus } from '@/core/services/notification_service/messaging';
@@ -55,18 +55,11 @@ export class HomeRepositoryImpl extends HomeRepository {
     super();
   }
 
-  async getHome(): Promise<HomeModel> {
-    try {
-      const result = await this.graphQlService.query({ query: QueryHomeQueryDocument });
-      if (result.error) throw handleError(result);
-      if (!result.data) throw new Error('HomeQuery answered without data');
-      return new HomeModel({ homeQuery: QueryHomeQuery.fromJson(result.data) });
-    } catch (error) {
-      errorLogger(error);
-      // A Persian text goes on as it is; an exception of a library or of the database has
-      // no text for the user, and the screen shows its own Persian default for it.
-      throw error;
-    }
+  getHome(): Promise<HomeModel> {
+    return this.graphQlService.request({
+      query: QueryHomeQueryDocument,
+      parse: (data) => new HomeModel({ homeQuery: QueryHomeQuery.fromJson(data) }),
+    });
   }
 
   async getRecentCourse(): Promise<RecentCourseDTO | null> {
@@ -81,33 +74,23 @@ export class HomeRepositoryImpl extends HomeRepository {
     }
   }
 
-  async getDrawer(): Promise<QueryDrawerQuery> {
-    try {
-      const result = await this.graphQlService.query({ query: QueryDrawerQueryDocument });
-      if (result.error) throw handleError(result);
-      if (!result.data) throw new Error('DrawerQuery answered without data');
-      return QueryDrawerQuery.fromJson(result.data);
-    } catch (error) {
-      errorLogger(error);
-      throw error;
-    }
+  getDrawer(): Promise<QueryDrawerQuery> {
+    return this.graphQlService.request({
+      query: QueryDrawerQueryDocument,
+      parse: (data) => QueryDrawerQuery.fromJson(data),
+    });
   }
 
-  async searchProducts(searchTerm: string): Promise<QuerySearch> {
-    try {
+  searchProducts(searchTerm: string): Promise<QuerySearch> {
+    return this.graphQlService.request(async () => {
       // Only typing in the search box needs this query: its model loads then.
       const { QuerySearch, QuerySearchDocument, VariablesQuerySearch } = await import('@/core/graphql/lazy_operations');
-      const result = await this.graphQlService.query({
+      return {
         query: QuerySearchDocument,
         variables: new VariablesQuerySearch({ searchTerm, limit: SEARCH_RESULT_LIMIT }),
-      });
-      if (result.error) throw handleError(result);
-      if (!result.data) throw new Error('Search answered without data');
-      return QuerySearch.fromJson(result.data);
-    } catch (error) {
-      errorLogger(error);
-      throw error;
-    }
+        parse: (data) => QuerySearch.fromJson(data),
+      };
+    });
   }
 
   async getCurrentAppVersion(): Promise<string> {

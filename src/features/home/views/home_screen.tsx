@@ -6,12 +6,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useListen, useProviderRef, useWatch, type AsyncValue, type Reader } from '@/core/providers';
 import { useTheme } from '@/core/resources/theme_context';
 import { linkOpener } from '@/core/services/link_opener/link_opener';
-import { userMessageOf } from '@/core/utils/error_text';
+import { textOf } from '@/core/utils/error_text';
 import { errorLogger } from '@/core/utils/loggers';
 import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
 import { AppRefreshControl } from '@/features/shared/views/widgets/app_refresh_control';
 import { customDialog } from '@/features/shared/views/widgets/custom_dialog';
 import { CustomErrorWidget } from '@/features/shared/views/widgets/custom_error_widget';
+import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
 import { showInTurn } from '@/features/shared/views/widgets/notices_in_turn';
 
 import { HomeModel } from '../models/home_model';
@@ -92,7 +93,7 @@ export function HomeScreen() {
     error: (error) => (
       <View testID="home-error" style={styles.centre}>
         <CustomErrorWidget
-          message={userMessageOf(error)}
+          message={textOf(error, KitTexts.errorDefaultMessage)}
           showBack={false}
           onRetry={() => void ref.refresh(homeProvider)}
         />

@@ -4,6 +4,7 @@ import { setLogSink } from '@/core/utils/loggers';
 import { readSecureStorage } from '@/features/shared/providers/authentication_state';
 
 import { makeDataLayerStore, type DataLayerStore } from '@test/data_layer';
+import { userFacing } from '@test/failures';
 import { setupSchoolServer } from '@test/school_server';
 
 import { saveIntroStateProvider, splashNextRouteProvider } from './onboarding_providers';
@@ -132,7 +133,9 @@ describe('the splash decision', () => {
     ]);
     await expect(rig.store.read(onBoardingRepositoryProvider).checkVersionAndStatus()).resolves.toBeDefined();
     server.control.refuseConnections(2_000);
-    await expect(rig.store.read(onBoardingRepositoryProvider).checkVersionAndStatus()).rejects.toBe(NO_CONNECTION_TEXT);
+    await expect(rig.store.read(onBoardingRepositoryProvider).checkVersionAndStatus()).rejects.toEqual(
+      userFacing(NO_CONNECTION_TEXT),
+    );
   });
 });
 

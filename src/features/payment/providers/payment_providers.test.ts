@@ -3,7 +3,6 @@ import { CombinedGraphQLErrors } from '@apollo/client';
 import { ProductsType } from '@/core/enums/products_type';
 import { EnumERROR_ENUM, FragmentAddressFragment, FragmentInvoiceFragment } from '@/core/graphql/generated';
 import { getErrorMessages } from '@/core/services/graphql_client/error_messages';
-import type { GraphQlService } from '@/core/services/graphql_client/graphql_service';
 import {
   deleteAddressProvider,
   myAddressesProvider,
@@ -13,14 +12,15 @@ import { authenticationStateProvider } from '@/features/shared/providers/authent
 import { cartProvider } from '@/features/shared/providers/cart_provider';
 
 import { makeDataLayerStore, type DataLayerStore } from '@test/data_layer';
+import { userFacing } from '@test/failures';
 import { SAMPLE_USER_ID, setupSchoolServer } from '@test/school_server';
+import { ScriptedGraphQl } from '@test/scripted_graphql';
 import { until } from '@test/wait';
 
 import {
   availableGatewaysProvider,
   discountErrorProvider,
   discountProvider,
-  GATEWAY_ID_SELECTION_ERROR,
   getPaymentLinkProvider,
   getPaymentStatusProvider,
   paymentRepositoryProvider,
@@ -29,6 +29,7 @@ import {
 } from './payment_providers';
 import type { AddressRecord, PaymentStatus } from '../../../../tools/school-server/store';
 import { PaymentRepositoryImpl } from '../repositories/payment_repository';
+import { PaymentTexts } from '../views/payment_texts';
 
 const server = setupSchoolServer();
 
@@ -72,13 +73,13 @@ describe('PaymentRepository', () => {
     ['an unknown code', 'NOPE', EnumERROR_ENUM.DISCOUNT_DOES_NOT_EXIST],
     ['a code below its minimum', 'BIG50', EnumERROR_ENUM.PAYABLE_AMOUNT_DO_NOT_MEET_MINIMUM_AMOUNT_OF_DISCOUNT],
   ])('%s fails with its Persian text', async (_name, code, error) => {
-    await expect(repository().applyDiscount(code)).rejects.toBe(getErrorMessages(error));
+    await expect(repository().applyDiscount(code)).rejects.toEqual(userFacing(getErrorMessages(error)));
   });
 
   test('a code that is not for this cart fails with its Persian text', async () => {
     sampleUser().cart.lines = sampleUser().cart.lines.filter((line) => line.productId !== 'course-22');
-    await expect(repository().applyDiscount('PATTERN15')).rejects.toBe(
-      getErrorMessages(EnumERROR_ENUM.YOU_CAN_NOT_APPLY_DISCOUNT_IN_THIS_INVOICE),
+    await expect(repository().applyDiscount('PATTERN15')).rejects.toEqual(
+      userFacing(getErrorMessages(EnumERROR_ENUM.YOU_CAN_NOT_APPLY_DISCOUNT_IN_THIS_INVOICE)),
     );
   });
 
@@ -114,19 +115,19 @@ describe('PaymentRepository', () => {
   test('a transaction the server does not know is not paid; another refusal fails with its text', async () => {
     expect(await repository().getPaymentStatus('null')).toBe(false);
     server.control.failOperation('paymentByToken', 'INVOICE_PAID');
-    await expect(repository().getPaymentStatus('123')).rejects.toBe(getErrorMessages(EnumERROR_ENUM.INVOICE_PAID));
+    await expect(repository().getPaymentStatus('123')).rejects.toEqual(
+      userFacing(getErrorMessages(EnumERROR_ENUM.INVOICE_PAID)),
+    );
   });
 
   test.each([
     ['second of two errors', ['UNEXPECTED_ERROR', 'PAYMENT_DOES_NOT_EXIST'], false],
     ['only error', ['PAYMENT_DOES_NOT_EXIST'], false],
   ])('PAYMENT_DOES_NOT_EXIST as the %s gives false', async (_name, messages, expected) => {
-    const service = {
-      query: async () => ({
-        data: null,
-        error: new CombinedGraphQLErrors({ errors: messages.map((message) => ({ message })) }),
-      }),
-    } as unknown as GraphQlService;
+    const service = new ScriptedGraphQl().answer('paymentByToken', async () => ({
+      data: null,
+      error: new CombinedGraphQLErrors({ errors: messages.map((message) => ({ message })) }),
+    }));
     expect(await new PaymentRepositoryImpl(service, () => 'app://x/purchase-confirmation').getPaymentStatus('1')).toBe(
       expected,
     );
@@ -160,7 +161,7 @@ describe('checkout providers', () => {
     let state = rig.store.read(discountProvider);
     expect([state.status, state.error, state.hasValue, state.value]).toEqual([
       'error',
-      getErrorMessages(EnumERROR_ENUM.DISCOUNT_DOES_NOT_EXIST),
+      userFacing(getErrorMessages(EnumERROR_ENUM.DISCOUNT_DOES_NOT_EXIST)),
       true,
       null,
     ]);
@@ -194,7 +195,7 @@ describe('checkout providers', () => {
     rig.watch(getPaymentLinkProvider);
     rig.watch(selectedGatewayProvider);
     await rig.store.read(getPaymentLinkProvider.notifier).getLink();
-    expect(rig.store.read(getPaymentLinkProvider).error).toBe(GATEWAY_ID_SELECTION_ERROR);
+    expect(rig.store.read(getPaymentLinkProvider).error).toEqual(userFacing(PaymentTexts.chooseGateway));
     expect(requestsOf('getPaymentLink')).toHaveLength(0);
     rig.store.read(selectedGatewayProvider.notifier).state = 'gateway-behpardakht-2';
     await rig.store.read(getPaymentLinkProvider.notifier).getLink();

@@ -16,6 +16,7 @@ import {
   type Ref,
 } from '@/core/providers';
 import { graphQlServiceProvider } from '@/core/services/graphql_client';
+import { UserFacingError } from '@/core/utils/error_text';
 import { InFlight } from '@/core/utils/in_flight';
 import { myCoursesProvider } from '@/features/courses/providers/courses_providers';
 import { homeProvider } from '@/features/home/providers';
@@ -25,9 +26,10 @@ import { cartProvider } from '@/features/shared/providers/cart_provider';
 import { myCoursesIdProvider } from '@/features/shared/providers/my_courses_id_provider';
 
 import { PaymentRepositoryImpl, type PaymentRepository } from '../repositories/payment_repository';
+import { PaymentTexts } from '../views/payment_texts';
 
-/** What `GetPaymentLink.getLink` fails with when no gateway is chosen. */
-export const GATEWAY_ID_SELECTION_ERROR = 'GATEWAY_ID_SELECTION_ERROR';
+/** The developer's name of the failure of `GetPaymentLink.getLink` when no gateway is chosen. */
+const GATEWAY_ID_SELECTION_ERROR = 'GATEWAY_ID_SELECTION_ERROR';
 
 export const paymentRepositoryProvider = provider<PaymentRepository>(
   (ref) => new PaymentRepositoryImpl(ref.read(graphQlServiceProvider)),
@@ -111,7 +113,9 @@ export class GetPaymentLink extends AsyncNotifier<string | null> {
     const next = await AsyncValue.guard<string | null>(async () => {
       const repository = this.ref.read(paymentRepositoryProvider);
       const gatewayId = this.ref.read(selectedGatewayProvider);
-      if (gatewayId === null) throw GATEWAY_ID_SELECTION_ERROR;
+      if (gatewayId === null) {
+        throw new UserFacingError(PaymentTexts.chooseGateway, { cause: new Error(GATEWAY_ID_SELECTION_ERROR) });
+      }
       return repository.getPaymentLink(gatewayId);
     });
     if (sameSession()) this.state = next;

@@ -1,5 +1,3 @@
-import { CombinedGraphQLErrors } from '@apollo/client';
-
 import {
   EnumPaymentStatus,
   InputGetPaymentLinkInput,
@@ -19,9 +17,8 @@ import {
   VariablesQuerypaymentByToken,
   type FragmentInvoiceFragment,
 } from '@/core/graphql/generated';
-import type { JsonObject } from '@/core/graphql/runtime';
-import { FetchPolicy, handleError, type GraphQlResult, type GraphQlService } from '@/core/services/graphql_client';
-import { withErrorLog, variableLogger } from '@/core/utils/loggers';
+import { FetchPolicy, type GraphQlService } from '@/core/services/graphql_client';
+import { variableLogger } from '@/core/utils/loggers';
 
 import { paymentCallbackUrl } from '../models/payment_callback';
 
@@ -30,8 +27,8 @@ export const PAYMENT_DOES_NOT_EXIST = 'PAYMENT_DOES_NOT_EXIST';
 
 /**
  * The checkout's server calls. Every method fails with the Persian text of the server's
- * error code, or with the transport text of the access layer; an answer without the data
- * asked for fails with its parse error. Every failure is logged first.
+ * error code, or with the transport text of the access layer (a `UserFacingError`); an
+ * answer without the data asked for fails with a developer's error. Every failure is logged.
  */
 export abstract class PaymentRepository {
   /** Applies a discount code to the cart; the new invoice. */
@@ -55,70 +52,51 @@ export class PaymentRepositoryImpl extends PaymentRepository {
   }
 
   applyDiscount(code: string): Promise<FragmentInvoiceFragment> {
-    return withErrorLog(async () => {
-      const result = await this.graphQlService.mutate({
-        mutation: MutationApplyDiscountDocument,
-        variables: new VariablesMutationApplyDiscount({ code }),
-      });
-      return MutationApplyDiscount.fromJson(dataOf(result)).applyDiscount;
+    return this.graphQlService.request({
+      mutation: MutationApplyDiscountDocument,
+      variables: new VariablesMutationApplyDiscount({ code }),
+      parse: (data) => MutationApplyDiscount.fromJson(data).applyDiscount,
     });
   }
 
   removeDiscount(): Promise<FragmentInvoiceFragment> {
-    return withErrorLog(async () => {
-      const result = await this.graphQlService.mutate({ mutation: MutationRemoveDiscountDocument });
-      return MutationRemoveDiscount.fromJson(dataOf(result)).removeDiscount;
+    return this.graphQlService.request({
+      mutation: MutationRemoveDiscountDocument,
+      parse: (data) => MutationRemoveDiscount.fromJson(data).removeDiscount,
     });
   }
 
   getPaymentLink(gatewayId: string): Promise<string> {
-    return withErrorLog(async () => {
+    return this.graphQlService.request(async () => {
       const callback = this.callbackUrl();
       variableLogger(callback, 'payment callback');
-      const result = await this.graphQlService.mutate({
+      return {
         mutation: MutationgetPaymentLinkDocument,
         variables: new VariablesMutationgetPaymentLink({
           input: new InputGetPaymentLinkInput({ gatewayId, callback }),
         }),
-      });
-      return MutationgetPaymentLink.fromJson(dataOf(result)).getPaymentLink;
+        parse: (data) => MutationgetPaymentLink.fromJson(data).getPaymentLink,
+      };
     });
   }
 
   getAllGateways(amount: number): Promise<QueryAvailableGateways> {
-    return withErrorLog(async () => {
-      const result = await this.graphQlService.query({
-        query: QueryAvailableGatewaysDocument,
-        variables: new VariablesQueryAvailableGateways({ amount }),
-        fetchPolicy: FetchPolicy.networkOnly,
-      });
-      return QueryAvailableGateways.fromJson(dataOf(result));
+    return this.graphQlService.request({
+      query: QueryAvailableGatewaysDocument,
+      variables: new VariablesQueryAvailableGateways({ amount }),
+      fetchPolicy: FetchPolicy.networkOnly,
+      parse: (data) => QueryAvailableGateways.fromJson(data),
     });
   }
 
   getPaymentStatus(id: string): Promise<boolean> {
-    return withErrorLog(async () => {
-      const result = await this.graphQlService.query({
-        query: QuerypaymentByTokenDocument,
-        variables: new VariablesQuerypaymentByToken({ id }),
-      });
-      if (result.error) {
-        if (errorMessagesOf(result).includes(PAYMENT_DOES_NOT_EXIST)) return false;
-        throw handleError(result);
-      }
+    return this.graphQlService.request({
+      query: QuerypaymentByTokenDocument,
+      variables: new VariablesQuerypaymentByToken({ id }),
+      onServerError: (messages) => (messages.includes(PAYMENT_DOES_NOT_EXIST) ? false : undefined),
       // Only a settled, successful payment counts: one still waiting (CREATED) is not paid yet.
-      return QuerypaymentByToken.fromJson(result.data).paymentByToken.payment.status === EnumPaymentStatus.SUCCESSFUL;
+      parse: (data) =>
+        QuerypaymentByToken.fromJson(data).paymentByToken.payment.status === EnumPaymentStatus.SUCCESSFUL,
     });
   }
-}
-
-/** The answer's data for the result class; the `handleError` text when the server refused. */
-function dataOf(result: GraphQlResult): JsonObject | null | undefined {
-  if (result.error) throw handleError(result);
-  return result.data;
-}
-
-/** The messages of every GraphQL error of the answer, in order. */
-function errorMessagesOf(result: GraphQlResult): string[] {
-  return CombinedGraphQLErrors.is(result.error) ? result.error.errors.map((error) => error.message) : [];
 }

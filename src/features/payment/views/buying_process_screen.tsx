@@ -10,7 +10,7 @@ import { SvgIcon } from '@/core/resources/assets';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
-import { userMessageOf } from '@/core/utils/error_text';
+import { textOf } from '@/core/utils/error_text';
 import { customUrlExternalApplicationLauncher } from '@/core/utils/link_launcher';
 import { errorLogger } from '@/core/utils/loggers';
 import { showToast } from '@/core/utils/toast';
@@ -21,12 +21,7 @@ import { hitSlopFor } from '@/features/shared/views/widgets/touch_target';
 
 import { PaymentTexts } from './payment_texts';
 import { isOpenablePaymentLink } from '../models/payment_link';
-import {
-  discountProvider,
-  GATEWAY_ID_SELECTION_ERROR,
-  getPaymentLinkProvider,
-  selectedAddressProvider,
-} from '../providers/payment_providers';
+import { discountProvider, getPaymentLinkProvider, selectedAddressProvider } from '../providers/payment_providers';
 import { CartPriceBottomBar } from './widgets/cart_price_bottom_bar';
 import { CartSummaryWidget } from './widgets/cart_summary_widget';
 import { DiscountCodeWidget } from './widgets/discount_code_widget';
@@ -132,12 +127,6 @@ export function BuyingProcessScreen() {
   );
 }
 
-/** The failure of `getLink` as the user reads it. */
-export function paymentLinkErrorText(error: unknown): string {
-  if (error === GATEWAY_ID_SELECTION_ERROR) return PaymentTexts.chooseGateway;
-  return userMessageOf(error) ?? KitTexts.errorDefaultMessage;
-}
-
 /**
  * The pay bar: asks for the payment page of the chosen gateway and hands it to the browser.
  * Only an https page (or one on the configured server) is opened.
@@ -167,7 +156,7 @@ export function PaymentButtonSection({
       setLoadingIfShown(true);
     } else if (next.status === 'error') {
       setLoadingIfShown(false);
-      showToast(paymentLinkErrorText(next.error), ToastType.error);
+      showToast(textOf(next.error, KitTexts.errorDefaultMessage), ToastType.error);
     } else {
       const url = next.value;
       if (url === null || url === undefined || url === '') {

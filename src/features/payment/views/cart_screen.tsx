@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useAppRouter } from '@/core/app_router/app_router_provider';
 import { ToastType } from '@/core/enums/toast_type';
 import { useListen, useProviderRef, useWatch } from '@/core/providers';
-import { userMessageOf } from '@/core/utils/error_text';
+import { textOf } from '@/core/utils/error_text';
 import { showToast } from '@/core/utils/toast';
 import { fakeDataRepositoryProvider, switchToProductScree } from '@/features/shared/providers';
 import { cartProvider } from '@/features/shared/providers/cart_provider';
@@ -31,7 +31,7 @@ export function CartScreen({ hideProductsButton = false, onClose }: CartScreenPr
   const [placeholder] = useState(() => ref.read(fakeDataRepositoryProvider).getFakeCartData());
 
   useListen(cartProvider, (next) => {
-    if (next.hasError) showToast(userMessageOf(next.error) ?? KitTexts.unknownError, ToastType.error);
+    if (next.hasError) showToast(textOf(next.error, KitTexts.unknownError), ToastType.error);
   });
 
   const close = onClose ?? (() => router.pop());
@@ -51,7 +51,7 @@ export function CartScreen({ hideProductsButton = false, onClose }: CartScreenPr
     loading: () => view(true),
     error: (error) => (
       <CustomErrorWidget
-        message={userMessageOf(error)}
+        message={textOf(error, KitTexts.errorDefaultMessage)}
         showBack
         onBack={close}
         onRetry={() => void ref.refresh(cartProvider)}

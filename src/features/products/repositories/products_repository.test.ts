@@ -5,6 +5,7 @@ import { NO_CONNECTION_TEXT } from '@/core/services/graphql_client/graphql_servi
 import { setLogSink } from '@/core/utils/loggers';
 
 import { makeDataLayerStore, type DataLayerStore } from '@test/data_layer';
+import { userFacing } from '@test/failures';
 import { setupSchoolServer } from '@test/school_server';
 import { nextTask, until, untilNoRequestOpen } from '@test/wait';
 
@@ -127,15 +128,15 @@ describe('repository operations', () => {
       getErrorMessages(EnumERROR_ENUM.PACKAGE_DOES_NOT_EXIST),
     ],
   ])('%s fails with the Persian text of the server code', async (_, run, text) => {
-    await expect(run()).rejects.toBe(text);
+    await expect(run()).rejects.toEqual(userFacing(text));
   });
 
   test('an unreachable server fails with the connection text, and so does the provider', async () => {
     await server.control.refuseConnections(5_000);
     rig.watch(productsProvider);
 
-    await expect(rig.store.read(productsProvider.future)).rejects.toBe(NO_CONNECTION_TEXT);
-    expect(rig.store.read(productsProvider).error).toBe(NO_CONNECTION_TEXT);
+    await expect(rig.store.read(productsProvider.future)).rejects.toEqual(userFacing(NO_CONNECTION_TEXT));
+    expect(rig.store.read(productsProvider).error).toEqual(userFacing(NO_CONNECTION_TEXT));
     server.control.acceptConnections();
   });
 });
@@ -177,7 +178,9 @@ describe('paged lists', () => {
     await settle(rig.store.read(coursesProvider.future));
     failCourses();
 
-    await expect(settle(rig.store.read(coursesProvider.notifier).fetchMore(1))).rejects.toBe(COURSE_MISSING);
+    await expect(settle(rig.store.read(coursesProvider.notifier).fetchMore(1))).rejects.toEqual(
+      userFacing(COURSE_MISSING),
+    );
 
     const state = rig.store.read(coursesProvider);
     expect([state.status, state.requireValue().length]).toEqual(['data', 10]);
@@ -190,7 +193,7 @@ describe('paged lists', () => {
     fakeTimers();
     failCourses();
     rig.watch(coursesProvider);
-    await expect(settle(rig.store.read(coursesProvider.future))).rejects.toBe(COURSE_MISSING);
+    await expect(settle(rig.store.read(coursesProvider.future))).rejects.toEqual(userFacing(COURSE_MISSING));
 
     await expect(settle(rig.store.read(coursesProvider.notifier).fetchMore(1))).rejects.toThrow();
 
@@ -264,8 +267,8 @@ describe('search', () => {
     rig.watch(searchedProductsProvider);
     rig.store.read(searchProductQueryProvider.notifier).state = 'کیف';
 
-    await expect(rig.store.read(searchedProductsProvider.future)).rejects.toBe(
-      getErrorMessages(EnumERROR_ENUM.UNEXPECTED_ERROR),
+    await expect(rig.store.read(searchedProductsProvider.future)).rejects.toEqual(
+      userFacing(getErrorMessages(EnumERROR_ENUM.UNEXPECTED_ERROR)),
     );
   });
 });
@@ -337,7 +340,9 @@ describe('product page families', () => {
     rig.watch(courseBnplProvider('basic-sewing'));
 
     await rig.store.read(courseBySlugProvider('basic-sewing').future);
-    await expect(rig.store.read(courseBySlugProvider('no-such-course').future)).rejects.toBe(COURSE_MISSING);
+    await expect(rig.store.read(courseBySlugProvider('no-such-course').future)).rejects.toEqual(
+      userFacing(COURSE_MISSING),
+    );
     await rig.store.read(courseBySlugProvider('basic-sewing').future);
     await rig.store.read(packageBySlugProvider('kids-bundle').future);
     await rig.store.read(courseBnplProvider('basic-sewing').future);
@@ -356,6 +361,6 @@ describe('product page families', () => {
       courseId: 'course-5',
       enrollType: 'PREVIEW',
     });
-    await expect(rig.store.read(applyPreviewProvider('course-404').future)).rejects.toBe(COURSE_MISSING);
+    await expect(rig.store.read(applyPreviewProvider('course-404').future)).rejects.toEqual(userFacing(COURSE_MISSING));
   });
 });

@@ -13,13 +13,8 @@ import type { QueryProducts } from '@/core/graphql/generated/queries/products';
 import type { QueryrelatedCourses } from '@/core/graphql/generated/queries/related_courses';
 import type { QuerySearch } from '@/core/graphql/generated/queries/search';
 import { provider } from '@/core/providers';
-import {
-  graphQlServiceProvider,
-  handleError,
-  type GraphQlQueryOptions,
-  type GraphQlService,
-} from '@/core/services/graphql_client';
-import { errorLogger, variableLogger } from '@/core/utils/loggers';
+import { graphQlServiceProvider, type GraphQlService } from '@/core/services/graphql_client';
+import { variableLogger } from '@/core/utils/loggers';
 
 /** Items of one page of a see-all list. */
 export const PAGE_SIZE = 10;
@@ -44,12 +39,6 @@ export abstract class ProductsRepository {
   abstract getPackageBnpl(slug: string): Promise<QueryPackageBnpl>;
 }
 
-/** A query's options and the reading of its answer. */
-interface Request<T> {
-  readonly options: GraphQlQueryOptions;
-  readonly parse: (data: unknown) => T;
-}
-
 function logPage(page: number): void {
   variableLogger(String(page), 'offset');
   variableLogger(String(page * PAGE_SIZE), 'limit*offset');
@@ -60,35 +49,10 @@ export class ProductRepositoryImpl extends ProductsRepository {
     super();
   }
 
-  /**
-   * Sends one query under the current fetch policy, once `request` has loaded the query's
-   * model (the catalogue's operations load with their first request) and given its options
-   * and the reading of its answer. A server error becomes its Persian text (the service has
-   * logged it already); anything thrown on the way (the transport text, an answer without
-   * data, one that does not parse, a model that did not load) is logged and thrown on as it is.
-   */
-  private async run<T>(request: () => Promise<Request<T>>): Promise<T> {
-    let failure: string | null = null;
-    try {
-      const { options, parse } = await request();
-      const result = await this.graphQlService.query(options);
-      if (result.error) {
-        failure = handleError(result);
-      } else {
-        if (!result.data) throw new Error('the server answered without data');
-        return parse(result.data);
-      }
-    } catch (error) {
-      errorLogger(error);
-      throw error;
-    }
-    throw failure;
-  }
-
   getProducts(): Promise<QueryProducts> {
-    return this.run(async () => {
+    return this.graphQlService.request(async () => {
       const { QueryProducts, QueryProductsDocument } = await import('@/core/graphql/lazy_operations');
-      return { options: { query: QueryProductsDocument }, parse: (data) => QueryProducts.fromJson(data) };
+      return { query: QueryProductsDocument, parse: (data) => QueryProducts.fromJson(data) };
     });
   }
 
@@ -103,11 +67,12 @@ export class ProductRepositoryImpl extends ProductsRepository {
   private coursePage(page: number, shipping: EnumBooleanEnum): Promise<QueryCourses> {
     logPage(page);
     const data = new InputCourseFindWithPaginationInput({ limit: PAGE_SIZE, offset: page * PAGE_SIZE, shipping });
-    return this.run(async () => {
+    return this.graphQlService.request(async () => {
       const { QueryCourses, QueryCoursesDocument, VariablesQueryCourses } =
         await import('@/core/graphql/lazy_operations');
       return {
-        options: { query: QueryCoursesDocument, variables: new VariablesQueryCourses({ data }) },
+        query: QueryCoursesDocument,
+        variables: new VariablesQueryCourses({ data }),
         parse: (json) => QueryCourses.fromJson(json),
       };
     });
@@ -116,79 +81,85 @@ export class ProductRepositoryImpl extends ProductsRepository {
   getPackages(page: number): Promise<QueryPackages> {
     logPage(page);
     const data = new InputPackageFindWithPaginationInput({ limit: PAGE_SIZE, offset: page * PAGE_SIZE });
-    return this.run(async () => {
+    return this.graphQlService.request(async () => {
       const { QueryPackages, QueryPackagesDocument, VariablesQueryPackages } =
         await import('@/core/graphql/lazy_operations');
       return {
-        options: { query: QueryPackagesDocument, variables: new VariablesQueryPackages({ data }) },
+        query: QueryPackagesDocument,
+        variables: new VariablesQueryPackages({ data }),
         parse: (json) => QueryPackages.fromJson(json),
       };
     });
   }
 
   searchProducts(searchTerm: string): Promise<QuerySearch> {
-    return this.run(async () => {
+    return this.graphQlService.request(async () => {
       const { QuerySearch, QuerySearchDocument, VariablesQuerySearch } = await import('@/core/graphql/lazy_operations');
       const variables = new VariablesQuerySearch({ searchTerm, limit: PRODUCT_SEARCH_LIMIT });
-      return { options: { query: QuerySearchDocument, variables }, parse: (json) => QuerySearch.fromJson(json) };
+      return { query: QuerySearchDocument, variables, parse: (json) => QuerySearch.fromJson(json) };
     });
   }
 
   getCourseBySlug(slug: string): Promise<FragmentCourseModel> {
-    return this.run(async () => {
+    return this.graphQlService.request(async () => {
       const { QuerygetCourseBySlug, QuerygetCourseBySlugDocument, VariablesQuerygetCourseBySlug } =
         await import('@/core/graphql/lazy_operations');
       const variables = new VariablesQuerygetCourseBySlug({ slug });
       return {
-        options: { query: QuerygetCourseBySlugDocument, variables },
+        query: QuerygetCourseBySlugDocument,
+        variables,
         parse: (json) => QuerygetCourseBySlug.fromJson(json).courseBySlug,
       };
     });
   }
 
   getPackageBySlug(slug: string): Promise<FragmentPackageFragment> {
-    return this.run(async () => {
+    return this.graphQlService.request(async () => {
       const { QuerygetPackageBySlug, QuerygetPackageBySlugDocument, VariablesQuerygetPackageBySlug } =
         await import('@/core/graphql/lazy_operations');
       const variables = new VariablesQuerygetPackageBySlug({ slug });
       return {
-        options: { query: QuerygetPackageBySlugDocument, variables },
+        query: QuerygetPackageBySlugDocument,
+        variables,
         parse: (json) => QuerygetPackageBySlug.fromJson(json).packageBySlug,
       };
     });
   }
 
   getRelatedCourses(ids: readonly string[]): Promise<QueryrelatedCourses> {
-    return this.run(async () => {
+    return this.graphQlService.request(async () => {
       const { QueryrelatedCourses, QueryrelatedCoursesDocument, VariablesQueryrelatedCourses } =
         await import('@/core/graphql/lazy_operations');
       const variables = new VariablesQueryrelatedCourses({ ids: [...ids] });
       return {
-        options: { query: QueryrelatedCoursesDocument, variables },
+        query: QueryrelatedCoursesDocument,
+        variables,
         parse: (json) => QueryrelatedCourses.fromJson(json),
       };
     });
   }
 
   getCourseBnpl(slug: string): Promise<QueryCourseBnpl> {
-    return this.run(async () => {
+    return this.graphQlService.request(async () => {
       const { QueryCourseBnpl, QueryCourseBnplDocument, VariablesQueryCourseBnpl } =
         await import('@/core/graphql/lazy_operations');
       const variables = new VariablesQueryCourseBnpl({ slug });
       return {
-        options: { query: QueryCourseBnplDocument, variables },
+        query: QueryCourseBnplDocument,
+        variables,
         parse: (json) => QueryCourseBnpl.fromJson(json),
       };
     });
   }
 
   getPackageBnpl(slug: string): Promise<QueryPackageBnpl> {
-    return this.run(async () => {
+    return this.graphQlService.request(async () => {
       const { QueryPackageBnpl, QueryPackageBnplDocument, VariablesQueryPackageBnpl } =
         await import('@/core/graphql/lazy_operations');
       const variables = new VariablesQueryPackageBnpl({ slug });
       return {
-        options: { query: QueryPackageBnplDocument, variables },
+        query: QueryPackageBnplDocument,
+        variables,
         parse: (json) => QueryPackageBnpl.fromJson(json),
       };
     });

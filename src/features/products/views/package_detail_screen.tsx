@@ -6,10 +6,11 @@ import { EnumBooleanEnum, type FragmentPackageFragment } from '@/core/graphql/ge
 import { useProviderRef, useWatch } from '@/core/providers';
 import { Constants } from '@/core/resources/constants';
 import { h } from '@/core/resources/design_units';
-import { userMessageOf } from '@/core/utils/error_text';
+import { textOf } from '@/core/utils/error_text';
 import { fakeDataRepositoryProvider } from '@/features/shared/providers';
 import { CustomErrorWidget } from '@/features/shared/views/widgets/custom_error_widget';
 import { HtmlContentParser } from '@/features/shared/views/widgets/html_content_parser';
+import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
 import type { PriceBottomBarInput } from '@/features/shared/views/widgets/price_bottom_bar_widget';
 
 import type { PackageDetailScreenInput } from '../models/package_detail_screen_input';
@@ -72,7 +73,11 @@ export function PackageDetailScreen({ input }: { input: PackageDetailScreenInput
 
   if (product.hasError) {
     return (
-      <CustomErrorWidget message={userMessageOf(product.error)} showBack onRetry={() => void ref.refresh(member)} />
+      <CustomErrorWidget
+        message={textOf(product.error, KitTexts.errorDefaultMessage)}
+        showBack
+        onRetry={() => void ref.refresh(member)}
+      />
     );
   }
 

@@ -4,9 +4,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useProviderRef, useWatch } from '@/core/providers';
 import { useTheme } from '@/core/resources/theme_context';
-import { userMessageOf } from '@/core/utils/error_text';
+import { textOf } from '@/core/utils/error_text';
 import { fakeDataRepositoryProvider } from '@/features/shared/repositories/fake_data_repository';
 import { CustomErrorWidget } from '@/features/shared/views/widgets/custom_error_widget';
+import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
 
 import { productsProvider } from '../providers/products_providers';
 import { searchProductQueryProvider } from '../providers/search_providers';
@@ -33,7 +34,7 @@ export function ProductsScreen() {
         error: (error) => (
           <View testID="products-error" style={styles.page}>
             <CustomErrorWidget
-              message={userMessageOf(error)}
+              message={textOf(error, KitTexts.errorDefaultMessage)}
               showBack={false}
               onRetry={() => void ref.refresh(productsProvider)}
             />

@@ -1,4 +1,4 @@
-import { EnumUserGender } from '@/core/graphql/generated';
+import { EnumERROR_ENUM, EnumUserGender } from '@/core/graphql/generated';
 import type { JsonObject } from '@/core/graphql/runtime';
 import { AsyncValue } from '@/core/providers';
 import {
@@ -6,12 +6,15 @@ import {
   graphQlServiceProvider,
   OUT_OF_SERVICE_TEXT,
   type GraphQlResult,
-  type GraphQlService,
 } from '@/core/services/graphql_client';
+import { getErrorMessages } from '@/core/services/graphql_client/error_messages';
+import { UserFacingError } from '@/core/utils/error_text';
 import { setLogSink } from '@/core/utils/loggers';
 
 import { makeDataLayerStore, type DataLayerStore } from '@test/data_layer';
+import { userFacing } from '@test/failures';
 import { SAMPLE_USER_ID, setupSchoolServer } from '@test/school_server';
+import { ScriptedGraphQl } from '@test/scripted_graphql';
 import { until } from '@test/wait';
 
 import { profileRepositoryProvider } from './profile_repository';
@@ -58,10 +61,10 @@ const newAddress = (overrides: Partial<ConstructorParameters<typeof CreateAddres
     ...overrides,
   });
 
-/** A GraphQL service that answers every operation with the same result, for answers the stand-in never gives. */
-function storeAnswering(result: GraphQlResult): DataLayerStore {
-  const answer = async () => result;
-  const service = { query: answer, mutate: answer } as unknown as GraphQlService;
+/** A GraphQL service that answers the named operations with the same result, for answers the stand-in never gives. */
+function storeAnswering(result: GraphQlResult, ...operations: string[]): DataLayerStore {
+  const service = new ScriptedGraphQl();
+  for (const operation of operations) service.answer(operation, async () => result);
   return makeDataLayerStore(server, { overrides: [graphQlServiceProvider.overrideWith(() => service)] });
 }
 
@@ -94,12 +97,14 @@ describe('the profile', () => {
 
   test('a server error fails with its Persian text; an answer without data fails and is logged', async () => {
     server.control.failOperation('WhoAmI', 'INVALID_DATA', { times: 2 });
-    await expect(repository().getUserProfile()).rejects.toEqual(expect.any(String));
+    await expect(repository().getUserProfile()).rejects.toEqual(
+      userFacing(getErrorMessages(EnumERROR_ENUM.INVALID_DATA)),
+    );
 
     const logged: string[] = [];
     const previous = setLogSink((name, text) => logged.push(`${name}: ${text}`));
     try {
-      const empty = storeAnswering({ data: null });
+      const empty = storeAnswering({ data: null }, 'WhoAmI');
       await expect(empty.store.read(profileRepositoryProvider).getUserProfile()).rejects.toBeInstanceOf(Error);
       expect(logged.join('\n')).toContain('WhoAmI answered without data');
     } finally {
@@ -194,7 +199,7 @@ describe('the profile', () => {
     rig.store.read(fetchAndCachePolicyProvider.notifier).setUseCache();
     const input = new UpdateProfileInputDto({ firstName: 'نسرین', lastName: 'کاظمی', job: '' });
 
-    await expect(rig.store.read(updateProfileProvider(input).future)).rejects.toBe(OUT_OF_SERVICE_TEXT);
+    await expect(rig.store.read(updateProfileProvider(input).future)).rejects.toEqual(userFacing(OUT_OF_SERVICE_TEXT));
     expect(requestsOf('UpdateProfile')).toHaveLength(0);
   });
 });
@@ -208,7 +213,7 @@ describe('provinces and cities', () => {
     expect(cities.map((c) => c.id)).toEqual(['201', '202', '203', '204']);
     expect(requestsOf('GetCities')[0]?.variables).toEqual({ provinceId: '2' });
 
-    const empty = storeAnswering({ data: null });
+    const empty = storeAnswering({ data: null }, 'GetProvinces', 'GetCities');
     await expect(empty.store.read(profileRepositoryProvider).getProvinces()).resolves.toEqual([]);
     await expect(empty.store.read(profileRepositoryProvider).getCities('1')).resolves.toEqual([]);
   });
@@ -316,7 +321,7 @@ describe('the address book', () => {
     stop();
 
     expect(state().hasError).toBe(true);
-    expect(typeof state().error).toBe('string');
+    expect(state().error).toBeInstanceOf(UserFacingError);
     stopChange();
     expect(requestsOf('myAddresses')).toHaveLength(1);
   });
@@ -329,7 +334,7 @@ describe('the address book', () => {
     await rig.store.read(createAddressProvider.notifier).call(newAddress());
     const book = await rig.store.read(myAddressesProvider.future);
 
-    expect(rig.store.read(createAddressProvider).error).toBe(OUT_OF_SERVICE_TEXT);
+    expect(rig.store.read(createAddressProvider).error).toEqual(userFacing(OUT_OF_SERVICE_TEXT));
     stop();
     expect(requestsOf('CreateAddress')).toHaveLength(0);
     expect(book).toHaveLength(2);

@@ -6,14 +6,7 @@ import { InputAddressCreateInput, InputAddressUpdateInput } from '@/core/graphql
 import type { VariablesMutationUpdateProfile } from '@/core/graphql/generated/mutations/update_profile';
 import type { QueryMyInformationwhoami } from '@/core/graphql/generated/queries/my_information';
 import { provider } from '@/core/providers';
-import {
-  FetchPolicy,
-  graphQlServiceProvider,
-  handleError,
-  type GraphQlResult,
-  type GraphQlService,
-} from '@/core/services/graphql_client';
-import { errorLogger } from '@/core/utils/loggers';
+import { FetchPolicy, graphQlServiceProvider, type GraphQlService } from '@/core/services/graphql_client';
 
 import { CreateAddressInputDto, UpdateAddressInputDto } from '../views/models/address_input_dto';
 
@@ -35,11 +28,6 @@ export abstract class ProfileRepository {
   abstract getCities(provinceId: string): Promise<readonly FragmentCityModel[]>;
 }
 
-function withData(result: GraphQlResult, operation: string): unknown {
-  if (!result.data) throw new Error(`${operation} answered without data`);
-  return result.data;
-}
-
 /** The seven texts of an address request; a null postal code is left out of the request. */
 function addressFields(input: CreateAddressInputDto | UpdateAddressInputDto) {
   const { province, city, address, postalCode, firstName, lastName, phone } = input;
@@ -50,138 +38,124 @@ function addressFields(input: CreateAddressInputDto | UpdateAddressInputDto) {
  * Every operation fails with the Persian text of the server's error code or of the access
  * layer; anything else that goes wrong (an answer without data, one that does not parse) is
  * logged and passed on as it is, so that a screen shows its own Persian text for it and never
- * the exception's English message.
+ * the exception's English message. The profile's operations load with their first request.
  */
 export class ProfileRepositoryImpl extends ProfileRepository {
   constructor(private readonly graphQlService: GraphQlService) {
     super();
   }
 
-  /**
-   * Loads the operation's model (the profile's operations load with their first request),
-   * sends it and reads the answer; every failure on the way is logged and passed on.
-   */
-  private async run<M, T>(
-    load: () => Promise<M>,
-    send: (operation: M) => Promise<GraphQlResult>,
-    read: (result: GraphQlResult, operation: M) => T,
-  ): Promise<T> {
-    try {
-      const operation = await load();
-      const result = await send(operation);
-      if (result.error) throw handleError(result);
-      return read(result, operation);
-    } catch (error) {
-      errorLogger(error);
-      throw error;
-    }
-  }
-
   getUserProfile(): Promise<FragmentUserModel> {
-    return this.run(
-      () => import('@/core/graphql/lazy_operations'),
-      ({ QueryWhoAmIDocument }) => this.graphQlService.query({ query: QueryWhoAmIDocument }),
-      (result, { QueryWhoAmI }) => QueryWhoAmI.fromJson(withData(result, 'WhoAmI')).whoami,
-    );
+    return this.graphQlService.request(async () => {
+      const { QueryWhoAmI, QueryWhoAmIDocument } = await import('@/core/graphql/lazy_operations');
+      return { query: QueryWhoAmIDocument, parse: (data) => QueryWhoAmI.fromJson(data).whoami };
+    });
   }
 
   updateUserProfile(variables: VariablesMutationUpdateProfile): Promise<FragmentUserModel> {
-    return this.run(
-      () => import('@/core/graphql/lazy_operations'),
-      ({ MutationUpdateProfileDocument }) =>
-        this.graphQlService.mutate({ mutation: MutationUpdateProfileDocument, variables }),
-      (result, { MutationUpdateProfile }) =>
-        MutationUpdateProfile.fromJson(withData(result, 'UpdateProfile')).updateProfile,
-    );
+    return this.graphQlService.request(async () => {
+      const { MutationUpdateProfile, MutationUpdateProfileDocument } = await import('@/core/graphql/lazy_operations');
+      return {
+        mutation: MutationUpdateProfileDocument,
+        variables,
+        parse: (data) => MutationUpdateProfile.fromJson(data).updateProfile,
+      };
+    });
   }
 
   getAddresses(): Promise<readonly FragmentAddressFragment[]> {
-    return this.run(
-      () => import('@/core/graphql/lazy_operations'),
-      ({ QuerymyAddressesDocument }) =>
-        this.graphQlService.query({ query: QuerymyAddressesDocument, fetchPolicy: FetchPolicy.networkOnly }),
-      (result, { QuerymyAddresses }) => QuerymyAddresses.fromJson(withData(result, 'myAddresses')).myAddresses,
-    );
+    return this.graphQlService.request(async () => {
+      const { QuerymyAddresses, QuerymyAddressesDocument } = await import('@/core/graphql/lazy_operations');
+      return {
+        query: QuerymyAddressesDocument,
+        fetchPolicy: FetchPolicy.networkOnly,
+        parse: (data) => QuerymyAddresses.fromJson(data).myAddresses,
+      };
+    });
   }
 
   createAddress(input: CreateAddressInputDto): Promise<FragmentAddressFragment> {
     const data = new InputAddressCreateInput(addressFields(input));
-    return this.run(
-      () => import('@/core/graphql/lazy_operations'),
-      ({ MutationCreateAddressDocument, VariablesMutationCreateAddress }) =>
-        this.graphQlService.mutate({
-          mutation: MutationCreateAddressDocument,
-          variables: new VariablesMutationCreateAddress({ data }),
-        }),
-      (result, { MutationCreateAddress }) =>
-        MutationCreateAddress.fromJson(withData(result, 'CreateAddress')).createAddress,
-    );
+    return this.graphQlService.request(async () => {
+      const { MutationCreateAddress, MutationCreateAddressDocument, VariablesMutationCreateAddress } =
+        await import('@/core/graphql/lazy_operations');
+      return {
+        mutation: MutationCreateAddressDocument,
+        variables: new VariablesMutationCreateAddress({ data }),
+        parse: (json) => MutationCreateAddress.fromJson(json).createAddress,
+      };
+    });
   }
 
   updateAddress(input: UpdateAddressInputDto): Promise<FragmentAddressFragment> {
     const data = new InputAddressUpdateInput(addressFields(input));
-    return this.run(
-      () => import('@/core/graphql/lazy_operations'),
-      ({ MutationUpdateAddressDocument, VariablesMutationUpdateAddress }) =>
-        this.graphQlService.mutate({
-          mutation: MutationUpdateAddressDocument,
-          variables: new VariablesMutationUpdateAddress({ id: input.id, data }),
-        }),
-      (result, { MutationUpdateAddress }) =>
-        MutationUpdateAddress.fromJson(withData(result, 'UpdateAddress')).updateAddress,
-    );
+    return this.graphQlService.request(async () => {
+      const { MutationUpdateAddress, MutationUpdateAddressDocument, VariablesMutationUpdateAddress } =
+        await import('@/core/graphql/lazy_operations');
+      return {
+        mutation: MutationUpdateAddressDocument,
+        variables: new VariablesMutationUpdateAddress({ id: input.id, data }),
+        parse: (json) => MutationUpdateAddress.fromJson(json).updateAddress,
+      };
+    });
   }
 
   setDefaultAddress(id: string): Promise<string> {
-    return this.run(
-      () => import('@/core/graphql/lazy_operations'),
-      ({ MutationSetDefaultAddressDocument, VariablesMutationSetDefaultAddress }) =>
-        this.graphQlService.mutate({
-          mutation: MutationSetDefaultAddressDocument,
-          variables: new VariablesMutationSetDefaultAddress({ id }),
-        }),
-      () => id,
-    );
+    return this.graphQlService.request(async () => {
+      const { MutationSetDefaultAddressDocument, VariablesMutationSetDefaultAddress } =
+        await import('@/core/graphql/lazy_operations');
+      return {
+        mutation: MutationSetDefaultAddressDocument,
+        variables: new VariablesMutationSetDefaultAddress({ id }),
+        // The answer is not read: the id is the result, with data or without.
+        parse: () => id,
+        withoutData: () => id,
+      };
+    });
   }
 
   deleteAddress(id: string): Promise<string> {
-    return this.run(
-      () => import('@/core/graphql/lazy_operations'),
-      ({ MutationDeleteAddressDocument, VariablesMutationDeleteAddress }) =>
-        this.graphQlService.mutate({
-          mutation: MutationDeleteAddressDocument,
-          variables: new VariablesMutationDeleteAddress({ id }),
-        }),
-      () => id,
-    );
+    return this.graphQlService.request(async () => {
+      const { MutationDeleteAddressDocument, VariablesMutationDeleteAddress } =
+        await import('@/core/graphql/lazy_operations');
+      return {
+        mutation: MutationDeleteAddressDocument,
+        variables: new VariablesMutationDeleteAddress({ id }),
+        parse: () => id,
+        withoutData: () => id,
+      };
+    });
   }
 
   getIAmRecieverInformation(): Promise<QueryMyInformationwhoami> {
-    return this.run(
-      () => import('@/core/graphql/lazy_operations'),
-      ({ QueryMyInformationDocument }) => this.graphQlService.query({ query: QueryMyInformationDocument }),
-      (result, { QueryMyInformation }) => QueryMyInformation.fromJson(withData(result, 'MyInformation')).whoami,
-    );
+    return this.graphQlService.request(async () => {
+      const { QueryMyInformation, QueryMyInformationDocument } = await import('@/core/graphql/lazy_operations');
+      return { query: QueryMyInformationDocument, parse: (data) => QueryMyInformation.fromJson(data).whoami };
+    });
   }
 
   getProvinces(): Promise<readonly FragmentProvinceModel[]> {
-    return this.run(
-      () => import('@/core/graphql/lazy_operations'),
-      ({ QueryGetProvincesDocument }) => this.graphQlService.query({ query: QueryGetProvincesDocument }),
-      (result, { QueryGetProvinces }) => (result.data ? QueryGetProvinces.fromJson(result.data).provinces : []),
-    );
+    return this.graphQlService.request(async () => {
+      const { QueryGetProvinces, QueryGetProvincesDocument } = await import('@/core/graphql/lazy_operations');
+      return {
+        query: QueryGetProvincesDocument,
+        parse: (data) => QueryGetProvinces.fromJson(data).provinces,
+        withoutData: () => [],
+      };
+    });
   }
 
   getCities(provinceId: string): Promise<readonly FragmentCityModel[]> {
-    return this.run(
-      () => import('@/core/graphql/lazy_operations'),
-      ({ QueryGetCitiesDocument, VariablesQueryGetCities }) =>
-        this.graphQlService.query({
-          query: QueryGetCitiesDocument,
-          variables: new VariablesQueryGetCities({ provinceId }),
-        }),
-      (result, { QueryGetCities }) => (result.data ? QueryGetCities.fromJson(result.data).cities : []),
-    );
+    return this.graphQlService.request(async () => {
+      const { QueryGetCities, QueryGetCitiesDocument, VariablesQueryGetCities } =
+        await import('@/core/graphql/lazy_operations');
+      return {
+        query: QueryGetCitiesDocument,
+        variables: new VariablesQueryGetCities({ provinceId }),
+        parse: (data) => QueryGetCities.fromJson(data).cities,
+        withoutData: () => [],
+      };
+    });
   }
 }
 

@@ -11,7 +11,7 @@ import { AppColors } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
-import { userMessageOf } from '@/core/utils/error_text';
+import { textOf } from '@/core/utils/error_text';
 import { NumbersParsing } from '@/core/utils/extensions';
 import { showToast } from '@/core/utils/toast';
 import { BoxedLabelIn } from '@/features/shared/views/widgets/boxed_label_in';
@@ -43,8 +43,6 @@ export interface AddNewAddressScreenProps {
    */
   onClose?: () => void;
 }
-
-const failureText = (error: unknown) => userMessageOf(error) ?? KitTexts.unknownError;
 
 const NO_FORMATTERS: readonly TextInputFormatter[] = [];
 /** Persian keyboards type Persian or Arabic-Indic digits; the digit fields keep Latin ones. */
@@ -108,14 +106,14 @@ export function AddNewAddressScreen({ input = null, onClose }: AddNewAddressScre
   const reciever = useWatch(iAmRecieverProvider);
 
   const onSaved = (next: { status: string; value?: boolean; error: unknown; hasError: boolean }) => {
-    if (next.hasError && next.status === 'error') showToast(failureText(next.error), ToastType.error);
+    if (next.hasError && next.status === 'error') showToast(textOf(next.error, KitTexts.unknownError), ToastType.error);
     else if (next.status === 'data' && next.value === true) close();
   };
   useListen(createAddressProvider, onSaved);
   useListen(updateAddressProvider, onSaved);
   useListen(iAmRecieverProvider, (next) => {
     if (next.status === 'error') {
-      showToast(failureText(next.error), ToastType.error);
+      showToast(textOf(next.error, KitTexts.unknownError), ToastType.error);
       return;
     }
     if (next.status !== 'data' || next.value === null || next.value === undefined) return;

@@ -9,7 +9,7 @@ import { useProviderRef, useWatch } from '@/core/providers';
 import { AppTheme } from '@/core/resources/app_theme';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
-import { userMessageOf } from '@/core/utils/error_text';
+import { textOf } from '@/core/utils/error_text';
 import { showToast } from '@/core/utils/toast';
 import { drawerProvider } from '@/features/home/providers';
 import { fakeDataRepositoryProvider } from '@/features/shared/repositories/fake_data_repository';
@@ -45,8 +45,6 @@ import {
 } from './widgets/edit_profile_widgets';
 import { showJalaliDatePicker } from './widgets/jalali_date_picker';
 import { SelectAvatarBottomSheet } from './widgets/select_avatar_bottom_sheet';
-
-const failureText = (error: unknown) => userMessageOf(error) ?? KitTexts.unknownError;
 
 /** A gender the app does not know is not sent back. */
 const knownGender = (gender: EnumUserGender | null) => (gender === EnumUserGender.$unknown ? null : gender);
@@ -155,7 +153,7 @@ export function EditProfileView({ user, loading }: { user: FragmentUserModel; lo
       router.pop();
     } catch (error) {
       if (mounted.current) setSaving(false);
-      showToast(failureText(error), ToastType.error);
+      showToast(textOf(error, KitTexts.unknownError), ToastType.error);
     }
   };
 
@@ -286,7 +284,7 @@ export function EditProfileScreen() {
         data: (user) => <EditProfileView key={keyOf(user)} user={user} loading={false} />,
         error: (error) => (
           <CustomErrorWidget
-            message={userMessageOf(error)}
+            message={textOf(error, KitTexts.errorDefaultMessage)}
             showBack
             onRetry={() => ref.refresh(editProfileInformationProvider)}
           />

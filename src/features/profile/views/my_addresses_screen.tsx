@@ -11,12 +11,13 @@ import { SvgIcon } from '@/core/resources/assets';
 import { Constants } from '@/core/resources/constants';
 import { h, sp, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
-import { userMessageOf } from '@/core/utils/error_text';
+import { textOf } from '@/core/utils/error_text';
 import { showToast } from '@/core/utils/toast';
 import { fakeDataRepositoryProvider } from '@/features/shared/repositories/fake_data_repository';
 import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
 import { customDialog, type DialogHandle } from '@/features/shared/views/widgets/custom_dialog';
 import { CustomErrorWidget } from '@/features/shared/views/widgets/custom_error_widget';
+import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
 import { LoadingButton } from '@/features/shared/views/widgets/loading_button';
 import { OutlinedCustomButton } from '@/features/shared/views/widgets/outlined_custom_button';
 import { SearchBarWidget } from '@/features/shared/views/widgets/search_bar_widget';
@@ -180,7 +181,7 @@ export function MyAddressesScreen() {
           loading: () => <MyAddressesView isPlaceholder addresses={placeholders} />,
           error: (error) => (
             <CustomErrorWidget
-              message={userMessageOf(error)}
+              message={textOf(error, KitTexts.errorDefaultMessage)}
               showBack={false}
               onRetry={() => ref.refresh(myAddressesProvider)}
             />

@@ -11,7 +11,7 @@ import { AppColors } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, sp, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
-import { userMessageOf } from '@/core/utils/error_text';
+import { textOf } from '@/core/utils/error_text';
 import { variableLogger } from '@/core/utils/loggers';
 import { fakeDataRepositoryProvider } from '@/features/shared/repositories/fake_data_repository';
 import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
@@ -241,7 +241,11 @@ export function ProfileScreen({ showBackButton = true }: { showBackButton?: bool
       {profile.when({
         data: (user) => <ProfileView user={user} showBackButton={showBackButton} loading={false} />,
         error: (error) => (
-          <CustomErrorWidget message={userMessageOf(error)} showBack onRetry={() => ref.refresh(userProfileProvider)} />
+          <CustomErrorWidget
+            message={textOf(error, KitTexts.errorDefaultMessage)}
+            showBack
+            onRetry={() => ref.refresh(userProfileProvider)}
+          />
         ),
         loading: () => <ProfileView user={placeholder} showBackButton={showBackButton} loading />,
       })}

@@ -12,6 +12,7 @@ import { graphQlServiceProvider } from '@/core/services/graphql_client/graphql_s
 import { FakeDataRepository } from '@/features/shared/repositories/fake_data_repository';
 
 import { makeDataLayerStore, type DataLayerStore } from '@test/data_layer';
+import { userFacing } from '@test/failures';
 import { postGraphQl, SAMPLE_OTP, SAMPLE_TOKEN, setupSchoolServer } from '@test/school_server';
 import { nextTask, until } from '@test/wait';
 
@@ -78,11 +79,11 @@ describe('Cart', () => {
       rig.watch(cartProvider);
       const before = await rig.store.read(cartProvider.future);
 
-      await expect(change(rig.store)).rejects.toBe(getErrorMessages(code));
+      await expect(change(rig.store)).rejects.toEqual(userFacing(getErrorMessages(code)));
 
       const state = rig.store.read(cartProvider);
       expect(state.hasError).toBe(true);
-      expect(state.error).toBe(getErrorMessages(code));
+      expect(state.error).toEqual(userFacing(getErrorMessages(code)));
       expect(state.value).toBe(before);
       expect(rig.store.read(showCartDrawerProvider)).toBe(false);
     },
@@ -138,8 +139,8 @@ describe('MyCoursesId', () => {
     expect(() => owned.isCourseExist('course-1')).toThrow(MyCoursesNotLoadedError);
     expect(owned.coursePreviewState('course-2')).toBe(false);
 
-    await expect(rig.store.read(myCoursesIdProvider.future)).rejects.toBe(
-      getErrorMessages(EnumERROR_ENUM.UNEXPECTED_ERROR),
+    await expect(rig.store.read(myCoursesIdProvider.future)).rejects.toEqual(
+      userFacing(getErrorMessages(EnumERROR_ENUM.UNEXPECTED_ERROR)),
     );
     expect(() => owned.isCourseExist('course-1')).toThrow(getErrorMessages(EnumERROR_ENUM.UNEXPECTED_ERROR));
     expect(owned.coursePreviewState('course-2')).toBe(false);
@@ -269,7 +270,7 @@ describe('SharedRepository', () => {
       EnumERROR_ENUM.COURSE_DOES_NOT_EXIST,
     ],
   ])("%s fails with the text of the server's code", async (_, call, code) => {
-    await expect(call(rig)).rejects.toBe(getErrorMessages(code));
+    await expect(call(rig)).rejects.toEqual(userFacing(getErrorMessages(code)));
   });
 
   async function specificCourse(id: string): Promise<QuerySpecificCoursecourse> {

@@ -5,10 +5,8 @@ import { InputAddToBasketInput } from '@/core/graphql/generated/inputs';
 import { Querycart, QuerycartDocument } from '@/core/graphql/generated/queries/cart';
 import { QueryMyCoursesID, QueryMyCoursesIDDocument } from '@/core/graphql/generated/queries/my_courses_id';
 import type { QuerySpecificCoursecourse } from '@/core/graphql/generated/queries/specific_course';
-import type { JsonObject } from '@/core/graphql/runtime';
-import { handleError } from '@/core/services/graphql_client/error_messages';
 import { FetchPolicy } from '@/core/services/graphql_client/fetch_policy';
-import type { GraphQlResult, GraphQlService } from '@/core/services/graphql_client/graphql_service';
+import { MissingDataError, type GraphQlService } from '@/core/services/graphql_client/graphql_service';
 import { EpisodeDbDTO, type LocalDatabaseService } from '@/core/services/local_database';
 import { withErrorLog as logged } from '@/core/utils/loggers';
 import { MyCoursesIdStatusModel } from '@/features/shared/models/my_courses_id_status_model';
@@ -16,9 +14,9 @@ import { MyCoursesIdStatusModel } from '@/features/shared/models/my_courses_id_s
 /**
  * The server calls behind the shared state (cart, owned courses, free episodes, preview
  * enrolment) and the saving of a course's episodes for local progress. Every method fails
- * with a ready-to-show Persian text when the server refuses or cannot be reached; any other
- * failure (an answer without the expected data, a broken answer, the database) is logged
- * and passed on as it came.
+ * with a ready-to-show Persian text (`UserFacingError`) when the server refuses or cannot be
+ * reached; any other failure (an answer without the expected data, a broken answer, the
+ * database) is logged and passed on as it came.
  */
 export abstract class SharedRepository {
   /** The user's cart invoice. */
@@ -51,19 +49,10 @@ export function serverProductType(type: ProductsType): EnumProductType {
   }
 }
 
-/** Thrown when an answer carries neither an error nor the data asked for. */
-export class MissingAnswerError extends Error {
-  constructor(readonly operation: string) {
-    super(`${operation} was answered without its data`);
-    this.name = 'MissingAnswerError';
-  }
-}
-
-/** The answer's data; the `handleError` text when the server answered with an error. */
-function dataOf(result: GraphQlResult, operation: string): JsonObject {
-  if (result.error) throw handleError(result);
-  if (!result.data) throw new MissingAnswerError(operation);
-  return result.data;
+/** A root field the answer may leave null; null fails as an answer without its data. */
+function present<T>(value: T | null | undefined, operation: string): T {
+  if (value === null || value === undefined) throw new MissingDataError(operation);
+  return value;
 }
 
 export class SharedRepositoryImpl extends SharedRepository {
@@ -75,73 +64,74 @@ export class SharedRepositoryImpl extends SharedRepository {
   }
 
   getCart(): Promise<FragmentInvoiceFragment> {
-    return logged(async () => {
-      const result = await this.graphQlService.query({ query: QuerycartDocument, fetchPolicy: FetchPolicy.noCache });
-      const basket = Querycart.fromJson(dataOf(result, 'cart')).basket;
-      if (!basket) throw new MissingAnswerError('cart');
-      return basket;
+    return this.graphQlService.request({
+      query: QuerycartDocument,
+      fetchPolicy: FetchPolicy.noCache,
+      parse: (data) => present(Querycart.fromJson(data).basket, 'cart'),
     });
   }
 
   addToCart(id: string, type: ProductsType, quantity?: number): Promise<FragmentInvoiceFragment> {
-    return logged(async () => {
+    return this.graphQlService.request(async () => {
       const { MutationAddToCart, MutationAddToCartDocument, VariablesMutationAddToCart } =
         await import('@/core/graphql/lazy_operations');
       const data = new InputAddToBasketInput({ type: serverProductType(type), quantity: quantity ?? 1, id });
-      const result = await this.graphQlService.mutate({
+      return {
         mutation: MutationAddToCartDocument,
         variables: new VariablesMutationAddToCart({ data }),
         fetchPolicy: FetchPolicy.noCache,
-      });
-      return MutationAddToCart.fromJson(dataOf(result, 'AddToCart')).addToBasket;
+        parse: (json) => MutationAddToCart.fromJson(json).addToBasket,
+      };
     });
   }
 
   removeFromCart(id: string): Promise<FragmentInvoiceFragment> {
-    return logged(async () => {
+    return this.graphQlService.request(async () => {
       const { MutationRemoveFromCart, MutationRemoveFromCartDocument, VariablesMutationRemoveFromCart } =
         await import('@/core/graphql/lazy_operations');
-      const result = await this.graphQlService.mutate({
+      return {
         mutation: MutationRemoveFromCartDocument,
         variables: new VariablesMutationRemoveFromCart({ id }),
         fetchPolicy: FetchPolicy.noCache,
-      });
-      const invoice = MutationRemoveFromCart.fromJson(dataOf(result, 'RemoveFromCart')).removeFromBasket;
-      if (!invoice) throw new MissingAnswerError('RemoveFromCart');
-      return invoice;
+        parse: (data) => present(MutationRemoveFromCart.fromJson(data).removeFromBasket, 'RemoveFromCart'),
+      };
     });
   }
 
   applyPreview(courseId: string): Promise<void> {
-    return logged(async () => {
+    return this.graphQlService.request(async () => {
       const { MutationApplyPreviewDocument, VariablesMutationApplyPreview } =
         await import('@/core/graphql/lazy_operations');
-      const result = await this.graphQlService.mutate({
+      return {
         mutation: MutationApplyPreviewDocument,
         variables: new VariablesMutationApplyPreview({ id: courseId }),
-      });
-      if (result.error) throw handleError(result);
+        // Only a refusal counts: the answer is not read.
+        parse: () => undefined,
+        withoutData: () => undefined,
+      };
     });
   }
 
   getFreeEpisodeLink(episodeId: string): Promise<string> {
-    return logged(async () => {
+    return this.graphQlService.request(async () => {
       const { MutationGetDownloadLink, MutationGetDownloadLinkDocument, VariablesMutationGetDownloadLink } =
         await import('@/core/graphql/lazy_operations');
-      const result = await this.graphQlService.mutate({
+      return {
         mutation: MutationGetDownloadLinkDocument,
         variables: new VariablesMutationGetDownloadLink({ id: episodeId, download: EnumBooleanEnum.FALSE }),
-      });
-      return MutationGetDownloadLink.fromJson(dataOf(result, 'GetDownloadLink')).getDownloadLink;
+        parse: (data) => MutationGetDownloadLink.fromJson(data).getDownloadLink,
+      };
     });
   }
 
   myCoursesId(): Promise<MyCoursesIdStatusModel[]> {
-    return logged(async () => {
-      const result = await this.graphQlService.query({ query: QueryMyCoursesIDDocument });
-      return QueryMyCoursesID.fromJson(dataOf(result, 'MyCoursesID')).myCourses.map(
-        (course) => new MyCoursesIdStatusModel({ id: course.id, isPreview: course.enrollType !== EnumEnrollType.BUY }),
-      );
+    return this.graphQlService.request({
+      query: QueryMyCoursesIDDocument,
+      parse: (data) =>
+        QueryMyCoursesID.fromJson(data).myCourses.map(
+          (course) =>
+            new MyCoursesIdStatusModel({ id: course.id, isPreview: course.enrollType !== EnumEnrollType.BUY }),
+        ),
     });
   }
 

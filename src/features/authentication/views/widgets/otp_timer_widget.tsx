@@ -7,13 +7,13 @@ import { AppText } from '@/core/resources/app_text';
 import { SvgIcon } from '@/core/resources/assets';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
+import { textOf, UNKNOWN_ERROR_MESSAGE } from '@/core/utils/error_text';
 import { NumbersParsing } from '@/core/utils/extensions';
 import { showToast } from '@/core/utils/toast';
 
 import { TimerState } from '../../models/timer_state';
 import { expirationTimerProvider, sendOtpProvider, timerStateProvider } from '../../providers/authentication_providers';
 import { AuthenticationTexts } from '../authentication_texts';
-import { failureMessage } from '../failure_message';
 
 const FADE_MS = 300;
 
@@ -52,7 +52,7 @@ export function TryAgainOtp({ phoneNumber }: { phoneNumber: string }) {
       .then(() => {
         const outcome = ref.read(sendOtpProvider);
         stop();
-        if (outcome.hasError) showToast(failureMessage(outcome.error), ToastType.error);
+        if (outcome.hasError) showToast(textOf(outcome.error, UNKNOWN_ERROR_MESSAGE), ToastType.error);
       });
     ref.invalidate(expirationTimerProvider);
   };

@@ -8,7 +8,7 @@ import { AppColors } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, r, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
-import { userMessageOf } from '@/core/utils/error_text';
+import { textOf } from '@/core/utils/error_text';
 import { errorLogger } from '@/core/utils/loggers';
 import { showToast } from '@/core/utils/toast';
 import { authenticationStateProvider } from '@/features/shared/providers/authentication_state';
@@ -59,7 +59,7 @@ function LogoutDialogContent({ onConfirm, close }: LogoutDialogOptions & { close
       close();
     } catch (error) {
       errorLogger(error);
-      showToast(userMessageOf(error) ?? DrawerTexts.logoutFailed, ToastType.error);
+      showToast(textOf(error, DrawerTexts.logoutFailed), ToastType.error);
     } finally {
       running.current = false;
       if (mounted.current) setBusy(false);

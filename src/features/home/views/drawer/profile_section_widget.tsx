@@ -8,7 +8,7 @@ import { AppText } from '@/core/resources/app_text';
 import { AppColors } from '@/core/resources/colors';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
-import { userMessageOf } from '@/core/utils/error_text';
+import { textOf } from '@/core/utils/error_text';
 import { errorLogger } from '@/core/utils/loggers';
 import { drawerProvider } from '@/features/home/providers/drawer_provider';
 import { fakeProfileInfo } from '@/features/shared/repositories/fake_start_up_data';
@@ -37,14 +37,6 @@ export function drawerFullName(firstName: string | null | undefined, lastName: s
 /** Keeps a left-to-right text (a phone number) in its own order inside right-to-left lines. */
 export function leftToRight(text: string): string {
   return text === '' ? '' : `\u2066${text}\u2069`;
-}
-
-/**
- * The text of a failed load of the profile. A data operation fails with a ready Persian text;
- * anything else (an exception object) is never shown as it is.
- */
-export function drawerErrorText(error: unknown): string {
-  return userMessageOf(error) ?? KitTexts.unknownError;
 }
 
 export interface HomeProfileDrawerItemProps {
@@ -120,7 +112,9 @@ export function ProfileSectionWidget() {
 
   return profile.when({
     data: (data) => <HomeProfileDrawerItem drawerData={data} isLoading={false} onTap={openProfile} />,
-    error: (error) => <SmallErrorWidget message={drawerErrorText(error)} onRetry={() => ref.refresh(drawerProvider)} />,
+    error: (error) => (
+      <SmallErrorWidget message={textOf(error, KitTexts.unknownError)} onRetry={() => ref.refresh(drawerProvider)} />
+    ),
     loading: () => <HomeProfileDrawerItem drawerData={fakeProfileInfo()} isLoading onTap={() => undefined} />,
   });
 }

@@ -9,7 +9,7 @@ import { AppText } from '@/core/resources/app_text';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
-import { userMessageOf } from '@/core/utils/error_text';
+import { textOf } from '@/core/utils/error_text';
 import { CourseDetailScreenInput } from '@/features/products/models/course_detail_screen_input';
 import { PackageDetailScreenInput } from '@/features/products/models/package_detail_screen_input';
 import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
@@ -34,7 +34,7 @@ export function HomeSearchedProductsWidget() {
     data: (search) => <SearchResults search={search} />,
     error: (error) => (
       <SmallErrorWidget
-        message={userMessageOf(error) ?? KitTexts.errorDefaultMessage}
+        message={textOf(error, KitTexts.errorDefaultMessage)}
         onRetry={() => void ref.refresh(homeSearchedProductsProvider)}
       />
     ),

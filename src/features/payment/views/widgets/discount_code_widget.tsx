@@ -7,7 +7,7 @@ import { AppColors } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, r, sp, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
-import { userMessageOf } from '@/core/utils/error_text';
+import { textOf } from '@/core/utils/error_text';
 import { variableLogger } from '@/core/utils/loggers';
 import { BoxedLabelIn } from '@/features/shared/views/widgets/boxed_label_in';
 import { Form, useFormController } from '@/features/shared/views/widgets/form';
@@ -35,7 +35,7 @@ export function DiscountCodeWidget() {
 
   useListen(discountProvider, (next) => {
     if (next.hasError) {
-      const text = userMessageOf(next.error) ?? KitTexts.errorDefaultMessage;
+      const text = textOf(next.error, KitTexts.errorDefaultMessage);
       variableLogger(text, 'discount error');
       setError(text);
     } else if (next.hasValue) {

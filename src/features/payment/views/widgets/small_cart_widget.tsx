@@ -9,7 +9,7 @@ import { AppColors } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, r, sp, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
-import { userMessageOf } from '@/core/utils/error_text';
+import { textOf } from '@/core/utils/error_text';
 import { PriceConversion } from '@/core/utils/extensions';
 import { cartProvider } from '@/features/shared/providers/cart_provider';
 import { FakeDataRepository } from '@/features/shared/repositories/fake_data_repository';
@@ -38,7 +38,7 @@ export function SmallCartWidget() {
     data: (invoice) => <SmallCartView invoice={invoice} />,
     error: (error) => (
       <SmallErrorWidget
-        message={userMessageOf(error) ?? KitTexts.errorDefaultMessage}
+        message={textOf(error, KitTexts.errorDefaultMessage)}
         onRetry={() => ref.refresh(cartProvider)}
       />
     ),

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { EnumBooleanEnum, type FragmentAddressFragment } from '@/core/graphql/generated';
 import { useProviderRef, useWatch } from '@/core/providers';
-import { userMessageOf } from '@/core/utils/error_text';
+import { textOf } from '@/core/utils/error_text';
 import { myAddressesProvider } from '@/features/profile';
 import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
 import { SmallErrorWidget } from '@/features/shared/views/widgets/custom_error_widget';
@@ -12,10 +12,6 @@ import { AddressCard } from './address_card';
 import { NoDefaultAddressWidget } from './modal_widgets/no_default_address_widget';
 import { NoSubmittedAddressWidget } from './modal_widgets/no_submitted_address_widget';
 import { selectedAddressProvider } from '../../providers/payment_providers';
-
-function errorText(error: unknown): string {
-  return userMessageOf(error) ?? KitTexts.errorDefaultMessage;
-}
 
 /** The checkout's delivery-address section: the chosen address, or a prompt to choose or add one. */
 export function SmallSelectAddressWidget() {
@@ -41,11 +37,16 @@ export function SmallSelectAddressWidget() {
       ref.invalidate(myAddressesProvider);
       ref.refresh(selectedAddressProvider);
     };
-    return <SmallErrorWidget message={errorText(selected.error)} onRetry={retry} />;
+    return <SmallErrorWidget message={textOf(selected.error, KitTexts.errorDefaultMessage)} onRetry={retry} />;
   }
   if (addresses.isLoading) return placeholder;
   if (addresses.hasError) {
-    return <SmallErrorWidget message={errorText(addresses.error)} onRetry={() => ref.refresh(myAddressesProvider)} />;
+    return (
+      <SmallErrorWidget
+        message={textOf(addresses.error, KitTexts.errorDefaultMessage)}
+        onRetry={() => ref.refresh(myAddressesProvider)}
+      />
+    );
   }
   const list = addresses.value ?? [];
   if (list.length === 0) return <NoSubmittedAddressWidget />;

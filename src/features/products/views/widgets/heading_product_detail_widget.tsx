@@ -9,13 +9,13 @@ import { argbToCss } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, sp, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
-import { errorLogger } from '@/core/utils/loggers';
+import { textOf } from '@/core/utils/error_text';
 import { showToast } from '@/core/utils/toast';
 import { cartProvider } from '@/features/shared/providers';
 import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
+import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
 import { LoadingButton } from '@/features/shared/views/widgets/loading_button';
 import { formatWholeTomanPrice, PayableAmountWidget } from '@/features/shared/views/widgets/payable_amount_widget';
-import { failureText } from '@/features/shared/views/widgets/price_bottom_bar_widget';
 import { useSingleFlight } from '@/features/shared/views/widgets/use_single_flight';
 
 import { ProductDetailTexts } from '../product_detail_texts';
@@ -132,8 +132,7 @@ export function AddToCartButton({ input }: { input: HeadingProductDetailWidgetIn
     try {
       await ref.read(cartProvider.notifier).addToCart(input.id, input.type);
     } catch (error) {
-      errorLogger(error);
-      showToast(failureText(error), ToastType.error);
+      showToast(textOf(error, KitTexts.unknownError), ToastType.error);
     }
   });
   return (

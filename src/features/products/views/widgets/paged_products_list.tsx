@@ -13,7 +13,7 @@ import { ToastType } from '@/core/enums';
 import { useProviderRef, useWatch, type AsyncNotifierProvider } from '@/core/providers';
 import { Constants } from '@/core/resources/constants';
 import { useTheme } from '@/core/resources/theme_context';
-import { userMessageOf } from '@/core/utils/error_text';
+import { textOf } from '@/core/utils/error_text';
 import { showToast } from '@/core/utils/toast';
 import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
 import { CustomErrorWidget } from '@/features/shared/views/widgets/custom_error_widget';
@@ -93,7 +93,7 @@ export function PagedProductsList<T>({ topBar, provider, toCard, placeholder, te
         (error: unknown) => {
           // The same page is asked for again on the next scroll.
           page.current = asked - 1;
-          if (mounted.current) showToast(userMessageOf(error) ?? KitTexts.errorDefaultMessage, ToastType.error);
+          if (mounted.current) showToast(textOf(error, KitTexts.errorDefaultMessage), ToastType.error);
         },
       )
       .finally(() => {
@@ -120,7 +120,11 @@ export function PagedProductsList<T>({ topBar, provider, toCard, placeholder, te
   if (value.hasError) {
     return (
       <View testID={`${testID}-error`} style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-        <CustomErrorWidget message={userMessageOf(value.error)} showBack onRetry={() => void ref.refresh(provider)} />
+        <CustomErrorWidget
+          message={textOf(value.error, KitTexts.errorDefaultMessage)}
+          showBack
+          onRetry={() => void ref.refresh(provider)}
+        />
       </View>
     );
   }

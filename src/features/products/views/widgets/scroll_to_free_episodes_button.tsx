@@ -8,10 +8,10 @@ import { argbToCss } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, r, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
-import { errorLogger } from '@/core/utils/loggers';
+import { textOf } from '@/core/utils/error_text';
 import { showToast } from '@/core/utils/toast';
+import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
 import { LoadingSpinner } from '@/features/shared/views/widgets/loading_spinner';
-import { failureText } from '@/features/shared/views/widgets/price_bottom_bar_widget';
 import { useSingleFlight } from '@/features/shared/views/widgets/use_single_flight';
 
 import { applyPreviewProvider } from '../../providers';
@@ -37,8 +37,7 @@ export function ScrollToFreeEpisodesButton({ onTap, courseId }: ScrollToFreeEpis
     try {
       await ref.read(applyPreviewProvider(courseId).future);
     } catch (error) {
-      errorLogger(error);
-      showToast(failureText(error), ToastType.error);
+      showToast(textOf(error, KitTexts.unknownError), ToastType.error);
       return;
     }
     onTap();

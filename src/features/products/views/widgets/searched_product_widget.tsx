@@ -8,7 +8,7 @@ import { AppText } from '@/core/resources/app_text';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
-import { userMessageOf } from '@/core/utils/error_text';
+import { textOf } from '@/core/utils/error_text';
 import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
 import { SmallErrorWidget } from '@/features/shared/views/widgets/custom_error_widget';
 import { EmptyListWidget } from '@/features/shared/views/widgets/empty_list_widget';
@@ -36,7 +36,7 @@ export function SearchedProductWidget() {
     data: (search) => <SearchResults search={search} showCourses={showCourses} showPackages={showPackages} />,
     error: (error) => (
       <SmallErrorWidget
-        message={userMessageOf(error) ?? KitTexts.errorDefaultMessage}
+        message={textOf(error, KitTexts.errorDefaultMessage)}
         onRetry={() => void ref.refresh(searchedProductsProvider)}
       />
     ),

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { FragmentCityModel, FragmentProvinceModel } from '@/core/graphql/generated';
 import { useProviderRef, useWatch } from '@/core/providers';
 import { h } from '@/core/resources/design_units';
-import { userMessageOf } from '@/core/utils/error_text';
+import { textOf } from '@/core/utils/error_text';
 import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
 import { SmallErrorWidget } from '@/features/shared/views/widgets/custom_error_widget';
 import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
@@ -25,8 +25,6 @@ function byTitle(models: readonly (FragmentProvinceModel | FragmentCityModel)[])
   return models.map((model) => ({ label: model.title, value: model.title }));
 }
 
-const errorText = (error: unknown) => userMessageOf(error) ?? KitTexts.unknownError;
-
 /** The address form's province: its title goes into the controller, its id into `selectedProvinceIdProvider`. */
 export function AddressProvinceDropDown({
   controller,
@@ -43,7 +41,10 @@ export function AddressProvinceDropDown({
   if (provinces.hasError && !provinces.isLoading) {
     return (
       <View>
-        <SmallErrorWidget message={errorText(provinces.error)} onRetry={() => ref.refresh(getProvincesProvider)} />
+        <SmallErrorWidget
+          message={textOf(provinces.error, KitTexts.unknownError)}
+          onRetry={() => ref.refresh(getProvincesProvider)}
+        />
         <UnchosenField testID="address-province" validator={AddressFormRules.required} />
       </View>
     );
@@ -95,7 +96,10 @@ export function AddressCityDropDown({ controller }: { controller: TextEditingCon
     ),
     error: (error) => (
       <View style={styles.centred}>
-        <SmallErrorWidget message={errorText(error)} onRetry={() => ref.refresh(cityDropDownProvider)} />
+        <SmallErrorWidget
+          message={textOf(error, KitTexts.unknownError)}
+          onRetry={() => ref.refresh(cityDropDownProvider)}
+        />
         <UnchosenField testID="address-city" validator={AddressFormRules.required} />
       </View>
     ),

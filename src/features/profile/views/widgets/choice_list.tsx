@@ -11,9 +11,10 @@ import { AppColors } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, sp, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
-import { userMessageOf } from '@/core/utils/error_text';
+import { textOf } from '@/core/utils/error_text';
 import { showToast } from '@/core/utils/toast';
 import { CustomErrorWidget } from '@/features/shared/views/widgets/custom_error_widget';
+import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
 import { LoadingButton } from '@/features/shared/views/widgets/loading_button';
 import { LoadingSpinner } from '@/features/shared/views/widgets/loading_spinner';
 import { TopBarWidget } from '@/features/shared/views/widgets/top_bar_widget';
@@ -60,7 +61,11 @@ export function ChoiceList<T extends { readonly id: string; readonly title: stri
     error: (error) => {
       const view = (
         <View style={[styles.grow, { marginHorizontal: w(50) }]}>
-          <CustomErrorWidget message={userMessageOf(error)} onRetry={onRetry} showBack={boxedErrorWithBack} />
+          <CustomErrorWidget
+            message={textOf(error, KitTexts.errorDefaultMessage)}
+            onRetry={onRetry}
+            showBack={boxedErrorWithBack}
+          />
         </View>
       );
       return boxedErrorWithBack ? <View style={{ height: height * 0.7 }}>{view}</View> : view;

@@ -1,3 +1,5 @@
+import { UNKNOWN_ERROR_MESSAGE } from '@/core/utils/error_text';
+
 /** The Persian texts of the shared widgets, exactly as the app shows them. */
 export const KitTexts = {
   emptyListDefault: 'نتیجه ای یافت نشد لطفا دوباره جست و جو کنید.',
@@ -34,5 +36,5 @@ export const KitTexts = {
   decrease: 'کاهش',
   markAsWatched: 'آیا میخواهید وضعیت ویدیو به “مشاهده شده“ تغییر کند ؟',
   /** A failure that carries no text of its own. */
-  unknownError: 'خطای ناشناخته',
+  unknownError: UNKNOWN_ERROR_MESSAGE,
 } as const;

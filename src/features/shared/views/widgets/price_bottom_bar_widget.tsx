@@ -8,7 +8,7 @@ import { SvgIcon } from '@/core/resources/assets';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
-import { errorLogger } from '@/core/utils/loggers';
+import { textOf } from '@/core/utils/error_text';
 import { showToast } from '@/core/utils/toast';
 
 import { useSharedViewSeams, type AddToCart } from '../shared_view_seams';
@@ -31,13 +31,6 @@ export interface PriceBottomBarInput {
   readonly isIntroLevel: boolean;
   /** The product's `outOfStock` flag is TRUE. */
   readonly outOfStock: boolean;
-}
-
-/** The ready-to-show text of a failure. */
-export function failureText(error: unknown): string {
-  if (typeof error === 'string' && error !== '') return error;
-  if (error instanceof Error && error.message !== '') return error.message;
-  return KitTexts.unknownError;
 }
 
 export interface PriceBottomBarWidgetProps {
@@ -83,8 +76,7 @@ export function AddToCartButton({ input, onAddToCart }: AddToCartButtonProps) {
     try {
       await addToCart(input.productId, input.type);
     } catch (error) {
-      errorLogger(error);
-      showToast(failureText(error), ToastType.error);
+      showToast(textOf(error, KitTexts.unknownError), ToastType.error);
     }
   });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ProductsType } from '@/core/enums/products_type';
+import { UserFacingError } from '@/core/utils/error_text';
 import { setLogSink, type LogSink } from '@/core/utils/loggers';
 
 import { renderWithApp } from '@test/render';
@@ -101,15 +102,24 @@ describe('PriceBottomBarWidget', () => {
     expect(addToCart).toHaveBeenCalledTimes(2);
   });
 
-  test('a failure shows its text in an error toast and ends the busy state', async () => {
-    const addToCart = jest.fn(() => Promise.reject(new Error('این محصول قبلا خریداری شده است')));
+  test.each([
+    [
+      'a user-facing failure shows its text',
+      new UserFacingError('این محصول قبلا خریداری شده است'),
+      'این محصول قبلا خریداری شده است',
+    ],
+    [
+      "a developer's error shows the unknown-error text, never its message,",
+      new Error('AddToCart answered without data'),
+      'خطای ناشناخته',
+    ],
+  ])('%s in an error toast, and the busy state ends', async (_, failure, text) => {
+    const addToCart = jest.fn(() => Promise.reject(failure));
     renderWithApp(<PriceBottomBarWidget input={course} onAddToCart={addToCart} />);
     await act(async () => {
       fireEvent.press(screen.getByTestId('add-to-cart'));
     });
-    expect(shownToastOptions()).toContainEqual(
-      expect.objectContaining({ type: 'error', text1: 'این محصول قبلا خریداری شده است' }),
-    );
+    expect(shownToastOptions()).toEqual([expect.objectContaining({ type: 'error', text1: text })]);
     expect(screen.getByText('افزودن به سبد خرید')).toBeOnTheScreen();
   });
 

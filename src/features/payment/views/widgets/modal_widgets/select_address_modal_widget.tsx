@@ -9,7 +9,7 @@ import { SvgIcon } from '@/core/resources/assets';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
-import { userMessageOf } from '@/core/utils/error_text';
+import { textOf } from '@/core/utils/error_text';
 import { showToast } from '@/core/utils/toast';
 import { myAddressesProvider, setDefaultAddressProvider } from '@/features/profile';
 import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
@@ -48,7 +48,7 @@ export function SelectAddressModalWidget() {
   if (addresses.status === 'error') {
     return (
       <SmallErrorWidget
-        message={userMessageOf(addresses.error) ?? KitTexts.errorDefaultMessage}
+        message={textOf(addresses.error, KitTexts.errorDefaultMessage)}
         onRetry={() => ref.refresh(myAddressesProvider)}
       />
     );
@@ -68,7 +68,7 @@ export function SelectAddressModalWidget() {
     stop();
     if (outcome.status === 'error') {
       setConfirming(false);
-      showToast(userMessageOf(outcome.error) ?? KitTexts.errorDefaultMessage, ToastType.error);
+      showToast(textOf(outcome.error, KitTexts.errorDefaultMessage), ToastType.error);
       return;
     }
     await ref.read(selectedAddressProvider.notifier).updateAddress(chosen);
