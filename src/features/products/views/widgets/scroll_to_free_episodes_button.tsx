@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { ToastType } from '@/core/enums/toast_type';
+import { showToast } from '@/core/overlays/overlays';
 import { useProviderRef } from '@/core/providers';
 import { AppText } from '@/core/resources/app_text';
 import { SvgIcon } from '@/core/resources/assets';
@@ -9,7 +10,6 @@ import { Constants } from '@/core/resources/constants';
 import { h, r, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
 import { errorLogger } from '@/core/utils/loggers';
-import { showToast } from '@/core/utils/toast';
 import { LoadingSpinner } from '@/features/shared/views/widgets/loading_spinner';
 import { failureText } from '@/features/shared/views/widgets/price_bottom_bar_widget';
 import { useSingleFlight } from '@/features/shared/views/widgets/use_single_flight';
@@ -38,7 +38,7 @@ export function ScrollToFreeEpisodesButton({ onTap, courseId }: ScrollToFreeEpis
       await ref.read(applyPreviewProvider(courseId).future);
     } catch (error) {
       errorLogger(error);
-      showToast(failureText(error), ToastType.error);
+      showToast(ref, failureText(error), ToastType.error);
       return;
     }
     onTap();

@@ -1,19 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithApp } from '@test/render';
+import { shownOverlays } from '@test/shown_toasts';
 
-import { customDialog, dismissAllDialogs, showDialog } from './custom_dialog';
-
-afterEach(() => act(() => dismissAllDialogs()));
+import { customDialog, showDialog } from './custom_dialog';
 
 describe('customDialog', () => {
   test('"بله" runs onSubmit and the dialog keeps its text; "خیر" closes it', () => {
     const onSubmit = jest.fn();
-    renderWithApp(<></>);
+    const { store } = renderWithApp(<></>);
     act(() => {
-      customDialog({ title: 'لغو دانلودها', text: 'همه دانلودها لغو شوند؟', onSubmit });
+      customDialog(store, { title: 'لغو دانلودها', text: 'همه دانلودها لغو شوند؟', onSubmit });
     });
     expect(screen.getByText('لغو دانلودها')).toBeOnTheScreen();
+    expect(shownOverlays()).toEqual([{ kind: 'dialog', title: 'لغو دانلودها' }]);
 
     fireEvent.press(screen.getByText('بله'));
     expect(onSubmit).toHaveBeenCalledTimes(1);
@@ -25,9 +25,9 @@ describe('customDialog', () => {
   });
 
   test('uses the given button titles, and the caller closes it when its work is done', () => {
-    renderWithApp(<></>);
+    const { store } = renderWithApp(<></>);
     act(() => {
-      customDialog({
+      customDialog(store, {
         title: 'حذف آدرس',
         text: 'آدرس حذف شود؟',
         onSubmitTitle: 'حذف',
@@ -41,15 +41,15 @@ describe('customDialog', () => {
   });
 
   test('a tap beside the dialog dismisses it unless it is not dismissible', () => {
-    renderWithApp(<></>);
+    const { store } = renderWithApp(<></>);
     act(() => {
-      customDialog({ title: 'عنوان', text: 'متن', onSubmit: () => {} });
+      customDialog(store, { title: 'عنوان', text: 'متن', onSubmit: () => {} });
     });
     fireEvent.press(screen.getByTestId('dialog-barrier'));
     expect(screen.queryByText('متن')).toBeNull();
 
     act(() => {
-      showDialog(() => <></>, { dismissible: false });
+      showDialog(store, () => <></>, { dismissible: false });
     });
     fireEvent.press(screen.getByTestId('dialog-barrier'));
     expect(screen.getByTestId('dialog-barrier')).toBeOnTheScreen();

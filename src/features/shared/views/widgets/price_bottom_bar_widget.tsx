@@ -3,13 +3,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ProductsType } from '@/core/enums/products_type';
 import { ToastType } from '@/core/enums/toast_type';
+import { showToast } from '@/core/overlays/overlays';
+import { useProviderRef } from '@/core/providers';
 import { AppText } from '@/core/resources/app_text';
 import { SvgIcon } from '@/core/resources/assets';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
 import { errorLogger } from '@/core/utils/loggers';
-import { showToast } from '@/core/utils/toast';
 
 import { useSharedViewSeams, type AddToCart } from '../shared_view_seams';
 import { KitTexts } from './kit_texts';
@@ -77,6 +78,7 @@ export interface AddToCartButtonProps {
  */
 export function AddToCartButton({ input, onAddToCart }: AddToCartButtonProps) {
   const theme = useTheme();
+  const ref = useProviderRef();
   const fromSeam = useSharedViewSeams().useAddToCart();
   const addToCart = onAddToCart ?? fromSeam;
   const { busy, run: press } = useSingleFlight(async () => {
@@ -84,7 +86,7 @@ export function AddToCartButton({ input, onAddToCart }: AddToCartButtonProps) {
       await addToCart(input.productId, input.type);
     } catch (error) {
       errorLogger(error);
-      showToast(failureText(error), ToastType.error);
+      showToast(ref, failureText(error), ToastType.error);
     }
   });
 

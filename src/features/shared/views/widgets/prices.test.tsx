@@ -5,7 +5,7 @@ import { setLogSink, type LogSink } from '@/core/utils/loggers';
 
 import { renderWithApp } from '@test/render';
 import { wiredSeams } from '@test/shared_view_seams';
-import { shownToastOptions } from '@test/shown_toasts';
+import { shownToasts } from '@test/shown_toasts';
 
 import { PayableAmountWidget } from './payable_amount_widget';
 import { PriceBottomBarWidget, type PriceBottomBarInput } from './price_bottom_bar_widget';
@@ -107,9 +107,7 @@ describe('PriceBottomBarWidget', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('add-to-cart'));
     });
-    expect(shownToastOptions()).toContainEqual(
-      expect.objectContaining({ type: 'error', text1: 'این محصول قبلا خریداری شده است' }),
-    );
+    expect(shownToasts()).toContainEqual(['این محصول قبلا خریداری شده است', 'error']);
     expect(screen.getByText('افزودن به سبد خرید')).toBeOnTheScreen();
   });
 
