@@ -30,16 +30,18 @@ export function ModalBottomSheet({ onRequestClose, title, padding, testID, cover
   const radius = Constants.defaultPadding;
   return (
     <AppModal animationType="slide" onRequestClose={onRequestClose} title={title} covered={covered}>
-      <View style={styles.barrier}>
-        <SafeAreaView
-          edges={['bottom']}
-          testID={testID}
-          accessibilityViewIsModal
-          style={[styles.sheet, { borderTopLeftRadius: radius, borderTopRightRadius: radius, padding }]}
-        >
-          {children}
-        </SafeAreaView>
-      </View>
+      <ModalSafeArea>
+        <View style={styles.barrier}>
+          <SafeAreaView
+            edges={['bottom']}
+            testID={testID}
+            accessibilityViewIsModal
+            style={[styles.sheet, { borderTopLeftRadius: radius, borderTopRightRadius: radius, padding }]}
+          >
+            {children}
+          </SafeAreaView>
+        </View>
+      </ModalSafeArea>
     </AppModal>
   );
 }
@@ -75,9 +77,23 @@ export function useCloseSheet(): (() => void) | null {
   return useContext(SheetContext);
 }
 
+/**
+ * A modal draws outside the navigator's safe-area provider (an overlay of the store outside the
+ * navigator altogether), so each has its own, whose content is drawn at once, before the provider
+ * has measured anything.
+ */
+function ModalSafeArea({ children }: { children: ReactNode }) {
+  const { width, height } = useWindowDimensions();
+  const metrics = initialWindowMetrics ?? {
+    frame: { x: 0, y: 0, width, height },
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  };
+  return <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>;
+}
+
 /** An open sheet of `showModalBottomSheet`. */
 export function SheetFrame({ sheet, covered }: { sheet: OpenOverlay; covered: boolean }) {
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
   const content = <SheetContext.Provider value={sheet.close}>{sheet.build(sheet.close)}</SheetContext.Provider>;
   if (sheet.height === 'content') {
     return (
@@ -86,12 +102,6 @@ export function SheetFrame({ sheet, covered }: { sheet: OpenOverlay; covered: bo
       </ModalBottomSheet>
     );
   }
-  // A modal draws outside the navigator's safe-area provider, so each sheet has its own, whose
-  // content is drawn at once, before the provider has measured anything.
-  const metrics = initialWindowMetrics ?? {
-    frame: { x: 0, y: 0, width, height },
-    insets: { top: 0, left: 0, right: 0, bottom: 0 },
-  };
   return (
     <AppModal animationType="slide" onRequestClose={sheet.close} title={sheet.title} covered={covered}>
       <View style={styles.barrier}>
@@ -108,7 +118,7 @@ export function SheetFrame({ sheet, covered }: { sheet: OpenOverlay; covered: bo
             },
           ]}
         >
-          <SafeAreaProvider initialMetrics={metrics}>{content}</SafeAreaProvider>
+          <ModalSafeArea>{content}</ModalSafeArea>
         </View>
       </View>
     </AppModal>
