@@ -4,9 +4,10 @@ import type { ReactElement, ReactNode } from 'react';
 import { createAppStore, ProviderScope, type AppStore, type Override } from '@/core/providers';
 import { AppTheme, type AppThemeData } from '@/core/resources/app_theme';
 import { ThemeProvider } from '@/core/resources/theme_context';
-import { DialogHost } from '@/features/shared/views/widgets/custom_dialog';
-import { ModalBottomSheetHost } from '@/features/shared/views/widgets/modal_bottom_sheet';
+import { OverlayHost } from '@/features/shared/views/widgets/overlay_host';
 import { LocalizationsProvider } from '@/l10n/localizations_context';
+
+import { recordingOverlays } from './fakes/recording_overlays';
 
 export interface RenderWithAppOptions extends Omit<RenderOptions, 'wrapper'> {
   /** The provider store; a fresh one (with `overrides`) when left out. */
@@ -19,22 +20,21 @@ export interface RenderWithAppOptions extends Omit<RenderOptions, 'wrapper'> {
 /**
  * The one render helper of screen and widget tests. Renders a widget as the app would: inside a
  * provider scope with its store (a fresh one when left out; `buildTestStore` makes one with
- * fakes and a recording router), the app's theme, the Persian texts and the dialog host (so
- * `customDialog` and `showDialog` draw their dialogs). `rerender` keeps the same store.
+ * fakes and a recording router), the app's theme, the Persian texts and the overlay host (so
+ * dialogs and sheets are drawn; toasts are recorded by the store's recording fake). `rerender` keeps the same store.
  */
 export function renderWithApp(
   ui: ReactElement,
   { store: given, overrides, theme = AppTheme.getTheme(), ...options }: RenderWithAppOptions = {},
 ) {
-  const store = given ?? createAppStore({ overrides });
+  const store = given ?? createAppStore({ overrides: [recordingOverlays(), ...(overrides ?? [])] });
   function Wrapper({ children }: { children: ReactNode }) {
     return (
       <ProviderScope store={store}>
         <ThemeProvider theme={theme}>
           <LocalizationsProvider locale="fa">
             {children}
-            <DialogHost />
-            <ModalBottomSheetHost />
+            <OverlayHost />
           </LocalizationsProvider>
         </ThemeProvider>
       </ProviderScope>

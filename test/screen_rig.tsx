@@ -1,15 +1,16 @@
 // What the screen tests run in: the data-layer store (real providers and repositories against
 // the school-server stand-in over HTTP, the progress database on real SQLite), the shared
 // widgets wired as the app wires them, fakes for the platform (video, orientation and bars,
-// downloads, analytics, opening and sharing files) and the recording router. Toasts are
-// recorded by the toolkit (test/shown_toasts.ts). After each test the spies are restored, the
-// dialogs closed and the answers still on their way awaited, so none reaches the next test.
+// downloads, analytics, opening and sharing files) and the recording router. Toasts, dialogs
+// and sheets are recorded by the store's overlays (test/shown_toasts.ts). After each test the
+// spies are restored and the answers still on their way awaited, so none reaches the next test.
 import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Animated, BackHandler } from 'react-native';
 
 import { sharedViewWiring } from '@/app/view/shared_view_wiring';
 import { appRouterProvider } from '@/core/app_router/app_router_provider';
+import type { ToastType } from '@/core/enums/toast_type';
 import {
   QuerySpecificCourse,
   QuerySpecificCourseDocument,
@@ -23,7 +24,6 @@ import { graphQlServiceProvider } from '@/core/services/graphql_client';
 import { fullScreenModeProvider } from '@/core/services/orientation/full_screen_mode';
 import { videoPlayerServiceProvider } from '@/core/services/video_player/video_player_service';
 import { sharedRepositoryProvider } from '@/features/shared/providers/shared_repository_provider';
-import { dismissAllDialogs } from '@/features/shared/views/widgets/custom_dialog';
 
 import { makeDataLayerStore, type DataLayerStore, type DataLayerStoreOptions } from './data_layer';
 import { FakeAnalytics } from './fakes/analytics';
@@ -61,7 +61,7 @@ export interface ScreenRig extends DataLayerStore {
   /** Closes the page pushed last, as that page would, with its result (with `holdPages`). */
   closePage(result?: unknown): Promise<void>;
   /** The text and kind of every toast shown so far. */
-  toasts(): [string | undefined, string | undefined][];
+  toasts(): [string, ToastType][];
   /** GraphQL operation names the stand-in received, in order. */
   operations(): string[];
   /** The course as the server sends it to the app. */
@@ -121,7 +121,7 @@ export function makeScreenRig(server: TestSchoolServer, options: ScreenRigOption
     closePage: async (result) => {
       await act(async () => router.closeTop(result));
     },
-    toasts: shownToasts,
+    toasts: () => shownToasts(rig.store),
     operations: () => server.control.operationNames().map((name) => name ?? ''),
     specificCourse,
     async openCoursePage(id) {
@@ -140,7 +140,6 @@ export function makeScreenRig(server: TestSchoolServer, options: ScreenRigOption
 }
 
 afterEach(async () => {
-  act(() => dismissAllDialogs());
   jest.restoreAllMocks();
   // Answers still on their way belong to this test, not to the next one's recorder.
   await untilNoRequestOpen();

@@ -44,5 +44,6 @@ jest.mock('react-native-drawer-layout', () => jest.requireActual('./mocks/drawer
 // wait ceiling of the suites, so a busy machine only makes them slower.
 configureTestingLibrary({ asyncUtilTimeout: WAIT_CEILING_MS });
 
-// Toasts are recorded for every test (test/shown_toasts.ts), not drawn.
+// Toasts are recorded by the store's recording fake (test/shown_toasts.ts), and not drawn unless a
+// test asks for it.
 beforeEach(recordToasts);

@@ -25,6 +25,7 @@ import { MemoryKeyValueStore } from './fakes/memory_key_value_store';
 import { MemorySecureStorageNotifier } from './fakes/memory_secure_storage';
 import { FakeMessaging } from './fakes/messaging';
 import { FakeLocalNotifications } from './fakes/notifications';
+import { recordingOverlays } from './fakes/recording_overlays';
 import { TestSqlite } from './fakes/sqlite_driver';
 import { RecordingRouter } from './recording_router';
 import { ScriptedGraphQl } from './scripted_graphql';
@@ -64,6 +65,7 @@ export function buildTestStore(options: TestStoreOptions = {}): TestStore {
   const deepLinks: { name: string; extra?: unknown }[] = [];
   const store = createAppStore({
     overrides: [
+      recordingOverlays(),
       graphQlServiceProvider.overrideWith(() => graphQl),
       appRouterProvider.overrideWith((): AppRouter => router.asAppRouter()),
       secureStorageProvider.overrideWith(() => new MemorySecureStorageNotifier(secureStorage)),

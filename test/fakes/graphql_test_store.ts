@@ -13,6 +13,7 @@ import { failIfAsked, type FailOn } from './fail_on';
 import { FakeFileStorage } from './file_storage';
 import { MemoryKeyValueStore } from './memory_key_value_store';
 import { MemorySecureStorageNotifier } from './memory_secure_storage';
+import { recordingOverlays } from './recording_overlays';
 
 /** Points `BASE_URL` (and the other required settings) at the stand-in. */
 export function loadGraphQlTestSettings(graphqlUrl: string, restBaseUrl = graphqlUrl.replace(/\/graphql$/, '')): void {
@@ -79,6 +80,7 @@ export function createGraphQlTestStore(options: GraphQlTestStoreOptions = {}): G
   const textFiles = new FakeTextFiles(files);
   const store = createAppStore({
     overrides: [
+      recordingOverlays(),
       secureStorageProvider.overrideWith(() => new MemorySecureStorageNotifier(secureStorage)),
       textFilesProvider.overrideWith(() => textFiles),
       fileStorageServiceProvider.overrideWith(() => files),

@@ -2,20 +2,17 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Modal } from 'react-native';
 
 import { ToastType } from '@/core/enums/toast_type';
-import { createAppStore, ProviderScope } from '@/core/providers';
-import { showToast } from '@/core/utils/toast';
+import { overlays, showToast } from '@/core/overlays/overlays';
+import { createAppStore, ProviderScope, type AppStore } from '@/core/providers';
 import { EpisodeTexts } from '@/features/courses/views/episode_texts';
 import { PaymentTexts } from '@/features/payment/views/payment_texts';
 import { AuthenticationStateEnum, authenticationStateProvider } from '@/features/shared/providers/authentication_state';
-import {
-  closeVpnNoticeBottomSheet,
-  showVpnNoticeBottomSheet,
-  VpnNoticeSheetHost,
-} from '@/features/shared/views/base_screen/vpn_notice_bottom_sheet';
-import { customDialog, dismissAllDialogs } from '@/features/shared/views/widgets/custom_dialog';
-import { clearNoticesInTurn, showInTurn } from '@/features/shared/views/widgets/notices_in_turn';
+import { showVpnNoticeBottomSheet } from '@/features/shared/views/base_screen/vpn_notice_bottom_sheet';
+import { customDialog } from '@/features/shared/views/widgets/custom_dialog';
+import { showModalBottomSheet } from '@/features/shared/views/widgets/modal_bottom_sheet';
 
-import { drawToasts } from '@test/shown_toasts';
+import { recordingOverlays } from '@test/fakes/recording_overlays';
+import { drawToasts, shownOverlays } from '@test/shown_toasts';
 
 import { RoutedApp } from './routed_app';
 
@@ -23,34 +20,25 @@ import { RoutedApp } from './routed_app';
 jest.mock('@/core/app_router', () => ({ AppRouterView: () => null }));
 
 function renderApp() {
-  const store = createAppStore();
+  const store = createAppStore({ overrides: [recordingOverlays()] });
   render(
     <ProviderScope store={store}>
       <RoutedApp />
-      <VpnNoticeSheetHost />
     </ProviderScope>,
   );
   return store;
 }
 
-function openHint(onClosed?: () => void) {
-  return customDialog({ title: 'اعلان', text: 'متن', onSubmit: (close) => close(), onClosed });
+function openHint(store: AppStore, onClosed?: () => void) {
+  return customDialog(store, { title: 'اعلان', text: 'متن', onSubmit: (close) => close(), onClosed });
 }
-
-afterEach(() => {
-  act(() => {
-    clearNoticesInTurn();
-    dismissAllDialogs();
-    closeVpnNoticeBottomSheet();
-  });
-});
 
 describe('dialogs, sheets and toasts over the routed app', () => {
   test('a toast shown while a dialog is open is drawn inside the dialog layer, above its barrier', () => {
     drawToasts();
-    renderApp();
-    act(() => void openHint());
-    act(() => showToast('خروج از اپلیکیشن انجام نشد. لطفا دوباره تلاش کنید.', ToastType.error));
+    const store = renderApp();
+    act(() => void openHint(store));
+    act(() => showToast(store, 'خروج از اپلیکیشن انجام نشد. لطفا دوباره تلاش کنید.', ToastType.error));
     const [dialogLayer] = screen.UNSAFE_getAllByType(Modal);
     // (Still fading in: hidden elements count.)
     const toast = within(dialogLayer).getByText('خروج از اپلیکیشن انجام نشد. لطفا دوباره تلاش کنید.', {
@@ -62,35 +50,39 @@ describe('dialogs, sheets and toasts over the routed app', () => {
   test('when the session ends every dialog and sheet of the signed-in screens closes', () => {
     const store = renderApp();
     act(() => {
-      showVpnNoticeBottomSheet();
-      openHint();
+      void showModalBottomSheet(store, () => null, { testID: 'address-sheet' });
+      showVpnNoticeBottomSheet(store);
+      openHint(store);
     });
     expect(screen.getByTestId('vpn-notice')).toBeOnTheScreen();
+    expect(screen.getByTestId('address-sheet', { includeHiddenElements: true })).toBeOnTheScreen();
     act(() => {
       store.read(authenticationStateProvider.notifier).state = AuthenticationStateEnum.unAuthenticated;
     });
     expect(screen.queryByTestId('vpn-notice')).toBeNull();
     expect(screen.queryByTestId('custom-dialog')).toBeNull();
+    expect(screen.queryByTestId('address-sheet')).toBeNull();
+    expect(screen.UNSAFE_queryAllByType(Modal)).toEqual([]);
   });
 
   test('when the session ends its toasts close, and the next session shows its own', () => {
     drawToasts();
     const store = renderApp();
-    act(() => showToast(EpisodeTexts.pictureSaved, ToastType.success));
+    act(() => showToast(store, EpisodeTexts.pictureSaved, ToastType.success));
     expect(screen.getByText(EpisodeTexts.pictureSaved, { includeHiddenElements: true })).toBeOnTheScreen();
     act(() => {
       store.read(authenticationStateProvider.notifier).state = AuthenticationStateEnum.unAuthenticated;
     });
     expect(screen.queryByText(EpisodeTexts.pictureSaved, { includeHiddenElements: true })).toBeNull();
-    act(() => showToast(PaymentTexts.chooseGateway, ToastType.error));
+    act(() => showToast(store, PaymentTexts.chooseGateway, ToastType.error));
     expect(screen.getByText(PaymentTexts.chooseGateway, { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   test('notices that open by themselves take turns: the second opens when the first closes', () => {
-    renderApp();
+    const store = renderApp();
     act(() => {
-      showVpnNoticeBottomSheet();
-      showInTurn((closed) => openHint(closed));
+      showVpnNoticeBottomSheet(store);
+      overlays(store).showInTurn((closed) => openHint(store, closed));
     });
     expect(screen.getByTestId('vpn-notice')).toBeOnTheScreen();
     expect(screen.queryByTestId('custom-dialog')).toBeNull();
@@ -100,14 +92,33 @@ describe('dialogs, sheets and toasts over the routed app', () => {
     expect(screen.getByTestId('custom-dialog')).toBeOnTheScreen();
 
     // And the other way round.
+    fireEvent.press(screen.getByTestId('custom-dialog-close'));
     act(() => {
-      dismissAllDialogs();
-      showInTurn((closed) => openHint(closed));
-      showVpnNoticeBottomSheet();
+      overlays(store).showInTurn((closed) => openHint(store, closed));
+      showVpnNoticeBottomSheet(store);
     });
     expect(screen.getByTestId('custom-dialog')).toBeOnTheScreen();
     expect(screen.queryByTestId('vpn-notice')).toBeNull();
     fireEvent.press(screen.getByTestId('custom-dialog-close'));
     expect(screen.getByTestId('vpn-notice')).toBeOnTheScreen();
+    expect(shownOverlays().map((overlay) => overlay.testID ?? overlay.title)).toEqual([
+      'vpn-notice',
+      'اعلان',
+      'اعلان',
+      'vpn-notice',
+    ]);
+  });
+
+  test('a notice closed after the session ended opens no notice of the next one', () => {
+    const store = renderApp();
+    let closeFirst = () => {};
+    act(() => {
+      overlays(store).showInTurn((closed) => (closeFirst = closed));
+      overlays(store).showInTurn((closed) => openHint(store, closed));
+      store.read(authenticationStateProvider.notifier).state = AuthenticationStateEnum.unAuthenticated;
+    });
+    act(() => closeFirst());
+    expect(screen.queryByTestId('custom-dialog')).toBeNull();
+    expect(shownOverlays()).toEqual([]);
   });
 });

@@ -1,34 +1,27 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppRouterView } from '@/core/app_router';
-import { useListen } from '@/core/providers';
+import { overlays } from '@/core/overlays/overlays';
+import { useListen, useProviderRef } from '@/core/providers';
 import { AppTheme } from '@/core/resources/app_theme';
 import { ThemeProvider } from '@/core/resources/theme_context';
-import { AppToaster } from '@/core/utils/toast';
 import { AuthenticationStateEnum, authenticationStateProvider } from '@/features/shared/providers/authentication_state';
-import { closeSignedInOverlays } from '@/features/shared/views/widgets/close_signed_in_overlays';
-import { DialogHost } from '@/features/shared/views/widgets/custom_dialog';
-import { ModalBottomSheetHost } from '@/features/shared/views/widgets/modal_bottom_sheet';
+import { OverlayHost } from '@/features/shared/views/widgets/overlay_host';
 import { LocalizationsProvider } from '@/l10n/localizations_context';
 
-/** The routed application: theme, the Persian locale, the router, dialogs and toasts. */
+/** The routed application: theme, the Persian locale, the router, dialogs, sheets and toasts. */
 export function RoutedApp() {
-  // A new toast host for every session: the toasts of the one that ended go with the old host.
-  const [toasterOfSession, setToasterOfSession] = useState(0);
+  const ref = useProviderRef();
+  // When the session ends its dialogs, sheets and toasts go with it.
   useListen(authenticationStateProvider, (next) => {
-    if (next !== AuthenticationStateEnum.unAuthenticated) return;
-    closeSignedInOverlays();
-    setToasterOfSession((session) => session + 1);
+    if (next === AuthenticationStateEnum.unAuthenticated) overlays(ref).closeSignedInOverlays();
   });
   return (
     <ThemeProvider theme={AppTheme.getTheme()}>
       <LocalizationsProvider locale="fa">
         <View style={styles.page} testID="routed-app">
           <AppRouterView />
-          <DialogHost />
-          <ModalBottomSheetHost />
-          <AppToaster key={toasterOfSession} />
+          <OverlayHost />
         </View>
       </LocalizationsProvider>
     </ThemeProvider>

@@ -1,11 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { ToastType } from '@/core/enums/toast_type';
 
-import { shownToastOptions } from '@test/shown_toasts';
-
-import { showToast, toastConfig } from './toast';
+import { drawToast, toastConfig } from './toast';
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -17,10 +16,13 @@ const COLORS = {
   error: { background: '#FEE4E2', text: '#B42318', accent: '#F04438' },
 } as const;
 
-describe('showToast', () => {
+// What the library is asked to draw (screens' toasts are recorded by the store's overlays; this is
+// the one place that reaches the library).
+describe('drawToast', () => {
   test.each(Object.values(ToastType))('a %s toast: its kind and colours, at the top, for 4 seconds', (type) => {
-    showToast('پیام', type);
-    expect(shownToastOptions()).toEqual([
+    const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    drawToast('پیام', type);
+    expect(show.mock.calls.map(([options]) => options)).toEqual([
       {
         type,
         text1: 'پیام',

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
@@ -64,13 +65,20 @@ export const toastConfig: ToastConfig = {
   [ToastType.error]: (params) => <FlatColoredToast {...params} type={ToastType.error} />,
 };
 
-/** The toast host; mount it once, last, at the root of the app. */
-export function AppToaster() {
+/**
+ * A toast host. The library shows a toast in the host whose ref was set last, so a host is
+ * never drawn again by its parent: drawing it again would set its ref anew and put it before a
+ * host opened later (a dialog's).
+ */
+export const AppToaster = memo(function AppToaster() {
   return <Toast config={toastConfig} position="top" visibilityTime={TOAST_VISIBILITY_MS} />;
-}
+});
 
-/** Shows a short message at the top centre for four seconds, coloured by its kind. */
-export function showToast(message: string, type: ToastType): void {
+/**
+ * Draws a short message at the top centre for four seconds, coloured by its kind, in the toast
+ * host mounted last. Screens show toasts with `showToast` of the store's overlays, which ends here.
+ */
+export function drawToast(message: string, type: ToastType): void {
   Toast.show({
     type,
     text1: message,

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppRouter } from '@/core/app_router/app_router_provider';
 import { GeneralProviderState } from '@/core/enums/general_provider_state';
 import { ToastType } from '@/core/enums/toast_type';
+import { showToast } from '@/core/overlays/overlays';
 import { useListen, useProviderRef, useWatch } from '@/core/providers';
 import { AppText } from '@/core/resources/app_text';
 import { SvgIcon } from '@/core/resources/assets';
@@ -12,7 +13,6 @@ import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
 import { textOf, UNKNOWN_ERROR_MESSAGE } from '@/core/utils/error_text';
-import { showToast } from '@/core/utils/toast';
 import { AuthenticationStateEnum, authenticationStateProvider } from '@/features/shared/providers/authentication_state';
 import { BoxedLabelIn } from '@/features/shared/views/widgets/boxed_label_in';
 import { Form, useFormController } from '@/features/shared/views/widgets/form';
@@ -52,7 +52,7 @@ export function LoginScreen() {
     if (next.status === 'data' && next.value === GeneralProviderState.success) {
       router.go('/otp-screen', sentTo.current);
     } else if (next.status === 'error') {
-      showToast(textOf(next.error, UNKNOWN_ERROR_MESSAGE), ToastType.error);
+      showToast(ref, textOf(next.error, UNKNOWN_ERROR_MESSAGE), ToastType.error);
     }
   });
 

@@ -5,13 +5,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppRouter } from '@/core/app_router/app_router_provider';
 import { GeneralProviderState } from '@/core/enums/general_provider_state';
 import { ToastType } from '@/core/enums/toast_type';
+import { showToast } from '@/core/overlays/overlays';
 import { useListen, useProviderRef, useWatch } from '@/core/providers';
 import { AppText } from '@/core/resources/app_text';
 import { Constants } from '@/core/resources/constants';
 import { h } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
 import { textOf, UNKNOWN_ERROR_MESSAGE } from '@/core/utils/error_text';
-import { showToast } from '@/core/utils/toast';
 import { LoadingButton } from '@/features/shared/views/widgets/loading_button';
 import { useControllerText, useTextEditingController } from '@/features/shared/views/widgets/text_editing_controller';
 
@@ -46,7 +46,7 @@ function OtpForm({ phoneNumber }: { phoneNumber: string }) {
     if (next.status === 'data' && next.value === GeneralProviderState.success) {
       void router.replaceNamed('base-screen');
     } else if (next.status === 'error') {
-      showToast(textOf(next.error, UNKNOWN_ERROR_MESSAGE), ToastType.error);
+      showToast(ref, textOf(next.error, UNKNOWN_ERROR_MESSAGE), ToastType.error);
     }
   });
 

@@ -172,6 +172,7 @@ export function HorizontalVideoPlayer({ input }: { input: VideoPlayerPageInputDT
         let saving: Promise<void> = Promise.resolve();
         let confirmed = false;
         showDialog(
+          ref,
           (close) => (
             <VideoPlayerDialog
               onYes={() => {

@@ -6,13 +6,13 @@ import Svg, { Path } from 'react-native-svg';
 
 import { useAppRouter } from '@/core/app_router/app_router_provider';
 import { ToastType } from '@/core/enums/toast_type';
+import { showToast } from '@/core/overlays/overlays';
 import { useProviderRef } from '@/core/providers';
 import { imageAssetByPath, SvgIcon } from '@/core/resources/assets';
 import { Constants } from '@/core/resources/constants';
 import { w } from '@/core/resources/design_units';
 import { localFileAddress } from '@/core/services/file_storage/local_file_address';
 import { errorLogger } from '@/core/utils/loggers';
-import { showToast } from '@/core/utils/toast';
 import { ImagePreviewType, type ImagePreviewInputDTO } from '@/features/courses/models/image_preview_input_dto';
 import {
   doneEpisodesProvider,
@@ -101,10 +101,10 @@ export function ImagePreview({ input }: { input: ImagePreviewInputDTO }) {
 
   const save = () => {
     runOnce(ref, savePhotoOnGalleryProvider(path)).then(
-      () => showToast(EpisodeTexts.pictureSaved, ToastType.success),
+      () => showToast(ref, EpisodeTexts.pictureSaved, ToastType.success),
       (error: unknown) => {
         errorLogger(error);
-        showToast(EpisodeTexts.pictureSaveFailed, ToastType.error);
+        showToast(ref, EpisodeTexts.pictureSaveFailed, ToastType.error);
       },
     );
   };
@@ -112,7 +112,7 @@ export function ImagePreview({ input }: { input: ImagePreviewInputDTO }) {
   const share = () => {
     runOnce(ref, shareFileProvider(path)).catch((error: unknown) => {
       errorLogger(error);
-      showToast(EpisodeTexts.shareFailed, ToastType.error);
+      showToast(ref, EpisodeTexts.shareFailed, ToastType.error);
     });
   };
 

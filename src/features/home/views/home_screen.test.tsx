@@ -9,7 +9,6 @@ import { CourseScreenInput } from '@/features/courses/models/course_screen_input
 import { CourseDetailScreenInput } from '@/features/products/models/course_detail_screen_input';
 import { PackageDetailScreenInput } from '@/features/products/models/package_detail_screen_input';
 import { bottomNavigationIndexProvider } from '@/features/shared/providers/bottom_navigation_providers';
-import { dismissAllDialogs } from '@/features/shared/views/widgets/custom_dialog';
 import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
 
 import { cartAnswer } from '@test/fixtures/cart';
@@ -59,7 +58,6 @@ async function showHome(rig: TestStore) {
 }
 
 afterEach(() => {
-  dismissAllDialogs();
   jest.useRealTimers();
 });
 

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { overlays } from '@/core/overlays/overlays';
 import { useListen, useProviderRef, useWatch, type AsyncValue, type Reader } from '@/core/providers';
 import { useTheme } from '@/core/resources/theme_context';
 import { linkOpener } from '@/core/services/link_opener/link_opener';
@@ -13,7 +14,6 @@ import { AppRefreshControl } from '@/features/shared/views/widgets/app_refresh_c
 import { customDialog } from '@/features/shared/views/widgets/custom_dialog';
 import { CustomErrorWidget } from '@/features/shared/views/widgets/custom_error_widget';
 import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
-import { showInTurn } from '@/features/shared/views/widgets/notices_in_turn';
 
 import { HomeModel } from '../models/home_model';
 import {
@@ -42,8 +42,8 @@ async function openAppSettings(reader: Pick<Reader, 'read'>): Promise<void> {
 /** The hint that asks for the notification permission, for a status that is known and not granted. */
 function showNotificationPermissionHint(status: AsyncValue<boolean>, reader: Pick<Reader, 'read'>): void {
   if (status.status !== 'data' || status.requireValue()) return;
-  showInTurn((closed) =>
-    customDialog({
+  overlays(reader).showInTurn((closed) =>
+    customDialog(reader, {
       title: HomeTexts.permissionTitle,
       text: HomeTexts.permissionText,
       onSubmitTitle: HomeTexts.permissionSubmit,

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppRouter } from '@/core/app_router';
 import { ToastType } from '@/core/enums/toast_type';
 import { EnumBooleanEnum, type FragmentInvoiceFragment } from '@/core/graphql/generated';
+import { showToast } from '@/core/overlays/overlays';
 import { useListen, useProviderRef, useWatch } from '@/core/providers';
 import { SvgIcon } from '@/core/resources/assets';
 import { Constants } from '@/core/resources/constants';
@@ -13,7 +14,6 @@ import { useTheme } from '@/core/resources/theme_context';
 import { textOf } from '@/core/utils/error_text';
 import { customUrlExternalApplicationLauncher } from '@/core/utils/link_launcher';
 import { errorLogger } from '@/core/utils/loggers';
-import { showToast } from '@/core/utils/toast';
 import { cartProvider } from '@/features/shared/providers/cart_provider';
 import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
 import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
@@ -156,7 +156,7 @@ export function PaymentButtonSection({
       setLoadingIfShown(true);
     } else if (next.status === 'error') {
       setLoadingIfShown(false);
-      showToast(textOf(next.error, KitTexts.errorDefaultMessage), ToastType.error);
+      showToast(ref, textOf(next.error, KitTexts.errorDefaultMessage), ToastType.error);
     } else {
       const url = next.value;
       if (url === null || url === undefined || url === '') {
@@ -166,12 +166,12 @@ export function PaymentButtonSection({
       if (!isOpenablePaymentLink(url)) {
         errorLogger(new Error(`refused to open the payment page ${url}`));
         setLoadingIfShown(false);
-        showToast(PaymentTexts.paymentPageNotOpened, ToastType.error);
+        showToast(ref, PaymentTexts.paymentPageNotOpened, ToastType.error);
         return;
       }
       customUrlExternalApplicationLauncher(url).catch((error: unknown) => {
         errorLogger(error);
-        showToast(PaymentTexts.paymentPageNotOpened, ToastType.error);
+        showToast(ref, PaymentTexts.paymentPageNotOpened, ToastType.error);
       });
       setTimeout(() => setLoadingIfShown(false), PAY_BUTTON_BUSY_MS);
     }

@@ -2,9 +2,9 @@ import { useState } from 'react';
 
 import { useAppRouter } from '@/core/app_router/app_router_provider';
 import { ToastType } from '@/core/enums/toast_type';
+import { showToast } from '@/core/overlays/overlays';
 import { useListen, useProviderRef, useWatch } from '@/core/providers';
 import { textOf } from '@/core/utils/error_text';
-import { showToast } from '@/core/utils/toast';
 import { fakeDataRepositoryProvider, switchToProductScree } from '@/features/shared/providers';
 import { cartProvider } from '@/features/shared/providers/cart_provider';
 import { CustomErrorWidget } from '@/features/shared/views/widgets/custom_error_widget';
@@ -31,7 +31,7 @@ export function CartScreen({ hideProductsButton = false, onClose }: CartScreenPr
   const [placeholder] = useState(() => ref.read(fakeDataRepositoryProvider).getFakeCartData());
 
   useListen(cartProvider, (next) => {
-    if (next.hasError) showToast(textOf(next.error, KitTexts.unknownError), ToastType.error);
+    if (next.hasError) showToast(ref, textOf(next.error, KitTexts.unknownError), ToastType.error);
   });
 
   const close = onClose ?? (() => router.pop());

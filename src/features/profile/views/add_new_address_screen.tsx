@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppRouter } from '@/core/app_router/app_router_provider';
 import { ToastType } from '@/core/enums/toast_type';
+import { showToast } from '@/core/overlays/overlays';
 import { useListen, useProviderRef, useWatch } from '@/core/providers';
 import { AppText } from '@/core/resources/app_text';
 import { SvgIcon } from '@/core/resources/assets';
@@ -13,7 +14,6 @@ import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
 import { textOf } from '@/core/utils/error_text';
 import { NumbersParsing } from '@/core/utils/extensions';
-import { showToast } from '@/core/utils/toast';
 import { BoxedLabelIn } from '@/features/shared/views/widgets/boxed_label_in';
 import { Form, useFormController } from '@/features/shared/views/widgets/form';
 import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
@@ -106,14 +106,15 @@ export function AddNewAddressScreen({ input = null, onClose }: AddNewAddressScre
   const reciever = useWatch(iAmRecieverProvider);
 
   const onSaved = (next: { status: string; value?: boolean; error: unknown; hasError: boolean }) => {
-    if (next.hasError && next.status === 'error') showToast(textOf(next.error, KitTexts.unknownError), ToastType.error);
+    if (next.hasError && next.status === 'error')
+      showToast(ref, textOf(next.error, KitTexts.unknownError), ToastType.error);
     else if (next.status === 'data' && next.value === true) close();
   };
   useListen(createAddressProvider, onSaved);
   useListen(updateAddressProvider, onSaved);
   useListen(iAmRecieverProvider, (next) => {
     if (next.status === 'error') {
-      showToast(textOf(next.error, KitTexts.unknownError), ToastType.error);
+      showToast(ref, textOf(next.error, KitTexts.unknownError), ToastType.error);
       return;
     }
     if (next.status !== 'data' || next.value === null || next.value === undefined) return;

@@ -5,12 +5,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppRouter } from '@/core/app_router/app_router_provider';
 import { ToastType } from '@/core/enums/toast_type';
 import { EnumUserGender, type FragmentUserModel } from '@/core/graphql/generated';
+import { showToast } from '@/core/overlays/overlays';
 import { useProviderRef, useWatch } from '@/core/providers';
 import { AppTheme } from '@/core/resources/app_theme';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { textOf } from '@/core/utils/error_text';
-import { showToast } from '@/core/utils/toast';
 import { drawerProvider } from '@/features/home/providers';
 import { fakeDataRepositoryProvider } from '@/features/shared/repositories/fake_data_repository';
 import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
@@ -97,7 +97,7 @@ export function EditProfileView({ user, loading }: { user: FragmentUserModel; lo
   };
 
   const pickBirthDate = async () => {
-    const picked = await showJalaliDatePicker({
+    const picked = await showJalaliDatePicker(ref, {
       title: ProfileTexts.birthDate,
       firstDate: FIRST_BIRTH_DATE,
       initialDate: INITIAL_BIRTH_DATE,
@@ -120,7 +120,7 @@ export function EditProfileView({ user, loading }: { user: FragmentUserModel; lo
 
   const chooseCity = async () => {
     if (province.id === null || province.id === '') {
-      showToast(ProfileTexts.provinceFirst, ToastType.warning);
+      showToast(ref, ProfileTexts.provinceFirst, ToastType.warning);
       return;
     }
     const chosen = await router.pushForResult('/cities-list', province.id);
@@ -132,7 +132,7 @@ export function EditProfileView({ user, loading }: { user: FragmentUserModel; lo
     if (!form.validate()) return;
     if (province.id !== null && province.id !== user.province?.id && city.id === null) {
       // A new province without a city of its own would keep the old city beside it.
-      showToast(ProfileTexts.cityFirst, ToastType.warning);
+      showToast(ref, ProfileTexts.cityFirst, ToastType.warning);
       return;
     }
     setSaving(true);
@@ -153,7 +153,7 @@ export function EditProfileView({ user, loading }: { user: FragmentUserModel; lo
       router.pop();
     } catch (error) {
       if (mounted.current) setSaving(false);
-      showToast(textOf(error, KitTexts.unknownError), ToastType.error);
+      showToast(ref, textOf(error, KitTexts.unknownError), ToastType.error);
     }
   };
 

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppRouter } from '@/core/app_router/app_router_provider';
 import { ToastType } from '@/core/enums/toast_type';
 import type { FragmentAddressFragment } from '@/core/graphql/generated';
+import { showToast } from '@/core/overlays/overlays';
 import { useListen, useProviderRef, useWatch } from '@/core/providers';
 import { AppText } from '@/core/resources/app_text';
 import { SvgIcon } from '@/core/resources/assets';
@@ -12,7 +13,6 @@ import { Constants } from '@/core/resources/constants';
 import { h, sp, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
 import { textOf } from '@/core/utils/error_text';
-import { showToast } from '@/core/utils/toast';
 import { fakeDataRepositoryProvider } from '@/features/shared/repositories/fake_data_repository';
 import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
 import { customDialog, type DialogHandle } from '@/features/shared/views/widgets/custom_dialog';
@@ -128,10 +128,10 @@ export function MyAddressesScreen() {
   }, [ref]);
 
   useListen(setDefaultAddressProvider, (next) => {
-    if (next.status === 'error') showToast(ProfileTexts.tryAgain, ToastType.error);
+    if (next.status === 'error') showToast(ref, ProfileTexts.tryAgain, ToastType.error);
   });
   useListen(deleteAddressProvider, (next) => {
-    if (next.status === 'error') showToast(ProfileTexts.tryAgain, ToastType.error);
+    if (next.status === 'error') showToast(ref, ProfileTexts.tryAgain, ToastType.error);
     if (next.status === 'data' && next.value === true) {
       deleteDialog.current?.close();
       deleteDialog.current = null;
@@ -142,7 +142,7 @@ export function MyAddressesScreen() {
     () => ({
       setDefault: (id) => void ref.read(setDefaultAddressProvider.notifier).call(id),
       confirmDelete: (id) => {
-        deleteDialog.current = customDialog({
+        deleteDialog.current = customDialog(ref, {
           title: ProfileTexts.deleteAddressTitle,
           text: ProfileTexts.deleteAddressText,
           onSubmit: () => void ref.read(deleteAddressProvider.notifier).call(id),

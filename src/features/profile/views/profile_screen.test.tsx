@@ -1,7 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { EnumUserGender } from '@/core/graphql/generated';
-import { dismissAllDialogs } from '@/features/shared/views/widgets/custom_dialog';
 import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
 
 import { SAMPLE_USER_ID, setupSchoolServer } from '@test/school_server';
@@ -91,7 +90,6 @@ test.each([
 test('the tab has no back icon; the page has one, which closes it', async () => {
   await openProfile(false);
   expect(screen.queryByTestId('profile-back')).toBeNull();
-  act(() => dismissAllDialogs());
 
   await openProfile(true);
   fireEvent.press(screen.getByLabelText(KitTexts.back));

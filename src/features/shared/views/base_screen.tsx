@@ -15,7 +15,7 @@ import { useAppLocalizations } from '@/l10n/localizations_context';
 import { BaseBottomNavigation } from './base_screen/base_bottom_navigation';
 import { announceDownloads } from './base_screen/download_announcer';
 import { MyCoursesScreen, ProductsScreen, ProfileScreen } from './base_screen/other_tabs';
-import { showVpnNoticeBottomSheet, VpnNoticeSheetHost } from './base_screen/vpn_notice_bottom_sheet';
+import { showVpnNoticeBottomSheet } from './base_screen/vpn_notice_bottom_sheet';
 import { PageErrorBoundary } from './widgets/page_error_boundary';
 
 /** The body of a tab index; any index outside the four tabs shows home. */
@@ -62,7 +62,7 @@ export function BaseScreen() {
           const storage = readSecureStorage(ref);
           const due = await storage.getVpnNotice();
           if (cancelled || !due || vpnNoticeShown.current) return;
-          showVpnNoticeBottomSheet();
+          showVpnNoticeBottomSheet(ref);
           vpnNoticeShown.current = true;
           await storage.saveVpnNotice();
         } catch (error) {
@@ -80,7 +80,7 @@ export function BaseScreen() {
 
   useListen(downloadManagerProvider, (items) => {
     const manager = ref.read(downloadManagerProvider.notifier) as DownloadManager;
-    announceDownloads(items, manager, texts, announced);
+    announceDownloads(ref, items, manager, texts, announced);
   });
 
   return (
@@ -89,7 +89,6 @@ export function BaseScreen() {
         <PageErrorBoundary showBack={false}>{body}</PageErrorBoundary>
       </View>
       <BaseBottomNavigation providerRef={ref} />
-      <VpnNoticeSheetHost />
     </View>
   );
 }

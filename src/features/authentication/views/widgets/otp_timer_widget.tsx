@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { ToastType } from '@/core/enums/toast_type';
+import { showToast } from '@/core/overlays/overlays';
 import { useProviderRef, useWatch } from '@/core/providers';
 import { AppText } from '@/core/resources/app_text';
 import { SvgIcon } from '@/core/resources/assets';
@@ -9,7 +10,6 @@ import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
 import { textOf, UNKNOWN_ERROR_MESSAGE } from '@/core/utils/error_text';
 import { NumbersParsing } from '@/core/utils/extensions';
-import { showToast } from '@/core/utils/toast';
 
 import { TimerState } from '../../models/timer_state';
 import { expirationTimerProvider, sendOtpProvider, timerStateProvider } from '../../providers/authentication_providers';
@@ -52,7 +52,7 @@ export function TryAgainOtp({ phoneNumber }: { phoneNumber: string }) {
       .then(() => {
         const outcome = ref.read(sendOtpProvider);
         stop();
-        if (outcome.hasError) showToast(textOf(outcome.error, UNKNOWN_ERROR_MESSAGE), ToastType.error);
+        if (outcome.hasError) showToast(ref, textOf(outcome.error, UNKNOWN_ERROR_MESSAGE), ToastType.error);
       });
     ref.invalidate(expirationTimerProvider);
   };

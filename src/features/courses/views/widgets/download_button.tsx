@@ -3,12 +3,12 @@ import { View, StyleSheet } from 'react-native';
 import { FileFormat } from '@/core/enums/file_format';
 import { ToastType } from '@/core/enums/toast_type';
 import type { FragmentEpisodeModel } from '@/core/graphql/generated';
+import { showToast } from '@/core/overlays/overlays';
 import { useProviderRef, useWatch } from '@/core/providers';
 import { h, r } from '@/core/resources/design_units';
 import { downloadManagerProvider } from '@/core/services/file_downloader/download_manager';
 import { FileDownloadStatus, FileInformationModel } from '@/core/services/file_downloader/download_state';
 import { errorLogger, variableLogger } from '@/core/utils/loggers';
-import { showToast } from '@/core/utils/toast';
 import { checkDownloadLinkProvider } from '@/features/courses/providers/courses_providers';
 import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
 import { SmallErrorWidget } from '@/features/shared/views/widgets/custom_error_widget';
@@ -80,12 +80,12 @@ export function DownloadButton({ episode, format }: DownloadButtonProps) {
 
   const onTap = () => {
     if (episode.file.includes('http')) {
-      showToast(EpisodeTexts.fileProblem, ToastType.error);
+      showToast(ref, EpisodeTexts.fileProblem, ToastType.error);
       return;
     }
     const running = ref.read(downloadManagerProvider).find((item) => item.id === episode.id)?.status;
     if (running === FileDownloadStatus.downloading) {
-      showToast(EpisodeTexts.anotherDownloadRunning, ToastType.warning);
+      showToast(ref, EpisodeTexts.anotherDownloadRunning, ToastType.warning);
       return;
     }
     // One download per file: a second tap before the list shows the first one starts nothing.
@@ -106,7 +106,7 @@ export function DownloadButton({ episode, format }: DownloadButtonProps) {
       .startDownload(file)
       .catch((error: unknown) => {
         errorLogger(error);
-        showToast(EpisodeTexts.fileProblem, ToastType.error);
+        showToast(ref, EpisodeTexts.fileProblem, ToastType.error);
       });
   };
 

@@ -56,7 +56,7 @@ export function DownloadProgressWidget() {
   const anyDownloading = items.some((item) => item.status === FileDownloadStatus.downloading);
 
   const confirmCancel = () => {
-    customDialog({
+    customDialog(ref, {
       title: EpisodeTexts.cancelDownloadTitle,
       text: EpisodeTexts.cancelDownloadText,
       onSubmit: (close) => {

@@ -1,9 +1,9 @@
 import { useAppRouter } from '@/core/app_router/app_router_provider';
 import { FileFormat } from '@/core/enums/file_format';
 import { ToastType } from '@/core/enums/toast_type';
+import { showToast } from '@/core/overlays/overlays';
 import { useProviderRef } from '@/core/providers';
 import { errorLogger } from '@/core/utils/loggers';
-import { showToast } from '@/core/utils/toast';
 import type { EpisodeInformationDTO } from '@/features/courses/models/episode_information_dto';
 import { ImagePreviewInputDTO, ImagePreviewType } from '@/features/courses/models/image_preview_input_dto';
 import { VideoPlayerPageInputDTO } from '@/features/courses/models/video_player_page_input_dto';
@@ -64,7 +64,7 @@ export function PlayButton({ format, localPath, link, isDownloaded, episodeInfor
       await runOnce(ref, openDocumentProvider(path));
     } catch (error) {
       errorLogger(error);
-      showToast(EpisodeTexts.fileProblem, ToastType.error);
+      showToast(ref, EpisodeTexts.fileProblem, ToastType.error);
       return;
     }
     // Done only once another app really took the document.
@@ -94,7 +94,7 @@ export function PlayButton({ format, localPath, link, isDownloaded, episodeInfor
         );
         return;
       case FileFormat.unknown:
-        showToast(EpisodeTexts.fileProblem, ToastType.error);
+        showToast(ref, EpisodeTexts.fileProblem, ToastType.error);
         return;
     }
   };
@@ -108,10 +108,10 @@ export function PlayButton({ format, localPath, link, isDownloaded, episodeInfor
         return;
       case FileFormat.document:
       case FileFormat.photo:
-        showToast(EpisodeTexts.downloadFirst, ToastType.error);
+        showToast(ref, EpisodeTexts.downloadFirst, ToastType.error);
         return;
       case FileFormat.unknown:
-        showToast(EpisodeTexts.fileProblem, ToastType.error);
+        showToast(ref, EpisodeTexts.fileProblem, ToastType.error);
         return;
     }
   };

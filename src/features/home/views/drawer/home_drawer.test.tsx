@@ -11,14 +11,13 @@ import {
   AuthenticationStateEnum,
   authenticationStateProvider,
 } from '@/features/shared/providers/authentication_state';
-import { dismissAllDialogs } from '@/features/shared/views/widgets/custom_dialog';
 import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
 
 import { makeDataLayerStore, type DataLayerStoreOptions } from '@test/data_layer';
 import { RecordingRouter } from '@test/recording_router';
 import { renderWithApp } from '@test/render';
 import { SAMPLE_TOKEN, SAMPLE_USER_ID, setupSchoolServer } from '@test/school_server';
-import { shownToastOptions } from '@test/shown_toasts';
+import { shownToasts } from '@test/shown_toasts';
 import { untilNoRequestOpen } from '@test/wait';
 
 import { DrawerTexts } from './drawer_texts';
@@ -61,7 +60,6 @@ function profile(whoami: ConstructorParameters<typeof QueryDrawerQuerywhoami>[0]
 }
 
 afterEach(() => {
-  act(() => dismissAllDialogs());
   jest.restoreAllMocks();
 });
 
@@ -270,10 +268,8 @@ describe('logout', () => {
     files.failOn.deleteFile = new Error('EACCES: permission denied');
     await openDialog();
     fireEvent.press(screen.getByTestId('logout-dialog-confirm'));
-    await waitFor(() => expect(shownToastOptions()).toHaveLength(1));
-    expect(shownToastOptions()).toContainEqual(
-      expect.objectContaining({ type: 'error', text1: DrawerTexts.logoutFailed }),
-    );
+    await waitFor(() => expect(shownToasts()).toHaveLength(1));
+    expect(shownToasts()).toContainEqual([DrawerTexts.logoutFailed, 'error']);
     expect(screen.getByTestId('logout-dialog')).toBeOnTheScreen();
     expect(store.read(authenticationStateProvider)).toBe(AuthenticationStateEnum.init);
     expect(await secureStorage.readData(StorageKeys.token)).toBe(SAMPLE_TOKEN);

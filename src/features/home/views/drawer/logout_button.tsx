@@ -1,20 +1,21 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { ToastType } from '@/core/enums/toast_type';
-import { useProviderRef } from '@/core/providers';
+import { showToast } from '@/core/overlays/overlays';
+import { useProviderRef, type Reader } from '@/core/providers';
 import { AppText } from '@/core/resources/app_text';
 import { AppColors } from '@/core/resources/colors';
-import { Constants } from '@/core/resources/constants';
-import { h, r, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
 import { textOf } from '@/core/utils/error_text';
 import { errorLogger } from '@/core/utils/loggers';
-import { showToast } from '@/core/utils/toast';
 import { authenticationStateProvider } from '@/features/shared/providers/authentication_state';
-import { DialogCard, showDialog, type DialogHandle } from '@/features/shared/views/widgets/custom_dialog';
-import { LoadingButton } from '@/features/shared/views/widgets/loading_button';
-import { LoadingSpinner } from '@/features/shared/views/widgets/loading_spinner';
+import {
+  DialogActions,
+  DialogCard,
+  showDialog,
+  type DialogHandle,
+} from '@/features/shared/views/widgets/custom_dialog';
 
 import { DRAWER_ARROW, DrawerItem } from './drawer_item';
 import { DrawerTexts } from './drawer_texts';
@@ -32,14 +33,15 @@ export interface LogoutDialogOptions {
  * for it), and closes the dialog when the sign-out went through, since the app then starts
  * again at the splash page.
  */
-export function logoutDialog({ onConfirm }: LogoutDialogOptions): DialogHandle {
-  return showDialog((close) => <LogoutDialogContent onConfirm={onConfirm} close={close} />, {
+export function logoutDialog(reader: Pick<Reader, 'read'>, { onConfirm }: LogoutDialogOptions): DialogHandle {
+  return showDialog(reader, (close) => <LogoutDialogContent onConfirm={onConfirm} close={close} />, {
     title: DrawerTexts.logoutDialogTitle,
   });
 }
 
 function LogoutDialogContent({ onConfirm, close }: LogoutDialogOptions & { close: () => void }) {
   const theme = useTheme();
+  const ref = useProviderRef();
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const mounted = useRef(true);
@@ -59,7 +61,7 @@ function LogoutDialogContent({ onConfirm, close }: LogoutDialogOptions & { close
       close();
     } catch (error) {
       errorLogger(error);
-      showToast(textOf(error, DrawerTexts.logoutFailed), ToastType.error);
+      showToast(ref, textOf(error, DrawerTexts.logoutFailed), ToastType.error);
     } finally {
       running.current = false;
       if (mounted.current) setBusy(false);
@@ -72,34 +74,16 @@ function LogoutDialogContent({ onConfirm, close }: LogoutDialogOptions & { close
         {DrawerTexts.logoutDialogTitle}
       </AppText>
       <AppText style={[theme.textTheme.bodyMedium, styles.centred]}>{DrawerTexts.logoutDialogText}</AppText>
-      <View style={[styles.buttons, { gap: w(12) }]}>
-        <Pressable
-          testID="logout-dialog-confirm"
-          accessibilityRole="button"
-          accessibilityState={{ busy }}
-          onPress={() => void confirm()}
-          style={[
-            styles.button,
-            { height: h(48), borderColor: LOGOUT_RED, borderWidth: w(1), borderRadius: Constants.defaultButtonRadius },
-          ]}
-        >
-          {busy ? (
-            <LoadingSpinner size={r(20)} color={LOGOUT_RED} testID="logout-dialog-spinner" />
-          ) : (
-            <AppText style={[theme.textTheme.bodyMedium, { color: LOGOUT_RED }]}>{DrawerTexts.logoutConfirm}</AppText>
-          )}
-        </Pressable>
-        <View style={styles.half}>
-          <LoadingButton
-            testID="logout-dialog-cancel"
-            text={DrawerTexts.logoutCancel}
-            height={h(48)}
-            isLoading={false}
-            isDisabled={false}
-            onPressed={close}
-          />
-        </View>
-      </View>
+      <DialogActions
+        outlined={{
+          testID: 'logout-dialog-confirm',
+          label: DrawerTexts.logoutConfirm,
+          color: LOGOUT_RED,
+          busy,
+          onPress: () => void confirm(),
+        }}
+        filled={{ testID: 'logout-dialog-cancel', label: DrawerTexts.logoutCancel, onPress: close }}
+      />
     </DialogCard>
   );
 }
@@ -116,7 +100,7 @@ export function LogoutButton() {
       title={DrawerTexts.logout}
       color={LOGOUT_RED}
       onTap={() => {
-        logoutDialog({ onConfirm: () => ref.read(authenticationStateProvider.notifier).logout() });
+        logoutDialog(ref, { onConfirm: () => ref.read(authenticationStateProvider.notifier).logout() });
       }}
     />
   );
@@ -124,7 +108,4 @@ export function LogoutButton() {
 
 const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
-  buttons: { flexDirection: 'row' },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  half: { flex: 1 },
 });

@@ -13,7 +13,7 @@ import { PaymentTexts } from '../payment_texts';
 export function useAddressSheet(content: () => ReactNode, testID: string, title: string): () => void {
   const ref = useProviderRef();
   return () => {
-    void showModalBottomSheet(content, { testID, title }).then(() => ref.invalidate(myAddressesProvider));
+    void showModalBottomSheet(ref, content, { testID, title }).then(() => ref.invalidate(myAddressesProvider));
   };
 }
 

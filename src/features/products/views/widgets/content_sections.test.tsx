@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import {
   EnumBooleanEnum,
@@ -6,7 +6,6 @@ import {
   FragmentSessionModel,
   FragmentTeacherFragment,
 } from '@/core/graphql/generated';
-import { dismissAllDialogs } from '@/features/shared/views/widgets/custom_dialog';
 
 import { setupSchoolServer } from '@test/school_server';
 import { makeScreenRig } from '@test/screen_rig';
@@ -18,8 +17,6 @@ import { FaqItemModel, FaqWidget } from './faq_widget';
 import { SeasonsWidget } from './seasons_widget';
 
 const server = setupSchoolServer();
-
-afterEach(() => act(() => dismissAllDialogs()));
 
 const T = '2024-06-02T14:10:00.000Z';
 

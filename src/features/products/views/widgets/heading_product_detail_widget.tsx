@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ProductsType } from '@/core/enums/products_type';
 import { ToastType } from '@/core/enums/toast_type';
+import { showToast } from '@/core/overlays/overlays';
 import { useProviderRef } from '@/core/providers';
 import { AppText } from '@/core/resources/app_text';
 import { SvgIcon } from '@/core/resources/assets';
@@ -10,7 +11,6 @@ import { Constants } from '@/core/resources/constants';
 import { h, sp, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
 import { textOf } from '@/core/utils/error_text';
-import { showToast } from '@/core/utils/toast';
 import { cartProvider } from '@/features/shared/providers';
 import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
 import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
@@ -132,7 +132,7 @@ export function AddToCartButton({ input }: { input: HeadingProductDetailWidgetIn
     try {
       await ref.read(cartProvider.notifier).addToCart(input.id, input.type);
     } catch (error) {
-      showToast(textOf(error, KitTexts.unknownError), ToastType.error);
+      showToast(ref, textOf(error, KitTexts.unknownError), ToastType.error);
     }
   });
   return (

@@ -10,11 +10,11 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ToastType } from '@/core/enums';
+import { showToast } from '@/core/overlays/overlays';
 import { useProviderRef, useWatch, type AsyncNotifierProvider } from '@/core/providers';
 import { Constants } from '@/core/resources/constants';
 import { useTheme } from '@/core/resources/theme_context';
 import { textOf } from '@/core/utils/error_text';
-import { showToast } from '@/core/utils/toast';
 import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
 import { CustomErrorWidget } from '@/features/shared/views/widgets/custom_error_widget';
 import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
@@ -93,7 +93,7 @@ export function PagedProductsList<T>({ topBar, provider, toCard, placeholder, te
         (error: unknown) => {
           // The same page is asked for again on the next scroll.
           page.current = asked - 1;
-          if (mounted.current) showToast(textOf(error, KitTexts.errorDefaultMessage), ToastType.error);
+          if (mounted.current) showToast(ref, textOf(error, KitTexts.errorDefaultMessage), ToastType.error);
         },
       )
       .finally(() => {

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { ToastType } from '@/core/enums/toast_type';
+import { showToast } from '@/core/overlays/overlays';
 import { useProviderRef } from '@/core/providers';
 import { AppText } from '@/core/resources/app_text';
 import { SvgIcon } from '@/core/resources/assets';
@@ -9,7 +10,6 @@ import { Constants } from '@/core/resources/constants';
 import { h, r, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
 import { textOf } from '@/core/utils/error_text';
-import { showToast } from '@/core/utils/toast';
 import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
 import { LoadingSpinner } from '@/features/shared/views/widgets/loading_spinner';
 import { useSingleFlight } from '@/features/shared/views/widgets/use_single_flight';
@@ -37,7 +37,7 @@ export function ScrollToFreeEpisodesButton({ onTap, courseId }: ScrollToFreeEpis
     try {
       await ref.read(applyPreviewProvider(courseId).future);
     } catch (error) {
-      showToast(textOf(error, KitTexts.unknownError), ToastType.error);
+      showToast(ref, textOf(error, KitTexts.unknownError), ToastType.error);
       return;
     }
     onTap();

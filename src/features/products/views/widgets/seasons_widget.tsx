@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { EnumBooleanEnum, type FragmentEpisodeModel, type FragmentSessionModel } from '@/core/graphql/generated';
+import { useProviderRef, type Reader } from '@/core/providers';
 import { AppText } from '@/core/resources/app_text';
 import { SvgIcon } from '@/core/resources/assets';
 import { argbToCss } from '@/core/resources/colors';
@@ -134,6 +135,7 @@ export function SeasonCountWidget({ isOpen, title, episodes, onToggle }: SeasonC
 
 function EpisodeRow({ episode, position }: { episode: FragmentEpisodeModel; position: number }) {
   const theme = useTheme();
+  const ref = useProviderRef();
   const line = `${ProductDetailTexts.episode} ${position} - ${episode.title}`;
   return (
     <View testID="season-episode" style={{ paddingVertical: h(10), gap: h(6) }}>
@@ -150,7 +152,7 @@ function EpisodeRow({ episode, position }: { episode: FragmentEpisodeModel; posi
             testID="season-episode-watch"
             accessibilityRole="button"
             accessibilityLabel={`${ProductDetailTexts.watch} ${line}`}
-            onPress={() => openFreeEpisode(episode.id, line)}
+            onPress={() => openFreeEpisode(ref, episode.id, line)}
             style={[styles.row, { gap: w(4) }, touchTargetBox(w(60), w(20))]}
           >
             <SvgIcon name="video-library.svg" size={w(20)} color={theme.colorScheme.primary} />
@@ -165,8 +167,9 @@ function EpisodeRow({ episode, position }: { episode: FragmentEpisodeModel; posi
 }
 
 /** The free episode's video in a dialog; the back button or a tap beside it closes it. */
-function openFreeEpisode(episodeId: string, title: string): void {
+function openFreeEpisode(reader: Pick<Reader, 'read'>, episodeId: string, title: string): void {
   showDialog(
+    reader,
     () => (
       <View accessibilityRole="alert" accessibilityLabel={title} testID="free-episode-dialog">
         <InDialogVideoPlayer episodeId={episodeId} />

@@ -4,7 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppRouter } from '@/core/app_router/app_router_provider';
 import { ToastType } from '@/core/enums/toast_type';
-import type { AsyncValue } from '@/core/providers';
+import { showToast } from '@/core/overlays/overlays';
+import { useProviderRef, type AsyncValue } from '@/core/providers';
 import { AppText } from '@/core/resources/app_text';
 import { SvgIcon } from '@/core/resources/assets';
 import { AppColors } from '@/core/resources/colors';
@@ -12,7 +13,6 @@ import { Constants } from '@/core/resources/constants';
 import { h, sp, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
 import { textOf } from '@/core/utils/error_text';
-import { showToast } from '@/core/utils/toast';
 import { CustomErrorWidget } from '@/features/shared/views/widgets/custom_error_widget';
 import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
 import { LoadingButton } from '@/features/shared/views/widgets/loading_button';
@@ -47,6 +47,7 @@ export function ChoiceList<T extends { readonly id: string; readonly title: stri
   testID,
 }: ChoiceListProps<T>) {
   const theme = useTheme();
+  const ref = useProviderRef();
   const router = useAppRouter();
   const { height } = useWindowDimensions();
   const [marked, setMarked] = useState<number | null>(null);
@@ -109,7 +110,7 @@ export function ChoiceList<T extends { readonly id: string; readonly title: stri
             isDisabled={false}
             onPressed={() => {
               const item = marked === null ? undefined : list[marked];
-              if (item === undefined) showToast(nothingMarked, ToastType.warning);
+              if (item === undefined) showToast(ref, nothingMarked, ToastType.warning);
               else router.pop(item);
             }}
           />

@@ -3,15 +3,14 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import DateTimePicker, { useDefaultStyles, type DateType } from 'react-native-ui-datepicker';
 
+import type { Reader } from '@/core/providers';
 import { AppText } from '@/core/resources/app_text';
 import { SvgIcon } from '@/core/resources/assets';
-import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
 import { JALALI_MONTHS } from '@/core/utils/extensions';
-import { DialogCard, showDialog } from '@/features/shared/views/widgets/custom_dialog';
+import { DialogActions, DialogCard, showDialog } from '@/features/shared/views/widgets/custom_dialog';
 import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
-import { LoadingButton } from '@/features/shared/views/widgets/loading_button';
 import { hitSlopFor } from '@/features/shared/views/widgets/touch_target';
 
 import { DropDownField, type DropDownItem } from './drop_down_field';
@@ -57,7 +56,10 @@ function toDay(value: DateType): Date | null {
  * and `initialDate` chosen. Resolves with the date confirmed with "ذخیره", or null when the
  * dialog is closed otherwise.
  */
-export function showJalaliDatePicker(options: JalaliDatePickerOptions): Promise<JalaliDate | null> {
+export function showJalaliDatePicker(
+  reader: Pick<Reader, 'read'>,
+  options: JalaliDatePickerOptions,
+): Promise<JalaliDate | null> {
   return new Promise((resolve) => {
     let settled = false;
     const settle = (value: JalaliDate | null) => {
@@ -66,6 +68,7 @@ export function showJalaliDatePicker(options: JalaliDatePickerOptions): Promise<
       resolve(value);
     };
     showDialog(
+      reader,
       (close) => (
         <JalaliDatePickerDialog
           {...options}
@@ -223,26 +226,15 @@ function JalaliDatePickerDialog({
           }}
         />
       </View>
-      <View style={[styles.buttons, { gap: w(12) }]}>
-        <View style={styles.half}>
-          <LoadingButton
-            testID="jalali-date-picker-save"
-            text={KitTexts.saveTitle}
-            height={h(48)}
-            isLoading={false}
-            isDisabled={false}
-            onPressed={() => onDone(jalaliOfDay(chosen))}
-          />
-        </View>
-        <Pressable
-          testID="jalali-date-picker-close"
-          accessibilityRole="button"
-          onPress={() => onDone(null)}
-          style={[styles.close, { height: h(48), borderRadius: Constants.defaultButtonRadius, borderColor: primary }]}
-        >
-          <AppText style={[theme.textTheme.bodyMedium, { color: primary }]}>{KitTexts.back}</AppText>
-        </Pressable>
-      </View>
+      <DialogActions
+        filledFirst
+        filled={{
+          testID: 'jalali-date-picker-save',
+          label: KitTexts.saveTitle,
+          onPress: () => onDone(jalaliOfDay(chosen)),
+        }}
+        outlined={{ testID: 'jalali-date-picker-close', label: KitTexts.back, onPress: () => onDone(null) }}
+      />
     </DialogCard>
   );
 }
@@ -250,9 +242,6 @@ function JalaliDatePickerDialog({
 const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   ltr: { direction: 'ltr' },
-  buttons: { flexDirection: 'row' },
-  half: { flex: 1 },
-  close: { flex: 1, alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
   header: { flexDirection: 'row', alignItems: 'center' },
   monthSelector: { flex: 1.4 },
   yearSelector: { flex: 1 },

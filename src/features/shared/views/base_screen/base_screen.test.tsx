@@ -21,7 +21,6 @@ import { nextTask } from '@test/wait';
 
 import { BaseScreen } from '../base_screen';
 import { BaseScreenTexts } from './base_screen_texts';
-import { closeVpnNoticeBottomSheet } from './vpn_notice_bottom_sheet';
 import { KitTexts } from '../widgets/kit_texts';
 
 // The products tab fails to draw while this is set.
@@ -67,7 +66,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => closeVpnNoticeBottomSheet());
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -89,7 +87,7 @@ describe('the daily VPN notice', () => {
   test('does not come twice on one calendar day, and comes again on the next one', async () => {
     const rig = harness();
     const first = await mountBase(rig);
-    act(() => closeVpnNoticeBottomSheet());
+    fireEvent.press(screen.getByTestId('vpn-notice-confirm'));
     first.unmount();
 
     const again = await mountBase(rig);
@@ -122,7 +120,7 @@ describe('the download toasts', () => {
       title: `قسمت ${id}`,
     });
 
-  function toasts(): [string | undefined, string | undefined][] {
+  function toasts(): [string, ToastType][] {
     return shownToasts();
   }
 

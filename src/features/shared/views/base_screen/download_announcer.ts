@@ -1,7 +1,8 @@
 import { ToastType } from '@/core/enums';
+import { showToast } from '@/core/overlays/overlays';
+import type { Reader } from '@/core/providers';
 import type { DownloadManager } from '@/core/services/file_downloader/download_manager';
 import { FileDownloadStatus, type DownloadSimpleFileState } from '@/core/services/file_downloader/download_state';
-import { showToast } from '@/core/utils/toast';
 import { fillPlaceholder, type AppLocalizations } from '@/l10n/app_localizations';
 
 type DownloadTexts = Pick<AppLocalizations, 'fileDownloadedSuccessfully' | 'fileDownloadFailed'>;
@@ -13,6 +14,7 @@ type DownloadTexts = Pick<AppLocalizations, 'fileDownloadedSuccessfully' | 'file
  * the outer pass does not announce them a second time.
  */
 export function announceDownloads(
+  reader: Pick<Reader, 'read'>,
   items: readonly DownloadSimpleFileState[],
   manager: Pick<DownloadManager, 'updateToNotified' | 'refreshState'>,
   texts: DownloadTexts,
@@ -23,10 +25,10 @@ export function announceDownloads(
     if (item.status !== FileDownloadStatus.completed && item.status !== FileDownloadStatus.failed) continue;
     announced.add(item);
     if (item.status === FileDownloadStatus.completed) {
-      showToast(fillPlaceholder(texts.fileDownloadedSuccessfully, item.title), ToastType.success);
+      showToast(reader, fillPlaceholder(texts.fileDownloadedSuccessfully, item.title), ToastType.success);
     } else {
       // A download the app refused (a file name it would not write) says why in its own words.
-      showToast(item.failureMessage ?? fillPlaceholder(texts.fileDownloadFailed, item.title), ToastType.error);
+      showToast(reader, item.failureMessage ?? fillPlaceholder(texts.fileDownloadFailed, item.title), ToastType.error);
     }
     manager.updateToNotified(item.id);
     manager.refreshState();

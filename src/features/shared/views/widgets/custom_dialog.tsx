@@ -1,119 +1,55 @@
-import { Fragment, useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import {
+  overlays,
+  type DialogOptions,
+  type OpenOverlay,
+  type OverlayContent,
+  type OverlayHandle,
+} from '@/core/overlays/overlays';
+import type { Reader } from '@/core/providers';
 import { AppText } from '@/core/resources/app_text';
 import { Constants } from '@/core/resources/constants';
-import { h, w } from '@/core/resources/design_units';
+import { h, r, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
 
 import { AppModal } from './app_modal';
 import { KitTexts } from './kit_texts';
 import { LoadingButton } from './loading_button';
+import { LoadingSpinner } from './loading_spinner';
 
 /**
  * Dialogs over the whole app. `showDialog` (and `customDialog` on top of it) can be called
- * from any handler; the one `DialogHost`, mounted once at the root of the app, draws them.
+ * from any handler with the store's ref; the one `OverlayHost` at the root of the app draws them.
  */
 
-export interface DialogHandle {
-  /** Closes the dialog; nothing happens when it is closed already. */
-  close(): void;
-  readonly isOpen: boolean;
-}
-
-export interface ShowDialogOptions {
-  /** Whether the back button and a tap beside the dialog close it; true when left out. */
-  dismissible?: boolean;
-  /** Runs once when the dialog has closed, whichever way. */
-  onClosed?: () => void;
-  /** What screen readers call the dialog. */
-  title?: string;
-}
-
-interface DialogEntry {
-  readonly id: number;
-  readonly title?: string;
-  readonly build: (close: () => void) => ReactNode;
-  readonly dismissible: boolean;
-  readonly close: () => void;
-}
-
-let entries: readonly DialogEntry[] = [];
-let nextId = 1;
-const listeners = new Set<() => void>();
-
-function publish(next: readonly DialogEntry[]): void {
-  entries = next;
-  for (const listener of listeners) listener();
-}
+export type DialogHandle = OverlayHandle;
+export type ShowDialogOptions = Omit<DialogOptions, 'testID'>;
 
 /** Opens a dialog built by `build`, which gets the dialog's close function. */
-export function showDialog(build: (close: () => void) => ReactNode, options: ShowDialogOptions = {}): DialogHandle {
-  const id = nextId++;
-  let open = true;
-  const close = () => {
-    if (!open) return;
-    open = false;
-    publish(entries.filter((entry) => entry.id !== id));
-    options.onClosed?.();
-  };
-  publish([...entries, { id, build, title: options.title, dismissible: options.dismissible ?? true, close }]);
-  return {
-    close,
-    get isOpen() {
-      return open;
-    },
-  };
+export function showDialog(
+  reader: Pick<Reader, 'read'>,
+  build: OverlayContent,
+  options: ShowDialogOptions = {},
+): DialogHandle {
+  return overlays(reader).showDialog(build, options);
 }
 
-/** Closes every open dialog (the session ended, tests). */
-export function dismissAllDialogs(): void {
-  for (const entry of entries) entry.close();
-  publish([]);
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
+/** An open dialog over a dark barrier; a tap on the barrier closes it when it is dismissible. */
+export function DialogFrame({ dialog, covered }: { dialog: OpenOverlay; covered: boolean }) {
+  const dismiss = () => {
+    if (dialog.dismissible) dialog.close();
   };
-}
-
-/** Draws the open dialogs; mount it once, at the root of the app. */
-export function DialogHost() {
-  const open = useSyncExternalStore(
-    subscribe,
-    () => entries,
-    () => entries,
-  );
   return (
-    <>
-      {open.map((entry, index) => (
-        <AppModal
-          key={entry.id}
-          title={entry.title}
-          covered={index < open.length - 1}
-          animationType="fade"
-          onRequestClose={() => {
-            if (entry.dismissible) entry.close();
-          }}
-        >
-          <Pressable
-            testID="dialog-barrier"
-            accessibilityRole="none"
-            style={styles.barrier}
-            onPress={() => {
-              if (entry.dismissible) entry.close();
-            }}
-          >
-            {/* Touches on the dialog stay in the dialog. */}
-            <View onStartShouldSetResponder={() => true} style={styles.centre}>
-              <Fragment>{entry.build(entry.close)}</Fragment>
-            </View>
-          </Pressable>
-        </AppModal>
-      ))}
-    </>
+    <AppModal title={dialog.title} covered={covered} animationType="fade" onRequestClose={dismiss}>
+      <Pressable testID="dialog-barrier" accessibilityRole="none" style={styles.barrier} onPress={dismiss}>
+        {/* Touches on the dialog stay in the dialog. */}
+        <View onStartShouldSetResponder={() => true} style={styles.centre}>
+          {dialog.build(dialog.close)}
+        </View>
+      </Pressable>
+    </AppModal>
   );
 }
 
@@ -126,6 +62,76 @@ export function DialogCard({ children, testID }: { children?: ReactNode; testID?
       style={[styles.card, { borderRadius: Constants.borderRadius, padding: w(20), gap: h(16), width: w(312) }]}
     >
       {children}
+    </View>
+  );
+}
+
+/** One button of `DialogActions`. */
+export interface DialogAction {
+  label: string;
+  onPress: () => void;
+  testID?: string;
+  /** A spinner in place of the label; the button still answers taps. */
+  busy?: boolean;
+}
+
+/** The outlined button of `DialogActions`. */
+export interface OutlinedDialogAction extends DialogAction {
+  /** The label's colour, and the border's unless `borderColor` is given; the theme's primary by default. */
+  color?: string;
+  borderColor?: string;
+}
+
+export interface DialogActionsProps {
+  outlined: OutlinedDialogAction;
+  filled: DialogAction;
+  /** The filled button first (at the right in the right-to-left layout); the outlined one first by default. */
+  filledFirst?: boolean;
+}
+
+/** The row of two buttons of equal width under a dialog or sheet: an outlined one and a filled one. */
+export function DialogActions({ outlined, filled, filledFirst = false }: DialogActionsProps) {
+  const theme = useTheme();
+  const color = outlined.color ?? theme.colorScheme.primary;
+  const outlinedButton = (
+    <Pressable
+      key="outlined"
+      testID={outlined.testID}
+      accessibilityRole="button"
+      accessibilityState={outlined.busy === undefined ? undefined : { busy: outlined.busy }}
+      onPress={outlined.onPress}
+      style={[
+        styles.button,
+        {
+          height: h(48),
+          borderColor: outlined.borderColor ?? color,
+          borderWidth: w(1),
+          borderRadius: Constants.defaultButtonRadius,
+        },
+      ]}
+    >
+      {outlined.busy === true ? (
+        <LoadingSpinner size={r(20)} color={color} testID={`${outlined.testID ?? 'dialog-action'}-spinner`} />
+      ) : (
+        <AppText style={[theme.textTheme.bodyMedium, { color }]}>{outlined.label}</AppText>
+      )}
+    </Pressable>
+  );
+  const filledButton = (
+    <View key="filled" style={styles.half}>
+      <LoadingButton
+        testID={filled.testID}
+        text={filled.label}
+        height={h(48)}
+        isLoading={filled.busy ?? false}
+        isDisabled={false}
+        onPressed={filled.onPress}
+      />
+    </View>
+  );
+  return (
+    <View style={[styles.buttons, { gap: w(12) }]}>
+      {filledFirst ? [filledButton, outlinedButton] : [outlinedButton, filledButton]}
     </View>
   );
 }
@@ -150,8 +156,8 @@ export interface CustomDialogOptions {
 const SUBMIT_RED = '#F04438';
 
 /** The two-button confirmation dialog. Returns at once; the handle closes it. */
-export function customDialog(options: CustomDialogOptions): DialogHandle {
-  return showDialog((close) => <CustomDialogContent {...options} close={close} />, {
+export function customDialog(reader: Pick<Reader, 'read'>, options: CustomDialogOptions): DialogHandle {
+  return showDialog(reader, (close) => <CustomDialogContent {...options} close={close} />, {
     onClosed: options.onClosed,
     title: options.title,
   });
@@ -170,29 +176,15 @@ function CustomDialogContent({
     <DialogCard testID="custom-dialog">
       <AppText style={[theme.textTheme.headlineLarge, styles.centred]}>{title}</AppText>
       <AppText style={[theme.textTheme.bodyMedium, styles.centred]}>{text}</AppText>
-      <View style={[styles.buttons, { gap: w(12) }]}>
-        <Pressable
-          testID="custom-dialog-submit"
-          accessibilityRole="button"
-          onPress={() => onSubmit(close)}
-          style={[
-            styles.button,
-            { height: h(48), borderColor: SUBMIT_RED, borderWidth: w(1), borderRadius: Constants.defaultButtonRadius },
-          ]}
-        >
-          <AppText style={[theme.textTheme.bodyMedium, { color: SUBMIT_RED }]}>{onSubmitTitle}</AppText>
-        </Pressable>
-        <View style={styles.half}>
-          <LoadingButton
-            testID="custom-dialog-close"
-            text={onCloseTitle}
-            height={h(48)}
-            isLoading={false}
-            isDisabled={false}
-            onPressed={close}
-          />
-        </View>
-      </View>
+      <DialogActions
+        outlined={{
+          testID: 'custom-dialog-submit',
+          label: onSubmitTitle,
+          color: SUBMIT_RED,
+          onPress: () => onSubmit(close),
+        }}
+        filled={{ testID: 'custom-dialog-close', label: onCloseTitle, onPress: close }}
+      />
     </DialogCard>
   );
 }

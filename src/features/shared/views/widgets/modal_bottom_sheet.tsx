@@ -1,7 +1,9 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { overlays, type OpenOverlay, type OverlayContent, type SheetOptions } from '@/core/overlays/overlays';
+import type { Reader } from '@/core/providers';
 import { Constants } from '@/core/resources/constants';
 
 import { AppModal } from './app_modal';
@@ -14,6 +16,8 @@ export interface ModalBottomSheetProps {
   /** The sheet's own padding; none when left out. */
   padding?: number;
   testID?: string;
+  /** Hidden from screen readers while another sheet lies over it. */
+  covered?: boolean;
   children?: ReactNode;
 }
 
@@ -22,81 +26,45 @@ export interface ModalBottomSheetProps {
  * `Constants.defaultPadding`. It cannot be dragged, and a tap on the barrier does nothing; a
  * toast shown while it is open appears above it.
  */
-export function ModalBottomSheet({ onRequestClose, title, padding, testID, children }: ModalBottomSheetProps) {
+export function ModalBottomSheet({ onRequestClose, title, padding, testID, covered, children }: ModalBottomSheetProps) {
   const radius = Constants.defaultPadding;
   return (
-    <AppModal animationType="slide" onRequestClose={onRequestClose} title={title}>
-      <View style={styles.barrier}>
-        <SafeAreaView
-          edges={['bottom']}
-          testID={testID}
-          accessibilityViewIsModal
-          style={[styles.sheet, { borderTopLeftRadius: radius, borderTopRightRadius: radius, padding }]}
-        >
-          {children}
-        </SafeAreaView>
-      </View>
+    <AppModal animationType="slide" onRequestClose={onRequestClose} title={title} covered={covered}>
+      <ModalSafeArea>
+        <View style={styles.barrier}>
+          <SafeAreaView
+            edges={['bottom']}
+            testID={testID}
+            accessibilityViewIsModal
+            style={[styles.sheet, { borderTopLeftRadius: radius, borderTopRightRadius: radius, padding }]}
+          >
+            {children}
+          </SafeAreaView>
+        </View>
+      </ModalSafeArea>
     </AppModal>
   );
 }
 
 // ---------------------------------------------------------------------------
-// Sheets opened from a handler: forms and choosers that may take the full height.
+// Sheets opened from a handler: forms and choosers that may take the full height, and notices.
 
-interface SheetEntry {
-  readonly id: number;
-  readonly build: () => ReactNode;
-  readonly testID?: string;
-  readonly title?: string;
-  readonly close: () => void;
-}
-
-let entries: readonly SheetEntry[] = [];
-let nextId = 1;
-const listeners = new Set<() => void>();
-
-function publish(next: readonly SheetEntry[]): void {
-  entries = next;
-  for (const listener of [...listeners]) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-export interface ShowModalBottomSheetOptions {
-  testID?: string;
-  /** What screen readers call the sheet: its title. */
-  title?: string;
-}
+export type ShowModalBottomSheetOptions = SheetOptions;
 
 /**
- * Opens a sheet, drawn by the one `ModalBottomSheetHost` at the root of the app, in a box of 0.9
- * of the screen height with its top corners rounded by `Constants.borderRadius`. It outlives the
- * widget that opened it (a section that shows its placeholder while a list reloads does not take
- * it down). Resolves once it is closed, however that happens: a tap beside it, the back key, or
- * the content's `useCloseSheet`.
+ * Opens a sheet, drawn by the one `OverlayHost` at the root of the app: by default in a box of
+ * 0.9 of the screen height with its top corners rounded by `Constants.borderRadius`, closed by a
+ * tap beside it; with `height: 'content'` as a `ModalBottomSheet` as high as its content. It
+ * outlives the widget that opened it (a section that shows its placeholder while a list reloads
+ * does not take it down). Resolves once it is closed, however that happens: a tap beside it, the
+ * back key, the close function `build` gets, or the content's `useCloseSheet`.
  */
-export function showModalBottomSheet(build: () => ReactNode, options: ShowModalBottomSheetOptions = {}): Promise<void> {
-  return new Promise((resolve) => {
-    const id = nextId++;
-    let open = true;
-    const close = () => {
-      if (!open) return;
-      open = false;
-      publish(entries.filter((entry) => entry.id !== id));
-      resolve();
-    };
-    publish([...entries, { id, build, testID: options.testID, title: options.title, close }]);
-  });
-}
-
-/** Closes every sheet that `showModalBottomSheet` opened (tests). */
-export function dismissAllSheets(): void {
-  for (const entry of [...entries]) entry.close();
+export function showModalBottomSheet(
+  reader: Pick<Reader, 'read'>,
+  build: OverlayContent,
+  options: ShowModalBottomSheetOptions = {},
+): Promise<void> {
+  return overlays(reader).showSheet(build, options);
 }
 
 const SheetContext = createContext<(() => void) | null>(null);
@@ -109,52 +77,51 @@ export function useCloseSheet(): (() => void) | null {
   return useContext(SheetContext);
 }
 
-/** Draws the sheets of `showModalBottomSheet`; mount it once, at the root of the app. */
-export function ModalBottomSheetHost() {
-  const open = useSyncExternalStore(
-    subscribe,
-    () => entries,
-    () => entries,
-  );
+/**
+ * A modal draws outside the navigator's safe-area provider (an overlay of the store outside the
+ * navigator altogether), so each has its own, whose content is drawn at once, before the provider
+ * has measured anything.
+ */
+function ModalSafeArea({ children }: { children: ReactNode }) {
   const { width, height } = useWindowDimensions();
-  // A modal draws outside the navigator's safe-area provider, so each sheet has its own, whose
-  // content is drawn at once, before the provider has measured anything.
   const metrics = initialWindowMetrics ?? {
     frame: { x: 0, y: 0, width, height },
     insets: { top: 0, left: 0, right: 0, bottom: 0 },
   };
+  return <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>;
+}
+
+/** An open sheet of `showModalBottomSheet`. */
+export function SheetFrame({ sheet, covered }: { sheet: OpenOverlay; covered: boolean }) {
+  const { height } = useWindowDimensions();
+  const content = <SheetContext.Provider value={sheet.close}>{sheet.build(sheet.close)}</SheetContext.Provider>;
+  if (sheet.height === 'content') {
+    return (
+      <ModalBottomSheet testID={sheet.testID} title={sheet.title} onRequestClose={sheet.close} covered={covered}>
+        {content}
+      </ModalBottomSheet>
+    );
+  }
   return (
-    <>
-      {open.map((entry, index) => (
-        <AppModal
-          key={entry.id}
-          animationType="slide"
-          onRequestClose={entry.close}
-          title={entry.title}
-          covered={index < open.length - 1}
+    <AppModal animationType="slide" onRequestClose={sheet.close} title={sheet.title} covered={covered}>
+      <View style={styles.barrier}>
+        <Pressable style={styles.outside} accessibilityRole="none" testID="sheet-barrier" onPress={sheet.close} />
+        <View
+          testID={sheet.testID}
+          accessibilityViewIsModal
+          style={[
+            styles.sheet,
+            {
+              height: height * 0.9,
+              borderTopLeftRadius: Constants.borderRadius,
+              borderTopRightRadius: Constants.borderRadius,
+            },
+          ]}
         >
-          <View style={styles.barrier}>
-            <Pressable style={styles.outside} accessibilityRole="none" testID="sheet-barrier" onPress={entry.close} />
-            <View
-              testID={entry.testID}
-              accessibilityViewIsModal
-              style={[
-                styles.sheet,
-                {
-                  height: height * 0.9,
-                  borderTopLeftRadius: Constants.borderRadius,
-                  borderTopRightRadius: Constants.borderRadius,
-                },
-              ]}
-            >
-              <SafeAreaProvider initialMetrics={metrics}>
-                <SheetContext.Provider value={entry.close}>{entry.build()}</SheetContext.Provider>
-              </SafeAreaProvider>
-            </View>
-          </View>
-        </AppModal>
-      ))}
-    </>
+          <ModalSafeArea>{content}</ModalSafeArea>
+        </View>
+      </View>
+    </AppModal>
   );
 }
 

@@ -3,13 +3,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ProductsType } from '@/core/enums/products_type';
 import { ToastType } from '@/core/enums/toast_type';
+import { showToast } from '@/core/overlays/overlays';
+import { useProviderRef } from '@/core/providers';
 import { AppText } from '@/core/resources/app_text';
 import { SvgIcon } from '@/core/resources/assets';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
 import { textOf } from '@/core/utils/error_text';
-import { showToast } from '@/core/utils/toast';
 
 import { useSharedViewSeams, type AddToCart } from '../shared_view_seams';
 import { KitTexts } from './kit_texts';
@@ -70,13 +71,14 @@ export interface AddToCartButtonProps {
  */
 export function AddToCartButton({ input, onAddToCart }: AddToCartButtonProps) {
   const theme = useTheme();
+  const ref = useProviderRef();
   const fromSeam = useSharedViewSeams().useAddToCart();
   const addToCart = onAddToCart ?? fromSeam;
   const { busy, run: press } = useSingleFlight(async () => {
     try {
       await addToCart(input.productId, input.type);
     } catch (error) {
-      showToast(textOf(error, KitTexts.unknownError), ToastType.error);
+      showToast(ref, textOf(error, KitTexts.unknownError), ToastType.error);
     }
   });
 

@@ -6,7 +6,7 @@ import { setLogSink, type LogSink } from '@/core/utils/loggers';
 
 import { renderWithApp } from '@test/render';
 import { wiredSeams } from '@test/shared_view_seams';
-import { shownToastOptions } from '@test/shown_toasts';
+import { shownToasts } from '@test/shown_toasts';
 
 import { PayableAmountWidget } from './payable_amount_widget';
 import { PriceBottomBarWidget, type PriceBottomBarInput } from './price_bottom_bar_widget';
@@ -119,7 +119,7 @@ describe('PriceBottomBarWidget', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('add-to-cart'));
     });
-    expect(shownToastOptions()).toEqual([expect.objectContaining({ type: 'error', text1: text })]);
+    expect(shownToasts()).toEqual([[text, 'error']]);
     expect(screen.getByText('افزودن به سبد خرید')).toBeOnTheScreen();
   });
 

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ToastType } from '@/core/enums/toast_type';
 import type { FragmentAddressFragment } from '@/core/graphql/generated';
+import { showToast } from '@/core/overlays/overlays';
 import { useProviderRef, useWatch } from '@/core/providers';
 import { AppText } from '@/core/resources/app_text';
 import { SvgIcon } from '@/core/resources/assets';
@@ -10,14 +11,12 @@ import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
 import { textOf } from '@/core/utils/error_text';
-import { showToast } from '@/core/utils/toast';
 import { myAddressesProvider, setDefaultAddressProvider } from '@/features/profile';
 import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
+import { DialogActions } from '@/features/shared/views/widgets/custom_dialog';
 import { SmallErrorWidget } from '@/features/shared/views/widgets/custom_error_widget';
 import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
-import { LoadingButton } from '@/features/shared/views/widgets/loading_button';
 import { useCloseSheet } from '@/features/shared/views/widgets/modal_bottom_sheet';
-import { OutlinedCustomButton } from '@/features/shared/views/widgets/outlined_custom_button';
 
 import { selectedAddressProvider } from '../../../providers/payment_providers';
 import { PaymentTexts } from '../../payment_texts';
@@ -57,7 +56,7 @@ export function SelectAddressModalWidget() {
   const confirm = async () => {
     const chosen = kept[selectedIndex];
     if (chosen === undefined) {
-      showToast(PaymentTexts.selectOneAddress, ToastType.error);
+      showToast(ref, PaymentTexts.selectOneAddress, ToastType.error);
       return;
     }
     setConfirming(true);
@@ -68,7 +67,7 @@ export function SelectAddressModalWidget() {
     stop();
     if (outcome.status === 'error') {
       setConfirming(false);
-      showToast(textOf(outcome.error, KitTexts.errorDefaultMessage), ToastType.error);
+      showToast(ref, textOf(outcome.error, KitTexts.errorDefaultMessage), ToastType.error);
       return;
     }
     await ref.read(selectedAddressProvider.notifier).updateAddress(chosen);
@@ -118,29 +117,21 @@ export function SelectAddressModalWidget() {
           ))}
         </Skeleton>
       </ScrollView>
-      <View style={[styles.row, { gap: w(12), paddingTop: h(10) }]}>
-        <View style={styles.half}>
-          <OutlinedCustomButton
-            testID="select-address-cancel"
-            height={h(48)}
-            onPressed={() => close?.()}
-            child={
-              <AppText style={[theme.textTheme.bodyMedium, { color: theme.colorScheme.primary }]}>
-                {PaymentTexts.cancel}
-              </AppText>
-            }
-          />
-        </View>
-        <View style={styles.half}>
-          <LoadingButton
-            testID="select-address-confirm"
-            text={PaymentTexts.confirm}
-            height={h(48)}
-            isLoading={confirming}
-            isDisabled={false}
-            onPressed={() => void confirm()}
-          />
-        </View>
+      <View style={{ paddingTop: h(10) }}>
+        <DialogActions
+          outlined={{
+            testID: 'select-address-cancel',
+            label: PaymentTexts.cancel,
+            borderColor: theme.outlinedButton.borderColor,
+            onPress: () => close?.(),
+          }}
+          filled={{
+            testID: 'select-address-confirm',
+            label: PaymentTexts.confirm,
+            busy: confirming,
+            onPress: () => void confirm(),
+          }}
+        />
       </View>
     </View>
   );
@@ -152,5 +143,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   lines: { flex: 1 },
   list: { flex: 1 },
-  half: { flex: 1 },
 });
