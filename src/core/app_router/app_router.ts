@@ -8,15 +8,6 @@ import {
 
 import { errorLogger, log } from '@/core/utils/loggers';
 
-import type {
-  AppLocation,
-  AppResultLocation,
-  AppRouteName,
-  NamedRouteArgs,
-  NamedRouteResultOf,
-  RouteInputArgs,
-  RouteResultOf,
-} from './route_inputs';
 import {
   linkingOf,
   navigatorRoutesOf,
@@ -28,6 +19,15 @@ import {
   type Resolution,
   type RouteParams,
 } from './navigator_state';
+import type {
+  AppLocation,
+  AppResultLocation,
+  AppRouteName,
+  NamedRouteArgs,
+  NamedRouteResultOf,
+  RouteInputArgs,
+  RouteResultOf,
+} from './route_inputs';
 import { flattenRoutes, locationOfName, pathOfLocation, ROOT_LOCATION } from './route_matching';
 import type { AppRouteDefinition } from './route_types';
 
