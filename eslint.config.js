@@ -112,8 +112,17 @@ module.exports = defineConfig([
     rules: { 'no-throw-literal': 'error', 'prefer-promise-reject-errors': 'error' },
   },
   {
+    // A file that holds one idea stays readable; past these sizes it usually wants splitting
+    // along a seam it already has. Blank lines and comments do not count.
+    rules: {
+      'max-lines': ['warn', { max: 400, skipBlankLines: true, skipComments: true }],
+      'max-lines-per-function': ['warn', { max: 110, skipBlankLines: true, skipComments: true, IIFEs: true }],
+    },
+  },
+  {
     files: ['tools/**', 'e2e/**', 'test/**', '**/*.test.ts', '**/*.test.tsx', '*.config.js', '*.config.ts'],
-    rules: { 'no-console': 'off' },
+    // Tests and tools: a `describe` holds its cases, a table of sample data is long by nature.
+    rules: { 'no-console': 'off', 'max-lines': 'off', 'max-lines-per-function': 'off' },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],

@@ -2,7 +2,8 @@
  * The rules of eslint.config.js, run on small probe files written into the tree for the test:
  * an import cycle fails the lint, and so does core importing a feature or the composition
  * root, or a screen drawing with React Native's own Text; with the formatting switched on,
- * Prettier's layout and the import order fail it too. ESLint runs as CI runs it, in a process
+ * Prettier's layout and the import order fail it too. Files and functions past their sizes
+ * warn (which fails CI's run with no warnings allowed), outside tests. ESLint runs as CI runs it, in a process
  * of its own.
  */
 import { spawnSync } from 'node:child_process';
@@ -25,6 +26,19 @@ function lint(files: readonly string[], env: Record<string, string> = {}): Map<s
   const reports = JSON.parse(result.stdout) as { filePath: string; messages: LintMessage[] }[];
   return new Map(reports.map((report) => [relative(root, report.filePath), report.messages]));
 }
+
+/**
+ * A module of `constants` one-line declarations and one function of `statements` lines in its
+ * body; `roomy` puts a blank line and a comment after every statement, which do not count.
+ */
+function sizedModule(constants: number, statements: number, roomy = false): string {
+  const gap = roomy ? '\n  // a comment line\n' : '';
+  const body = Array.from({ length: statements }, (_, i) => `  total += ${i};\n${gap}`).join('');
+  const declarations = Array.from({ length: constants }, (_, i) => `export const c${i} = ${i};\n${roomy ? '\n' : ''}`);
+  return `export function sized(): number {\n  let total = 0;\n${body}  return total;\n}\n\n${declarations.join('')}`;
+}
+
+const sizeRules = ['max-lines', 'max-lines-per-function'];
 
 function rulesOf(messages: LintMessage[] | undefined): (string | null)[] {
   return (messages ?? []).map((message) => message.ruleId);
@@ -61,6 +75,10 @@ describe('the lint', () => {
         coreName +
         "/alone';\nimport { useState } from 'react';\n\nexport const  value = [alone,useState];\n",
     );
+    // A function of 111 lines in a file of 411; the roomy one of 104 in 394, with as many blank and comment lines again.
+    writeFileSync(join(featureProbe, 'long.ts'), sizedModule(300, 107));
+    writeFileSync(join(featureProbe, 'long.test.ts'), sizedModule(300, 107));
+    writeFileSync(join(featureProbe, 'roomy.ts'), sizedModule(290, 100, true));
     writeFileSync(
       join(featureProbe, 'feature.ts'),
       `import { appOverrides } from '@/app/app_overrides';\nimport { alone } from '@/${coreName}/alone';\n\nexport const feature = [appOverrides, alone];\n`,
@@ -107,5 +125,20 @@ describe('the lint', () => {
     expect(
       feature.filter((message) => message.ruleId === 'import/no-restricted-paths').map((message) => message.message),
     ).toEqual([expect.stringContaining('A feature never imports src/app')]);
+  });
+
+  test('warns on a file past 400 lines and a function past 110, not counting blank and comment lines, outside tests', () => {
+    const names = ['long.ts', 'long.test.ts', 'roomy.ts'];
+    const reports = lint(names.map((name) => join(featureProbe, name)));
+    const sizeWarnings = (name: string) =>
+      (reports.get(relative(root, join(featureProbe, name))) ?? [])
+        .filter((message) => sizeRules.includes(message.ruleId ?? ''))
+        .map((message) => [message.ruleId, message.message]);
+    expect(sizeWarnings('long.ts')).toEqual([
+      ['max-lines-per-function', expect.stringContaining('(111)')],
+      ['max-lines', expect.stringContaining('(411)')],
+    ]);
+    expect(sizeWarnings('long.test.ts')).toEqual([]);
+    expect(sizeWarnings('roomy.ts')).toEqual([]);
   });
 });

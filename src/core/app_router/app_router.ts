@@ -4,12 +4,21 @@ import {
   StackActions,
   type LinkingOptions,
   type NavigationContainerRefWithCurrent,
-  type NavigationState,
-  type PartialState,
 } from '@react-navigation/native';
 
 import { errorLogger, log } from '@/core/utils/loggers';
 
+import {
+  linkingOf,
+  navigatorRoutesOf,
+  navigatorStateOf,
+  resolveLocation,
+  type AppRoute,
+  type AppRouteParamList,
+  type PageBook,
+  type Resolution,
+  type RouteParams,
+} from './navigator_state';
 import type {
   AppLocation,
   AppResultLocation,
@@ -19,17 +28,7 @@ import type {
   RouteInputArgs,
   RouteResultOf,
 } from './route_inputs';
-import {
-  flattenRoutes,
-  isSchoolAppLink,
-  locationOfName,
-  matchLocation,
-  normaliseLocation,
-  pagesOf,
-  pathOfLocation,
-  ROOT_LOCATION,
-  type FlatRoute,
-} from './route_matching';
+import { flattenRoutes, locationOfName, pathOfLocation, ROOT_LOCATION } from './route_matching';
 import type { AppRouteDefinition } from './route_types';
 
 const BASE_SCREEN_LOCATION = '/base-screen';
@@ -42,25 +41,13 @@ const PAGES_THAT_STAY_ALONE: ReadonlySet<string> = new Set([
   '/otp-screen',
 ]);
 
-/** The scheme of the app's own links (app.config.ts `scheme`); the payment callback comes back on it. */
-export const APP_SCHEME = 'app';
-
-/** The navigator's screen for a location that no route declares: an empty page. */
-export const NOT_FOUND_SCREEN = '<unknown location>';
-
-/**
- * What a page carries in the navigator's state. Only texts: the page's input objects are not
- * serialisable, so the router keeps them itself, under `pageId`.
- */
-export interface RouteParams {
-  readonly location: string;
-  readonly pageId?: string;
-  readonly pathParameters?: Readonly<Record<string, string>>;
-}
-
-export type AppRouteParamList = Record<string, RouteParams | undefined>;
-
-export type AppRoute = FlatRoute<AppRouteDefinition>;
+export {
+  APP_SCHEME,
+  NOT_FOUND_SCREEN,
+  type AppRoute,
+  type AppRouteParamList,
+  type RouteParams,
+} from './navigator_state';
 
 export interface NamedNavigation {
   /** The page's input object. */
@@ -103,16 +90,6 @@ interface PageEntry {
   readonly finish?: (result: unknown) => void;
 }
 
-interface Resolution {
-  readonly route: AppRoute | null;
-  readonly location: string;
-  readonly pathParameters: Readonly<Record<string, string>>;
-  /** The location asked for is not the one shown (the signed-out redirect). */
-  readonly redirected: boolean;
-}
-
-type StackRoute = PartialState<NavigationState>['routes'][number];
-
 let routerCount = 0;
 
 /**
@@ -150,6 +127,15 @@ export class AppRouter {
   private readonly routesById: ReadonlyMap<string, AppRoute>;
 
   private readonly entries = new Map<string, PageEntry>();
+  /** The pages' input objects as the state conversion reads and records them. */
+  private readonly pageBook: PageBook = {
+    extraOf: (params) => this.extraOf(params),
+    newPage: (extra) => {
+      const pageId = this.newPageId();
+      if (extra !== undefined) this.entries.set(pageId, { extra, result: undefined, dispatched: true });
+      return pageId;
+    },
+  };
   private readonly waiting: (() => void)[] = [];
   private pageCount = 0;
   private ready = false;
@@ -160,16 +146,11 @@ export class AppRouter {
     this.id = routerCount;
     this.routes = flattenRoutes(options.routes);
     this.routesById = new Map(this.routes.map((route) => [route.id, route]));
-    this.linking = {
-      // Only links of the school's host open a page: "app://<host>/purchase-confirmation/12".
-      prefixes: [`${APP_SCHEME}://*`],
-      filter: (url) => isSchoolAppLink(url, APP_SCHEME, options.linkHost),
-      ...(options.initialUrl ? { getInitialURL: options.initialUrl } : {}),
-      getStateFromPath: (path) => this.stateOf(this.resolve(path), undefined, []),
-      getPathFromState: (state) => this.locationOfState(state),
-      // A link that arrives while the app runs replaces the stack, like `go`.
-      getActionFromState: (state) => CommonActions.reset(state as PartialState<NavigationState>),
-    };
+    this.linking = linkingOf({
+      linkHost: options.linkHost,
+      initialUrl: options.initialUrl,
+      stateOfPath: (path) => navigatorStateOf(this.resolve(path), undefined, [], this.pageBook),
+    });
   }
 
   /** The route of a full pattern ("/base-screen/cart"), or undefined. */
@@ -365,8 +346,8 @@ export class AppRouter {
       const entry: PageEntry = { extra, result: undefined, dispatched: false, finish: resolve };
       this.entries.set(pageId, entry);
       this.whenReady(() => {
-        const [route] = this.routesOf(resolution, pageId).slice(-1);
-        const params = route.params as RouteParams;
+        const [route] = navigatorRoutesOf(resolution, pageId).slice(-1);
+        const params = route.params;
         const action =
           kind === 'push' ? StackActions.push(route.name, params) : StackActions.replace(route.name, params);
         entry.dispatched = true;
@@ -383,77 +364,12 @@ export class AppRouter {
 
   private resetTo(resolution: Resolution, extra: unknown): void {
     const current = this.navigatorKey.getRootState()?.routes ?? [];
-    const state = this.stateOf(resolution, extra, current);
+    const state = navigatorStateOf(resolution, extra, current, this.pageBook);
     this.navigatorKey.dispatch(CommonActions.reset(state));
   }
 
-  /**
-   * The navigator state of a location's pages. Pages at the bottom of `current` that are the
-   * same page (same route, location and input) are kept with their keys, so they keep their state.
-   */
-  private stateOf(
-    resolution: Resolution,
-    extra: unknown,
-    current: readonly { name: string; key?: string; params?: object }[],
-  ): PartialState<NavigationState> {
-    const fresh = this.routesOf(resolution, undefined);
-    let keeping = true;
-    const routes = fresh.map((route, index): StackRoute => {
-      const isTarget = index === fresh.length - 1;
-      const pageExtra = isTarget ? extra : undefined;
-      const existing = current[index];
-      const existingParams = existing?.params as RouteParams | undefined;
-      keeping =
-        keeping &&
-        existing !== undefined &&
-        existing.name === route.name &&
-        existingParams?.location === (route.params as RouteParams).location &&
-        this.extraOf(existingParams) === pageExtra;
-      if (keeping && existing) return { name: existing.name, key: existing.key, params: existing.params };
-      const pageId = this.newPageId();
-      if (pageExtra !== undefined) this.entries.set(pageId, { extra: pageExtra, result: undefined, dispatched: true });
-      return { name: route.name, params: { ...(route.params as RouteParams), pageId } };
-    });
-    return { index: routes.length - 1, routes } as PartialState<NavigationState>;
-  }
-
-  /** The navigator routes of a location's pages, bottom first; the top one carries `pageId`. */
-  private routesOf(resolution: Resolution, pageId: string | undefined): { name: string; params: RouteParams }[] {
-    if (resolution.route === null) {
-      return [{ name: NOT_FOUND_SCREEN, params: { location: resolution.location, pageId } }];
-    }
-    const pages = pagesOf({
-      route: resolution.route,
-      location: resolution.location,
-      pathParameters: resolution.pathParameters,
-    });
-    return pages.map((page, index) => ({
-      name: page.route.id,
-      params: {
-        location: page.location,
-        pathParameters: page.pathParameters,
-        ...(index === pages.length - 1 && pageId !== undefined ? { pageId } : {}),
-      },
-    }));
-  }
-
-  /** Where a location leads now: the signed-out redirect, then the route table. */
   private resolve(location: string): Resolution {
-    const asked = normaliseLocation(location);
-    const signedOut = this.options.isSignedOut();
-    const target = signedOut && pathOfLocation(asked) !== ROOT_LOCATION ? ROOT_LOCATION : asked;
-    const match = matchLocation(this.routes, target);
-    return {
-      route: match?.route ?? null,
-      location: match?.location ?? target,
-      pathParameters: match?.pathParameters ?? {},
-      redirected: target !== asked,
-    };
-  }
-
-  private locationOfState(state: { routes: readonly { name: string; params?: object }[]; index?: number }): string {
-    const route = state.routes[state.index ?? state.routes.length - 1];
-    return (route?.params as RouteParams | undefined)?.location ?? ROOT_LOCATION;
+    return resolveLocation(this.routes, location, this.options.isSignedOut());
   }
 
   private entryOf(params: RouteParams | undefined): PageEntry | undefined {

@@ -1,12 +1,9 @@
-import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppRouter } from '@/core/app_router/app_router_provider';
-import { useSystemBack } from '@/core/app_router/use_system_back';
 import { ProductsType } from '@/core/enums/products_type';
 import { EnumBooleanEnum, EnumCourseLevel } from '@/core/graphql/generated';
-import { useProviderRef, useWatch } from '@/core/providers';
+import { useWatch } from '@/core/providers';
 import { SvgIcon } from '@/core/resources/assets';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
@@ -14,11 +11,7 @@ import { useTheme } from '@/core/resources/theme_context';
 import type { CourseEpisodeScreenInput } from '@/features/courses/models/course_episode_screen_input';
 import { EpisodeInformationDTO } from '@/features/courses/models/episode_information_dto';
 import { SessionDetailSectionInputDTO } from '@/features/courses/models/session_detail_section_input_dto';
-import {
-  doneEpisodesProvider,
-  episodeFilterTagsProvider,
-  episodesFilterQueryProvider,
-} from '@/features/courses/providers/courses_providers';
+import { doneEpisodesProvider } from '@/features/courses/providers/courses_providers';
 import { CartDrawer } from '@/features/payment/views/cart_drawer';
 import { CourseTitleWidget } from '@/features/shared/views/widgets/course_title_widget';
 import { CustomCachedNetworkImage } from '@/features/shared/views/widgets/custom_cached_network_image';
@@ -36,19 +29,10 @@ import { EpisodeExpandableItem } from './episodes/episode_expandable_item';
 import { EpisodePageTitleSection } from './episodes/episode_page_title_section';
 import { EpisodePreviewItem } from './episodes/episode_preview_item';
 import { EpisodesFilterTagsSection } from './episodes/episodes_filter_tags_section';
-import { filterEpisodes } from './episodes/filter_episodes';
 import { FreeEpisodeOverlay } from './episodes/free_episode_overlay';
 import { SessionDetailSection } from './episodes/session_detail_section';
+import { useCourseEpisodes, type CourseEpisodesState } from './use_course_episodes';
 import { DownloadProgressWidget } from './widgets/download_progress_widget';
-
-/** Clears the episode search and its tags (both are shared with the course page). */
-function useClearEpisodeFilters(): () => void {
-  const ref = useProviderRef();
-  return () => {
-    ref.invalidate(episodeFilterTagsProvider);
-    ref.invalidate(episodesFilterQueryProvider);
-  };
-}
 
 /** The episodes of one session ("/course-episodes"); the system back clears the search and its tags and leaves. */
 export function CourseEpisodesScreen({ input }: { input: CourseEpisodeScreenInput }) {
@@ -82,41 +66,18 @@ function priceBarInputOf(input: CourseEpisodeScreenInput): PriceBottomBarInput {
   };
 }
 
-export function CourseEpisodesView({ input, doneEpisodes, isDoneLoading }: CourseEpisodesViewProps) {
-  const theme = useTheme();
-  const ref = useProviderRef();
-  const router = useAppRouter();
-  const clearFilters = useClearEpisodeFilters();
-  const query = useWatch(episodesFilterQueryProvider);
-  const [isSearchMode, setSearchMode] = useState(false);
-  const [expandedIndex, setExpandedIndex] = useState(0);
-  const [freeEpisodeId, setFreeEpisodeId] = useState<string | null>(null);
-  const { course, session } = input;
-
-  const episodes = filterEpisodes(session.episodes, query);
-  const total = session.episodes?.length ?? 0;
-  const trimmed = query.trim();
-
-  const enableSearchMode = () => {
-    clearFilters();
-    setSearchMode(true);
-  };
-  const disableSearchMode = () => {
-    ref.invalidate(episodesFilterQueryProvider);
-    setExpandedIndex(0);
-    setSearchMode(false);
-  };
-  const backButton = () => {
-    clearFilters();
-    router.pop();
-  };
-  // The system back closes the free episode's player first, then leaves like the back button.
-  useSystemBack(() => {
-    if (freeEpisodeId !== null) setFreeEpisodeId(null);
-    else backButton();
-  });
-
-  const header = (
+/** The cover with the title, the search or the search and back buttons, and the session's summary. */
+function CourseEpisodesHeader({
+  input,
+  state,
+  done,
+}: {
+  input: CourseEpisodeScreenInput;
+  state: CourseEpisodesState;
+  done: number;
+}) {
+  const { course } = input;
+  return (
     <View>
       <View style={{ height: h(245) }}>
         <CustomCachedNetworkImage
@@ -130,14 +91,12 @@ export function CourseEpisodesView({ input, doneEpisodes, isDoneLoading }: Cours
           <CourseTitleWidget title={course.title} showPreview={input.isPreview} />
         </View>
         <SafeAreaView edges={['top']} style={styles.topControls}>
-          {isSearchMode ? (
+          {state.isSearchMode ? (
             <View style={{ paddingHorizontal: Constants.defaultPadding, backgroundColor: '#FFFFFF' }}>
               <SearchBarWidget
                 hint={EpisodeTexts.searchEpisodesHint}
-                onChanged={(text) => {
-                  ref.read(episodesFilterQueryProvider.notifier).state = text;
-                }}
-                onClose={disableSearchMode}
+                onChanged={state.setQuery}
+                onClose={state.disableSearchMode}
               />
             </View>
           ) : (
@@ -145,13 +104,13 @@ export function CourseEpisodesView({ input, doneEpisodes, isDoneLoading }: Cours
               <CustomHoveredButton
                 testID="episodes-search"
                 accessibilityLabel={EpisodeTexts.search}
-                onPressed={enableSearchMode}
+                onPressed={state.enableSearchMode}
                 icon={<SvgIcon name="search.svg" size={w(22)} color="#FFFFFF" />}
               />
               <CustomHoveredButton
                 testID="episodes-back"
                 accessibilityLabel={EpisodeTexts.back}
-                onPressed={backButton}
+                onPressed={state.backButton}
                 icon={<SvgIcon name="outline-arrow-left.svg" size={w(22)} color="#FFFFFF" />}
               />
             </View>
@@ -161,32 +120,39 @@ export function CourseEpisodesView({ input, doneEpisodes, isDoneLoading }: Cours
       <SessionDetailSection
         input={
           new SessionDetailSectionInputDTO({
-            episodesCount: total,
+            episodesCount: state.total,
             imagesCount: input.imagesCount,
             duration: course.duration ?? null,
           })
         }
       />
       <View style={{ height: h(16) }} />
-      <EpisodePageTitleSection total={total} done={doneEpisodes?.size ?? 0} />
+      <EpisodePageTitleSection total={state.total} done={done} />
       <View style={{ height: h(8) }} />
       <EpisodesFilterTagsSection />
     </View>
   );
+}
+
+export function CourseEpisodesView({ input, doneEpisodes, isDoneLoading }: CourseEpisodesViewProps) {
+  const theme = useTheme();
+  const state = useCourseEpisodes(input);
+  const { expandedIndex, setExpandedIndex, freeEpisodeId, setFreeEpisodeId } = state;
+  const { course, session } = input;
 
   return (
     <CartDrawer>
       <View testID="course-episodes-screen" style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-        {header}
+        <CourseEpisodesHeader input={input} state={state} done={doneEpisodes?.size ?? 0} />
         <FlatList
           testID="episodes-list"
           style={styles.page}
-          data={episodes}
+          data={state.episodes}
           keyExtractor={(episode) => episode.id}
           ItemSeparatorComponent={() => <View style={{ height: h(10) }} />}
           ListEmptyComponent={
             <View testID="episodes-empty" style={[styles.empty, { paddingTop: h(24) }]}>
-              <EmptyListWidget text={fillPlaceholder(EpisodeTexts.noEpisodeFound, trimmed)} />
+              <EmptyListWidget text={fillPlaceholder(EpisodeTexts.noEpisodeFound, state.trimmedQuery)} />
             </View>
           }
           ListFooterComponent={<View style={{ height: h(120) }} />}

@@ -58,6 +58,28 @@ export function IntroContentWidget({ title, text, picture, width }: IntroPage & 
   );
 }
 
+/** One dot per page; the current page's dot is coloured. */
+function IntroDots({ page }: { page: number }) {
+  const theme = useTheme();
+  return (
+    <View testID="intro-dots" style={styles.dots}>
+      {INTRO_PAGES.map((_, i) => (
+        <View
+          key={i}
+          testID={i === page ? 'intro-dot-current' : 'intro-dot'}
+          style={{
+            width: w(12),
+            height: w(12),
+            marginHorizontal: w(4),
+            borderRadius: w(6),
+            backgroundColor: i === page ? theme.colorScheme.secondary : DOT_COLOR,
+          }}
+        />
+      ))}
+    </View>
+  );
+}
+
 /**
  * The three intro pages over a pale circle that moves from page to page, the page dots, the
  * next arrow and, on the last page, "پایان". Being shown is what records the intro as seen.
@@ -140,21 +162,7 @@ export function IntroScreen() {
           ))}
         </ScrollView>
         <View style={[styles.bottomRow, { paddingHorizontal: w(24), paddingBottom: h(24) }]}>
-          <View testID="intro-dots" style={styles.dots}>
-            {INTRO_PAGES.map((_, i) => (
-              <View
-                key={i}
-                testID={i === page ? 'intro-dot-current' : 'intro-dot'}
-                style={{
-                  width: w(12),
-                  height: w(12),
-                  marginHorizontal: w(4),
-                  borderRadius: w(6),
-                  backgroundColor: i === page ? theme.colorScheme.secondary : DOT_COLOR,
-                }}
-              />
-            ))}
-          </View>
+          <IntroDots page={page} />
           {last ? (
             <LoadingButton
               testID="intro-finish"

@@ -1,41 +1,24 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppRouter } from '@/core/app_router/app_router_provider';
-import { ToastType } from '@/core/enums/toast_type';
-import { EnumUserGender, type FragmentUserModel } from '@/core/graphql/generated';
-import { showToast } from '@/core/overlays/overlays';
+import type { FragmentUserModel } from '@/core/graphql/generated';
 import { useProviderRef, useWatch } from '@/core/providers';
 import { AppTheme } from '@/core/resources/app_theme';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { textOf } from '@/core/utils/error_text';
-import { drawerProvider } from '@/features/home/providers';
 import { fakeDataRepositoryProvider } from '@/features/shared/repositories/fake_data_repository';
 import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
 import { CustomErrorWidget } from '@/features/shared/views/widgets/custom_error_widget';
-import { Form, useFormController } from '@/features/shared/views/widgets/form';
+import { Form } from '@/features/shared/views/widgets/form';
 import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
 import { LoadingButton } from '@/features/shared/views/widgets/loading_button';
 import { ProfilePictureWidget } from '@/features/shared/views/widgets/profile_picture_widget';
-import {
-  useControllerText,
-  useFocusNode,
-  useTextEditingController,
-} from '@/features/shared/views/widgets/text_editing_controller';
 
 import { ProfileTexts } from './profile_texts';
-import { UpdateProfileInputDto } from '../models/update_profile_input';
-import { editProfileInformationProvider, updateProfileProvider } from '../providers/profile_providers';
-import {
-  birthDateFieldText,
-  birthDateToSend,
-  FIRST_BIRTH_DATE,
-  INITIAL_BIRTH_DATE,
-  jalaliToday,
-  pickedBirthDateText,
-} from '../utils/birth_date';
+import { useEditProfileForm, type EditProfileForm } from './use_edit_profile_form';
+import { editProfileInformationProvider } from '../providers/profile_providers';
 import { emptyFieldError } from '../utils/form_rules';
 import {
   AddressFieldWidget,
@@ -43,119 +26,94 @@ import {
   EditProfileTextFormField,
   GenderDropDown,
 } from './widgets/edit_profile_widgets';
-import { showJalaliDatePicker } from './widgets/jalali_date_picker';
 import { SelectAvatarBottomSheet } from './widgets/select_avatar_bottom_sheet';
 
-/** A gender the app does not know is not sent back. */
-const knownGender = (gender: EnumUserGender | null) => (gender === EnumUserGender.$unknown ? null : gender);
+/** The form's fields, in their focus order; the birth date, province and city open their pickers. */
+function EditProfileFields({ state }: { state: EditProfileForm }) {
+  const { fields, focus, birthDate, places } = state;
+  return (
+    <>
+      <Skeleton.Leaf>
+        <EditProfileTextFormField
+          testID="edit-first-name"
+          controller={fields.firstName}
+          label={ProfileTexts.firstName}
+          enabled
+          validator={emptyFieldError}
+          focusNode={focus.firstName}
+          onSubmitted={() => focus.lastName.requestFocus()}
+        />
+      </Skeleton.Leaf>
+      <Skeleton.Leaf>
+        <EditProfileTextFormField
+          testID="edit-last-name"
+          controller={fields.lastName}
+          label={ProfileTexts.lastName}
+          enabled
+          validator={emptyFieldError}
+          focusNode={focus.lastName}
+          onSubmitted={() => focus.job.requestFocus()}
+        />
+      </Skeleton.Leaf>
+      <Skeleton.Leaf>
+        <EditProfileTextFormField
+          testID="edit-job"
+          controller={fields.job}
+          label={ProfileTexts.job}
+          enabled
+          focusNode={focus.job}
+          onSubmitted={() => focus.birthDate.requestFocus()}
+        />
+      </Skeleton.Leaf>
+      <Skeleton.Leaf>
+        <GenderDropDown value={state.gender} onChanged={state.setGender} />
+      </Skeleton.Leaf>
+      <Skeleton.Leaf>
+        <View>
+          {/* The button over the field reads it out; the field itself takes no focus and no touch. */}
+          <View pointerEvents="none" aria-hidden>
+            <EditProfileTextFormField
+              testID="edit-birth-date-field"
+              controller={birthDate.text}
+              label={ProfileTexts.birthDate}
+              enabled={false}
+              focusNode={focus.birthDate}
+            />
+          </View>
+          <Pressable
+            testID="edit-birth-date"
+            accessibilityRole="button"
+            accessibilityLabel={
+              birthDate.shown === '' ? ProfileTexts.birthDate : `${ProfileTexts.birthDate} ${birthDate.shown}`
+            }
+            onPress={() => void birthDate.pick()}
+            style={StyleSheet.absoluteFill}
+          />
+        </View>
+      </Skeleton.Leaf>
+      <Skeleton.Leaf>
+        <AddressFieldWidget
+          testID="edit-province"
+          value={places.province.title}
+          hint={ProfileTexts.chooseProvince}
+          onTap={() => void places.chooseProvince()}
+        />
+      </Skeleton.Leaf>
+      <Skeleton.Leaf>
+        <AddressFieldWidget
+          testID="edit-city"
+          value={places.city.title}
+          hint={ProfileTexts.chooseCity}
+          onTap={() => void places.chooseCity()}
+        />
+      </Skeleton.Leaf>
+    </>
+  );
+}
 
 export function EditProfileView({ user, loading }: { user: FragmentUserModel; loading: boolean }) {
-  const ref = useProviderRef();
-  const router = useAppRouter();
-  const form = useFormController();
-
-  const firstName = useTextEditingController(user.firstName ?? '');
-  const lastName = useTextEditingController(user.lastName ?? '');
-  const job = useTextEditingController(user.job ?? '');
-  const birthDateText = useTextEditingController(birthDateFieldText(user.birthDate));
-  const birthDateShown = useControllerText(birthDateText);
-  const firstNameFocus = useFocusNode();
-  const lastNameFocus = useFocusNode();
-  const jobFocus = useFocusNode();
-  const birthDateFocus = useFocusNode();
-
-  const [saving, setSaving] = useState(false);
-  const [gender, setGender] = useState<EnumUserGender | null>(knownGender(user.gender));
-  const [selectedItem, setSelectedItem] = useState<string | null>(user.profilePicture);
-  const [birthDate, setBirthDate] = useState<string | null>(null);
-  const [province, setProvince] = useState<{ title: string | null; id: string | null }>({
-    title: user.province?.title ?? null,
-    id: null,
-  });
-  const [city, setCity] = useState<{ title: string | null; id: string | null }>({
-    title: user.city?.title ?? null,
-    id: null,
-  });
-  const [avatarSheetOpen, setAvatarSheetOpen] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
-  useEffect(() => {
-    if (loading) return;
-    const frame = requestAnimationFrame(() => firstNameFocus.requestFocus());
-    return () => cancelAnimationFrame(frame);
-  }, [loading, firstNameFocus]);
-
-  const leave = () => {
-    ref.invalidate(drawerProvider);
-    router.pop();
-  };
-
-  const pickBirthDate = async () => {
-    const picked = await showJalaliDatePicker(ref, {
-      title: ProfileTexts.birthDate,
-      firstDate: FIRST_BIRTH_DATE,
-      initialDate: INITIAL_BIRTH_DATE,
-      lastDate: jalaliToday(),
-    });
-    if (picked === null || !mounted.current) return;
-    setBirthDate(birthDateToSend(picked));
-    birthDateText.setText(pickedBirthDateText(picked));
-  };
-
-  const chooseProvince = async () => {
-    const chosen = await router.pushForResult('/provinces-list');
-    if (chosen === undefined || chosen === null || !mounted.current) return;
-    // Another province than the one shown drops the city, so that no city of another
-    // province is ever saved with it.
-    const shownProvinceId = province.id ?? user.province?.id ?? null;
-    if (chosen.id !== shownProvinceId) setCity({ title: null, id: null });
-    setProvince({ title: chosen.title, id: chosen.id });
-  };
-
-  const chooseCity = async () => {
-    if (province.id === null || province.id === '') {
-      showToast(ref, ProfileTexts.provinceFirst, ToastType.warning);
-      return;
-    }
-    const chosen = await router.pushForResult('/cities-list', province.id);
-    if (chosen === undefined || chosen === null || !mounted.current) return;
-    setCity({ title: chosen.title, id: chosen.id });
-  };
-
-  const save = async () => {
-    if (!form.validate()) return;
-    if (province.id !== null && province.id !== user.province?.id && city.id === null) {
-      // A new province without a city of its own would keep the old city beside it.
-      showToast(ref, ProfileTexts.cityFirst, ToastType.warning);
-      return;
-    }
-    setSaving(true);
-    const input = new UpdateProfileInputDto({
-      firstName: firstName.text,
-      lastName: lastName.text,
-      job: job.text,
-      birthDate,
-      cityId: city.id,
-      provinceId: province.id,
-      profilePicture: selectedItem,
-      gender,
-    });
-    const request = updateProfileProvider(input);
-    try {
-      await ref.read(request.future);
-      ref.invalidate(drawerProvider);
-      router.pop();
-    } catch (error) {
-      if (mounted.current) setSaving(false);
-      showToast(ref, textOf(error, KitTexts.unknownError), ToastType.error);
-    }
-  };
+  const state = useEditProfileForm(user, loading);
+  const { selectedItem } = state;
 
   return (
     <Skeleton enabled={loading} style={styles.grow}>
@@ -164,8 +122,8 @@ export function EditProfileView({ user, loading }: { user: FragmentUserModel; lo
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { padding: Constants.defaultPadding, gap: h(16) }]}
       >
-        <Form controller={form}>
-          <EditProfileAppBar onBack={leave} />
+        <Form controller={state.form}>
+          <EditProfileAppBar onBack={state.leave} />
           <View style={styles.centre}>
             <ProfilePictureWidget
               width={w(85)}
@@ -173,100 +131,27 @@ export function EditProfileView({ user, loading }: { user: FragmentUserModel; lo
               picture={selectedItem}
               showEdit
               editLabel={ProfileTexts.chooseAvatar}
-              onEdit={() => setAvatarSheetOpen(true)}
+              onEdit={() => state.setAvatarSheetOpen(true)}
             />
           </View>
-          <Skeleton.Leaf>
-            <EditProfileTextFormField
-              testID="edit-first-name"
-              controller={firstName}
-              label={ProfileTexts.firstName}
-              enabled
-              validator={emptyFieldError}
-              focusNode={firstNameFocus}
-              onSubmitted={() => lastNameFocus.requestFocus()}
-            />
-          </Skeleton.Leaf>
-          <Skeleton.Leaf>
-            <EditProfileTextFormField
-              testID="edit-last-name"
-              controller={lastName}
-              label={ProfileTexts.lastName}
-              enabled
-              validator={emptyFieldError}
-              focusNode={lastNameFocus}
-              onSubmitted={() => jobFocus.requestFocus()}
-            />
-          </Skeleton.Leaf>
-          <Skeleton.Leaf>
-            <EditProfileTextFormField
-              testID="edit-job"
-              controller={job}
-              label={ProfileTexts.job}
-              enabled
-              focusNode={jobFocus}
-              onSubmitted={() => birthDateFocus.requestFocus()}
-            />
-          </Skeleton.Leaf>
-          <Skeleton.Leaf>
-            <GenderDropDown value={gender} onChanged={setGender} />
-          </Skeleton.Leaf>
-          <Skeleton.Leaf>
-            <View>
-              {/* The button over the field reads it out; the field itself takes no focus and no touch. */}
-              <View pointerEvents="none" aria-hidden>
-                <EditProfileTextFormField
-                  testID="edit-birth-date-field"
-                  controller={birthDateText}
-                  label={ProfileTexts.birthDate}
-                  enabled={false}
-                  focusNode={birthDateFocus}
-                />
-              </View>
-              <Pressable
-                testID="edit-birth-date"
-                accessibilityRole="button"
-                accessibilityLabel={
-                  birthDateShown === '' ? ProfileTexts.birthDate : `${ProfileTexts.birthDate} ${birthDateShown}`
-                }
-                onPress={() => void pickBirthDate()}
-                style={StyleSheet.absoluteFill}
-              />
-            </View>
-          </Skeleton.Leaf>
-          <Skeleton.Leaf>
-            <AddressFieldWidget
-              testID="edit-province"
-              value={province.title}
-              hint={ProfileTexts.chooseProvince}
-              onTap={() => void chooseProvince()}
-            />
-          </Skeleton.Leaf>
-          <Skeleton.Leaf>
-            <AddressFieldWidget
-              testID="edit-city"
-              value={city.title}
-              hint={ProfileTexts.chooseCity}
-              onTap={() => void chooseCity()}
-            />
-          </Skeleton.Leaf>
+          <EditProfileFields state={state} />
           <View style={styles.grow} />
           <LoadingButton
             testID="edit-profile-save"
             text={ProfileTexts.save}
             textStyle={AppTheme.buttonFontStyle}
             height={h(48)}
-            isLoading={saving}
+            isLoading={state.saving}
             isDisabled={false}
-            onPressed={() => void save()}
+            onPressed={() => void state.save()}
           />
         </Form>
       </ScrollView>
-      {avatarSheetOpen ? (
+      {state.avatarSheetOpen ? (
         <SelectAvatarBottomSheet
           selectedItem={selectedItem ?? ''}
-          onSelected={setSelectedItem}
-          onClose={() => setAvatarSheetOpen(false)}
+          onSelected={state.setSelectedItem}
+          onClose={() => state.setAvatarSheetOpen(false)}
         />
       ) : null}
     </Skeleton>

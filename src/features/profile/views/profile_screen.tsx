@@ -104,18 +104,64 @@ export interface ProfileViewProps {
 
 const HEADER_OVERLAY = 'rgba(52, 28, 110, 0.55)';
 
-export function ProfileView({ user, showBackButton, loading }: ProfileViewProps) {
-  const theme = useTheme();
-  const ref = useProviderRef();
+/** The cover picture with the back icon (on the page) and the avatar over its lower edge. */
+function ProfileHeader({ user, showBackButton }: Pick<ProfileViewProps, 'user' | 'showBackButton'>) {
   const router = useAppRouter();
-  useEffect(() => variableLogger(user.id, 'user id'), [user.id]);
-
   const headerHeight = h(160);
   const avatar = w(85);
   const bottomRadius = {
     borderBottomLeftRadius: Constants.borderRadius,
     borderBottomRightRadius: Constants.borderRadius,
   };
+  return (
+    <View style={{ height: headerHeight + avatar / 2 }}>
+      <View style={[styles.header, bottomRadius, { height: headerHeight }]}>
+        <Image source={imageAsset('canva-s.jpeg')} resizeMode="cover" style={[StyleSheet.absoluteFill, bottomRadius]} />
+        <View style={[StyleSheet.absoluteFill, bottomRadius, { backgroundColor: HEADER_OVERLAY }]} />
+        {showBackButton ? (
+          <SafeAreaView edges={['top']} style={[styles.back, { top: h(12), [physicalEdge('left')]: w(16) }]}>
+            <Pressable
+              testID="profile-back"
+              accessibilityRole="button"
+              accessibilityLabel={KitTexts.back}
+              onPress={() => router.pop()}
+              hitSlop={hitSlopFor(w(24))}
+            >
+              <SvgIcon name="outline-arrow-left.svg" size={w(24)} color="#FFFFFF" />
+            </Pressable>
+          </SafeAreaView>
+        ) : null}
+      </View>
+      <View
+        style={[
+          styles.avatar,
+          {
+            top: headerHeight - avatar / 2 - w(2),
+            width: avatar + w(4),
+            height: avatar + w(4),
+            borderRadius: avatar,
+            borderWidth: w(2),
+          },
+        ]}
+      >
+        <ProfilePictureWidget
+          width={avatar}
+          height={avatar}
+          picture={user.profilePicture}
+          showEdit={false}
+          onEdit={() => {}}
+        />
+      </View>
+    </View>
+  );
+}
+
+export function ProfileView({ user, showBackButton, loading }: ProfileViewProps) {
+  const theme = useTheme();
+  const ref = useProviderRef();
+  const router = useAppRouter();
+  useEffect(() => variableLogger(user.id, 'user id'), [user.id]);
+
   const hasName = (user.firstName ?? '') !== '' || (user.lastName ?? '') !== '';
 
   const editProfile = async () => {
@@ -126,49 +172,7 @@ export function ProfileView({ user, showBackButton, loading }: ProfileViewProps)
   return (
     <Skeleton enabled={loading} style={styles.grow}>
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={{ height: headerHeight + avatar / 2 }}>
-          <View style={[styles.header, bottomRadius, { height: headerHeight }]}>
-            <Image
-              source={imageAsset('canva-s.jpeg')}
-              resizeMode="cover"
-              style={[StyleSheet.absoluteFill, bottomRadius]}
-            />
-            <View style={[StyleSheet.absoluteFill, bottomRadius, { backgroundColor: HEADER_OVERLAY }]} />
-            {showBackButton ? (
-              <SafeAreaView edges={['top']} style={[styles.back, { top: h(12), [physicalEdge('left')]: w(16) }]}>
-                <Pressable
-                  testID="profile-back"
-                  accessibilityRole="button"
-                  accessibilityLabel={KitTexts.back}
-                  onPress={() => router.pop()}
-                  hitSlop={hitSlopFor(w(24))}
-                >
-                  <SvgIcon name="outline-arrow-left.svg" size={w(24)} color="#FFFFFF" />
-                </Pressable>
-              </SafeAreaView>
-            ) : null}
-          </View>
-          <View
-            style={[
-              styles.avatar,
-              {
-                top: headerHeight - avatar / 2 - w(2),
-                width: avatar + w(4),
-                height: avatar + w(4),
-                borderRadius: avatar,
-                borderWidth: w(2),
-              },
-            ]}
-          >
-            <ProfilePictureWidget
-              width={avatar}
-              height={avatar}
-              picture={user.profilePicture}
-              showEdit={false}
-              onEdit={() => {}}
-            />
-          </View>
-        </View>
+        <ProfileHeader user={user} showBackButton={showBackButton} />
         <View style={[styles.body, { paddingHorizontal: Constants.defaultPadding, gap: h(8) }]}>
           {hasName ? (
             <Skeleton.Leaf>

@@ -1,5 +1,4 @@
-import { useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/resources/app_text';
 import { SvgIcon } from '@/core/resources/assets';
@@ -8,6 +7,8 @@ import { Constants } from '@/core/resources/constants';
 import { h, sp, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
 import { useFormField } from '@/features/shared/views/widgets/form';
+
+import { useDropDownField, type DropDownMenuPlace } from './use_drop_down_field';
 
 export interface DropDownItem<T> {
   readonly label: string;
@@ -32,10 +33,69 @@ export interface DropDownFieldProps<T> {
   testID?: string;
 }
 
-interface Anchor {
-  readonly x: number;
-  readonly y: number;
-  readonly width: number;
+/** The open menu: the entries in a list at most half the screen high, over the box. */
+function DropDownMenu<T>({
+  label,
+  items,
+  chosen,
+  place,
+  onChoose,
+  onClose,
+  testID,
+}: {
+  label: string;
+  items: readonly DropDownItem<T>[];
+  chosen: DropDownItem<T> | null;
+  place: DropDownMenuPlace;
+  onChoose: (item: DropDownItem<T>) => void;
+  onClose: () => void;
+  testID?: string;
+}) {
+  const theme = useTheme();
+  const { anchor, itemHeight } = place;
+  return (
+    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+      <Pressable testID="drop-down-barrier" accessibilityRole="none" style={styles.barrier} onPress={onClose}>
+        <View
+          onStartShouldSetResponder={() => true}
+          accessibilityRole="menu"
+          style={[
+            styles.menu,
+            {
+              top: place.top,
+              maxHeight: place.maxHeight,
+              borderRadius: Constants.defaultButtonRadius,
+              ...(anchor === null ? { left: w(24), right: w(24) } : { left: anchor.x, width: anchor.width }),
+            },
+          ]}
+        >
+          <AppText accessibilityRole="header" style={[theme.textField.labelStyle, { padding: w(12) }]}>
+            {label}
+          </AppText>
+          <FlatList
+            data={items}
+            keyExtractor={(item, index) => `${index}-${item.label}`}
+            getItemLayout={(_data, index) => ({ length: itemHeight, offset: itemHeight * index, index })}
+            renderItem={({ item, index }) => (
+              <Pressable
+                testID={testID === undefined ? undefined : `${testID}-item-${index}`}
+                accessibilityRole="menuitem"
+                accessibilityState={{ selected: item === chosen }}
+                onPress={() => onChoose(item)}
+                style={[
+                  styles.item,
+                  { paddingHorizontal: w(16), height: itemHeight },
+                  item === chosen ? styles.chosen : null,
+                ]}
+              >
+                <AppText style={[theme.textTheme.bodyMedium, { color: AppColors.onSurface }]}>{item.label}</AppText>
+              </Pressable>
+            )}
+          />
+        </View>
+      </Pressable>
+    </Modal>
+  );
 }
 
 /**
@@ -54,39 +114,13 @@ export function DropDownField<T>({
   testID,
 }: DropDownFieldProps<T>) {
   const theme = useTheme();
-  const window = useWindowDimensions();
-  const chosen = items.find((item) => item.value === selected) ?? null;
-  const field = useFormField(chosen?.label ?? '', validator);
-  const box = useRef<View>(null);
-  const [menu, setMenu] = useState<{ anchor: Anchor | null } | null>(null);
-  const menuHeight = window.height / 2;
-  // The server decides how many provinces or cities the menu lists: only those near the view are drawn.
-  const itemHeight = h(48);
-
-  const open = () => {
-    setMenu({ anchor: null });
-    box.current?.measureInWindow((x, y, width) => {
-      if (Number.isFinite(x) && Number.isFinite(y) && width > 0)
-        setMenu((current) => current && { anchor: { x, y, width } });
-    });
-  };
-
-  const choose = (item: DropDownItem<T>) => {
-    setMenu(null);
-    field.didChange(item.label);
-    if (validateOnChange === true) field.handle.validate();
-    onChanged(item);
-  };
-
-  // The form sees the value shown: a choice made elsewhere, or one that left the list.
-  const shown = chosen?.label ?? '';
-  if (field.value !== shown) field.didChange(shown);
-
-  const anchor = menu?.anchor ?? null;
-  const top =
-    anchor === null
-      ? (window.height - menuHeight) / 2
-      : Math.max(8, Math.min(anchor.y, window.height - menuHeight - 8));
+  const { chosen, shown, errorText, box, isOpen, place, open, close, choose } = useDropDownField({
+    items,
+    selected,
+    onChanged,
+    validator,
+    validateOnChange,
+  });
 
   return (
     <View>
@@ -102,7 +136,7 @@ export function DropDownField<T>({
           {
             height: height ?? h(55),
             borderRadius: Constants.defaultButtonRadius,
-            borderColor: field.errorText !== undefined ? theme.colorScheme.error : AppColors.border,
+            borderColor: errorText !== undefined ? theme.colorScheme.error : AppColors.border,
             paddingHorizontal: compact ? w(8) : Constants.defaultTextFormFieldHorizontalPadding,
           },
         ]}
@@ -118,61 +152,24 @@ export function DropDownField<T>({
         </AppText>
         <SvgIcon name="drawer-arrow.svg" size={compact ? w(14) : w(20)} color={AppColors.hint} style={styles.arrow} />
       </Pressable>
-      {field.errorText !== undefined ? (
+      {errorText !== undefined ? (
         <AppText
           testID={testID === undefined ? undefined : `${testID}-error`}
           style={{ color: theme.colorScheme.error, fontSize: sp(12) }}
         >
-          {field.errorText}
+          {errorText}
         </AppText>
       ) : null}
-      {menu !== null ? (
-        <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => setMenu(null)}>
-          <Pressable
-            testID="drop-down-barrier"
-            accessibilityRole="none"
-            style={styles.barrier}
-            onPress={() => setMenu(null)}
-          >
-            <View
-              onStartShouldSetResponder={() => true}
-              accessibilityRole="menu"
-              style={[
-                styles.menu,
-                {
-                  top,
-                  maxHeight: menuHeight,
-                  borderRadius: Constants.defaultButtonRadius,
-                  ...(anchor === null ? { left: w(24), right: w(24) } : { left: anchor.x, width: anchor.width }),
-                },
-              ]}
-            >
-              <AppText accessibilityRole="header" style={[theme.textField.labelStyle, { padding: w(12) }]}>
-                {label}
-              </AppText>
-              <FlatList
-                data={items}
-                keyExtractor={(item, index) => `${index}-${item.label}`}
-                getItemLayout={(_data, index) => ({ length: itemHeight, offset: itemHeight * index, index })}
-                renderItem={({ item, index }) => (
-                  <Pressable
-                    testID={testID === undefined ? undefined : `${testID}-item-${index}`}
-                    accessibilityRole="menuitem"
-                    accessibilityState={{ selected: item === chosen }}
-                    onPress={() => choose(item)}
-                    style={[
-                      styles.item,
-                      { paddingHorizontal: w(16), height: itemHeight },
-                      item === chosen ? styles.chosen : null,
-                    ]}
-                  >
-                    <AppText style={[theme.textTheme.bodyMedium, { color: AppColors.onSurface }]}>{item.label}</AppText>
-                  </Pressable>
-                )}
-              />
-            </View>
-          </Pressable>
-        </Modal>
+      {isOpen ? (
+        <DropDownMenu
+          label={label}
+          items={items}
+          chosen={chosen}
+          place={place}
+          onChoose={choose}
+          onClose={close}
+          testID={testID}
+        />
       ) : null}
     </View>
   );

@@ -134,6 +134,63 @@ function MonthArrow({
   );
 }
 
+/** The calendar's own header: the month arrows around the month and year lists. */
+function MonthSelector({
+  shown,
+  years,
+  first,
+  last,
+  onShow,
+}: {
+  shown: ShownMonth;
+  years: readonly DropDownItem<number>[];
+  /** The first and last month on offer, as `monthIndex` numbers. */
+  first: number;
+  last: number;
+  onShow: (index: number) => void;
+}) {
+  return (
+    <View style={[styles.header, { gap: w(4) }]}>
+      <MonthArrow
+        testID="jalali-previous-month"
+        label={PickerTexts.previousMonth}
+        pointsLeft={false}
+        disabled={monthIndex(shown) <= first}
+        onPress={() => onShow(monthIndex(shown) - 1)}
+      />
+      <View style={styles.monthSelector}>
+        <DropDownField
+          compact
+          testID="jalali-month"
+          label={PickerTexts.month}
+          height={h(40)}
+          items={MONTH_ITEMS}
+          selected={shown.month}
+          onChanged={(item) => onShow(monthIndex({ year: shown.year, month: item.value }))}
+        />
+      </View>
+      <View style={styles.yearSelector}>
+        <DropDownField
+          compact
+          testID="jalali-year"
+          label={PickerTexts.year}
+          height={h(40)}
+          items={years}
+          selected={shown.year}
+          onChanged={(item) => onShow(monthIndex({ year: item.value, month: shown.month }))}
+        />
+      </View>
+      <MonthArrow
+        testID="jalali-next-month"
+        label={PickerTexts.nextMonth}
+        pointsLeft
+        disabled={monthIndex(shown) >= last}
+        onPress={() => onShow(monthIndex(shown) + 1)}
+      />
+    </View>
+  );
+}
+
 function JalaliDatePickerDialog({
   title,
   firstDate,
@@ -160,44 +217,7 @@ function JalaliDatePickerDialog({
       <AppText accessibilityRole="header" style={[theme.textTheme.headlineLarge, styles.centred]}>
         {title}
       </AppText>
-      <View style={[styles.header, { gap: w(4) }]}>
-        <MonthArrow
-          testID="jalali-previous-month"
-          label={PickerTexts.previousMonth}
-          pointsLeft={false}
-          disabled={monthIndex(shown) <= first}
-          onPress={() => show(monthIndex(shown) - 1)}
-        />
-        <View style={styles.monthSelector}>
-          <DropDownField
-            compact
-            testID="jalali-month"
-            label={PickerTexts.month}
-            height={h(40)}
-            items={MONTH_ITEMS}
-            selected={shown.month}
-            onChanged={(item) => show(monthIndex({ year: shown.year, month: item.value }))}
-          />
-        </View>
-        <View style={styles.yearSelector}>
-          <DropDownField
-            compact
-            testID="jalali-year"
-            label={PickerTexts.year}
-            height={h(40)}
-            items={years}
-            selected={shown.year}
-            onChanged={(item) => show(monthIndex({ year: item.value, month: shown.month }))}
-          />
-        </View>
-        <MonthArrow
-          testID="jalali-next-month"
-          label={PickerTexts.nextMonth}
-          pointsLeft
-          disabled={monthIndex(shown) >= last}
-          onPress={() => show(monthIndex(shown) + 1)}
-        />
-      </View>
+      <MonthSelector shown={shown} years={years} first={first} last={last} onShow={show} />
       {/* The calendar lays out its Jalali rows reversed itself; inside a left-to-right box they read right to left. */}
       <View style={styles.ltr} testID="jalali-calendar">
         <DateTimePicker

@@ -1,36 +1,23 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  View,
-  type KeyboardTypeOptions,
-  type TextInput,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type KeyboardTypeOptions, type TextInput, type TextStyle } from 'react-native';
 
 import { AppText, AppTextInput } from '@/core/resources/app_text';
 import { sp } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
 
-import { useFormField, type FieldValidator } from './form';
 import {
-  applyDefaults,
-  copyWithClean,
-  inputDecorationTheme,
-  noBorder,
-  zeroInsets,
-  type BoxConstraints,
-  type InputBorder,
-  type InputDecoration,
-} from './input_decoration';
-import {
-  FocusNode,
-  useControllerText,
-  useHasFocus,
-  type TextEditingController,
-  type TextInputFormatter,
-} from './text_editing_controller';
+  borderFor,
+  borderStyle,
+  constraintStyle,
+  effectiveDecoration,
+  fieldState,
+  innerDecoration,
+  outerDecoration,
+} from './boxed_label_in_decoration';
+import type { FieldValidator } from './form';
+import { inputDecorationTheme, zeroInsets, type InputDecoration } from './input_decoration';
+import type { FocusNode, TextEditingController, TextInputFormatter } from './text_editing_controller';
+import { useBoxedLabelIn } from './use_boxed_label_in';
 
 export interface BoxedLabelInProps {
   /** The field's text; made, owned and disposed by the caller. */
@@ -56,134 +43,7 @@ export interface BoxedLabelInProps {
   testID?: string;
 }
 
-const noFocus = new FocusNode();
-
-/** `useHasFocus` of a node that may still be missing. */
-function useHasFocusOf(node: FocusNode | null): boolean {
-  return useHasFocus(node ?? noFocus);
-}
-
-/** The decoration with the theme's defaults, the field's enabled flag and a one-line hint. */
-function effectiveDecoration(
-  decoration: InputDecoration,
-  defaults: InputDecoration,
-  enabled: boolean,
-): InputDecoration {
-  const filled = applyDefaults(decoration, defaults);
-  return copyWithClean(filled, { enabled, hintMaxLines: filled.hintMaxLines ?? 1 });
-}
-
-const ZERO_TEXT: TextStyle = { fontSize: 0, lineHeight: 0 };
-
-/** The inner layer: only label, hint, prefix and suffix; no border, fill, error, helper, counter or icon. */
-export function innerDecoration(effective: InputDecoration, defaults: InputDecoration): InputDecoration {
-  return copyWithClean(applyDefaults(effective, defaults), {
-    fillColor: 'transparent',
-    filled: true,
-    contentPadding: zeroInsets,
-    isDense: false,
-    border: noBorder,
-    enabledBorder: noBorder,
-    focusedBorder: noBorder,
-    disabledBorder: noBorder,
-    errorBorder: noBorder,
-    focusedErrorBorder: noBorder,
-    errorStyle: ZERO_TEXT,
-    helperStyle: ZERO_TEXT,
-    errorTextClean: true,
-    errorMaxLinesClean: true,
-    errorStyleClean: true,
-    helperTextClean: true,
-    helperStyleClean: true,
-    helperMaxLinesClean: true,
-    iconClean: true,
-    iconColorClean: true,
-    focusColorClean: true,
-    constraintsClean: true,
-    counterClean: true,
-    counterTextClean: true,
-    counterStyleClean: true,
-    semanticCounterTextClean: true,
-  });
-}
-
-/** The outer layer: everything but the label, hint, prefix and suffix; the form's error wins. */
-export function outerDecoration(effective: InputDecoration, validationError: string | undefined): InputDecoration {
-  return copyWithClean(effective, {
-    errorText: validationError,
-    hintTextClean: true,
-    hintStyleClean: true,
-    hintMaxLinesClean: true,
-    hintTextDirectionClean: true,
-    labelClean: true,
-    labelTextClean: true,
-    labelStyleClean: true,
-    floatingLabelStyleClean: true,
-    floatingLabelAlignmentClean: true,
-    floatingLabelBehaviorClean: true,
-    alignLabelWithHintClean: true,
-    prefixClean: true,
-    prefixIconClean: true,
-    prefixTextClean: true,
-    prefixStyleClean: true,
-    prefixIconColorClean: true,
-    prefixIconConstraintsClean: true,
-    suffixClean: true,
-    suffixIconClean: true,
-    suffixTextClean: true,
-    suffixStyleClean: true,
-    suffixIconColorClean: true,
-    suffixIconConstraintsClean: true,
-  });
-}
-
-type FieldState = 'disabled' | 'focusedError' | 'error' | 'focused' | 'enabled';
-
-function fieldState(decoration: InputDecoration, focused: boolean): FieldState {
-  if (decoration.enabled === false) return 'disabled';
-  const hasError = decoration.errorText !== undefined;
-  if (hasError) return focused ? 'focusedError' : 'error';
-  return focused ? 'focused' : 'enabled';
-}
-
-/** The border for the state, falling back to the plain border in the state's colour. */
-function borderFor(
-  decoration: InputDecoration,
-  state: FieldState,
-  colors: { error: string; primary: string },
-): InputBorder {
-  const base = decoration.border ?? noBorder;
-  switch (state) {
-    case 'disabled':
-      return decoration.disabledBorder ?? { ...base, color: DISABLED_COLOR };
-    case 'focusedError':
-      return decoration.focusedErrorBorder ?? decoration.errorBorder ?? { ...base, color: colors.error };
-    case 'error':
-      return decoration.errorBorder ?? { ...base, color: colors.error };
-    case 'focused':
-      return decoration.focusedBorder ?? { ...base, color: colors.primary };
-    case 'enabled':
-      return decoration.enabledBorder ?? base;
-  }
-}
-
-const DISABLED_COLOR = '#EAECF0';
-
-function borderStyle(border: InputBorder): ViewStyle {
-  const width = border.width ?? 1;
-  switch (border.kind) {
-    case 'none':
-      return {};
-    case 'underline':
-      return { borderBottomWidth: width, borderColor: border.color ?? DISABLED_COLOR };
-    case 'outline':
-      return { borderWidth: width, borderColor: border.color ?? DISABLED_COLOR, borderRadius: border.radius ?? 0 };
-  }
-}
-
-function constraintStyle(constraints: BoxConstraints | undefined): ViewStyle {
-  return constraints ? { ...constraints } : {};
-}
+export { innerDecoration, outerDecoration } from './boxed_label_in_decoration';
 
 /**
  * The form text field whose label, hint, prefix and suffix sit inside the bordered box next
@@ -192,78 +52,22 @@ function constraintStyle(constraints: BoxConstraints | undefined): ViewStyle {
  * stay equal both ways.
  */
 export function BoxedLabelIn(props: BoxedLabelInProps) {
-  const {
-    controller,
-    decoration,
-    inputFormatters,
-    onChanged,
-    validator,
-    focusNode,
-    keyboardType,
-    onFieldSubmitted,
-    testID,
-  } = props;
+  const { controller, decoration, keyboardType, onFieldSubmitted, testID } = props;
   const theme = useTheme();
   const defaults = inputDecorationTheme(theme);
   const enabled = props.enabled ?? decoration.enabled ?? true;
-
-  const field = useFormField(controller.text, validator);
-  // A formatter may refuse an edit; drawing again puts the input back to the kept text.
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
-
-  // The field's own focus node: made when the caller gives none, once, and disposed with
-  // the field. A caller's node stays the caller's.
-  const [ownFocus, setOwnFocus] = useState<FocusNode | null>(() => (focusNode === undefined ? new FocusNode() : null));
-  const needsOwnFocus = focusNode === undefined && ownFocus === null;
-  if (needsOwnFocus) setOwnFocus(new FocusNode());
-  useEffect(() => () => ownFocus?.dispose(), [ownFocus]);
-
-  const { didChange: takeValue, handle } = field;
-  const validateOnChangeRef = useRef(props.validateOnChange === true);
-  useLayoutEffect(() => {
-    validateOnChangeRef.current = props.validateOnChange === true;
-  });
-  // The form field takes a value, then the controller follows when it differs.
-  const didChange = (value: string) => {
-    takeValue(value);
-    if (controller.text !== value) controller.setText(value);
-  };
-
-  // Follow the controller. A new controller brings its text, which is no edit of the field.
-  useEffect(() => {
-    if (handle.value !== controller.text) takeValue(controller.text);
-    return controller.addListener(() => {
-      if (controller.text === handle.value) return;
-      takeValue(controller.text);
-      // A text set from code (a form filling the field) is checked like a typed one.
-      if (validateOnChangeRef.current) handle.validate();
-    });
-    // `takeValue` is made afresh each render but only sets state; the handle is stable.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [controller, handle]);
-
-  const focus = focusNode ?? ownFocus;
-  const text = useControllerText(controller);
-  const focused = useHasFocusOf(focus);
-  if (needsOwnFocus || focus === null) return null;
+  const { focus, text, focused, errorText: validationError, handleChange } = useBoxedLabelIn(props);
+  if (focus === null) return null;
 
   const effective = effectiveDecoration(decoration, defaults, enabled);
   const inner = innerDecoration(effective, defaults);
-  const outer = outerDecoration(effective, field.errorText);
+  const outer = outerDecoration(effective, validationError);
 
   const state = fieldState(outer, focused);
   const border = borderFor(outer, state, theme.colorScheme);
   const padding = outer.contentPadding ?? zeroInsets;
 
   const attach = (input: TextInput | null) => focus.attach(input);
-
-  const handleChange = (raw: string) => {
-    const formatted = inputFormatters.reduce((value, formatter) => formatter.formatEditUpdate(text, value), raw);
-    didChange(formatted);
-    if (formatted !== raw) redraw();
-    if (props.validateOnChange === true) handle.validate();
-    onChanged(formatted);
-  };
 
   const errorText = outer.errorText;
   const helperText = outer.helperText;
