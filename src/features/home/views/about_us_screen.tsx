@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '@/core/resources/app_text';
 import { DECORATIVE_PICTURE, imageAsset } from '@/core/resources/assets';
+import { AppColors } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
@@ -82,7 +83,7 @@ export function AboutUsScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   picture: { width: '100%', overflow: 'hidden' },
   aboutPicture: { width: '100%', aspectRatio: 320 / 200 },
   target: { alignSelf: 'center' },

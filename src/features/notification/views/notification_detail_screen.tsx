@@ -130,7 +130,7 @@ export function NotificationDetailScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1, overflow: 'hidden' },
   header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', backgroundColor: AppColors.border },
   bar: { direction: 'ltr', flexDirection: 'row', alignItems: 'center' },
@@ -138,5 +138,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   justified: { textAlign: 'justify' },
   centred: { textAlign: 'center' },
-  bottom: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.border, backgroundColor: '#FFFFFF' },
+  bottom: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: AppColors.border,
+    backgroundColor: AppColors.white,
+  },
 });

@@ -16,6 +16,7 @@ import type { FragmentInvoiceFragment } from '@/core/graphql/generated';
 import { useWatch, type AsyncValue } from '@/core/providers';
 import { AppText } from '@/core/resources/app_text';
 import { SvgIcon } from '@/core/resources/assets';
+import { AppColors } from '@/core/resources/colors';
 import { h, r, sp, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
 import { CustomizedString } from '@/core/utils/extensions';
@@ -184,7 +185,7 @@ export function ProductDetailScaffold({
               testID="product-back"
               accessibilityLabel={ProductDetailTexts.back}
               onPressed={() => router.pop()}
-              icon={<SvgIcon name="outline-arrow-left.svg" size={w(22)} color="#FFFFFF" />}
+              icon={<SvgIcon name="outline-arrow-left.svg" size={w(22)} color={AppColors.white} />}
             />
           </View>
           {cartLineCount !== undefined && cartLineCount !== 0 ? (
@@ -218,7 +219,7 @@ function CartButton({ count, onPress }: { count: number; onPress: () => void }) 
         },
       ]}
     >
-      <SvgIcon name="cart.svg" size={w(26)} color="#FFFFFF" />
+      <SvgIcon name="cart.svg" size={w(26)} color={AppColors.white} />
       <View
         testID="product-cart-badge"
         style={[
@@ -256,12 +257,12 @@ export function animateScrollTo(scroll: ScrollView | null, from: number, to: num
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  media: { width: '100%', backgroundColor: '#000000', overflow: 'hidden' },
+  media: { width: '100%', backgroundColor: AppColors.black, overflow: 'hidden' },
   toolbar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
   toolbarPinned: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     elevation: 5,
-    shadowColor: '#101828',
+    shadowColor: AppColors.heading,
     shadowOpacity: 0.12,
     shadowRadius: 5,
     shadowOffset: { width: 0, height: 2 },

@@ -8,6 +8,7 @@ import type { FragmentAddressFragment } from '@/core/graphql/generated';
 import { useListen, useProviderRef, useWatch } from '@/core/providers';
 import { AppText } from '@/core/resources/app_text';
 import { SvgIcon } from '@/core/resources/assets';
+import { AppColors } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, sp, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
@@ -44,7 +45,7 @@ function AddNewAddressButton() {
       onPressed={() => void router.push(NEW_ADDRESS_ROUTE)}
       child={
         <View style={[styles.row, { gap: w(8) }]}>
-          <SvgIcon name="plus.svg" size={w(20)} color="#98A2B3" />
+          <SvgIcon name="plus.svg" size={w(20)} color={AppColors.hint} />
           <AppText style={theme.textTheme.bodyMedium}>{ProfileTexts.addNewAddress}</AppText>
         </View>
       }
@@ -200,7 +201,7 @@ export function MyAddressesScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   grow: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   empty: { alignItems: 'center', flexGrow: 1, justifyContent: 'center' },

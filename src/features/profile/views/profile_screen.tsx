@@ -66,7 +66,7 @@ export function genderText(gender: EnumUserGender | null): string {
   }
 }
 
-const SEPARATOR = '#EAECF0';
+const SEPARATOR = AppColors.divider;
 
 export function ProfileInfoTile({ title, value, type }: { title: string; value: string; type: ProfileInfoType }) {
   const theme = useTheme();
@@ -143,7 +143,7 @@ export function ProfileView({ user, showBackButton, loading }: ProfileViewProps)
                   onPress={() => router.pop()}
                   hitSlop={hitSlopFor(w(24))}
                 >
-                  <SvgIcon name="outline-arrow-left.svg" size={w(24)} color="#FFFFFF" />
+                  <SvgIcon name="outline-arrow-left.svg" size={w(24)} color={AppColors.white} />
                 </Pressable>
               </SafeAreaView>
             ) : null}
@@ -250,7 +250,7 @@ export function ProfileScreen({ showBackButton = true }: { showBackButton?: bool
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   grow: { flex: 1 },
   content: { flexGrow: 1 },
   header: { overflow: 'hidden', width: '100%' },
@@ -258,7 +258,7 @@ const styles = StyleSheet.create({
   avatar: {
     position: 'absolute',
     alignSelf: 'center',
-    borderColor: '#FFFFFF',
+    borderColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
@@ -270,7 +270,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#F2F4F7',
+    backgroundColor: AppColors.fill,
     borderColor: SEPARATOR,
   },
   row: { flexDirection: 'row', alignItems: 'center' },

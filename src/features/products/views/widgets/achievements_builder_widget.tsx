@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { AppText } from '@/core/resources/app_text';
-import { argbToCss } from '@/core/resources/colors';
+import { argbToCss, AppColors } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
@@ -114,7 +114,7 @@ export function AchievementsBuilderWidget({ images }: { images: readonly string[
 }
 
 const styles = StyleSheet.create({
-  section: { backgroundColor: '#FFFFFF' },
+  section: { backgroundColor: AppColors.white },
   item: { alignItems: 'center', justifyContent: 'center' },
   frame: { borderWidth: 1, overflow: 'hidden' },
   dots: { flexDirection: 'row', justifyContent: 'center' },

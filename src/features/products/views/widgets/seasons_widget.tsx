@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { EnumBooleanEnum, type FragmentEpisodeModel, type FragmentSessionModel } from '@/core/graphql/generated';
 import { AppText } from '@/core/resources/app_text';
 import { SvgIcon } from '@/core/resources/assets';
-import { argbToCss } from '@/core/resources/colors';
+import { argbToCss, AppColors } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
@@ -177,7 +177,7 @@ function openFreeEpisode(episodeId: string, title: string): void {
 }
 
 const styles = StyleSheet.create({
-  section: { backgroundColor: '#FFFFFF' },
+  section: { backgroundColor: AppColors.white },
   row: { flexDirection: 'row', alignItems: 'center' },
   end: { alignSelf: 'flex-end' },
   card: { borderWidth: 1 },

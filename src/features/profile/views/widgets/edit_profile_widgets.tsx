@@ -15,7 +15,7 @@ import { hitSlopFor } from '@/features/shared/views/widgets/touch_target';
 import { ProfileTexts } from '../profile_texts';
 import { DropDownField, type DropDownItem } from './drop_down_field';
 
-const DISABLED_OUTLINE = '#EAECF0';
+const DISABLED_OUTLINE = AppColors.divider;
 
 export interface EditProfileTextFormFieldProps {
   controller: TextEditingController;

@@ -2,6 +2,7 @@ import { createContext, useContext, useSyncExternalStore, type ReactNode } from 
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppColors } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 
 import { AppModal } from './app_modal';
@@ -161,5 +162,5 @@ export function ModalBottomSheetHost() {
 const styles = StyleSheet.create({
   barrier: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   outside: { flex: 1 },
-  sheet: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  sheet: { backgroundColor: AppColors.white, overflow: 'hidden' },
 });

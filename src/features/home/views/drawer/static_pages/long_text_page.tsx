@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppColors } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { physicalEdge } from '@/features/shared/views/widgets/physical_edges';
@@ -49,6 +50,6 @@ export function LongTextPage({ title, text }: LongTextPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   box: { flex: 1, backgroundColor: STATIC_BOX_BACKGROUND },
 });
