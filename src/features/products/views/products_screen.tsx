@@ -1,12 +1,11 @@
 import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
 import { useProviderRef, useWatch } from '@/core/providers';
 import { useTheme } from '@/core/resources/theme_context';
-import { userMessageOf } from '@/core/utils/error_text';
 import { fakeDataRepositoryProvider } from '@/features/shared/repositories/fake_data_repository';
-import { CustomErrorWidget } from '@/features/shared/views/widgets/custom_error_widget';
+import { AsyncView } from '@/features/shared/views/widgets/async_view';
+import { Screen } from '@/features/shared/views/widgets/screen';
 
 import { productsProvider } from '../providers/products_providers';
 import { searchProductQueryProvider } from '../providers/search_providers';
@@ -22,25 +21,18 @@ export function ProductsScreen() {
   const isSearching = text !== '';
 
   return (
-    <SafeAreaView
-      edges={['top']}
-      testID="products-screen"
-      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
-    >
-      {products.when({
-        loading: () => <ProductScreenView products={fake} isLoading isSearching={isSearching} />,
-        data: (value) => <ProductScreenView products={value} isLoading={false} isSearching={isSearching} />,
-        error: (error) => (
-          <View testID="products-error" style={styles.page}>
-            <CustomErrorWidget
-              message={userMessageOf(error)}
-              showBack={false}
-              onRetry={() => void ref.refresh(productsProvider)}
-            />
-          </View>
-        ),
-      })}
-    </SafeAreaView>
+    <Screen edges={['top']} testID="products-screen">
+      <AsyncView
+        value={products}
+        placeholder={fake}
+        showBack={false}
+        errorTestID="products-error"
+        errorStyle={styles.page}
+        onRetry={() => void ref.refresh(productsProvider)}
+      >
+        {(value, isLoading) => <ProductScreenView products={value} isLoading={isLoading} isSearching={isSearching} />}
+      </AsyncView>
+    </Screen>
   );
 }
 

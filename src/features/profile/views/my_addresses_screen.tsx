@@ -1,6 +1,5 @@
 import { useMemo, useRef } from 'react';
 import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppRouter } from '@/core/app_router/app_router_provider';
 import { ToastType } from '@/core/enums/toast_type';
@@ -12,14 +11,14 @@ import { AppColors } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, sp, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
-import { userMessageOf } from '@/core/utils/error_text';
 import { showToast } from '@/core/utils/toast';
 import { fakeDataRepositoryProvider } from '@/features/shared/repositories/fake_data_repository';
 import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
+import { AsyncView } from '@/features/shared/views/widgets/async_view';
 import { customDialog, type DialogHandle } from '@/features/shared/views/widgets/custom_dialog';
-import { CustomErrorWidget } from '@/features/shared/views/widgets/custom_error_widget';
 import { LoadingButton } from '@/features/shared/views/widgets/loading_button';
 import { OutlinedCustomButton } from '@/features/shared/views/widgets/outlined_custom_button';
+import { Screen } from '@/features/shared/views/widgets/screen';
 import { SearchBarWidget } from '@/features/shared/views/widgets/search_bar_widget';
 import { useControllerText, useTextEditingController } from '@/features/shared/views/widgets/text_editing_controller';
 import { TopBarWidget } from '@/features/shared/views/widgets/top_bar_widget';
@@ -157,7 +156,7 @@ export function MyAddressesScreen() {
   };
 
   return (
-    <SafeAreaView style={styles.page} testID="my-addresses-screen">
+    <Screen testID="my-addresses-screen">
       {searchMode ? (
         <SearchBarWidget
           hint={ProfileTexts.addressSearchHint}
@@ -177,31 +176,28 @@ export function MyAddressesScreen() {
         />
       )}
       <AddressBookActionsContext.Provider value={actions}>
-        {addresses.when({
-          loading: () => <MyAddressesView isPlaceholder addresses={placeholders} />,
-          error: (error) => (
-            <CustomErrorWidget
-              message={userMessageOf(error)}
-              showBack={false}
-              onRetry={() => ref.refresh(myAddressesProvider)}
-            />
-          ),
-          data: (list) => {
+        <AsyncView
+          value={addresses}
+          placeholder={placeholders}
+          showBack={false}
+          onRetry={() => ref.refresh(myAddressesProvider)}
+        >
+          {(list, isPlaceholder) => {
+            if (isPlaceholder) return <MyAddressesView isPlaceholder addresses={list} />;
             const shown = filterAddresses(list, searchText);
             return shown.length === 0 ? (
               <EmptyStateMyAddresses />
             ) : (
               <MyAddressesView isPlaceholder={false} addresses={shown} />
             );
-          },
-        })}
+          }}
+        </AsyncView>
       </AddressBookActionsContext.Provider>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
   grow: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   empty: { alignItems: 'center', flexGrow: 1, justifyContent: 'center' },

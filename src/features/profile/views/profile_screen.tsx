@@ -11,11 +11,10 @@ import { AppColors } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, sp, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
-import { userMessageOf } from '@/core/utils/error_text';
 import { variableLogger } from '@/core/utils/loggers';
 import { fakeDataRepositoryProvider } from '@/features/shared/repositories/fake_data_repository';
 import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
-import { CustomErrorWidget } from '@/features/shared/views/widgets/custom_error_widget';
+import { AsyncView } from '@/features/shared/views/widgets/async_view';
 import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
 import { OutlinedCustomButton } from '@/features/shared/views/widgets/outlined_custom_button';
 import { physicalEdge } from '@/features/shared/views/widgets/physical_edges';
@@ -238,13 +237,9 @@ export function ProfileScreen({ showBackButton = true }: { showBackButton?: bool
   const placeholder = useMemo(() => ref.read(fakeDataRepositoryProvider).getFakeUserModel(), [ref]);
   return (
     <View style={styles.page} testID="profile-screen">
-      {profile.when({
-        data: (user) => <ProfileView user={user} showBackButton={showBackButton} loading={false} />,
-        error: (error) => (
-          <CustomErrorWidget message={userMessageOf(error)} showBack onRetry={() => ref.refresh(userProfileProvider)} />
-        ),
-        loading: () => <ProfileView user={placeholder} showBackButton={showBackButton} loading />,
-      })}
+      <AsyncView value={profile} placeholder={placeholder} onRetry={() => ref.refresh(userProfileProvider)}>
+        {(user, loading) => <ProfileView user={user} showBackButton={showBackButton} loading={loading} />}
+      </AsyncView>
     </View>
   );
 }
