@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppRouter, type AppRouter } from '@/core/app_router';
 import { useProviderRef, useWatch } from '@/core/providers';
 import { AppText } from '@/core/resources/app_text';
-import { argbToCss, AppColors } from '@/core/resources/colors';
+import { AppColors } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
@@ -17,7 +17,7 @@ import { getPaymentStatusProvider, reloadAfterPurchase } from '../providers/paym
 
 /** How long the outcome is shown before the app moves on. */
 export const PURCHASE_RESULT_DELAY_MS = 2000;
-const SNACK_BAR_COLOR = argbToCss(0xff7b68ee);
+const SNACK_BAR_COLOR = AppColors.primary;
 
 interface SnackBar {
   readonly message: string;

@@ -12,9 +12,9 @@ import { formatWholeTomanPrice, PayableAmountWidget } from '@/features/shared/vi
 import { fillIn, ProductDetailTexts } from '../product_detail_texts';
 import { CourseDetailsButton } from './course_details_button';
 
-const LIGHT_GREY = argbToCss(0xfff9fafb);
+const LIGHT_GREY = AppColors.lightSurface;
 const LIGHT_VIOLET = argbToCss(0xffebe9fd);
-const VIOLET = argbToCss(0xff7b68ee);
+const VIOLET = AppColors.primary;
 
 /** " # فصل - # جلسه": the sessions of a package course and all their episodes (a missing list counts 0). */
 export function packageCourseDetails(course: Pick<FragmentPackageFragmentcourses, 'sessions'>): string {

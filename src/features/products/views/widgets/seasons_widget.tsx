@@ -16,11 +16,11 @@ import { touchTargetBox } from '@/features/shared/views/widgets/touch_target';
 
 import { fillIn, ProductDetailTexts } from '../product_detail_texts';
 
-const ACCENT = argbToCss(0xfff63d68);
+const ACCENT = AppColors.secondary;
 const ACCENT_BACKGROUND = argbToCss(0xffffe4e8);
 const FREE_TEXT = argbToCss(0xff027a48);
 const FREE_BACKGROUND = argbToCss(0xffd1fadf);
-export const SECTION_BORDER = argbToCss(0xffeaecf0);
+export const SECTION_BORDER = AppColors.divider;
 
 export interface SeasonsWidgetProps {
   /** The course's sessions, in the server's order (at least one). */
