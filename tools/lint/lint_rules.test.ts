@@ -109,3 +109,55 @@ describe('the lint', () => {
     ).toEqual([expect.stringContaining('A feature never imports src/app')]);
   });
 });
+
+describe('the lint on the interface kit and colours', () => {
+  let kitProbe: string;
+  let featureProbe: string;
+
+  beforeAll(() => {
+    kitProbe = mkdtempSync(join(root, 'src', 'features', 'shared', 'views', 'widgets', 'lint-probe-'));
+    featureProbe = mkdtempSync(join(root, 'src', 'features', 'lint-probe-'));
+    writeFileSync(
+      join(kitProbe, 'kit_widget.ts'),
+      [
+        "import { cartProvider } from '@/features/shared/providers/cart_provider';",
+        "import { Skeleton } from '@/features/shared/views/skeleton/skeleton';",
+        "import { KitTexts } from '@/features/shared/views/widgets/kit_texts';",
+        "import { AppColors } from '@/core/resources/colors';",
+        '',
+        'export const kit = [cartProvider, Skeleton, KitTexts, AppColors];',
+        '',
+      ].join('\n'),
+    );
+    writeFileSync(
+      join(featureProbe, 'colours.ts'),
+      "export const colours = ['#FFFFFF', `#7b68ee`, 'rgba(0, 0, 0, 0.5)', '#1', 'شماره #12'];\n",
+    );
+    writeFileSync(join(featureProbe, 'colours.test.ts'), "export const expected = '#FFFFFF';\n");
+  });
+
+  afterAll(() => {
+    rmSync(kitProbe, { recursive: true, force: true });
+    rmSync(featureProbe, { recursive: true, force: true });
+  });
+
+  test('fails when the kit imports a feature, even shared state; core, the skeleton and the kit itself are allowed', () => {
+    const file = join(kitProbe, 'kit_widget.ts');
+    const messages = lint([file]).get(relative(root, file)) ?? [];
+    expect(
+      messages.filter((message) => message.ruleId === 'import/no-restricted-paths').map((message) => message.message),
+    ).toEqual([expect.stringContaining('The interface kit imports only core')]);
+  });
+
+  test('warns on every hex colour of a feature, not on other texts nor in tests', () => {
+    const reports = lint([join(featureProbe, 'colours.ts'), join(featureProbe, 'colours.test.ts')]);
+    const warned = (reports.get(relative(root, join(featureProbe, 'colours.ts'))) ?? []).filter(
+      (message) => message.ruleId === 'no-restricted-syntax',
+    );
+    expect(warned.map((message) => message.message)).toEqual([
+      expect.stringContaining('colour token'),
+      expect.stringContaining('colour token'),
+    ]);
+    expect(rulesOf(reports.get(relative(root, join(featureProbe, 'colours.test.ts'))))).toEqual([]);
+  });
+});
