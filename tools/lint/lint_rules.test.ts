@@ -1,7 +1,8 @@
 /**
  * The rules of eslint.config.js, run on small probe files written into the tree for the test:
  * an import cycle fails the lint, and so does core importing a feature or the composition
- * root, or a screen drawing with React Native's own Text; with the formatting switched on,
+ * root, the interface kit importing a feature, or a screen drawing with React Native's own
+ * Text; a hex colour in a feature warns; with the formatting switched on,
  * Prettier's layout and the import order fail it too. ESLint runs as CI runs it, in a process
  * of its own.
  */
