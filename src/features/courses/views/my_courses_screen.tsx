@@ -14,9 +14,8 @@ import { AsyncView } from '@/features/shared/views/widgets/async_view';
 import { EmptyCourseWidget } from '@/features/shared/views/widgets/empty_course_widget';
 import { EmptyListWidget } from '@/features/shared/views/widgets/empty_list_widget';
 import { Screen } from '@/features/shared/views/widgets/screen';
-import { SearchBarWidget } from '@/features/shared/views/widgets/search_bar_widget';
 import { useControllerText, useTextEditingController } from '@/features/shared/views/widgets/text_editing_controller';
-import { TopBarWidget } from '@/features/shared/views/widgets/top_bar_widget';
+import { SearchableTopBar } from '@/features/shared/views/widgets/top_bar_widget';
 
 import { CoursesTexts } from './courses_texts';
 import { filterMyCourses, isPreviewEnrolment } from './my_courses_filter';
@@ -102,23 +101,13 @@ export function MyCoursesScreen() {
       {() => (
         <Screen edges={['top']} testID="my-courses-screen">
           <Skeleton key={loading ? 'loading' : 'content'} enabled={loading} style={styles.page}>
-            {searchMode ? (
-              <SearchBarWidget
-                controller={search}
-                onChanged={() => {}}
-                onClose={() => {
-                  setSearchMode(false);
-                  search.clear();
-                }}
-              />
-            ) : (
-              <TopBarWidget
-                title={CoursesTexts.myCoursesTitle}
-                showSearch
-                onSearch={() => setSearchMode(true)}
-                onBack={() => ref.read(baseScreenBackButtonBehaviorProvider.notifier).call()}
-              />
-            )}
+            <SearchableTopBar
+              title={CoursesTexts.myCoursesTitle}
+              onBack={() => ref.read(baseScreenBackButtonBehaviorProvider.notifier).call()}
+              searchMode={searchMode}
+              onSearchModeChange={setSearchMode}
+              controller={search}
+            />
             <MyCoursesScreenTabBar />
             {loading ? (
               <View style={{ padding: Constants.defaultPadding }} testID="my-courses-placeholder">

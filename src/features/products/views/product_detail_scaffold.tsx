@@ -9,7 +9,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppRouter } from '@/core/app_router/app_router_provider';
 import type { FragmentInvoiceFragment } from '@/core/graphql/generated';
@@ -30,6 +29,7 @@ import {
   PriceBottomBarWidget,
   type PriceBottomBarInput,
 } from '@/features/shared/views/widgets/price_bottom_bar_widget';
+import { Screen } from '@/features/shared/views/widgets/screen';
 
 import { ProductDetailTexts } from './product_detail_texts';
 
@@ -136,11 +136,7 @@ export function ProductDetailScaffold({
   const video = CustomizedString.isNotNullOrEmpty(header.sampleVideo) ? header.sampleVideo : null;
   return (
     <CartDrawer>
-      <SafeAreaView
-        edges={['top']}
-        style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
-        testID="product-page"
-      >
+      <Screen edges={['top']} testID="product-page">
         <View style={styles.page}>
           <Skeleton key={isLoading ? 'loading' : 'loaded'} enabled={isLoading} style={styles.page}>
             <ScrollView ref={scrollRef} testID="product-scroll" onScroll={onScroll} scrollEventThrottle={16}>
@@ -193,7 +189,7 @@ export function ProductDetailScaffold({
           ) : null}
         </View>
         {priceBarShown ? <PriceBottomBarWidget input={priceBar} /> : null}
-      </SafeAreaView>
+      </Screen>
     </CartDrawer>
   );
 }

@@ -19,9 +19,8 @@ import { customDialog, type DialogHandle } from '@/features/shared/views/widgets
 import { LoadingButton } from '@/features/shared/views/widgets/loading_button';
 import { OutlinedCustomButton } from '@/features/shared/views/widgets/outlined_custom_button';
 import { Screen } from '@/features/shared/views/widgets/screen';
-import { SearchBarWidget } from '@/features/shared/views/widgets/search_bar_widget';
 import { useControllerText, useTextEditingController } from '@/features/shared/views/widgets/text_editing_controller';
-import { TopBarWidget } from '@/features/shared/views/widgets/top_bar_widget';
+import { SearchableTopBar } from '@/features/shared/views/widgets/top_bar_widget';
 
 import { ProfileTexts } from './profile_texts';
 import {
@@ -157,24 +156,14 @@ export function MyAddressesScreen() {
 
   return (
     <Screen testID="my-addresses-screen">
-      {searchMode ? (
-        <SearchBarWidget
-          hint={ProfileTexts.addressSearchHint}
-          controller={search}
-          onChanged={() => {}}
-          onClose={() => {
-            setSearchMode(false);
-            search.clear();
-          }}
-        />
-      ) : (
-        <TopBarWidget
-          title={ProfileTexts.myAddresses}
-          showSearch
-          onSearch={() => setSearchMode(true)}
-          onBack={() => router.pop()}
-        />
-      )}
+      <SearchableTopBar
+        title={ProfileTexts.myAddresses}
+        onBack={() => router.pop()}
+        searchMode={searchMode}
+        onSearchModeChange={setSearchMode}
+        controller={search}
+        hint={ProfileTexts.addressSearchHint}
+      />
       <AddressBookActionsContext.Provider value={actions}>
         <AsyncView
           value={addresses}

@@ -3,6 +3,8 @@ import { h, w } from '@/core/resources/design_units';
 import { useAppColorScheme } from '@/core/resources/theme_context';
 
 import { KitTexts } from './kit_texts';
+import { SearchBarWidget } from './search_bar_widget';
+import type { TextEditingController } from './text_editing_controller';
 import { TopBar, TopBarBackButton, TopBarButton } from './top_bar';
 
 export interface TopBarWidgetProps {
@@ -37,5 +39,40 @@ export function TopBarWidget({ onSearch, onBack, title, showSearch }: TopBarWidg
       title={title}
       end={<TopBarBackButton testID="top-bar-back" onPress={onBack} />}
     />
+  );
+}
+
+export interface SearchableTopBarProps {
+  title: string;
+  onBack: () => void;
+  /** Whether the search bar stands in place of the title bar. */
+  searchMode: boolean;
+  onSearchModeChange: (on: boolean) => void;
+  /** The search text; emptied when the search bar closes. */
+  controller: TextEditingController;
+  hint?: string;
+}
+
+/** The title bar of a searchable list, which its search button turns into the search bar. */
+export function SearchableTopBar({
+  title,
+  onBack,
+  searchMode,
+  onSearchModeChange,
+  controller,
+  hint,
+}: SearchableTopBarProps) {
+  return searchMode ? (
+    <SearchBarWidget
+      hint={hint}
+      controller={controller}
+      onChanged={() => {}}
+      onClose={() => {
+        onSearchModeChange(false);
+        controller.clear();
+      }}
+    />
+  ) : (
+    <TopBarWidget title={title} showSearch onSearch={() => onSearchModeChange(true)} onBack={onBack} />
   );
 }
