@@ -2,7 +2,6 @@ import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useProviderRef, useWatch } from '@/core/providers';
-import { useTheme } from '@/core/resources/theme_context';
 import { fakeDataRepositoryProvider } from '@/features/shared/repositories/fake_data_repository';
 import { AsyncView } from '@/features/shared/views/widgets/async_view';
 import { Screen } from '@/features/shared/views/widgets/screen';
@@ -13,7 +12,6 @@ import { ProductScreenView } from './widgets/product_screen_view';
 
 /** The products tab: five courses, packages and patterns, the search and the type filter. */
 export function ProductsScreen() {
-  const theme = useTheme();
   const ref = useProviderRef();
   const text = useWatch(searchProductQueryProvider);
   const products = useWatch(productsProvider);

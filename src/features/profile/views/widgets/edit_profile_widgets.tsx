@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { EnumUserGender } from '@/core/graphql/generated';
 import { AppText } from '@/core/resources/app_text';

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { useRef } from 'react';
+import { useEffect } from 'react';
 
 import { AsyncValue } from '@/core/providers';
 import { AppText } from '@/core/resources/app_text';
@@ -11,11 +11,9 @@ import { AsyncView } from './async_view';
 let mounts = 0;
 
 function Content({ text, isLoading }: { text: string; isLoading: boolean }) {
-  const counted = useRef(false);
-  if (!counted.current) {
-    counted.current = true;
+  useEffect(() => {
     mounts += 1;
-  }
+  }, []);
   return <AppText testID="content">{`${text}${isLoading ? ' (loading)' : ''}`}</AppText>;
 }
 
