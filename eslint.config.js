@@ -14,10 +14,20 @@ const FORMATTING_ENFORCED = true;
 const enforceFormatting = FORMATTING_ENFORCED || process.env.ENFORCE_FORMATTING === '1';
 
 /**
+ * The interface kit: the shared widgets with their scaffolds, the skeleton they draw while
+ * loading and the seams through which the app wires them. It imports only core and itself.
+ */
+const kitFiles = [
+  './src/features/shared/views/widgets',
+  './src/features/shared/views/skeleton',
+  './src/features/shared/views/shared_view_seams.ts',
+];
+
+/**
  * Imports run one way: `src/app` → `src/features` → `src/core`. Core never imports a feature
  * or the composition root, and a feature never imports the composition root.
  */
-const layerZones = [
+const oneWayZones = [
   {
     target: './src/core',
     from: './src/features',
@@ -29,6 +39,30 @@ const layerZones = [
     message: 'Core never imports src/app: let src/app hand it in through a provider override.',
   },
   { target: './src/features', from: './src/app', message: 'A feature never imports src/app.' },
+];
+
+const layerZones = [
+  ...oneWayZones,
+  {
+    target: kitFiles,
+    from: './src/features',
+    except: kitFiles.map((path) => path.replace('./src/features/', './')),
+    message: 'The interface kit imports only core (and itself): let the screen hand a feature in as a prop.',
+  },
+];
+
+/** Colours come from the theme's tokens (`AppColors`), not from hex literals in a feature. */
+const hexColour = '/^#[0-9a-fA-F]{3,8}$/';
+const hexColourRule = [
+  'warn',
+  {
+    selector: `Literal[value=${hexColour}]`,
+    message: 'Use a colour token of the theme (AppColors in src/core/resources/colors) instead of a hex colour.',
+  },
+  {
+    selector: `TemplateElement[value.raw=${hexColour}]`,
+    message: 'Use a colour token of the theme (AppColors in src/core/resources/colors) instead of a hex colour.',
+  },
 ];
 
 /** External packages, then the app's own ("@/…", then "@test/…", "@assets/…"), then relative paths. */
@@ -110,6 +144,12 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-throw-literal': 'error', 'prefer-promise-reject-errors': 'error' },
+  },
+  {
+    // Colours come from the theme's palette, so that one change of a colour reaches every screen.
+    files: ['src/features/**/*.ts', 'src/features/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': hexColourRule },
   },
   {
     // A file that holds one idea stays readable; past these sizes it usually wants splitting

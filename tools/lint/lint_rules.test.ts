@@ -1,7 +1,8 @@
 /**
  * The rules of eslint.config.js, run on small probe files written into the tree for the test:
  * an import cycle fails the lint, and so does core importing a feature or the composition
- * root, or a screen drawing with React Native's own Text; with the formatting switched on,
+ * root, the interface kit importing a feature, or a screen drawing with React Native's own
+ * Text; a hex colour in a feature warns; with the formatting switched on,
  * Prettier's layout and the import order fail it too. Files and functions past their sizes
  * warn (which fails CI's run with no warnings allowed), outside tests. ESLint runs as CI runs it, in a process
  * of its own.
@@ -140,5 +141,57 @@ describe('the lint', () => {
     ]);
     expect(sizeWarnings('long.test.ts')).toEqual([]);
     expect(sizeWarnings('roomy.ts')).toEqual([]);
+  });
+});
+
+describe('the lint on the interface kit and colours', () => {
+  let kitProbe: string;
+  let featureProbe: string;
+
+  beforeAll(() => {
+    kitProbe = mkdtempSync(join(root, 'src', 'features', 'shared', 'views', 'widgets', 'lint-probe-'));
+    featureProbe = mkdtempSync(join(root, 'src', 'features', 'lint-probe-'));
+    writeFileSync(
+      join(kitProbe, 'kit_widget.ts'),
+      [
+        "import { cartProvider } from '@/features/shared/providers/cart_provider';",
+        "import { Skeleton } from '@/features/shared/views/skeleton/skeleton';",
+        "import { KitTexts } from '@/features/shared/views/widgets/kit_texts';",
+        "import { AppColors } from '@/core/resources/colors';",
+        '',
+        'export const kit = [cartProvider, Skeleton, KitTexts, AppColors];',
+        '',
+      ].join('\n'),
+    );
+    writeFileSync(
+      join(featureProbe, 'colours.ts'),
+      "export const colours = ['#FFFFFF', `#7b68ee`, 'rgba(0, 0, 0, 0.5)', '#1', 'شماره #12'];\n",
+    );
+    writeFileSync(join(featureProbe, 'colours.test.ts'), "export const expected = '#FFFFFF';\n");
+  });
+
+  afterAll(() => {
+    rmSync(kitProbe, { recursive: true, force: true });
+    rmSync(featureProbe, { recursive: true, force: true });
+  });
+
+  test('fails when the kit imports a feature, even shared state; core, the skeleton and the kit itself are allowed', () => {
+    const file = join(kitProbe, 'kit_widget.ts');
+    const messages = lint([file]).get(relative(root, file)) ?? [];
+    expect(
+      messages.filter((message) => message.ruleId === 'import/no-restricted-paths').map((message) => message.message),
+    ).toEqual([expect.stringContaining('The interface kit imports only core')]);
+  });
+
+  test('warns on every hex colour of a feature, not on other texts nor in tests', () => {
+    const reports = lint([join(featureProbe, 'colours.ts'), join(featureProbe, 'colours.test.ts')]);
+    const warned = (reports.get(relative(root, join(featureProbe, 'colours.ts'))) ?? []).filter(
+      (message) => message.ruleId === 'no-restricted-syntax',
+    );
+    expect(warned.map((message) => message.message)).toEqual([
+      expect.stringContaining('colour token'),
+      expect.stringContaining('colour token'),
+    ]);
+    expect(rulesOf(reports.get(relative(root, join(featureProbe, 'colours.test.ts'))))).toEqual([]);
   });
 });

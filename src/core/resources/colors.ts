@@ -33,4 +33,21 @@ export const AppColors = {
   border: argbToCss(0xffd0d5dd),
   /** Labels and hints of text fields. */
   hint: argbToCss(0xff98a2b3),
+  black: argbToCss(0xff000000),
+  /** Headings in the darkest grey, and the shadows under bars and cards. */
+  heading: argbToCss(0xff101828),
+  /** The lightest grey: boxes and cards on a white page. */
+  lightSurface: argbToCss(0xfff9fafb),
+  /** Filled rows, tracks and icon backgrounds. */
+  fill: argbToCss(0xfff2f4f7),
+  /** Separators and the borders of light boxes. */
+  divider: argbToCss(0xffeaecf0),
+  /** The bones of the loading skeleton. */
+  bone: argbToCss(0xffe4e7ec),
+  /** Removals, alerts and payable amounts. */
+  danger: argbToCss(0xfff04438),
+  /** The light background of a removal. */
+  dangerLight: argbToCss(0xfffee4e2),
+  /** New content. */
+  success: argbToCss(0xff12b76a),
 } as const;

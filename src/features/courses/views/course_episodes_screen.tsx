@@ -5,6 +5,7 @@ import { ProductsType } from '@/core/enums/products_type';
 import { EnumBooleanEnum, EnumCourseLevel } from '@/core/graphql/generated';
 import { useWatch } from '@/core/providers';
 import { SvgIcon } from '@/core/resources/assets';
+import { AppColors } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
@@ -92,7 +93,7 @@ function CourseEpisodesHeader({
         </View>
         <SafeAreaView edges={['top']} style={styles.topControls}>
           {state.isSearchMode ? (
-            <View style={{ paddingHorizontal: Constants.defaultPadding, backgroundColor: '#FFFFFF' }}>
+            <View style={{ paddingHorizontal: Constants.defaultPadding, backgroundColor: AppColors.white }}>
               <SearchBarWidget
                 hint={EpisodeTexts.searchEpisodesHint}
                 onChanged={state.setQuery}
@@ -105,13 +106,13 @@ function CourseEpisodesHeader({
                 testID="episodes-search"
                 accessibilityLabel={EpisodeTexts.search}
                 onPressed={state.enableSearchMode}
-                icon={<SvgIcon name="search.svg" size={w(22)} color="#FFFFFF" />}
+                icon={<SvgIcon name="search.svg" size={w(22)} color={AppColors.white} />}
               />
               <CustomHoveredButton
                 testID="episodes-back"
                 accessibilityLabel={EpisodeTexts.back}
                 onPressed={state.backButton}
-                icon={<SvgIcon name="outline-arrow-left.svg" size={w(22)} color="#FFFFFF" />}
+                icon={<SvgIcon name="outline-arrow-left.svg" size={w(22)} color={AppColors.white} />}
               />
             </View>
           )}

@@ -5,12 +5,10 @@ import { EnumBooleanEnum, EnumCourseLevel, type QuerySpecificCoursecourse } from
 import { useProviderRef, useWatch } from '@/core/providers';
 import { h } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
-import { textOf } from '@/core/utils/error_text';
 import { CartDrawer } from '@/features/payment';
 import { fakeDataRepositoryProvider } from '@/features/shared/repositories/fake_data_repository';
 import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
-import { CustomErrorWidget } from '@/features/shared/views/widgets/custom_error_widget';
-import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
+import { AsyncView } from '@/features/shared/views/widgets/async_view';
 import { PriceBottomBarWidget } from '@/features/shared/views/widgets/price_bottom_bar_widget';
 
 import { doneSessionsCount } from './course_sessions_filter';
@@ -77,28 +75,9 @@ export function CourseScreen({ input }: { input: CourseScreenInput }) {
 
   return (
     <View style={styles.page} testID="course-screen">
-      {process.when({
-        data: (value) =>
-          course.value === undefined ? null : (
-            <CourseDetailView
-              key="content"
-              course={course.value}
-              doneSessions={doneSessions.value ?? NO_SESSIONS_DONE}
-              process={value}
-              isPreview={input.isPreview}
-            />
-          ),
-        error: (error) => (
-          <CustomErrorWidget
-            message={textOf(error, KitTexts.errorDefaultMessage)}
-            showBack
-            onRetry={() => {
-              ref.refresh(getSpecificCourseProvider(input.id));
-              ref.refresh(doneSessionsProvider(input.id));
-            }}
-          />
-        ),
-        loading: () => (
+      <AsyncView
+        value={process}
+        loadingView={
           <Skeleton key="loading" enabled style={styles.page}>
             <CourseDetailView
               course={ref.read(fakeDataRepositoryProvider).getFakeCourseQueryInCourseFeature()}
@@ -107,8 +86,24 @@ export function CourseScreen({ input }: { input: CourseScreenInput }) {
               isPreview={false}
             />
           </Skeleton>
-        ),
-      })}
+        }
+        onRetry={() => {
+          ref.refresh(getSpecificCourseProvider(input.id));
+          ref.refresh(doneSessionsProvider(input.id));
+        }}
+      >
+        {(value) =>
+          course.value === undefined ? null : (
+            <CourseDetailView
+              key="content"
+              course={course.value}
+              doneSessions={doneSessions.value ?? NO_SESSIONS_DONE}
+              process={value}
+              isPreview={input.isPreview}
+            />
+          )
+        }
+      </AsyncView>
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '@/core/resources/app_text';
+import { AppColors } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, r, w } from '@/core/resources/design_units';
 import type { VideoPlayerPageInputDTO } from '@/features/courses/models/video_player_page_input_dto';
@@ -82,9 +83,9 @@ export function HorizontalVideoPlayer({ input }: { input: VideoPlayerPageInputDT
                   onPress={playPause}
                 >
                   {value.isPlaying ? (
-                    <PauseIcon size={iconSize} color="#FFFFFF" />
+                    <PauseIcon size={iconSize} color={AppColors.white} />
                   ) : (
-                    <PlayIcon size={iconSize} color="#FFFFFF" />
+                    <PlayIcon size={iconSize} color={AppColors.white} />
                   )}
                 </Pressable>
                 <View style={[styles.timeRow, { gap: w(12) }]}>
@@ -111,7 +112,7 @@ export function HorizontalVideoPlayer({ input }: { input: VideoPlayerPageInputDT
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: AppColors.black },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, direction: 'ltr' },
   topBar: { flexDirection: 'row', backgroundColor: BAR_COLOUR },
@@ -119,6 +120,6 @@ const styles = StyleSheet.create({
   bottomBar: { backgroundColor: BAR_COLOUR, alignItems: 'stretch' },
   playPause: { alignSelf: 'center' },
   timeRow: { flexDirection: 'row', alignItems: 'center' },
-  time: { color: '#FFFFFF', fontVariant: ['tabular-nums'] },
-  cross: { position: 'absolute', height: 2, borderRadius: 1, backgroundColor: '#FFFFFF' },
+  time: { color: AppColors.white, fontVariant: ['tabular-nums'] },
+  cross: { position: 'absolute', height: 2, borderRadius: 1, backgroundColor: AppColors.white },
 });

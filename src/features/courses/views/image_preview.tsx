@@ -9,6 +9,7 @@ import { ToastType } from '@/core/enums/toast_type';
 import { showToast } from '@/core/overlays/overlays';
 import { useProviderRef } from '@/core/providers';
 import { imageAssetByPath, SvgIcon } from '@/core/resources/assets';
+import { AppColors } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { w } from '@/core/resources/design_units';
 import { localFileAddress } from '@/core/services/file_storage/local_file_address';
@@ -29,7 +30,7 @@ function DownloadIcon({ size }: { size: number }) {
     <Svg testID="icon-download" width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path
         d="M12 4v11m0 0l-4.5-4.5M12 15l4.5-4.5M5 19h14"
-        stroke="#FFFFFF"
+        stroke={AppColors.white}
         strokeWidth={2}
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -43,7 +44,7 @@ function ShareIcon({ size }: { size: number }) {
     <Svg testID="icon-share" width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path
         d="M18 8a3 3 0 1 0-2.8-4M6 15a3 3 0 1 0 0-6 3 3 0 0 0 0 6zm12 7a3 3 0 1 0 0-6 3 3 0 0 0 0 6zM8.6 13.5l6.8 4M15.4 6.5l-6.8 4"
-        stroke="#FFFFFF"
+        stroke={AppColors.white}
         strokeWidth={2}
         strokeLinecap="round"
       />
@@ -140,7 +141,7 @@ export function ImagePreview({ input }: { input: ImagePreviewInputDTO }) {
             </IconButton>
           </View>
           <IconButton testID="image-preview-back" label={EpisodeTexts.back} onPress={() => router.pop()}>
-            <SvgIcon name="outline-arrow-left.svg" size={icon} color="#FFFFFF" />
+            <SvgIcon name="outline-arrow-left.svg" size={icon} color={AppColors.white} />
           </IconButton>
         </View>
       </View>
@@ -149,7 +150,7 @@ export function ImagePreview({ input }: { input: ImagePreviewInputDTO }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: AppColors.black },
   fill: { flex: 1 },
   // In a right-to-left row the first child sits at the right-hand end.
   topRow: {

@@ -1,24 +1,21 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppRouter } from '@/core/app_router/app_router_provider';
-import { useProviderRef, useWatch } from '@/core/providers';
+import { useProviderRef, useWatch, type AsyncValue } from '@/core/providers';
 import { Constants } from '@/core/resources/constants';
 import { useTheme } from '@/core/resources/theme_context';
-import { textOf } from '@/core/utils/error_text';
 import { baseScreenBackButtonBehaviorProvider } from '@/features/shared/providers/bottom_navigation_providers';
 import { fakeDataRepositoryProvider } from '@/features/shared/repositories/fake_data_repository';
 import { resetOnTabChange } from '@/features/shared/views/base_screen/base_bottom_navigation';
 import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
 import { AppRefreshControl } from '@/features/shared/views/widgets/app_refresh_control';
-import { CustomErrorWidget } from '@/features/shared/views/widgets/custom_error_widget';
+import { AsyncView } from '@/features/shared/views/widgets/async_view';
 import { EmptyCourseWidget } from '@/features/shared/views/widgets/empty_course_widget';
 import { EmptyListWidget } from '@/features/shared/views/widgets/empty_list_widget';
-import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
-import { SearchBarWidget } from '@/features/shared/views/widgets/search_bar_widget';
+import { Screen } from '@/features/shared/views/widgets/screen';
 import { useControllerText, useTextEditingController } from '@/features/shared/views/widgets/text_editing_controller';
-import { TopBarWidget } from '@/features/shared/views/widgets/top_bar_widget';
+import { SearchableTopBar } from '@/features/shared/views/widgets/top_bar_widget';
 
 import { CoursesTexts } from './courses_texts';
 import { filterMyCourses, isPreviewEnrolment } from './my_courses_filter';
@@ -57,15 +54,6 @@ export function MyCoursesScreen() {
     ref.refresh(getAllDoneEpisodesProvider);
   };
 
-  if (courses.hasError || doneCounts.hasError) {
-    const failure = courses.hasError ? courses.error : doneCounts.error;
-    return (
-      <View testID="my-courses-error" style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-        <CustomErrorWidget message={textOf(failure, KitTexts.errorDefaultMessage)} showBack={false} onRetry={retry} />
-      </View>
-    );
-  }
-
   const loading = courses.isLoading || doneCounts.isLoading;
   const all = courses.value ?? [];
   const shown = courses.hasValue ? filterMyCourses(all, query, tab) : [];
@@ -99,60 +87,62 @@ export function MyCoursesScreen() {
     return null;
   };
 
+  // The list needs both the courses and their progress: either one failing fails the page.
+  const shownState: AsyncValue<unknown> = courses.hasError || !doneCounts.hasError ? courses : doneCounts;
+
   return (
-    <SafeAreaView
-      edges={['top']}
-      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
-      testID="my-courses-screen"
+    <AsyncView
+      value={shownState}
+      showBack={false}
+      errorTestID="my-courses-error"
+      errorStyle={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      onRetry={retry}
     >
-      <Skeleton key={loading ? 'loading' : 'content'} enabled={loading} style={styles.page}>
-        {searchMode ? (
-          <SearchBarWidget
-            controller={search}
-            onChanged={() => {}}
-            onClose={() => {
-              setSearchMode(false);
-              search.clear();
-            }}
-          />
-        ) : (
-          <TopBarWidget
-            title={CoursesTexts.myCoursesTitle}
-            showSearch
-            onSearch={() => setSearchMode(true)}
-            onBack={() => ref.read(baseScreenBackButtonBehaviorProvider.notifier).call()}
-          />
-        )}
-        <MyCoursesScreenTabBar />
-        {loading ? (
-          <View style={{ padding: Constants.defaultPadding }} testID="my-courses-placeholder">
-            <MyCourseCard
-              course={ref.read(fakeDataRepositoryProvider).getFakeCourseModelInCourseFeature()}
-              doneCount={0}
-              isPreview={false}
+      {() => (
+        <Screen edges={['top']} testID="my-courses-screen">
+          <Skeleton key={loading ? 'loading' : 'content'} enabled={loading} style={styles.page}>
+            <SearchableTopBar
+              title={CoursesTexts.myCoursesTitle}
+              onBack={() => ref.read(baseScreenBackButtonBehaviorProvider.notifier).call()}
+              searchMode={searchMode}
+              onSearchModeChange={setSearchMode}
+              controller={search}
             />
-          </View>
-        ) : (
-          <FlatList
-            testID="my-courses-list"
-            style={styles.page}
-            data={listArea() === null ? shown : []}
-            keyExtractor={(course) => course.id}
-            contentContainerStyle={[styles.list, { padding: Constants.defaultPadding, gap: Constants.defaultPadding }]}
-            ListEmptyComponent={listArea()}
-            refreshControl={<AppRefreshControl refreshing={false} onRefresh={() => void onRefresh()} />}
-            renderItem={({ item }) => (
-              <MyCourseCard
-                course={item}
-                doneCount={doneCountOf(item.id)}
-                isPreview={isPreviewEnrolment(item)}
-                onTap={() => void openCourse(item.id, isPreviewEnrolment(item))}
+            <MyCoursesScreenTabBar />
+            {loading ? (
+              <View style={{ padding: Constants.defaultPadding }} testID="my-courses-placeholder">
+                <MyCourseCard
+                  course={ref.read(fakeDataRepositoryProvider).getFakeCourseModelInCourseFeature()}
+                  doneCount={0}
+                  isPreview={false}
+                />
+              </View>
+            ) : (
+              <FlatList
+                testID="my-courses-list"
+                style={styles.page}
+                data={listArea() === null ? shown : []}
+                keyExtractor={(course) => course.id}
+                contentContainerStyle={[
+                  styles.list,
+                  { padding: Constants.defaultPadding, gap: Constants.defaultPadding },
+                ]}
+                ListEmptyComponent={listArea()}
+                refreshControl={<AppRefreshControl refreshing={false} onRefresh={() => void onRefresh()} />}
+                renderItem={({ item }) => (
+                  <MyCourseCard
+                    course={item}
+                    doneCount={doneCountOf(item.id)}
+                    isPreview={isPreviewEnrolment(item)}
+                    onTap={() => void openCourse(item.id, isPreviewEnrolment(item))}
+                  />
+                )}
               />
             )}
-          />
-        )}
-      </Skeleton>
-    </SafeAreaView>
+          </Skeleton>
+        </Screen>
+      )}
+    </AsyncView>
   );
 }
 

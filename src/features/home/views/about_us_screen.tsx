@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '@/core/resources/app_text';
 import { DECORATIVE_PICTURE, imageAsset } from '@/core/resources/assets';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
+import { Screen } from '@/features/shared/views/widgets/screen';
 
 import { InformationWidget } from './drawer/static_pages/static_page_widgets';
 import { ABOUT_US_HISTORY } from './drawer/static_pages/static_pages_long_texts';
@@ -43,7 +43,7 @@ export function AboutUsScreen() {
   const theme = useTheme();
   const heading = [theme.textTheme.headlineLarge, { color: theme.colorScheme.onSurface }];
   return (
-    <SafeAreaView style={styles.page}>
+    <Screen>
       <ScrollView testID="about-us-scroll" contentContainerStyle={{ paddingBottom: h(24) }}>
         <StaticPagesTopBar title={StaticPagesTexts.aboutUsTitle} />
         <View style={{ paddingHorizontal: Constants.defaultPadding, gap: h(16) }}>
@@ -77,12 +77,11 @@ export function AboutUsScreen() {
           </View>
         </View>
       </ScrollView>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   picture: { width: '100%', overflow: 'hidden' },
   aboutPicture: { width: '100%', aspectRatio: 320 / 200 },
   target: { alignSelf: 'center' },

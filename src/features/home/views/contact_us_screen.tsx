@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '@/core/resources/app_text';
 import { AppColors } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
+import { Screen } from '@/features/shared/views/widgets/screen';
 
 import { contactSettings } from './drawer/static_pages/contact_settings';
 import { ContactUsCard } from './drawer/static_pages/static_page_widgets';
@@ -17,7 +17,7 @@ export function ContactUsScreen() {
   const theme = useTheme();
   const contact = contactSettings();
   return (
-    <SafeAreaView style={styles.page}>
+    <Screen>
       <StaticPagesTopBar title={StaticPagesTexts.contactUsTitle} />
       <View style={[styles.column, { paddingHorizontal: Constants.defaultPadding, gap: h(12) }]}>
         <AppText style={[theme.textTheme.headlineLarge, { color: theme.colorScheme.onSurface }]}>
@@ -47,11 +47,10 @@ export function ContactUsScreen() {
           icon="assets/images/phone.svg"
         />
       </View>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   column: { alignItems: 'flex-start' },
 });

@@ -7,13 +7,11 @@ import { overlays } from '@/core/overlays/overlays';
 import { useListen, useProviderRef, useWatch, type AsyncValue, type Reader } from '@/core/providers';
 import { useTheme } from '@/core/resources/theme_context';
 import { linkOpener } from '@/core/services/link_opener/link_opener';
-import { textOf } from '@/core/utils/error_text';
 import { errorLogger } from '@/core/utils/loggers';
 import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
 import { AppRefreshControl } from '@/features/shared/views/widgets/app_refresh_control';
+import { AsyncView } from '@/features/shared/views/widgets/async_view';
 import { customDialog } from '@/features/shared/views/widgets/custom_dialog';
-import { CustomErrorWidget } from '@/features/shared/views/widgets/custom_error_widget';
-import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
 
 import { HomeModel } from '../models/home_model';
 import {
@@ -87,19 +85,18 @@ export function HomeScreen() {
     error: () => null,
   });
 
-  const body = home.when({
-    data: (model) => <HomeView homeModel={model} />,
-    loading: () => <HomeView homeModel={HomeModel.getFakeHomeModel()} placeholder />,
-    error: (error) => (
-      <View testID="home-error" style={styles.centre}>
-        <CustomErrorWidget
-          message={textOf(error, KitTexts.errorDefaultMessage)}
-          showBack={false}
-          onRetry={() => void ref.refresh(homeProvider)}
-        />
-      </View>
-    ),
-  });
+  const body = (
+    <AsyncView
+      value={home}
+      placeholder={HomeModel.getFakeHomeModel()}
+      showBack={false}
+      errorTestID="home-error"
+      errorStyle={styles.centre}
+      onRetry={() => void ref.refresh(homeProvider)}
+    >
+      {(model, isLoading) => <HomeView homeModel={model} placeholder={isLoading} />}
+    </AsyncView>
+  );
 
   return (
     <Drawer

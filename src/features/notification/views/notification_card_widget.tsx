@@ -14,7 +14,7 @@ import { NotificationTexts } from './notification_texts';
 
 export const NOTIFICATION_DETAIL_ROUTE = '/notification-detail';
 const NEW_BACKGROUND = argbToCss(0xfffff1f3);
-const SEEN_BACKGROUND = argbToCss(0xfff9fafb);
+const SEEN_BACKGROUND = AppColors.lightSurface;
 const SEEN_DOT = AppColors.hint;
 
 export interface NotificationCardWidgetProps {

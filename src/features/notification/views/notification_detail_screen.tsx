@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppRouter } from '@/core/app_router/app_router_provider';
 import { AppText } from '@/core/resources/app_text';
@@ -12,6 +11,7 @@ import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
 import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
 import { LoadingButton } from '@/features/shared/views/widgets/loading_button';
+import { Screen } from '@/features/shared/views/widgets/screen';
 import { hitSlopFor } from '@/features/shared/views/widgets/touch_target';
 
 import { notificationHeaderImageUrl } from './notification_settings';
@@ -61,7 +61,7 @@ export function NotificationDetailScreen() {
   const padding = Constants.defaultPadding;
 
   return (
-    <SafeAreaView style={styles.page}>
+    <Screen>
       <View style={styles.body}>
         <Animated.ScrollView
           testID="notification-detail-scroll"
@@ -125,12 +125,11 @@ export function NotificationDetailScreen() {
           onPressed={() => undefined}
         />
       </View>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1, overflow: 'hidden' },
   header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', backgroundColor: AppColors.border },
   bar: { direction: 'ltr', flexDirection: 'row', alignItems: 'center' },
@@ -138,5 +137,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   justified: { textAlign: 'justify' },
   centred: { textAlign: 'center' },
-  bottom: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.border, backgroundColor: '#FFFFFF' },
+  bottom: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: AppColors.border,
+    backgroundColor: AppColors.white,
+  },
 });

@@ -1,5 +1,4 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppRouter } from '@/core/app_router/app_router_provider';
 import { AppText } from '@/core/resources/app_text';
@@ -9,6 +8,7 @@ import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
 import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
+import { Screen } from '@/features/shared/views/widgets/screen';
 import { hitSlopFor, MIN_TOUCH_TARGET } from '@/features/shared/views/widgets/touch_target';
 
 import { NotificationCardWidget } from './notification_card_widget';
@@ -24,7 +24,7 @@ export function NotificationScreen() {
   const router = useAppRouter();
   const padding = Constants.defaultPadding;
   return (
-    <SafeAreaView style={styles.page}>
+    <Screen>
       <View style={[styles.row, { paddingHorizontal: padding, paddingTop: h(8) }]}>
         <Pressable
           testID="notification-close"
@@ -60,12 +60,11 @@ export function NotificationScreen() {
         contentContainerStyle={{ paddingHorizontal: padding, paddingBottom: h(16), gap: h(12) }}
         renderItem={({ item }) => <NotificationCardWidget isNew={item.isNew} />}
       />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   row: { flexDirection: 'row', alignItems: 'center' },
   apart: { justifyContent: 'space-between' },
   list: { flex: 1 },

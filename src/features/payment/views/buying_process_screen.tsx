@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppRouter } from '@/core/app_router';
 import { ToastType } from '@/core/enums/toast_type';
@@ -17,6 +16,7 @@ import { errorLogger } from '@/core/utils/loggers';
 import { cartProvider } from '@/features/shared/providers/cart_provider';
 import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
 import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
+import { Screen } from '@/features/shared/views/widgets/screen';
 import { hitSlopFor } from '@/features/shared/views/widgets/touch_target';
 
 import { PaymentTexts } from './payment_texts';
@@ -83,11 +83,7 @@ export function BuyingProcessScreen() {
   const addressMissing = isAddressMissing(invoice, address);
 
   return (
-    <SafeAreaView
-      edges={['top']}
-      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
-      testID="buying-process"
-    >
+    <Screen edges={['top']} testID="buying-process">
       <ScrollView contentContainerStyle={{ padding: Constants.defaultPadding, gap: h(12) }}>
         <Pressable
           testID="buying-process-close"
@@ -123,7 +119,7 @@ export function BuyingProcessScreen() {
           <PaymentButtonSection addressMissing={addressMissing} invoice={invoice} />
         </Skeleton>
       ) : null}
-    </SafeAreaView>
+    </Screen>
   );
 }
 

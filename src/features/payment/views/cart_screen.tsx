@@ -7,7 +7,7 @@ import { useListen, useProviderRef, useWatch } from '@/core/providers';
 import { textOf } from '@/core/utils/error_text';
 import { fakeDataRepositoryProvider, switchToProductScree } from '@/features/shared/providers';
 import { cartProvider } from '@/features/shared/providers/cart_provider';
-import { CustomErrorWidget } from '@/features/shared/views/widgets/custom_error_widget';
+import { AsyncView } from '@/features/shared/views/widgets/async_view';
 import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
 
 import { CartView } from './widgets/cart_view';
@@ -35,27 +35,18 @@ export function CartScreen({ hideProductsButton = false, onClose }: CartScreenPr
   });
 
   const close = onClose ?? (() => router.pop());
-  const view = (isLoading: boolean, invoice = placeholder) => (
-    <CartView
-      isLoading={isLoading}
-      invoice={invoice}
-      hideProductsButton={hideProductsButton}
-      onClose={close}
-      onShowProducts={() => switchToProductScree(ref, close)}
-      onProceed={() => void router.pushNamed('buying-process')}
-    />
+  return (
+    <AsyncView value={cart} placeholder={placeholder} onBack={close} onRetry={() => void ref.refresh(cartProvider)}>
+      {(invoice, isLoading) => (
+        <CartView
+          isLoading={isLoading}
+          invoice={invoice}
+          hideProductsButton={hideProductsButton}
+          onClose={close}
+          onShowProducts={() => switchToProductScree(ref, close)}
+          onProceed={() => void router.pushNamed('buying-process')}
+        />
+      )}
+    </AsyncView>
   );
-
-  return cart.when({
-    data: (invoice) => view(false, invoice),
-    loading: () => view(true),
-    error: (error) => (
-      <CustomErrorWidget
-        message={textOf(error, KitTexts.errorDefaultMessage)}
-        showBack
-        onBack={close}
-        onRetry={() => void ref.refresh(cartProvider)}
-      />
-    ),
-  });
 }

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppRouter, type AppRouter } from '@/core/app_router';
 import { useProviderRef, useWatch } from '@/core/providers';
 import { AppText } from '@/core/resources/app_text';
-import { argbToCss } from '@/core/resources/colors';
+import { AppColors } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
@@ -17,7 +17,7 @@ import { getPaymentStatusProvider, reloadAfterPurchase } from '../providers/paym
 
 /** How long the outcome is shown before the app moves on. */
 export const PURCHASE_RESULT_DELAY_MS = 2000;
-const SNACK_BAR_COLOR = argbToCss(0xff7b68ee);
+const SNACK_BAR_COLOR = AppColors.primary;
 
 interface SnackBar {
   readonly message: string;
@@ -116,7 +116,7 @@ function PaymentSnackBar({ message, onClose }: { message: string; onClose: () =>
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   snackBar: {
     position: 'absolute',
@@ -127,5 +127,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  snackText: { color: '#FFFFFF' },
+  snackText: { color: AppColors.white },
 });

@@ -6,11 +6,9 @@ import { EnumBooleanEnum, EnumCourseLevel, type FragmentCourseModel } from '@/co
 import { useProviderRef, useWatch } from '@/core/providers';
 import { Constants } from '@/core/resources/constants';
 import { h } from '@/core/resources/design_units';
-import { textOf } from '@/core/utils/error_text';
 import { fakeDataRepositoryProvider } from '@/features/shared/providers';
-import { CustomErrorWidget } from '@/features/shared/views/widgets/custom_error_widget';
+import { AsyncView } from '@/features/shared/views/widgets/async_view';
 import { HtmlContentParser } from '@/features/shared/views/widgets/html_content_parser';
-import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
 import type { PriceBottomBarInput } from '@/features/shared/views/widgets/price_bottom_bar_widget';
 
 import type { CourseDetailScreenInput } from '../models/course_detail_screen_input';
@@ -85,16 +83,6 @@ export function CourseDetailScreen({ input }: { input: CourseDetailScreenInput }
   const faqs = useMemo(() => (course.faqs ?? []).map((faq) => new FaqItemModel(faq.question, faq.answer)), [course]);
   const description = useMemo(() => sanitizeProductHtml(course.description ?? ''), [course]);
 
-  if (product.hasError) {
-    return (
-      <CustomErrorWidget
-        message={textOf(product.error, KitTexts.errorDefaultMessage)}
-        showBack
-        onRetry={() => void ref.refresh(member)}
-      />
-    );
-  }
-
   const hasSeasons = course.sessions !== null && course.sessions.length > 0;
   const scrollToSeasons = () => {
     if (!hasSeasons || seasonsY.current === null) return;
@@ -102,48 +90,52 @@ export function CourseDetailScreen({ input }: { input: CourseDetailScreenInput }
   };
 
   return (
-    <ProductDetailScaffold
-      header={{ title: course.title, sampleVideo: course.sampleVideo, thumbnail: course.thumbnail }}
-      isLoading={product.isLoading}
-      priceBar={coursePriceBarInput(course)}
-      cartLineCount={cartLineCount}
-      scrollRef={scrollRef}
-      onOffset={(y) => {
-        offset.current = y;
-      }}
-    >
-      <HeadingProductDetailWidget input={courseHeadingInput(course)} />
-      <ScrollToFreeEpisodesButton courseId={course.id} onTap={scrollToSeasons} />
-      <ProductAdvantagesWidget />
-      {description !== '' ? (
-        <View style={{ paddingHorizontal: Constants.defaultHorizontalPadding }}>
-          <HtmlContentParser html={description} />
-        </View>
-      ) : null}
-      {course.teachers !== null && course.teachers.length > 0 ? (
-        <AboutTeachersWidget teachers={course.teachers} />
-      ) : null}
-      <CertificateWidget />
-      {gap('g1')}
-      <ProductSupportWidget />
-      {hasSeasons && course.sessions !== null ? (
-        <View
-          testID="seasons-anchor"
-          onLayout={(event) => {
-            seasonsY.current = event.nativeEvent.layout.y;
+    <AsyncView value={product} placeholder={course} onRetry={() => void ref.refresh(member)}>
+      {(_, isLoading) => (
+        <ProductDetailScaffold
+          header={{ title: course.title, sampleVideo: course.sampleVideo, thumbnail: course.thumbnail }}
+          isLoading={isLoading}
+          priceBar={coursePriceBarInput(course)}
+          cartLineCount={cartLineCount}
+          scrollRef={scrollRef}
+          onOffset={(y) => {
+            offset.current = y;
           }}
         >
-          <SeasonsWidget seasons={course.sessions} lastUpdate={course.updatedAt} />
-        </View>
-      ) : null}
-      {gap('g2')}
-      {course.achievements !== null && course.achievements.length > 0 ? (
-        <AchievementsBuilderWidget images={course.achievements.map((achievement) => achievement.value)} />
-      ) : null}
-      {gap('g3')}
-      {faqs.length > 0 ? <FaqWidget items={faqs} /> : null}
-      <AboutUsWidget />
-      {relatedIds.length > 0 ? <RelatedCoursesWidget ids={relatedIds} /> : null}
-    </ProductDetailScaffold>
+          <HeadingProductDetailWidget input={courseHeadingInput(course)} />
+          <ScrollToFreeEpisodesButton courseId={course.id} onTap={scrollToSeasons} />
+          <ProductAdvantagesWidget />
+          {description !== '' ? (
+            <View style={{ paddingHorizontal: Constants.defaultHorizontalPadding }}>
+              <HtmlContentParser html={description} />
+            </View>
+          ) : null}
+          {course.teachers !== null && course.teachers.length > 0 ? (
+            <AboutTeachersWidget teachers={course.teachers} />
+          ) : null}
+          <CertificateWidget />
+          {gap('g1')}
+          <ProductSupportWidget />
+          {hasSeasons && course.sessions !== null ? (
+            <View
+              testID="seasons-anchor"
+              onLayout={(event) => {
+                seasonsY.current = event.nativeEvent.layout.y;
+              }}
+            >
+              <SeasonsWidget seasons={course.sessions} lastUpdate={course.updatedAt} />
+            </View>
+          ) : null}
+          {gap('g2')}
+          {course.achievements !== null && course.achievements.length > 0 ? (
+            <AchievementsBuilderWidget images={course.achievements.map((achievement) => achievement.value)} />
+          ) : null}
+          {gap('g3')}
+          {faqs.length > 0 ? <FaqWidget items={faqs} /> : null}
+          <AboutUsWidget />
+          {relatedIds.length > 0 ? <RelatedCoursesWidget ids={relatedIds} /> : null}
+        </ProductDetailScaffold>
+      )}
+    </AsyncView>
   );
 }

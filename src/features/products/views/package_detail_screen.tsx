@@ -6,11 +6,9 @@ import { EnumBooleanEnum, type FragmentPackageFragment } from '@/core/graphql/ge
 import { useProviderRef, useWatch } from '@/core/providers';
 import { Constants } from '@/core/resources/constants';
 import { h } from '@/core/resources/design_units';
-import { textOf } from '@/core/utils/error_text';
 import { fakeDataRepositoryProvider } from '@/features/shared/providers';
-import { CustomErrorWidget } from '@/features/shared/views/widgets/custom_error_widget';
+import { AsyncView } from '@/features/shared/views/widgets/async_view';
 import { HtmlContentParser } from '@/features/shared/views/widgets/html_content_parser';
-import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
 import type { PriceBottomBarInput } from '@/features/shared/views/widgets/price_bottom_bar_widget';
 
 import type { PackageDetailScreenInput } from '../models/package_detail_screen_input';
@@ -71,43 +69,37 @@ export function PackageDetailScreen({ input }: { input: PackageDetailScreenInput
   const faqs = useMemo(() => (pkg.faqs ?? []).map((faq) => new FaqItemModel(faq.question, faq.answer)), [pkg]);
   const description = useMemo(() => sanitizeProductHtml(pkg.description ?? ''), [pkg]);
 
-  if (product.hasError) {
-    return (
-      <CustomErrorWidget
-        message={textOf(product.error, KitTexts.errorDefaultMessage)}
-        showBack
-        onRetry={() => void ref.refresh(member)}
-      />
-    );
-  }
-
   return (
-    <ProductDetailScaffold
-      header={{ title: pkg.title, sampleVideo: pkg.sampleVideo, thumbnail: pkg.thumbnail }}
-      isLoading={product.isLoading}
-      priceBar={packagePriceBarInput(pkg)}
-      cartLineCount={cartLineCount}
-      scrollRef={scrollRef}
-    >
-      <HeadingProductDetailWidget input={packageHeadingInput(pkg)} />
-      <ProductAdvantagesWidget />
-      {pkg.courses !== null && pkg.courses.length > 0 ? <PackageCoursesWidget courses={pkg.courses} /> : null}
-      {description !== '' ? (
-        <View style={{ paddingHorizontal: Constants.defaultHorizontalPadding }}>
-          <HtmlContentParser html={description} />
-        </View>
-      ) : null}
-      {pkg.teachers !== null && pkg.teachers.length > 0 ? <AboutTeachersWidget teachers={pkg.teachers} /> : null}
-      <CertificateWidget />
-      {gap('g1')}
-      <ProductSupportWidget />
-      {gap('g2')}
-      {pkg.achievements !== null && pkg.achievements.length > 0 ? (
-        <AchievementsBuilderWidget images={pkg.achievements.map((achievement) => achievement.value)} />
-      ) : null}
-      {gap('g3')}
-      {faqs.length > 0 ? <FaqWidget items={faqs} /> : null}
-      <AboutUsWidget />
-    </ProductDetailScaffold>
+    <AsyncView value={product} placeholder={pkg} onRetry={() => void ref.refresh(member)}>
+      {(_, isLoading) => (
+        <ProductDetailScaffold
+          header={{ title: pkg.title, sampleVideo: pkg.sampleVideo, thumbnail: pkg.thumbnail }}
+          isLoading={isLoading}
+          priceBar={packagePriceBarInput(pkg)}
+          cartLineCount={cartLineCount}
+          scrollRef={scrollRef}
+        >
+          <HeadingProductDetailWidget input={packageHeadingInput(pkg)} />
+          <ProductAdvantagesWidget />
+          {pkg.courses !== null && pkg.courses.length > 0 ? <PackageCoursesWidget courses={pkg.courses} /> : null}
+          {description !== '' ? (
+            <View style={{ paddingHorizontal: Constants.defaultHorizontalPadding }}>
+              <HtmlContentParser html={description} />
+            </View>
+          ) : null}
+          {pkg.teachers !== null && pkg.teachers.length > 0 ? <AboutTeachersWidget teachers={pkg.teachers} /> : null}
+          <CertificateWidget />
+          {gap('g1')}
+          <ProductSupportWidget />
+          {gap('g2')}
+          {pkg.achievements !== null && pkg.achievements.length > 0 ? (
+            <AchievementsBuilderWidget images={pkg.achievements.map((achievement) => achievement.value)} />
+          ) : null}
+          {gap('g3')}
+          {faqs.length > 0 ? <FaqWidget items={faqs} /> : null}
+          <AboutUsWidget />
+        </ProductDetailScaffold>
+      )}
+    </AsyncView>
   );
 }

@@ -9,13 +9,13 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppRouter } from '@/core/app_router/app_router_provider';
 import type { FragmentInvoiceFragment } from '@/core/graphql/generated';
 import { useWatch, type AsyncValue } from '@/core/providers';
 import { AppText } from '@/core/resources/app_text';
 import { SvgIcon } from '@/core/resources/assets';
+import { AppColors } from '@/core/resources/colors';
 import { h, r, sp, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
 import { CustomizedString } from '@/core/utils/extensions';
@@ -29,6 +29,7 @@ import {
   PriceBottomBarWidget,
   type PriceBottomBarInput,
 } from '@/features/shared/views/widgets/price_bottom_bar_widget';
+import { Screen } from '@/features/shared/views/widgets/screen';
 
 import { ProductDetailTexts } from './product_detail_texts';
 
@@ -135,11 +136,7 @@ export function ProductDetailScaffold({
   const video = CustomizedString.isNotNullOrEmpty(header.sampleVideo) ? header.sampleVideo : null;
   return (
     <CartDrawer>
-      <SafeAreaView
-        edges={['top']}
-        style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
-        testID="product-page"
-      >
+      <Screen edges={['top']} testID="product-page">
         <View style={styles.page}>
           <Skeleton key={isLoading ? 'loading' : 'loaded'} enabled={isLoading} style={styles.page}>
             <ScrollView ref={scrollRef} testID="product-scroll" onScroll={onScroll} scrollEventThrottle={16}>
@@ -184,7 +181,7 @@ export function ProductDetailScaffold({
               testID="product-back"
               accessibilityLabel={ProductDetailTexts.back}
               onPressed={() => router.pop()}
-              icon={<SvgIcon name="outline-arrow-left.svg" size={w(22)} color="#FFFFFF" />}
+              icon={<SvgIcon name="outline-arrow-left.svg" size={w(22)} color={AppColors.white} />}
             />
           </View>
           {cartLineCount !== undefined && cartLineCount !== 0 ? (
@@ -192,7 +189,7 @@ export function ProductDetailScaffold({
           ) : null}
         </View>
         {priceBarShown ? <PriceBottomBarWidget input={priceBar} /> : null}
-      </SafeAreaView>
+      </Screen>
     </CartDrawer>
   );
 }
@@ -218,7 +215,7 @@ function CartButton({ count, onPress }: { count: number; onPress: () => void }) 
         },
       ]}
     >
-      <SvgIcon name="cart.svg" size={w(26)} color="#FFFFFF" />
+      <SvgIcon name="cart.svg" size={w(26)} color={AppColors.white} />
       <View
         testID="product-cart-badge"
         style={[
@@ -256,12 +253,12 @@ export function animateScrollTo(scroll: ScrollView | null, from: number, to: num
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  media: { width: '100%', backgroundColor: '#000000', overflow: 'hidden' },
+  media: { width: '100%', backgroundColor: AppColors.black, overflow: 'hidden' },
   toolbar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
   toolbarPinned: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     elevation: 5,
-    shadowColor: '#101828',
+    shadowColor: AppColors.heading,
     shadowOpacity: 0.12,
     shadowRadius: 5,
     shadowOffset: { width: 0, height: 2 },

@@ -1,13 +1,10 @@
 import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
 import { useProviderRef, useWatch } from '@/core/providers';
-import { useTheme } from '@/core/resources/theme_context';
-import { textOf } from '@/core/utils/error_text';
 import { fakeDataRepositoryProvider } from '@/features/shared/repositories/fake_data_repository';
-import { CustomErrorWidget } from '@/features/shared/views/widgets/custom_error_widget';
-import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
+import { AsyncView } from '@/features/shared/views/widgets/async_view';
+import { Screen } from '@/features/shared/views/widgets/screen';
 
 import { productsProvider } from '../providers/products_providers';
 import { searchProductQueryProvider } from '../providers/search_providers';
@@ -15,7 +12,6 @@ import { ProductScreenView } from './widgets/product_screen_view';
 
 /** The products tab: five courses, packages and patterns, the search and the type filter. */
 export function ProductsScreen() {
-  const theme = useTheme();
   const ref = useProviderRef();
   const text = useWatch(searchProductQueryProvider);
   const products = useWatch(productsProvider);
@@ -23,25 +19,18 @@ export function ProductsScreen() {
   const isSearching = text !== '';
 
   return (
-    <SafeAreaView
-      edges={['top']}
-      testID="products-screen"
-      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
-    >
-      {products.when({
-        loading: () => <ProductScreenView products={fake} isLoading isSearching={isSearching} />,
-        data: (value) => <ProductScreenView products={value} isLoading={false} isSearching={isSearching} />,
-        error: (error) => (
-          <View testID="products-error" style={styles.page}>
-            <CustomErrorWidget
-              message={textOf(error, KitTexts.errorDefaultMessage)}
-              showBack={false}
-              onRetry={() => void ref.refresh(productsProvider)}
-            />
-          </View>
-        ),
-      })}
-    </SafeAreaView>
+    <Screen edges={['top']} testID="products-screen">
+      <AsyncView
+        value={products}
+        placeholder={fake}
+        showBack={false}
+        errorTestID="products-error"
+        errorStyle={styles.page}
+        onRetry={() => void ref.refresh(productsProvider)}
+      >
+        {(value, isLoading) => <ProductScreenView products={value} isLoading={isLoading} isSearching={isSearching} />}
+      </AsyncView>
+    </Screen>
   );
 }
 

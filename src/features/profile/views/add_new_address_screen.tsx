@@ -188,6 +188,6 @@ export function AddNewAddressScreen({ input = null, onClose }: AddNewAddressScre
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   row: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { FragmentUserModel } from '@/core/graphql/generated';
 import { useProviderRef, useWatch } from '@/core/providers';
 import { AppTheme } from '@/core/resources/app_theme';
+import { AppColors } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { textOf } from '@/core/utils/error_text';
@@ -195,7 +196,7 @@ function keyOf(user: FragmentUserModel): number {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   grow: { flex: 1 },
   content: { flexGrow: 1 },
   centre: { alignItems: 'center' },

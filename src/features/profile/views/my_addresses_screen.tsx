@@ -1,6 +1,5 @@
 import { useMemo, useRef } from 'react';
 import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppRouter } from '@/core/app_router/app_router_provider';
 import { ToastType } from '@/core/enums/toast_type';
@@ -9,20 +8,19 @@ import { showToast } from '@/core/overlays/overlays';
 import { useListen, useProviderRef, useWatch } from '@/core/providers';
 import { AppText } from '@/core/resources/app_text';
 import { SvgIcon } from '@/core/resources/assets';
+import { AppColors } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, sp, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
-import { textOf } from '@/core/utils/error_text';
 import { fakeDataRepositoryProvider } from '@/features/shared/repositories/fake_data_repository';
 import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
+import { AsyncView } from '@/features/shared/views/widgets/async_view';
 import { customDialog, type DialogHandle } from '@/features/shared/views/widgets/custom_dialog';
-import { CustomErrorWidget } from '@/features/shared/views/widgets/custom_error_widget';
-import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
 import { LoadingButton } from '@/features/shared/views/widgets/loading_button';
 import { OutlinedCustomButton } from '@/features/shared/views/widgets/outlined_custom_button';
-import { SearchBarWidget } from '@/features/shared/views/widgets/search_bar_widget';
+import { Screen } from '@/features/shared/views/widgets/screen';
 import { useControllerText, useTextEditingController } from '@/features/shared/views/widgets/text_editing_controller';
-import { TopBarWidget } from '@/features/shared/views/widgets/top_bar_widget';
+import { SearchableTopBar } from '@/features/shared/views/widgets/top_bar_widget';
 
 import { ProfileTexts } from './profile_texts';
 import {
@@ -45,7 +43,7 @@ function AddNewAddressButton() {
       onPressed={() => void router.push(NEW_ADDRESS_ROUTE)}
       child={
         <View style={[styles.row, { gap: w(8) }]}>
-          <SvgIcon name="plus.svg" size={w(20)} color="#98A2B3" />
+          <SvgIcon name="plus.svg" size={w(20)} color={AppColors.hint} />
           <AppText style={theme.textTheme.bodyMedium}>{ProfileTexts.addNewAddress}</AppText>
         </View>
       }
@@ -157,51 +155,38 @@ export function MyAddressesScreen() {
   };
 
   return (
-    <SafeAreaView style={styles.page} testID="my-addresses-screen">
-      {searchMode ? (
-        <SearchBarWidget
-          hint={ProfileTexts.addressSearchHint}
-          controller={search}
-          onChanged={() => {}}
-          onClose={() => {
-            setSearchMode(false);
-            search.clear();
-          }}
-        />
-      ) : (
-        <TopBarWidget
-          title={ProfileTexts.myAddresses}
-          showSearch
-          onSearch={() => setSearchMode(true)}
-          onBack={() => router.pop()}
-        />
-      )}
+    <Screen testID="my-addresses-screen">
+      <SearchableTopBar
+        title={ProfileTexts.myAddresses}
+        onBack={() => router.pop()}
+        searchMode={searchMode}
+        onSearchModeChange={setSearchMode}
+        controller={search}
+        hint={ProfileTexts.addressSearchHint}
+      />
       <AddressBookActionsContext.Provider value={actions}>
-        {addresses.when({
-          loading: () => <MyAddressesView isPlaceholder addresses={placeholders} />,
-          error: (error) => (
-            <CustomErrorWidget
-              message={textOf(error, KitTexts.errorDefaultMessage)}
-              showBack={false}
-              onRetry={() => ref.refresh(myAddressesProvider)}
-            />
-          ),
-          data: (list) => {
+        <AsyncView
+          value={addresses}
+          placeholder={placeholders}
+          showBack={false}
+          onRetry={() => ref.refresh(myAddressesProvider)}
+        >
+          {(list, isPlaceholder) => {
+            if (isPlaceholder) return <MyAddressesView isPlaceholder addresses={list} />;
             const shown = filterAddresses(list, searchText);
             return shown.length === 0 ? (
               <EmptyStateMyAddresses />
             ) : (
               <MyAddressesView isPlaceholder={false} addresses={shown} />
             );
-          },
-        })}
+          }}
+        </AsyncView>
       </AddressBookActionsContext.Provider>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   grow: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   empty: { alignItems: 'center', flexGrow: 1, justifyContent: 'center' },

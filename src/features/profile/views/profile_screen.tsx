@@ -11,11 +11,10 @@ import { AppColors } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, sp, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
-import { textOf } from '@/core/utils/error_text';
 import { variableLogger } from '@/core/utils/loggers';
 import { fakeDataRepositoryProvider } from '@/features/shared/repositories/fake_data_repository';
 import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
-import { CustomErrorWidget } from '@/features/shared/views/widgets/custom_error_widget';
+import { AsyncView } from '@/features/shared/views/widgets/async_view';
 import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
 import { OutlinedCustomButton } from '@/features/shared/views/widgets/outlined_custom_button';
 import { physicalEdge } from '@/features/shared/views/widgets/physical_edges';
@@ -66,7 +65,7 @@ export function genderText(gender: EnumUserGender | null): string {
   }
 }
 
-const SEPARATOR = '#EAECF0';
+const SEPARATOR = AppColors.divider;
 
 export function ProfileInfoTile({ title, value, type }: { title: string; value: string; type: ProfileInfoType }) {
   const theme = useTheme();
@@ -127,7 +126,7 @@ function ProfileHeader({ user, showBackButton }: Pick<ProfileViewProps, 'user' |
               onPress={() => router.pop()}
               hitSlop={hitSlopFor(w(24))}
             >
-              <SvgIcon name="outline-arrow-left.svg" size={w(24)} color="#FFFFFF" />
+              <SvgIcon name="outline-arrow-left.svg" size={w(24)} color={AppColors.white} />
             </Pressable>
           </SafeAreaView>
         ) : null}
@@ -242,23 +241,15 @@ export function ProfileScreen({ showBackButton = true }: { showBackButton?: bool
   const placeholder = useMemo(() => ref.read(fakeDataRepositoryProvider).getFakeUserModel(), [ref]);
   return (
     <View style={styles.page} testID="profile-screen">
-      {profile.when({
-        data: (user) => <ProfileView user={user} showBackButton={showBackButton} loading={false} />,
-        error: (error) => (
-          <CustomErrorWidget
-            message={textOf(error, KitTexts.errorDefaultMessage)}
-            showBack
-            onRetry={() => ref.refresh(userProfileProvider)}
-          />
-        ),
-        loading: () => <ProfileView user={placeholder} showBackButton={showBackButton} loading />,
-      })}
+      <AsyncView value={profile} placeholder={placeholder} onRetry={() => ref.refresh(userProfileProvider)}>
+        {(user, loading) => <ProfileView user={user} showBackButton={showBackButton} loading={loading} />}
+      </AsyncView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   grow: { flex: 1 },
   content: { flexGrow: 1 },
   header: { overflow: 'hidden', width: '100%' },
@@ -266,7 +257,7 @@ const styles = StyleSheet.create({
   avatar: {
     position: 'absolute',
     alignSelf: 'center',
-    borderColor: '#FFFFFF',
+    borderColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
@@ -278,7 +269,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#F2F4F7',
+    backgroundColor: AppColors.fill,
     borderColor: SEPARATOR,
   },
   row: { flexDirection: 'row', alignItems: 'center' },

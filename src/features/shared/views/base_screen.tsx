@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useListen, useProviderRef, useWatch } from '@/core/providers';
+import { AppColors } from '@/core/resources/colors';
 import { downloadManagerProvider, type DownloadManager } from '@/core/services/file_downloader/download_manager';
 import type { DownloadSimpleFileState } from '@/core/services/file_downloader/download_state';
 import { notificationServiceProvider } from '@/core/services/notification_service/notification_service';
@@ -94,6 +95,6 @@ export function BaseScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1 },
 });

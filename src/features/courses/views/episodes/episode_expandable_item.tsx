@@ -132,7 +132,7 @@ export function EpisodeExpandableItem(props: EpisodeExpandableItemProps) {
 }
 
 const styles = StyleSheet.create({
-  tile: { borderWidth: 1, borderColor: AppColors.border, backgroundColor: '#FFFFFF' },
+  tile: { borderWidth: 1, borderColor: AppColors.border, backgroundColor: AppColors.white },
   heading: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1 },
   actions: { flexDirection: 'row' },

@@ -78,9 +78,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderWidth: 1,
     borderColor: AppColors.border,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
   },
   title: { flex: 1 },
   free: { flexDirection: 'row', alignItems: 'center' },
-  lock: { backgroundColor: '#F2F4F7', alignItems: 'center', justifyContent: 'center' },
+  lock: { backgroundColor: AppColors.fill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/resources/app_text';
 import { SvgIcon, type SvgAssetName } from '@/core/resources/assets';
+import { AppColors } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
@@ -54,5 +55,5 @@ const styles = StyleSheet.create({
   band: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
   item: { flexDirection: 'row', alignItems: 'center' },
   bold: { fontWeight: '700' },
-  divider: { backgroundColor: '#EAECF0' },
+  divider: { backgroundColor: AppColors.divider },
 });

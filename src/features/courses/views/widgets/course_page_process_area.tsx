@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/resources/app_text';
 import { SvgIcon } from '@/core/resources/assets';
+import { AppColors } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
@@ -11,7 +12,7 @@ import { physicalEdge } from '@/features/shared/views/widgets/physical_edges';
 import { CoursesTexts } from '../courses_texts';
 import { ProcessIndicatorWidget, progressFraction } from './custom_progress_indicator';
 
-const TRACK_COLOR = '#EAECF0';
+const TRACK_COLOR = AppColors.divider;
 
 /** The course page's linear progress bar: 8 units high, fully rounded, filled from the right. */
 export function CoursePageProcessIndicator({ process }: { process: number }) {

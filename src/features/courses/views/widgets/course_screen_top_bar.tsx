@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppRouter } from '@/core/app_router/app_router_provider';
 import { useProviderRef } from '@/core/providers';
 import { SvgIcon } from '@/core/resources/assets';
+import { AppColors } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { errorLogger } from '@/core/utils/loggers';
@@ -69,13 +70,13 @@ export function CourseScreenTopBar({ cover, title, isPreview }: CourseScreenTopB
               testID="course-search"
               accessibilityLabel={CoursesA11yTexts.search}
               onPressed={() => setSearchMode(true)}
-              icon={<SvgIcon name="search.svg" size={w(24)} color="#FFFFFF" />}
+              icon={<SvgIcon name="search.svg" size={w(24)} color={AppColors.white} />}
             />
             <CustomHoveredButton
               testID="course-back"
               accessibilityLabel={CoursesA11yTexts.back}
               onPressed={() => void refreshHomeProviderAfterPop()}
-              icon={<SvgIcon name="outline-arrow-left.svg" size={w(24)} color="#FFFFFF" />}
+              icon={<SvgIcon name="outline-arrow-left.svg" size={w(24)} color={AppColors.white} />}
             />
           </View>
         )}
@@ -88,5 +89,5 @@ const styles = StyleSheet.create({
   titleStrip: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   overlay: { position: 'absolute', left: 0, right: 0, top: 0 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  searchBar: { backgroundColor: '#FFFFFF' },
+  searchBar: { backgroundColor: AppColors.white },
 });

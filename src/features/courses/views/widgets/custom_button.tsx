@@ -2,6 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '@/core/resources/app_text';
 import { SvgIcon, type SvgAssetName } from '@/core/resources/assets';
+import { AppColors } from '@/core/resources/colors';
 import { h, r, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
 import { LoadingSpinner } from '@/features/shared/views/widgets/loading_spinner';
@@ -57,5 +58,5 @@ export function CustomButton({
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { fontWeight: '700', color: '#344054' },
+  label: { fontWeight: '700', color: AppColors.onSurface },
 });

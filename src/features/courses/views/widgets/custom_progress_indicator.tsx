@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppText } from '@/core/resources/app_text';
+import { AppColors } from '@/core/resources/colors';
 import { h, r, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
 import { physicalEdge } from '@/features/shared/views/widgets/physical_edges';
@@ -11,8 +12,8 @@ import { CoursesTexts } from '../courses_texts';
 /** Where the bar (and, vertically, the floating label) sits in the indicator's box. */
 export type ProgressAlignment = 'topRight' | 'centerRight' | 'bottomRight';
 
-const TRACK_COLOR = '#EAECF0';
-const LABEL_BACKGROUND = '#F2F4F7';
+const TRACK_COLOR = AppColors.divider;
+const LABEL_BACKGROUND = AppColors.fill;
 
 /** The share a bar shows: not a number or below 0 counts as 0, above 1 as a full bar. */
 export function progressFraction(value: number | null | undefined): number {

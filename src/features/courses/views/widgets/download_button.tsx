@@ -5,6 +5,7 @@ import { ToastType } from '@/core/enums/toast_type';
 import type { FragmentEpisodeModel } from '@/core/graphql/generated';
 import { showToast } from '@/core/overlays/overlays';
 import { useProviderRef, useWatch } from '@/core/providers';
+import { AppColors } from '@/core/resources/colors';
 import { h, r } from '@/core/resources/design_units';
 import { downloadManagerProvider } from '@/core/services/file_downloader/download_manager';
 import { FileDownloadStatus, FileInformationModel } from '@/core/services/file_downloader/download_state';
@@ -28,8 +29,8 @@ export function downloadButtonTitle(format: FileFormat, isDownloading: boolean):
   return isDownloading ? EpisodeTexts.downloading : DOWNLOAD_BUTTON_TITLES[format];
 }
 
-export const DOWNLOAD_BUTTON_COLOUR = '#F2F4F7';
-const GREYED_ICON = '#98A2B3';
+export const DOWNLOAD_BUTTON_COLOUR = AppColors.fill;
+const GREYED_ICON = AppColors.hint;
 
 export interface DownloadButtonProps {
   episode: FragmentEpisodeModel;

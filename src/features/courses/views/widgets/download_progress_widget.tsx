@@ -107,8 +107,8 @@ export function DownloadProgressWidget() {
 const styles = StyleSheet.create({
   panel: {
     width: '100%',
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#101828',
+    backgroundColor: AppColors.white,
+    shadowColor: AppColors.heading,
     shadowOpacity: 0.08,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: -2 },
@@ -117,6 +117,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   text: { flex: 1 },
   // Filled from the right: the start edge of a right-to-left layout.
-  track: { backgroundColor: '#EAECF0', overflow: 'hidden', flexDirection: 'row' },
+  track: { backgroundColor: AppColors.divider, overflow: 'hidden', flexDirection: 'row' },
   fill: { height: '100%', backgroundColor: AppColors.primary },
 });

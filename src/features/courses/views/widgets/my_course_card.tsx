@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { FragmentUserCourseFragment } from '@/core/graphql/generated';
 import { AppText } from '@/core/resources/app_text';
 import { SvgIcon } from '@/core/resources/assets';
+import { AppColors } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, r, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
@@ -113,7 +114,7 @@ export function MyCourseCard({ course, doneCount, isPreview, onTap }: MyCourseCa
 }
 
 const styles = StyleSheet.create({
-  card: { width: '100%', borderWidth: 1, backgroundColor: '#FFFFFF' },
+  card: { width: '100%', borderWidth: 1, backgroundColor: AppColors.white },
   row: { flexDirection: 'row', alignItems: 'center' },
   bottom: { alignItems: 'flex-end' },
   fill: { flex: 1 },

@@ -3,13 +3,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useProviderRef, useWatch } from '@/core/providers';
 import { AppText } from '@/core/resources/app_text';
 import { SvgIcon, type SvgAssetName } from '@/core/resources/assets';
+import { AppColors } from '@/core/resources/colors';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
 
 import { myCoursesTabBarIndexProvider } from '../../providers/courses_providers';
 import { CoursesTexts } from '../courses_texts';
 
-const UNSELECTED_GREY = '#98A2B3';
+const UNSELECTED_GREY = AppColors.hint;
 
 const TABS: readonly { label: string; icon: SvgAssetName }[] = [
   { label: CoursesTexts.boughtTab, icon: 'purchased_courses.svg' },

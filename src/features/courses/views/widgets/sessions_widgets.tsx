@@ -5,6 +5,7 @@ import type { FragmentSessionModel, QuerySpecificCoursecourse } from '@/core/gra
 import { useProviderRef, useWatch } from '@/core/providers';
 import { AppText } from '@/core/resources/app_text';
 import { SvgIcon } from '@/core/resources/assets';
+import { AppColors } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, r, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
@@ -23,7 +24,7 @@ import {
 import { filteredEpisodesCount, filterSessions } from '../course_sessions_filter';
 import { CoursesA11yTexts, CoursesTexts } from '../courses_texts';
 
-const NEW_CONTENT_GREEN = '#12B76A';
+const NEW_CONTENT_GREEN = AppColors.success;
 
 /** "لیست فصل ها" with, while nothing is searched, the done and total season counts. */
 export function SessionsTitleBarWidget({
@@ -178,7 +179,7 @@ export function SessionsBuilderWidget({ course, isPreview, doneSessions }: Sessi
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  item: { borderWidth: 1, backgroundColor: '#FFFFFF' },
+  item: { borderWidth: 1, backgroundColor: AppColors.white },
   titleBox: { flex: 1 },
   fill: { flex: 1 },
   centre: { justifyContent: 'center', alignItems: 'center' },

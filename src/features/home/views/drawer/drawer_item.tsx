@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/resources/app_text';
 import { isSvgAssetName, SvgIcon } from '@/core/resources/assets';
-import { AppColors, argbToCss } from '@/core/resources/colors';
+import { AppColors } from '@/core/resources/colors';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
 import { errorLogger } from '@/core/utils/loggers';
@@ -11,8 +11,8 @@ import { errorLogger } from '@/core/utils/loggers';
 import { calculateBorderRadiusOfItems, HomeDrawerItemType, separatorsOf } from './home_drawer_item_type';
 
 /** The background of an entry without a colour of its own. */
-export const DRAWER_ITEM_BACKGROUND = argbToCss(0xfff9fafb);
-const SEPARATOR_COLOR = argbToCss(0xffeaecf0);
+export const DRAWER_ITEM_BACKGROUND = AppColors.lightSurface;
+const SEPARATOR_COLOR = AppColors.divider;
 /** Icons and arrows of entries without a colour of their own. */
 export const DRAWER_ICON_COLOR = AppColors.onSurface;
 export const DRAWER_ARROW = 'assets/images/drawer-arrow.svg';

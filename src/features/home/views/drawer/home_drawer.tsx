@@ -184,7 +184,7 @@ export function HomeDrawer({ onClose, open = true }: HomeDrawerProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, width: '100%', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, width: '100%', backgroundColor: AppColors.white },
   content: { flexGrow: 1, width: '100%' },
   closeRow: { flexDirection: 'row' },
   closeButton: { alignItems: 'center', justifyContent: 'center' },

@@ -8,6 +8,7 @@ import { h, r, sp, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
 import { cartProvider } from '@/features/shared/providers/cart_provider';
 import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
+import { TopBar } from '@/features/shared/views/widgets/top_bar';
 
 /** The number of cart lines while the cart holds data; 0 while it loads or after it failed. */
 export function useCartCount(): number {
@@ -23,55 +24,61 @@ export function HomeAppBar({ onOpenDrawer }: { onOpenDrawer: () => void }) {
   const count = useCartCount();
   const side = w(44);
   return (
-    <View testID="home-app-bar" style={[styles.row, { height: h(60), paddingHorizontal: w(8) }]}>
-      <Pressable
-        testID="home-drawer-button"
-        accessibilityRole="button"
-        accessibilityLabel={KitTexts.menu}
-        onPress={onOpenDrawer}
-        style={[styles.button, { width: side, height: side }]}
-      >
-        <SvgIcon name="dashboard.svg" size={w(26)} color={theme.colorScheme.onSurface} />
-      </Pressable>
-      <SvgIcon name="velmor-typography-icon.svg" width={w(96)} height={h(28)} color={theme.colorScheme.primary} />
-      <View style={styles.spacer} />
-      <Pressable
-        testID="home-cart-button"
-        accessibilityRole="button"
-        accessibilityLabel={count >= 1 ? `${KitTexts.cart} ${count}` : KitTexts.cart}
-        onPress={() => void router.pushNamed('cart')}
-        style={[styles.button, { width: side, height: side }]}
-      >
-        <SvgIcon name="cart.svg" size={w(26)} color={theme.colorScheme.onSurface} />
-        {count >= 1 ? (
-          <View
-            testID="home-cart-badge"
-            style={[
-              styles.badge,
-              {
-                minWidth: r(18),
-                height: r(18),
-                borderRadius: r(9),
-                paddingHorizontal: w(4),
-                top: h(2),
-                end: w(2),
-                backgroundColor: theme.colorScheme.error,
-              },
-            ]}
-          >
-            <AppText style={{ color: theme.colorScheme.onError, fontSize: sp(11), lineHeight: sp(16) }}>
-              {String(count)}
-            </AppText>
-          </View>
-        ) : null}
-      </Pressable>
-    </View>
+    <TopBar
+      testID="home-app-bar"
+      height={h(60)}
+      paddingHorizontal={w(8)}
+      start={
+        <Pressable
+          testID="home-drawer-button"
+          accessibilityRole="button"
+          accessibilityLabel={KitTexts.menu}
+          onPress={onOpenDrawer}
+          style={[styles.button, { width: side, height: side }]}
+        >
+          <SvgIcon name="dashboard.svg" size={w(26)} color={theme.colorScheme.onSurface} />
+        </Pressable>
+      }
+      title={
+        <SvgIcon name="velmor-typography-icon.svg" width={w(96)} height={h(28)} color={theme.colorScheme.primary} />
+      }
+      end={
+        <Pressable
+          testID="home-cart-button"
+          accessibilityRole="button"
+          accessibilityLabel={count >= 1 ? `${KitTexts.cart} ${count}` : KitTexts.cart}
+          onPress={() => void router.pushNamed('cart')}
+          style={[styles.button, { width: side, height: side }]}
+        >
+          <SvgIcon name="cart.svg" size={w(26)} color={theme.colorScheme.onSurface} />
+          {count >= 1 ? (
+            <View
+              testID="home-cart-badge"
+              style={[
+                styles.badge,
+                {
+                  minWidth: r(18),
+                  height: r(18),
+                  borderRadius: r(9),
+                  paddingHorizontal: w(4),
+                  top: h(2),
+                  end: w(2),
+                  backgroundColor: theme.colorScheme.error,
+                },
+              ]}
+            >
+              <AppText style={{ color: theme.colorScheme.onError, fontSize: sp(11), lineHeight: sp(16) }}>
+                {String(count)}
+              </AppText>
+            </View>
+          ) : null}
+        </Pressable>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', width: '100%' },
   button: { alignItems: 'center', justifyContent: 'center' },
-  spacer: { flex: 1 },
   badge: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
 });

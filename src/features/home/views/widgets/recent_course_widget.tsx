@@ -4,6 +4,7 @@ import { useAppRouter } from '@/core/app_router/app_router_provider';
 import { useProviderRef } from '@/core/providers';
 import { AppText } from '@/core/resources/app_text';
 import { SvgIcon } from '@/core/resources/assets';
+import { AppColors } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, r, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
@@ -135,7 +136,7 @@ export function RecentCourseWidget({ recentCourse }: { recentCourse: RecentCours
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, backgroundColor: '#FFFFFF' },
+  card: { borderWidth: 1, backgroundColor: AppColors.white },
   row: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
   start: { alignSelf: 'flex-start' },

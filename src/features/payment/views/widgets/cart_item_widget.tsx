@@ -5,7 +5,7 @@ import { EnumBooleanEnum, EnumProductType, type FragmentInvoiceFragmentdetails }
 import { useProviderRef } from '@/core/providers';
 import { AppText } from '@/core/resources/app_text';
 import { SvgIcon } from '@/core/resources/assets';
-import { argbToCss } from '@/core/resources/colors';
+import { AppColors } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, r, sp, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
@@ -23,8 +23,8 @@ import { useSingleFlight } from '@/features/shared/views/widgets/use_single_flig
 
 import { CartTexts } from '../cart_texts';
 
-const LINE_BORDER = argbToCss(0xffd0d5dd);
-const REMOVE_COLOR = argbToCss(0xfff04438);
+const LINE_BORDER = AppColors.border;
+const REMOVE_COLOR = AppColors.danger;
 
 /** The kind a cart line is shown as: anything shipped is a pattern, whatever its type. */
 export function cartLineProductType(line: Pick<FragmentInvoiceFragmentdetails, 'shipping' | 'type'>): ProductsType {

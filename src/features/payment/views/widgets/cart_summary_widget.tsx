@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { FragmentInvoiceFragment } from '@/core/graphql/generated';
 import { useProviderRef } from '@/core/providers';
 import { AppText } from '@/core/resources/app_text';
+import { AppColors } from '@/core/resources/colors';
 import { h, r, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
 import { ByteConversion } from '@/core/utils/extensions';
@@ -13,7 +14,7 @@ import { discountProvider } from '../../providers/payment_providers';
 import { PaymentTexts } from '../payment_texts';
 import { ThinDivider } from './radio_button';
 
-const ALERT_COLOR = '#F04438';
+const ALERT_COLOR = AppColors.danger;
 
 /** A whole-rial amount in toman with the currency word; the summary cuts the fraction first. */
 export function summaryAmount(rial: number): string {

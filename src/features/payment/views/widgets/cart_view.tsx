@@ -1,6 +1,5 @@
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { FragmentInvoiceFragment } from '@/core/graphql/generated';
 import { AppText } from '@/core/resources/app_text';
@@ -11,6 +10,7 @@ import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
 import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
 import { LoadingButton } from '@/features/shared/views/widgets/loading_button';
+import { Screen } from '@/features/shared/views/widgets/screen';
 import { hitSlopFor } from '@/features/shared/views/widgets/touch_target';
 
 import { CartTexts, itemCountText } from '../cart_texts';
@@ -48,11 +48,7 @@ export function CartView({
   const lines = invoice.details ?? [];
   const empty = lines.length === 0;
   return (
-    <SafeAreaView
-      edges={['top']}
-      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
-      testID="cart-view"
-    >
+    <Screen edges={['top']} testID="cart-view">
       <Skeleton enabled={isLoading} style={styles.page}>
         <View style={[styles.topBar, { height: h(100), paddingHorizontal: Constants.defaultPadding, gap: h(12) }]}>
           <Pressable
@@ -93,7 +89,7 @@ export function CartView({
       {empty || isLoading ? null : (
         <CartPriceBottomBar invoice={invoice} label={CartTexts.proceed} isDisabled={false} onPressed={onProceed} />
       )}
-    </SafeAreaView>
+    </Screen>
   );
 }
 

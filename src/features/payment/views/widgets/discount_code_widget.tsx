@@ -85,7 +85,7 @@ export function DiscountCodeWidget() {
               textStyle={{ fontSize: sp(12) }}
               height={h(52)}
               isLoading={false}
-              child={discount.isLoading ? <LoadingSpinner size={r(20)} color="#FFFFFF" /> : undefined}
+              child={discount.isLoading ? <LoadingSpinner size={r(20)} color={AppColors.white} /> : undefined}
               isDisabled={false}
               onPressed={apply}
             />

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppColors } from '@/core/resources/colors';
 import { r } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
 import { hitSlopFor } from '@/features/shared/views/widgets/touch_target';
@@ -16,7 +17,7 @@ export interface RadioButtonProps<T> {
 export function RadioButton<T>({ value, groupValue, onChanged, accessibilityLabel, testID }: RadioButtonProps<T>) {
   const theme = useTheme();
   const selected = value === groupValue;
-  const colour = selected ? theme.radio.fillColor : '#98A2B3';
+  const colour = selected ? theme.radio.fillColor : AppColors.hint;
   const side = r(20);
   return (
     <Pressable
@@ -43,5 +44,5 @@ export function ThinDivider({ margin = 0 }: { margin?: number }) {
 
 const styles = StyleSheet.create({
   ring: { borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#EAECF0', alignSelf: 'stretch' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider, alignSelf: 'stretch' },
 });

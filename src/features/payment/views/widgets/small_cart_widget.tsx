@@ -106,7 +106,7 @@ export function SmallCartItemWidget({ line }: { line: FragmentInvoiceFragmentdet
         onPress={remove}
         style={[styles.delete, { width: w(40), height: w(40) }]}
       >
-        <SvgIcon name="bin.svg" size={w(22)} color="#F04438" />
+        <SvgIcon name="bin.svg" size={w(22)} color={AppColors.danger} />
       </Pressable>
     </View>
   );

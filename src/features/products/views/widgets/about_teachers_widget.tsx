@@ -4,7 +4,7 @@ import type { FragmentTeacherFragment } from '@/core/graphql/generated';
 import { AppText } from '@/core/resources/app_text';
 import { AppTheme } from '@/core/resources/app_theme';
 import { SvgIcon } from '@/core/resources/assets';
-import { argbToCss } from '@/core/resources/colors';
+import { argbToCss, AppColors } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
@@ -15,7 +15,7 @@ import { ProductDetailTexts } from '../product_detail_texts';
 
 const DARK_VIOLET = argbToCss(0xff2e2163);
 const LIGHT_TEXT = argbToCss(0xfff4ebff);
-const WHITE = '#FFFFFF';
+const WHITE = AppColors.white;
 
 /** "درباره استاد": a carousel of the product's teachers on a dark violet block. */
 export function AboutTeachersWidget({ teachers }: { teachers: readonly FragmentTeacherFragment[] }) {

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { AppText } from '@/core/resources/app_text';
-import { argbToCss } from '@/core/resources/colors';
+import { AppColors } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
@@ -18,8 +18,8 @@ import { CustomCachedNetworkImage } from '@/features/shared/views/widgets/custom
 import { ProductDetailTexts } from '../product_detail_texts';
 import { SECTION_BORDER } from './seasons_widget';
 
-const DOT_ON = argbToCss(0xff7b68ee);
-const DOT_OFF = argbToCss(0xffeaecf0);
+const DOT_ON = AppColors.primary;
+const DOT_OFF = AppColors.divider;
 
 /**
  * The page a carousel shows: its offset in whole viewport widths, rounded. Right to left, the
@@ -114,7 +114,7 @@ export function AchievementsBuilderWidget({ images }: { images: readonly string[
 }
 
 const styles = StyleSheet.create({
-  section: { backgroundColor: '#FFFFFF' },
+  section: { backgroundColor: AppColors.white },
   item: { alignItems: 'center', justifyContent: 'center' },
   frame: { borderWidth: 1, overflow: 'hidden' },
   dots: { flexDirection: 'row', justifyContent: 'center' },

@@ -5,7 +5,7 @@ import type { QueryCourseBnpl, QueryPackageBnpl } from '@/core/graphql/generated
 import { useProviderRef, useWatch, type FutureProvider } from '@/core/providers';
 import { AppText } from '@/core/resources/app_text';
 import { DECORATIVE_PICTURE, imageAsset } from '@/core/resources/assets';
-import { argbToCss } from '@/core/resources/colors';
+import { AppColors } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
@@ -15,7 +15,7 @@ import { SmallErrorWidget } from '@/features/shared/views/widgets/custom_error_w
 import { courseBnplProvider, packageBnplProvider } from '../../providers';
 import { ProductDetailTexts } from '../product_detail_texts';
 
-const BORDER = argbToCss(0xffd0d5dd);
+const BORDER = AppColors.border;
 
 /** The instalment offer of a course (`isCourse`) or a package, by its slug. */
 export function BnplWidget({ slug, isCourse }: { slug: string; isCourse: boolean }) {

@@ -5,6 +5,7 @@ import { ProductsType } from '@/core/enums/products_type';
 import { AppText } from '@/core/resources/app_text';
 import { AppTheme } from '@/core/resources/app_theme';
 import { SvgIcon } from '@/core/resources/assets';
+import { AppColors } from '@/core/resources/colors';
 import { w } from '@/core/resources/design_units';
 import { LoadingButton } from '@/features/shared/views/widgets/loading_button';
 
@@ -30,7 +31,7 @@ export function CourseDetailsButton({ slug }: { slug: string }) {
       child={
         <View style={[styles.label, { gap: w(6) }]}>
           <AppText style={AppTheme.buttonFontStyle}>{ProductDetailTexts.details}</AppText>
-          <SvgIcon name="drawer-arrow.svg" size={w(18)} color="#FFFFFF" />
+          <SvgIcon name="drawer-arrow.svg" size={w(18)} color={AppColors.white} />
         </View>
       }
     />

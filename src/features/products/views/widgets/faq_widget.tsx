@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/resources/app_text';
 import { SvgIcon } from '@/core/resources/assets';
+import { AppColors } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, sp, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
@@ -66,7 +67,7 @@ export function FaqCardWidget({ question, answer }: { question: string; answer: 
 }
 
 const styles = StyleSheet.create({
-  section: { backgroundColor: '#FFFFFF' },
+  section: { backgroundColor: AppColors.white },
   card: { borderWidth: 1 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   question: { flex: 1, fontWeight: '600' },

@@ -5,6 +5,7 @@ import { ProductsFilterType, productsFilterTypeValues } from '@/core/enums';
 import { useProviderRef, useWatch } from '@/core/providers';
 import { AppText } from '@/core/resources/app_text';
 import { SvgIcon } from '@/core/resources/assets';
+import { AppColors } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, r, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
@@ -21,7 +22,7 @@ const ROW_TITLES: Readonly<Record<ProductsFilterType, string>> = {
   [ProductsFilterType.books]: ProductsTexts.booksFilter,
 };
 
-const CLEAR_RED = '#F04438';
+const CLEAR_RED = AppColors.danger;
 /** What a screen reader says for the clear button, which shows only its icon. */
 export const CLEAR_FILTERS_LABEL = 'حذف فیلتر ها';
 
@@ -142,8 +143,8 @@ export function FilterBottomSheetModal({ visible, onClose }: { visible: boolean;
 
 const styles = StyleSheet.create({
   barrier: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)', justifyContent: 'flex-end' },
-  sheet: { backgroundColor: '#FFFFFF', width: '100%' },
-  handle: { alignSelf: 'center', backgroundColor: '#D0D5DD' },
+  sheet: { backgroundColor: AppColors.white, width: '100%' },
+  handle: { alignSelf: 'center', backgroundColor: AppColors.border },
   rows: { flexShrink: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   box: { borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },

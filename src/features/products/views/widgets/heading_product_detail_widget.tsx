@@ -6,7 +6,7 @@ import { showToast } from '@/core/overlays/overlays';
 import { useProviderRef } from '@/core/providers';
 import { AppText } from '@/core/resources/app_text';
 import { SvgIcon } from '@/core/resources/assets';
-import { argbToCss } from '@/core/resources/colors';
+import { AppColors } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, sp, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
@@ -22,7 +22,7 @@ import { ProductDetailTexts } from '../product_detail_texts';
 import { BnplWidget } from './bnpl_widget';
 import { SuggestionRateWidget } from './suggestion_rate_widget';
 
-const DIVIDER = argbToCss(0xffd0d5dd);
+const DIVIDER = AppColors.border;
 
 /** What the heading block shows; the amounts are whole numbers (cut from the server's doubles). */
 export class HeadingProductDetailWidgetInput {

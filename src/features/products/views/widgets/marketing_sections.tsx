@@ -4,7 +4,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { dotenv } from '@/core/config/dot_env';
 import { AppText } from '@/core/resources/app_text';
 import { DECORATIVE_PICTURE, imageAsset, type SvgAssetName, SvgIcon } from '@/core/resources/assets';
-import { argbToCss } from '@/core/resources/colors';
+import { AppColors } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
@@ -35,9 +35,9 @@ export const PRODUCT_ADVANTAGES: readonly AdvantageWidgetDataModel[] = [
   new AdvantageWidgetDataModel(ProductDetailTexts.advantageStudents, 'academic-cap.svg'),
 ];
 
-const LIGHT_GREY = argbToCss(0xfff9fafb);
-const BORDER_GREY = argbToCss(0xffeaecf0);
-const WHITE = '#FFFFFF';
+const LIGHT_GREY = AppColors.lightSurface;
+const BORDER_GREY = AppColors.divider;
+const WHITE = AppColors.white;
 
 /** The five promises of the school in a light grey box. */
 export function ProductAdvantagesWidget() {

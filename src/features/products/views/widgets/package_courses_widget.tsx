@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { FragmentPackageFragmentcourses } from '@/core/graphql/generated';
 import { AppText } from '@/core/resources/app_text';
 import { SvgIcon } from '@/core/resources/assets';
-import { argbToCss } from '@/core/resources/colors';
+import { argbToCss, AppColors } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, sp, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
@@ -12,9 +12,9 @@ import { formatWholeTomanPrice, PayableAmountWidget } from '@/features/shared/vi
 import { fillIn, ProductDetailTexts } from '../product_detail_texts';
 import { CourseDetailsButton } from './course_details_button';
 
-const LIGHT_GREY = argbToCss(0xfff9fafb);
+const LIGHT_GREY = AppColors.lightSurface;
 const LIGHT_VIOLET = argbToCss(0xffebe9fd);
-const VIOLET = argbToCss(0xff7b68ee);
+const VIOLET = AppColors.primary;
 
 /** " # فصل - # جلسه": the sessions of a package course and all their episodes (a missing list counts 0). */
 export function packageCourseDetails(course: Pick<FragmentPackageFragmentcourses, 'sessions'>): string {
@@ -75,7 +75,7 @@ export function PackageCoursesWidget({ courses }: { courses: readonly FragmentPa
 
 const styles = StyleSheet.create({
   block: { backgroundColor: LIGHT_GREY },
-  card: { backgroundColor: '#FFFFFF' },
+  card: { backgroundColor: AppColors.white },
   circle: { backgroundColor: LIGHT_VIOLET, alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
   justified: { textAlign: 'justify' },
   row: { flexDirection: 'row', alignItems: 'center' },

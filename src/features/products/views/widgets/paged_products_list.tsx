@@ -7,7 +7,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ToastType } from '@/core/enums';
 import { showToast } from '@/core/overlays/overlays';
@@ -16,8 +15,9 @@ import { Constants } from '@/core/resources/constants';
 import { useTheme } from '@/core/resources/theme_context';
 import { textOf } from '@/core/utils/error_text';
 import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
-import { CustomErrorWidget } from '@/features/shared/views/widgets/custom_error_widget';
+import { AsyncView } from '@/features/shared/views/widgets/async_view';
 import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
+import { Screen } from '@/features/shared/views/widgets/screen';
 
 import { ProductExpandableCard, type ProductExpandableCardInput } from './product_expandable_card';
 import { ProductsListScreenTopBarView } from './products_list_screen_top_bar_view';
@@ -117,63 +117,58 @@ export function PagedProductsList<T>({ topBar, provider, toCard, placeholder, te
     if (viewport.current > 0 && height <= viewport.current && items.length > 0) fetchMoreData();
   };
 
-  if (value.hasError) {
-    return (
-      <View testID={`${testID}-error`} style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-        <CustomErrorWidget
-          message={textOf(value.error, KitTexts.errorDefaultMessage)}
-          showBack
-          onRetry={() => void ref.refresh(provider)}
-        />
-      </View>
-    );
-  }
-
   const padding = Constants.defaultPadding;
   const listStyle = { padding, gap: padding };
   const showPlaceholders = value.isLoading && !loadingMore;
 
   return (
-    <SafeAreaView
-      testID={testID}
-      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor, paddingVertical: padding }]}
+    <AsyncView
+      value={value}
+      placeholder={items}
+      errorTestID={`${testID}-error`}
+      errorStyle={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      onRetry={() => void ref.refresh(provider)}
     >
-      <ProductsListScreenTopBarView topBar={topBar} />
-      {showPlaceholders ? (
-        <Skeleton enabled style={styles.page}>
-          <View testID={`${testID}-loading`} style={listStyle}>
-            {Array.from({ length: PLACEHOLDER_COUNT }, (_, index) => (
-              <ProductExpandableCard key={index} input={placeholder} />
-            ))}
-          </View>
-        </Skeleton>
-      ) : (
-        <FlatList
-          testID={`${testID}-items`}
-          style={styles.page}
-          data={items}
-          keyExtractor={(item, index) => `${toCard(item).id}-${index}`}
-          renderItem={({ item }) => <ProductExpandableCard input={toCard(item)} />}
-          contentContainerStyle={listStyle}
-          onScroll={onScroll}
-          onScrollBeginDrag={onScroll}
-          scrollEventThrottle={16}
-          onLayout={(event: LayoutChangeEvent) => {
-            viewport.current = event.nativeEvent.layout.height;
-          }}
-          onContentSizeChange={onContentSizeChange}
-          ListFooterComponent={
-            loadingMore ? (
-              <Skeleton enabled>
-                <View testID={`${testID}-loading-more`}>
-                  <ProductExpandableCard input={placeholder} />
-                </View>
-              </Skeleton>
-            ) : null
-          }
-        />
+      {() => (
+        <Screen testID={testID} style={{ paddingVertical: padding }}>
+          <ProductsListScreenTopBarView topBar={topBar} />
+          {showPlaceholders ? (
+            <Skeleton enabled style={styles.page}>
+              <View testID={`${testID}-loading`} style={listStyle}>
+                {Array.from({ length: PLACEHOLDER_COUNT }, (_, index) => (
+                  <ProductExpandableCard key={index} input={placeholder} />
+                ))}
+              </View>
+            </Skeleton>
+          ) : (
+            <FlatList
+              testID={`${testID}-items`}
+              style={styles.page}
+              data={items}
+              keyExtractor={(item, index) => `${toCard(item).id}-${index}`}
+              renderItem={({ item }) => <ProductExpandableCard input={toCard(item)} />}
+              contentContainerStyle={listStyle}
+              onScroll={onScroll}
+              onScrollBeginDrag={onScroll}
+              scrollEventThrottle={16}
+              onLayout={(event: LayoutChangeEvent) => {
+                viewport.current = event.nativeEvent.layout.height;
+              }}
+              onContentSizeChange={onContentSizeChange}
+              ListFooterComponent={
+                loadingMore ? (
+                  <Skeleton enabled>
+                    <View testID={`${testID}-loading-more`}>
+                      <ProductExpandableCard input={placeholder} />
+                    </View>
+                  </Skeleton>
+                ) : null
+              }
+            />
+          )}
+        </Screen>
       )}
-    </SafeAreaView>
+    </AsyncView>
   );
 }
 

@@ -7,6 +7,7 @@ import type { FragmentProductCourse, FragmentPublishPackagesModel } from '@/core
 import { useProviderRef } from '@/core/providers';
 import { AppText } from '@/core/resources/app_text';
 import { SvgIcon } from '@/core/resources/assets';
+import { AppColors } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
@@ -191,7 +192,7 @@ function CountsLine({ input, color }: { input: ProductExpandableCardInput; color
 }
 
 const styles = StyleSheet.create({
-  card: { width: '100%', borderWidth: 1, backgroundColor: '#FFFFFF' },
+  card: { width: '100%', borderWidth: 1, backgroundColor: AppColors.white },
   row: { flexDirection: 'row', alignItems: 'center' },
   flexible: { flex: 1 },
   textButton: { paddingVertical: 4, paddingHorizontal: 8 },

@@ -4,6 +4,7 @@ import { Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-nat
 import { useProviderRef, useWatch } from '@/core/providers';
 import { AppTextInput } from '@/core/resources/app_text';
 import { SvgIcon } from '@/core/resources/assets';
+import { AppColors } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
@@ -16,7 +17,7 @@ import { ProductsTexts } from '../products_texts';
 export const PRODUCT_SEARCH_DEBOUNCE_MS = 500;
 
 const NO_FOCUS_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
-const FILTER_DOT = '#F04438';
+const FILTER_DOT = AppColors.danger;
 
 /**
  * The search field and the filter button. Each change of the text restarts a 500 ms timer;

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { QueryrelatedCourses } from '@/core/graphql/generated';
 import { AppText } from '@/core/resources/app_text';
+import { AppColors } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
@@ -72,5 +73,5 @@ export function RelatedCoursesView({ related }: { related: QueryrelatedCourses }
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', overflow: 'hidden', alignSelf: 'flex-start' },
+  card: { backgroundColor: AppColors.white, overflow: 'hidden', alignSelf: 'flex-start' },
 });

@@ -5,7 +5,7 @@ import { showToast } from '@/core/overlays/overlays';
 import { useProviderRef } from '@/core/providers';
 import { AppText } from '@/core/resources/app_text';
 import { SvgIcon } from '@/core/resources/assets';
-import { argbToCss } from '@/core/resources/colors';
+import { AppColors } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, r, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
@@ -17,7 +17,7 @@ import { useSingleFlight } from '@/features/shared/views/widgets/use_single_flig
 import { applyPreviewProvider } from '../../providers';
 import { ProductDetailTexts } from '../product_detail_texts';
 
-const BORDER = argbToCss(0xffd0d5dd);
+const BORDER = AppColors.border;
 
 export interface ScrollToFreeEpisodesButtonProps {
   /** Run once the preview was applied: the course page scrolls to its seasons. */

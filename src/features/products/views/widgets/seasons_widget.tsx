@@ -5,7 +5,7 @@ import { EnumBooleanEnum, type FragmentEpisodeModel, type FragmentSessionModel }
 import { useProviderRef, type Reader } from '@/core/providers';
 import { AppText } from '@/core/resources/app_text';
 import { SvgIcon } from '@/core/resources/assets';
-import { argbToCss } from '@/core/resources/colors';
+import { argbToCss, AppColors } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
@@ -17,11 +17,11 @@ import { touchTargetBox } from '@/features/shared/views/widgets/touch_target';
 
 import { fillIn, ProductDetailTexts } from '../product_detail_texts';
 
-const ACCENT = argbToCss(0xfff63d68);
+const ACCENT = AppColors.secondary;
 const ACCENT_BACKGROUND = argbToCss(0xffffe4e8);
 const FREE_TEXT = argbToCss(0xff027a48);
 const FREE_BACKGROUND = argbToCss(0xffd1fadf);
-export const SECTION_BORDER = argbToCss(0xffeaecf0);
+export const SECTION_BORDER = AppColors.divider;
 
 export interface SeasonsWidgetProps {
   /** The course's sessions, in the server's order (at least one). */
@@ -180,7 +180,7 @@ function openFreeEpisode(reader: Pick<Reader, 'read'>, episodeId: string, title:
 }
 
 const styles = StyleSheet.create({
-  section: { backgroundColor: '#FFFFFF' },
+  section: { backgroundColor: AppColors.white },
   row: { flexDirection: 'row', alignItems: 'center' },
   end: { alignSelf: 'flex-end' },
   card: { borderWidth: 1 },

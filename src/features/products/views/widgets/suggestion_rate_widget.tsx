@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/core/resources/app_text';
 import { AppTheme } from '@/core/resources/app_theme';
 import { SvgIcon } from '@/core/resources/assets';
-import { argbToCss } from '@/core/resources/colors';
+import { argbToCss, AppColors } from '@/core/resources/colors';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
 import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
@@ -11,7 +11,7 @@ import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
 import { fillIn, ProductDetailTexts } from '../product_detail_texts';
 
 const DARK_GREEN = argbToCss(0xff027a48);
-const BAR_GREY = argbToCss(0xffd0d5dd);
+const BAR_GREY = AppColors.border;
 
 export interface SuggestionRateWidgetProps {
   /** The suggested percentage, already written as decimal digits. */

@@ -25,10 +25,10 @@ const noActions: AddressBookActions = { setDefault: () => {}, confirmDelete: () 
 
 export const AddressBookActionsContext = createContext<AddressBookActions>(noActions);
 
-const DELETE_RED = '#F04438';
+const DELETE_RED = AppColors.danger;
 // The web's switch takes the colour of its thumb when on from a prop of its own.
-const WEB_THUMB = { activeThumbColor: '#FFFFFF' } as object;
-const DELETE_BACKGROUND = '#FEE4E2';
+const WEB_THUMB = { activeThumbColor: AppColors.white } as object;
+const DELETE_BACKGROUND = AppColors.dangerLight;
 
 /** The light red square that asks before deleting the address. */
 export function DeleteAddressButton({ id }: { id: string }) {
@@ -110,7 +110,7 @@ export function AddressCard({ address }: { address: FragmentAddressFragment }) {
               if (!isDefault) actions.setDefault(address.id);
             }}
             trackColor={{ true: theme.colorScheme.primary, false: AppColors.border }}
-            thumbColor="#FFFFFF"
+            thumbColor={AppColors.white}
             {...WEB_THUMB}
           />
           <AppText style={theme.textTheme.bodyMedium}>{ProfileTexts.defaultAddress}</AppText>
@@ -132,7 +132,7 @@ export function AddressCard({ address }: { address: FragmentAddressFragment }) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#F9FAFB', borderWidth: 1, borderColor: '#EAECF0' },
+  card: { backgroundColor: AppColors.lightSurface, borderWidth: 1, borderColor: AppColors.divider },
   row: { flexDirection: 'row', alignItems: 'center' },
   hairline: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: AppColors.border },
   value: { color: AppColors.onSurface, fontWeight: '600' },

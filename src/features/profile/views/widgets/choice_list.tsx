@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppRouter } from '@/core/app_router/app_router_provider';
 import { ToastType } from '@/core/enums/toast_type';
@@ -12,11 +11,10 @@ import { AppColors } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, sp, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
-import { textOf } from '@/core/utils/error_text';
-import { CustomErrorWidget } from '@/features/shared/views/widgets/custom_error_widget';
-import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
+import { AsyncView } from '@/features/shared/views/widgets/async_view';
 import { LoadingButton } from '@/features/shared/views/widgets/loading_button';
 import { LoadingSpinner } from '@/features/shared/views/widgets/loading_spinner';
+import { Screen } from '@/features/shared/views/widgets/screen';
 import { TopBarWidget } from '@/features/shared/views/widgets/top_bar_widget';
 
 import { ProfileTexts } from '../profile_texts';
@@ -53,93 +51,87 @@ export function ChoiceList<T extends { readonly id: string; readonly title: stri
   const [marked, setMarked] = useState<number | null>(null);
   const primary = theme.colorScheme.primary;
 
-  const body = items.when({
-    loading: () => (
-      <View style={styles.centre}>
-        <LoadingSpinner size={Constants.bigSpinnerSize} />
-      </View>
-    ),
-    error: (error) => {
-      const view = (
-        <View style={[styles.grow, { marginHorizontal: w(50) }]}>
-          <CustomErrorWidget
-            message={textOf(error, KitTexts.errorDefaultMessage)}
-            onRetry={onRetry}
-            showBack={boxedErrorWithBack}
-          />
+  const body = (
+    <AsyncView
+      value={items}
+      loadingView={
+        <View style={styles.centre}>
+          <LoadingSpinner size={Constants.bigSpinnerSize} />
         </View>
-      );
-      return boxedErrorWithBack ? <View style={{ height: height * 0.7 }}>{view}</View> : view;
-    },
-    data: (list) => (
-      <View style={styles.grow}>
-        <AppText style={[theme.textTheme.bodyMedium, { padding: Constants.defaultPadding }]}>{prompt}</AppText>
-        <FlatList
-          style={styles.grow}
-          data={list}
-          keyExtractor={(item, index) => `${index}-${item.id}`}
-          renderItem={({ item, index }) => {
-            const isMarked = index === marked;
-            return (
-              <Pressable
-                testID={`${testID}-row-${index}`}
-                accessibilityRole="radio"
-                accessibilityState={{ checked: isMarked }}
-                aria-checked={isMarked}
-                onPress={() => setMarked(index)}
-                style={[
-                  styles.row,
-                  { height: h(56), paddingHorizontal: Constants.defaultPadding, gap: w(12) },
-                  isMarked ? { backgroundColor: 'rgba(123, 104, 238, 0.08)' } : null,
-                ]}
-              >
-                <SvgIcon name="check.svg" size={w(20)} color={isMarked ? primary : AppColors.border} />
-                <AppText style={[theme.textTheme.bodyMedium, { fontSize: sp(15), color: AppColors.onSurface }]}>
-                  {item.title}
-                </AppText>
-              </Pressable>
-            );
-          }}
-        />
-        <View style={[styles.bar, { padding: Constants.defaultPadding }]}>
-          <LoadingButton
-            testID={`${testID}-save`}
-            text={ProfileTexts.save}
-            height={h(56)}
-            isLoading={false}
-            isDisabled={false}
-            onPressed={() => {
-              const item = marked === null ? undefined : list[marked];
-              if (item === undefined) showToast(ref, nothingMarked, ToastType.warning);
-              else router.pop(item);
+      }
+      showBack={boxedErrorWithBack}
+      errorStyle={[boxedErrorWithBack ? { height: height * 0.7 } : styles.grow, { marginHorizontal: w(50) }]}
+      onRetry={onRetry}
+    >
+      {(list) => (
+        <View style={styles.grow}>
+          <AppText style={[theme.textTheme.bodyMedium, { padding: Constants.defaultPadding }]}>{prompt}</AppText>
+          <FlatList
+            style={styles.grow}
+            data={list}
+            keyExtractor={(item, index) => `${index}-${item.id}`}
+            renderItem={({ item, index }) => {
+              const isMarked = index === marked;
+              return (
+                <Pressable
+                  testID={`${testID}-row-${index}`}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: isMarked }}
+                  aria-checked={isMarked}
+                  onPress={() => setMarked(index)}
+                  style={[
+                    styles.row,
+                    { height: h(56), paddingHorizontal: Constants.defaultPadding, gap: w(12) },
+                    isMarked ? { backgroundColor: 'rgba(123, 104, 238, 0.08)' } : null,
+                  ]}
+                >
+                  <SvgIcon name="check.svg" size={w(20)} color={isMarked ? primary : AppColors.border} />
+                  <AppText style={[theme.textTheme.bodyMedium, { fontSize: sp(15), color: AppColors.onSurface }]}>
+                    {item.title}
+                  </AppText>
+                </Pressable>
+              );
             }}
           />
+          <View style={[styles.bar, { padding: Constants.defaultPadding }]}>
+            <LoadingButton
+              testID={`${testID}-save`}
+              text={ProfileTexts.save}
+              height={h(56)}
+              isLoading={false}
+              isDisabled={false}
+              onPressed={() => {
+                const item = marked === null ? undefined : list[marked];
+                if (item === undefined) showToast(ref, nothingMarked, ToastType.warning);
+                else router.pop(item);
+              }}
+            />
+          </View>
         </View>
-      </View>
-    ),
-  });
+      )}
+    </AsyncView>
+  );
 
   return (
-    <SafeAreaView style={styles.page} testID={testID}>
+    <Screen testID={testID}>
       <TopBarWidget title={title} onSearch={() => {}} onBack={() => router.pop()} />
       {body}
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   grow: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#EAECF0',
+    borderTopColor: AppColors.divider,
   },
   bar: {
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: AppColors.white,
+    shadowColor: AppColors.black,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: -2 },

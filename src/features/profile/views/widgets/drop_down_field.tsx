@@ -176,13 +176,13 @@ export function DropDownField<T>({
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, backgroundColor: '#FFFFFF' },
+  box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, backgroundColor: AppColors.white },
   value: { flex: 1 },
   arrow: { transform: [{ rotate: '-90deg' }] },
   barrier: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.2)' },
   menu: {
     position: 'absolute',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     overflow: 'hidden',
     elevation: 8,
     shadowOpacity: 0.2,

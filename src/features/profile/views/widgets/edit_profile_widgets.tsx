@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { EnumUserGender } from '@/core/graphql/generated';
 import { AppText } from '@/core/resources/app_text';
@@ -10,12 +10,13 @@ import { useTheme } from '@/core/resources/theme_context';
 import { BoxedLabelIn } from '@/features/shared/views/widgets/boxed_label_in';
 import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
 import type { FocusNode, TextEditingController } from '@/features/shared/views/widgets/text_editing_controller';
+import { TopBar } from '@/features/shared/views/widgets/top_bar';
 import { hitSlopFor } from '@/features/shared/views/widgets/touch_target';
 
 import { ProfileTexts } from '../profile_texts';
 import { DropDownField, type DropDownItem } from './drop_down_field';
 
-const DISABLED_OUTLINE = '#EAECF0';
+const DISABLED_OUTLINE = AppColors.divider;
 
 export interface EditProfileTextFormFieldProps {
   controller: TextEditingController;
@@ -127,25 +128,30 @@ export function AddressFieldWidget({
 export function EditProfileAppBar({ onBack }: { onBack: () => void }) {
   const theme = useTheme();
   return (
-    <View style={[styles.appBar, { height: h(56) }]}>
-      <AppText accessibilityRole="header" style={[theme.textTheme.titleLarge, { color: AppColors.onSurface }]}>
-        {ProfileTexts.profileTitle}
-      </AppText>
-      <Pressable
-        testID="edit-profile-back"
-        accessibilityRole="button"
-        accessibilityLabel={KitTexts.back}
-        onPress={onBack}
-        hitSlop={hitSlopFor(w(24))}
-      >
-        <SvgIcon name="outline-arrow-left.svg" size={w(24)} color={AppColors.onSurface} />
-      </Pressable>
-    </View>
+    <TopBar
+      height={h(56)}
+      paddingHorizontal={0}
+      title={
+        <AppText accessibilityRole="header" style={[theme.textTheme.titleLarge, { color: AppColors.onSurface }]}>
+          {ProfileTexts.profileTitle}
+        </AppText>
+      }
+      end={
+        <Pressable
+          testID="edit-profile-back"
+          accessibilityRole="button"
+          accessibilityLabel={KitTexts.back}
+          onPress={onBack}
+          hitSlop={hitSlopFor(w(24))}
+        >
+          <SvgIcon name="outline-arrow-left.svg" size={w(24)} color={AppColors.onSurface} />
+        </Pressable>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },
   addressField: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: AppColors.border },
-  appBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });

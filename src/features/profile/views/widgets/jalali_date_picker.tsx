@@ -6,6 +6,7 @@ import DateTimePicker, { useDefaultStyles, type DateType } from 'react-native-ui
 import type { Reader } from '@/core/providers';
 import { AppText } from '@/core/resources/app_text';
 import { SvgIcon } from '@/core/resources/assets';
+import { AppColors } from '@/core/resources/colors';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
 import { JALALI_MONTHS } from '@/core/utils/extensions';
@@ -238,7 +239,7 @@ function JalaliDatePickerDialog({
           styles={{
             ...defaults,
             selected: { backgroundColor: primary, borderRadius: w(20) },
-            selected_label: { color: '#FFFFFF' },
+            selected_label: { color: AppColors.white },
             today: { borderColor: primary, borderWidth: 1, borderRadius: w(20) },
             day_label: { ...theme.textTheme.bodyMedium },
             weekday_label: { ...theme.textTheme.labelMedium },

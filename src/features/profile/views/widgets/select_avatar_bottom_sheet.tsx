@@ -3,6 +3,7 @@ import { Animated, Image, Modal, Pressable, ScrollView, StyleSheet, useWindowDim
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { imageAssetByPath } from '@/core/resources/assets';
+import { AppColors } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
@@ -126,8 +127,8 @@ export function SelectAvatarBottomSheet({ selectedItem, onSelected, onClose }: S
 
 const styles = StyleSheet.create({
   barrier: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  sheet: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  handle: { alignSelf: 'center', borderRadius: 2, backgroundColor: '#D0D5DD' },
+  sheet: { backgroundColor: AppColors.white, overflow: 'hidden' },
+  handle: { alignSelf: 'center', borderRadius: 2, backgroundColor: AppColors.border },
   row: { flexDirection: 'row', justifyContent: 'center' },
   circle: { flex: 1, borderRadius: 999, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },

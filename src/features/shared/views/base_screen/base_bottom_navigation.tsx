@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useWatch, type AnyFamily, type AnyProvider, type Reader } from '@/core/providers';
 import { AppText } from '@/core/resources/app_text';
 import { SvgIcon, type SvgAssetName } from '@/core/resources/assets';
+import { AppColors } from '@/core/resources/colors';
 import { h, sp, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
 import {
@@ -27,7 +28,7 @@ export const BOTTOM_NAV_TABS: readonly BottomNavTab[] = [
   { label: BaseScreenTexts.profile, icon: 'user.svg' },
 ];
 
-const UNSELECTED_GREY = '#98A2B3';
+const UNSELECTED_GREY = AppColors.hint;
 const MARKER_MS = 100;
 
 /**
@@ -149,8 +150,8 @@ BaseBottomNavigation.resetProviders = resetProviders;
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#101828',
+    backgroundColor: AppColors.white,
+    shadowColor: AppColors.heading,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: -2 },

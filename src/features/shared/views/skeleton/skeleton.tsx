@@ -1,6 +1,8 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, View, type Animated, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
+import { AppColors } from '@/core/resources/colors';
+
 import { Shimmer, useShimmerClock } from './shimmer';
 
 /**
@@ -20,7 +22,7 @@ interface SkeletonState {
 
 const SkeletonContext = createContext<SkeletonState>({ enabled: false, shimmer: null });
 
-export const BONE_COLOR = '#E4E7EC';
+export const BONE_COLOR = AppColors.bone;
 
 /** Whether the caller is drawn as a bone (inside an enabled skeleton, outside an ignored zone). */
 export function useInSkeleton(): boolean {

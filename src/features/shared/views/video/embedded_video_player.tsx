@@ -104,7 +104,7 @@ export function EmbeddedVideoPlayer({ url, onOpenFullScreen }: EmbeddedVideoPlay
                 hitSlop={hitSlopFor(iconSize)}
                 onPress={() => void openFullScreen()}
               >
-                <FullScreenIcon size={iconSize} color="#FFFFFF" />
+                <FullScreenIcon size={iconSize} color={AppColors.white} />
               </Pressable>
               <View style={styles.spacer} />
               <Pressable
@@ -115,9 +115,9 @@ export function EmbeddedVideoPlayer({ url, onOpenFullScreen }: EmbeddedVideoPlay
                 onPress={togglePlayPause}
               >
                 {value.isPlaying ? (
-                  <PauseIcon size={iconSize} color="#FFFFFF" />
+                  <PauseIcon size={iconSize} color={AppColors.white} />
                 ) : (
-                  <PlayIcon size={iconSize} color="#FFFFFF" />
+                  <PlayIcon size={iconSize} color={AppColors.white} />
                 )}
               </Pressable>
             </View>
@@ -129,7 +129,7 @@ export function EmbeddedVideoPlayer({ url, onOpenFullScreen }: EmbeddedVideoPlay
 }
 
 const styles = StyleSheet.create({
-  box: { width: '100%', height: '100%', backgroundColor: '#000000', overflow: 'hidden' },
+  box: { width: '100%', height: '100%', backgroundColor: AppColors.black, overflow: 'hidden' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   ltr: { direction: 'ltr' },
   // A web video element is not stretched by its offsets alone.

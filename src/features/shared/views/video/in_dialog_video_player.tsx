@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { AppColors } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, r, w } from '@/core/resources/design_units';
 
@@ -45,6 +46,6 @@ export function InDialogVideoPlayer({ episodeId, onOpenFullScreen }: InDialogVid
 }
 
 const styles = StyleSheet.create({
-  box: { alignSelf: 'center', backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  box: { alignSelf: 'center', backgroundColor: AppColors.white, overflow: 'hidden' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

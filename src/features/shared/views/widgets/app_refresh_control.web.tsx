@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type RefreshControlProps } from 'react-native';
 
+import { AppColors } from '@/core/resources/colors';
 import { h, w } from '@/core/resources/design_units';
 
 import { LoadingSpinner } from './loading_spinner';
@@ -120,7 +121,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.2)',
   },
 });

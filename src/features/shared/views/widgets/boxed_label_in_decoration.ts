@@ -1,5 +1,7 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
+import { AppColors } from '@/core/resources/colors';
+
 import {
   applyDefaults,
   copyWithClean,
@@ -120,7 +122,7 @@ export function borderFor(
   }
 }
 
-const DISABLED_COLOR = '#EAECF0';
+const DISABLED_COLOR = AppColors.divider;
 
 export function borderStyle(border: InputBorder): ViewStyle {
   const width = border.width ?? 1;

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/resources/app_text';
+import { AppColors } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, r, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
@@ -15,7 +16,7 @@ export function CourseTitleWidget({ title, showPreview }: { title: string; showP
   return (
     <View style={[styles.strip, { paddingHorizontal: Constants.defaultPadding, paddingVertical: h(8), gap: h(6) }]}>
       <Skeleton.Leaf>
-        <AppText style={[theme.textTheme.titleLarge, { color: '#FFFFFF' }]}>{title}</AppText>
+        <AppText style={[theme.textTheme.titleLarge, { color: AppColors.white }]}>{title}</AppText>
       </Skeleton.Leaf>
       {showPreview ? (
         <CustomBadge

@@ -10,6 +10,7 @@ import {
 } from '@/core/overlays/overlays';
 import type { Reader } from '@/core/providers';
 import { AppText } from '@/core/resources/app_text';
+import { AppColors } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, r, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
@@ -153,7 +154,7 @@ export interface CustomDialogOptions {
   onClosed?: () => void;
 }
 
-const SUBMIT_RED = '#F04438';
+const SUBMIT_RED = AppColors.danger;
 
 /** The two-button confirmation dialog. Returns at once; the handle closes it. */
 export function customDialog(reader: Pick<Reader, 'read'>, options: CustomDialogOptions): DialogHandle {
@@ -192,7 +193,7 @@ function CustomDialogContent({
 const styles = StyleSheet.create({
   barrier: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: '#FFFFFF', maxWidth: '90%' },
+  card: { backgroundColor: AppColors.white, maxWidth: '90%' },
   centred: { textAlign: 'center' },
   buttons: { flexDirection: 'row' },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },

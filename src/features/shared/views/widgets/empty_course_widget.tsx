@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { dotenv } from '@/core/config/dot_env';
 import { AppText } from '@/core/resources/app_text';
 import { SvgIcon } from '@/core/resources/assets';
+import { AppColors } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
@@ -71,6 +72,6 @@ function EmptyCourseWidgetView({ bordered }: { bordered: boolean }) {
 export const EmptyCourseWidget = Object.assign(EmptyCourseWidgetView, { bypassed });
 
 const styles = StyleSheet.create({
-  card: { width: '100%', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  card: { width: '100%', alignItems: 'center', backgroundColor: AppColors.white },
   centred: { textAlign: 'center' },
 });

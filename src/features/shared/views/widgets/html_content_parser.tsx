@@ -56,7 +56,7 @@ export function htmlTagStyles(textColor: string): MixedStyleRecord {
       paddingLeft: Constants.defaultPadding,
       paddingRight: Constants.defaultPadding,
     },
-    li: { color: '#000000' },
+    li: { color: AppColors.black },
   };
 }
 

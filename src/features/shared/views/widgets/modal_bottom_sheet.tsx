@@ -4,6 +4,7 @@ import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-nati
 
 import { overlays, type OpenOverlay, type OverlayContent, type SheetOptions } from '@/core/overlays/overlays';
 import type { Reader } from '@/core/providers';
+import { AppColors } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 
 import { AppModal } from './app_modal';
@@ -128,5 +129,5 @@ export function SheetFrame({ sheet, covered }: { sheet: OpenOverlay; covered: bo
 const styles = StyleSheet.create({
   barrier: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   outside: { flex: 1 },
-  sheet: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  sheet: { backgroundColor: AppColors.white, overflow: 'hidden' },
 });

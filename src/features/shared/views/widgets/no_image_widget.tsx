@@ -1,6 +1,7 @@
 import { View, type ViewStyle } from 'react-native';
 
 import { SvgIcon } from '@/core/resources/assets';
+import { AppColors } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { w } from '@/core/resources/design_units';
 
@@ -17,8 +18,8 @@ export function cornerStyle(radii: CornerRadii): ViewStyle {
   };
 }
 
-export const NO_IMAGE_BACKGROUND = '#F2F4F7';
-const GALLERY_COLOR = '#98A2B3';
+export const NO_IMAGE_BACKGROUND = AppColors.fill;
+const GALLERY_COLOR = AppColors.hint;
 
 export interface NoImageWidgetProps {
   /** `Constants.borderRadius` on every corner when left out. */

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/resources/app_text';
+import { AppColors } from '@/core/resources/colors';
 import { sp } from '@/core/resources/design_units';
 import { ByteConversion } from '@/core/utils/extensions';
 
@@ -23,8 +24,8 @@ export function formatWholeTomanPrice(rial: number): string {
   return ByteConversion.formatAsToomanPrice(Math.trunc(rial));
 }
 
-export const OLD_PRICE_COLOR = '#98A2B3';
-export const PAYABLE_COLOR = '#F04438';
+export const OLD_PRICE_COLOR = AppColors.hint;
+export const PAYABLE_COLOR = AppColors.danger;
 
 /** The price block: the struck-through old price when there is a discount, then the price to pay. */
 export function PayableAmountWidget({

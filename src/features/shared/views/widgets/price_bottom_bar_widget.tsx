@@ -7,6 +7,7 @@ import { showToast } from '@/core/overlays/overlays';
 import { useProviderRef } from '@/core/providers';
 import { AppText } from '@/core/resources/app_text';
 import { SvgIcon } from '@/core/resources/assets';
+import { AppColors } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
@@ -112,8 +113,8 @@ export function AddToCartButton({ input, onAddToCart }: AddToCartButtonProps) {
 
 /** The white, softly shadowed bar at the bottom of a page (also the cart's price bar). */
 export const bottomBarStyle = {
-  backgroundColor: '#FFFFFF',
-  shadowColor: '#101828',
+  backgroundColor: AppColors.white,
+  shadowColor: AppColors.heading,
   shadowOpacity: 0.1,
   shadowRadius: 8,
   shadowOffset: { width: 0, height: -2 },

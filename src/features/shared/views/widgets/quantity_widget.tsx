@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ProductsType } from '@/core/enums/products_type';
 import { AppText } from '@/core/resources/app_text';
 import { SvgIcon } from '@/core/resources/assets';
+import { AppColors } from '@/core/resources/colors';
 import { h, r, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
 import { errorLogger } from '@/core/utils/loggers';
@@ -24,8 +25,8 @@ export interface QuantityWidgetProps {
   onChangeQuantity?: ChangeQuantity;
 }
 
-const ACTIVE = '#667085';
-const PALE = '#D0D5DD';
+const ACTIVE = AppColors.text;
+const PALE = AppColors.border;
 
 /**
  * The quantity stepper of a cart line, left to right whatever the page direction: minus

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/resources/app_text';
+import { AppColors } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, r, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
@@ -27,7 +28,7 @@ export interface ResponsiveProductCardWidgetProps {
   discountPercent?: string;
 }
 
-const DISCOUNT_PINK = '#F63D68';
+const DISCOUNT_PINK = AppColors.secondary;
 const BORDER_WIDTH = 1;
 
 /**
@@ -113,7 +114,7 @@ export function ResponsiveProductCardWidget({
             radius={r(8)}
             padding={0}
             backgroundColor={DISCOUNT_PINK}
-            textColor="#FFFFFF"
+            textColor={AppColors.white}
           />
         </View>
       ) : null}
@@ -122,7 +123,7 @@ export function ResponsiveProductCardWidget({
 }
 
 const styles = StyleSheet.create({
-  card: { overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  card: { overflow: 'hidden', backgroundColor: AppColors.white },
   upper: { alignItems: 'center', justifyContent: 'flex-start' },
   lower: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
   badge: { position: 'absolute' },

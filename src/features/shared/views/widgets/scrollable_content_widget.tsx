@@ -2,10 +2,11 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { AppText } from '@/core/resources/app_text';
+import { AppColors } from '@/core/resources/colors';
 import { w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
 
-const TRACK_COLOR = '#F2F4F7';
+const TRACK_COLOR = AppColors.fill;
 const MIN_THUMB = 24;
 
 /**

@@ -1,14 +1,11 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-
-import { AppText } from '@/core/resources/app_text';
-import { AppTheme } from '@/core/resources/app_theme';
 import { SvgIcon } from '@/core/resources/assets';
-import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { useAppColorScheme } from '@/core/resources/theme_context';
 
 import { KitTexts } from './kit_texts';
-import { hitSlopFor } from './touch_target';
+import { SearchBarWidget } from './search_bar_widget';
+import type { TextEditingController } from './text_editing_controller';
+import { TopBar, TopBarBackButton, TopBarButton } from './top_bar';
 
 export interface TopBarWidgetProps {
   onSearch: () => void;
@@ -26,41 +23,56 @@ export interface TopBarWidgetProps {
  */
 export function TopBarWidget({ onSearch, onBack, title, showSearch }: TopBarWidgetProps) {
   const scheme = useAppColorScheme();
-  const side = w(40);
   return (
-    <View style={[styles.bar, { height: h(63), paddingHorizontal: Constants.defaultPadding }]}>
-      <Pressable
-        testID="top-bar-search"
-        accessibilityRole="button"
-        accessibilityLabel={KitTexts.search}
-        // Invisible, it is out of the readers' and the keyboard's way too; it keeps its place and action.
-        aria-hidden={showSearch !== true}
-        focusable={showSearch === true}
-        hitSlop={hitSlopFor(side)}
-        onPress={onSearch}
-        style={[styles.button, { width: side, height: side, opacity: showSearch === true ? 1 : 0 }]}
-      >
-        <SvgIcon name="search.svg" size={w(24)} color={scheme.primary} />
-      </Pressable>
-      <AppText numberOfLines={1} style={[AppTheme.appBarTextStyle, styles.title]}>
-        {title}
-      </AppText>
-      <Pressable
-        testID="top-bar-back"
-        accessibilityRole="button"
-        accessibilityLabel={KitTexts.back}
-        hitSlop={hitSlopFor(side)}
-        onPress={onBack}
-        style={[styles.button, { width: side, height: side }]}
-      >
-        <SvgIcon name="outline-arrow-left.svg" size={w(24)} color={AppTheme.appBarTextStyle.color as string} />
-      </Pressable>
-    </View>
+    <TopBar
+      height={h(63)}
+      centreTitle
+      start={
+        <TopBarButton
+          testID="top-bar-search"
+          label={KitTexts.search}
+          invisible={showSearch !== true}
+          onPress={onSearch}
+          icon={<SvgIcon name="search.svg" size={w(24)} color={scheme.primary} />}
+        />
+      }
+      title={title}
+      end={<TopBarBackButton testID="top-bar-back" onPress={onBack} />}
+    />
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { width: '100%', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  button: { alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center' },
-});
+export interface SearchableTopBarProps {
+  title: string;
+  onBack: () => void;
+  /** Whether the search bar stands in place of the title bar. */
+  searchMode: boolean;
+  onSearchModeChange: (on: boolean) => void;
+  /** The search text; emptied when the search bar closes. */
+  controller: TextEditingController;
+  hint?: string;
+}
+
+/** The title bar of a searchable list, which its search button turns into the search bar. */
+export function SearchableTopBar({
+  title,
+  onBack,
+  searchMode,
+  onSearchModeChange,
+  controller,
+  hint,
+}: SearchableTopBarProps) {
+  return searchMode ? (
+    <SearchBarWidget
+      hint={hint}
+      controller={controller}
+      onChanged={() => {}}
+      onClose={() => {
+        onSearchModeChange(false);
+        controller.clear();
+      }}
+    />
+  ) : (
+    <TopBarWidget title={title} showSearch onSearch={() => onSearchModeChange(true)} onBack={onBack} />
+  );
+}

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { physicalEdge } from '@/features/shared/views/widgets/physical_edges';
+import { Screen } from '@/features/shared/views/widgets/screen';
 import { ScrollableContentWidget } from '@/features/shared/views/widgets/scrollable_content_widget';
 
 import { STATIC_BOX_BACKGROUND } from './static_page_widgets';
@@ -27,7 +27,7 @@ export interface LongTextPageProps {
  */
 export function LongTextPage({ title, text }: LongTextPageProps) {
   return (
-    <SafeAreaView style={styles.page}>
+    <Screen>
       <StaticPagesTopBar title={title} />
       <View
         testID="long-text-box"
@@ -44,11 +44,10 @@ export function LongTextPage({ title, text }: LongTextPageProps) {
       >
         <ScrollableContentWidget text={text} />
       </View>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   box: { flex: 1, backgroundColor: STATIC_BOX_BACKGROUND },
 });

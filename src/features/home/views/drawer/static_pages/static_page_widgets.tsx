@@ -9,7 +9,7 @@ import { useTheme } from '@/core/resources/theme_context';
 import { AssetIcon } from '../drawer_item';
 
 /** The light background of the boxes of the static pages. */
-export const STATIC_BOX_BACKGROUND = argbToCss(0xfff9fafb);
+export const STATIC_BOX_BACKGROUND = AppColors.lightSurface;
 const LIGHT_VIOLET = argbToCss(0xfff4f3ff);
 const LIGHTER_VIOLET = argbToCss(0xffebe9fe);
 

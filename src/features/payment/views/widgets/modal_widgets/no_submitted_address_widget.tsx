@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/resources/app_text';
 import { SvgIcon } from '@/core/resources/assets';
+import { AppColors } from '@/core/resources/colors';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
 import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
@@ -33,7 +34,7 @@ export function NoSubmittedAddressWidget() {
           onPressed={form}
           child={
             <View style={[styles.row, { gap: w(6) }]}>
-              <SvgIcon name="plus.svg" size={w(18)} color="#FFFFFF" />
+              <SvgIcon name="plus.svg" size={w(18)} color={AppColors.white} />
               <AppText style={[theme.textTheme.bodyMedium, { color: theme.colorScheme.onPrimary }]}>
                 {PaymentTexts.submitNewAddress}
               </AppText>
