@@ -1,7 +1,8 @@
 /**
  * The rules of eslint.config.js, run on small probe files written into the tree for the test:
  * an import cycle fails the lint, and so does core importing a feature or the composition
- * root, or a screen drawing with React Native's own Text; with the formatting switched on,
+ * root, a feature reaching past another feature's index.ts, or a screen drawing with React
+ * Native's own Text; with the formatting switched on,
  * Prettier's layout and the import order fail it too. ESLint runs as CI runs it, in a process
  * of its own.
  */
@@ -65,6 +66,22 @@ describe('the lint', () => {
       join(featureProbe, 'feature.ts'),
       `import { appOverrides } from '@/app/app_overrides';\nimport { alone } from '@/${coreName}/alone';\n\nexport const feature = [appOverrides, alone];\n`,
     );
+    writeFileSync(
+      join(featureProbe, 'deep.ts'),
+      [
+        "import { CourseScreenInput } from '@/features/courses';",
+        "import { homeProvider } from '@/features/home/providers/home_providers';",
+        "import { Skeleton } from '@/features/shared/views/skeleton/skeleton';",
+        "import { KitTexts } from '@/features/shared/views/widgets/kit_texts';",
+        '',
+        "import { own } from './own';",
+        "import { myCoursesProvider } from '../courses/providers/courses_providers';",
+        '',
+        'export const deep = [homeProvider, CourseScreenInput, Skeleton, KitTexts, myCoursesProvider, own];',
+        '',
+      ].join('\n'),
+    );
+    writeFileSync(join(featureProbe, 'own.ts'), 'export const own = 1;\n');
   });
 
   afterAll(() => {
@@ -107,5 +124,14 @@ describe('the lint', () => {
     expect(
       feature.filter((message) => message.ruleId === 'import/no-restricted-paths').map((message) => message.message),
     ).toEqual([expect.stringContaining('A feature never imports src/app')]);
+  });
+
+  test("fails when a feature reaches past another feature's index.ts; its own files, a front door and the kit pass", () => {
+    const file = join(featureProbe, 'deep.ts');
+    const messages = lint([file]).get(relative(root, file)) ?? [];
+    expect(messages.map((message) => [message.ruleId, message.message])).toEqual([
+      ['import/no-restricted-paths', expect.stringContaining('through its index.ts')],
+      ['import/no-restricted-paths', expect.stringContaining('through its index.ts')],
+    ]);
   });
 });

@@ -11,8 +11,7 @@ import type { LocalDatabaseService } from '@/core/services/local_database';
 import { StorageKeys, type SecureStorage } from '@/core/services/secure_storage/secure_storage';
 import { NumbersParsing } from '@/core/utils/extensions';
 import { errorLogger } from '@/core/utils/loggers';
-import { readSecureStorage } from '@/features/shared/providers/authentication_state';
-import { localDatabaseServiceProvider } from '@/features/shared/providers/local_database_provider';
+import { readSecureStorage, localDatabaseServiceProvider } from '@/features/shared';
 
 /** Where a code request comes from: "app/android/v1.4.2". */
 export function entryPointOf(version: string): string {

@@ -11,8 +11,7 @@ import type { LocalDatabaseService, RecentCourseDTO } from '@/core/services/loca
 import { restApiServiceProvider, type RestApiService } from '@/core/services/rest_api/rest_api_service';
 import { StorageKeys, type SecureStorage } from '@/core/services/secure_storage/secure_storage';
 import { errorLogger, variableLogger, withErrorLog as logged } from '@/core/utils/loggers';
-import { readSecureStorage } from '@/features/shared/providers/authentication_state';
-import { localDatabaseServiceProvider } from '@/features/shared/providers/local_database_provider';
+import { readSecureStorage, localDatabaseServiceProvider } from '@/features/shared';
 
 import type { EpisodeInformationDTO } from '../models/episode_information_dto';
 

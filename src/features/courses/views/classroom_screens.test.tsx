@@ -5,7 +5,7 @@ import { EnumEnrollType, EnumERROR_ENUM, FragmentUserCourseFragment, EnumCourseS
 import { useProviderRef } from '@/core/providers';
 import { getErrorMessages } from '@/core/services/graphql_client/error_messages';
 import { EpisodeDbDTO } from '@/core/services/local_database';
-import { cartProvider } from '@/features/shared/providers/cart_provider';
+import { cartProvider } from '@/features/shared';
 import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
 
 import { makeDataLayerStore, type DataLayerStore, type DataLayerStoreOptions } from '@test/data_layer';

@@ -19,7 +19,7 @@ import {
   episodeFilterTagsProvider,
   episodesFilterQueryProvider,
 } from '@/features/courses/providers/courses_providers';
-import { CartDrawer } from '@/features/payment/views/cart_drawer';
+import { CartDrawer } from '@/features/payment';
 import { CourseTitleWidget } from '@/features/shared/views/widgets/course_title_widget';
 import { CustomCachedNetworkImage } from '@/features/shared/views/widgets/custom_cached_network_image';
 import { CustomHoveredButton } from '@/features/shared/views/widgets/custom_hovered_button';

@@ -4,13 +4,8 @@ import { ProductsType } from '@/core/enums/products_type';
 import { EnumERROR_ENUM, FragmentAddressFragment, FragmentInvoiceFragment } from '@/core/graphql/generated';
 import { getErrorMessages } from '@/core/services/graphql_client/error_messages';
 import type { GraphQlService } from '@/core/services/graphql_client/graphql_service';
-import {
-  deleteAddressProvider,
-  myAddressesProvider,
-  setDefaultAddressProvider,
-} from '@/features/profile/providers/profile_providers';
-import { authenticationStateProvider } from '@/features/shared/providers/authentication_state';
-import { cartProvider } from '@/features/shared/providers/cart_provider';
+import { deleteAddressProvider, myAddressesProvider, setDefaultAddressProvider } from '@/features/profile';
+import { authenticationStateProvider, cartProvider } from '@/features/shared';
 
 import { makeDataLayerStore, type DataLayerStore } from '@test/data_layer';
 import { SAMPLE_USER_ID, setupSchoolServer } from '@test/school_server';

@@ -14,7 +14,7 @@ import { userMessageOf } from '@/core/utils/error_text';
 import { customUrlExternalApplicationLauncher } from '@/core/utils/link_launcher';
 import { errorLogger } from '@/core/utils/loggers';
 import { showToast } from '@/core/utils/toast';
-import { cartProvider } from '@/features/shared/providers/cart_provider';
+import { cartProvider } from '@/features/shared';
 import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
 import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
 import { hitSlopFor } from '@/features/shared/views/widgets/touch_target';

@@ -5,8 +5,7 @@ import { ToastType } from '@/core/enums/toast_type';
 import { useListen, useProviderRef, useWatch } from '@/core/providers';
 import { userMessageOf } from '@/core/utils/error_text';
 import { showToast } from '@/core/utils/toast';
-import { fakeDataRepositoryProvider, switchToProductScree } from '@/features/shared/providers';
-import { cartProvider } from '@/features/shared/providers/cart_provider';
+import { fakeDataRepositoryProvider, switchToProductScree, cartProvider } from '@/features/shared';
 import { CustomErrorWidget } from '@/features/shared/views/widgets/custom_error_widget';
 import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
 

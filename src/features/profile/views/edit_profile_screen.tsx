@@ -11,8 +11,7 @@ import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { userMessageOf } from '@/core/utils/error_text';
 import { showToast } from '@/core/utils/toast';
-import { drawerProvider } from '@/features/home/providers';
-import { fakeDataRepositoryProvider } from '@/features/shared/repositories/fake_data_repository';
+import { bumpVersion, fakeDataRepositoryProvider, profileVersionProvider } from '@/features/shared';
 import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
 import { CustomErrorWidget } from '@/features/shared/views/widgets/custom_error_widget';
 import { Form, useFormController } from '@/features/shared/views/widgets/form';
@@ -94,7 +93,7 @@ export function EditProfileView({ user, loading }: { user: FragmentUserModel; lo
   }, [loading, firstNameFocus]);
 
   const leave = () => {
-    ref.invalidate(drawerProvider);
+    bumpVersion(ref, profileVersionProvider);
     router.pop();
   };
 
@@ -151,7 +150,7 @@ export function EditProfileView({ user, loading }: { user: FragmentUserModel; lo
     const request = updateProfileProvider(input);
     try {
       await ref.read(request.future);
-      ref.invalidate(drawerProvider);
+      bumpVersion(ref, profileVersionProvider);
       router.pop();
     } catch (error) {
       if (mounted.current) setSaving(false);

@@ -11,7 +11,7 @@ import { useTheme } from '@/core/resources/theme_context';
 import { userMessageOf } from '@/core/utils/error_text';
 import { errorLogger } from '@/core/utils/loggers';
 import { showToast } from '@/core/utils/toast';
-import { authenticationStateProvider } from '@/features/shared/providers/authentication_state';
+import { authenticationStateProvider } from '@/features/shared';
 import { DialogCard, showDialog, type DialogHandle } from '@/features/shared/views/widgets/custom_dialog';
 import { LoadingButton } from '@/features/shared/views/widgets/loading_button';
 import { LoadingSpinner } from '@/features/shared/views/widgets/loading_spinner';

@@ -11,7 +11,7 @@ import { h, sp, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
 import { errorLogger } from '@/core/utils/loggers';
 import { showToast } from '@/core/utils/toast';
-import { cartProvider } from '@/features/shared/providers';
+import { cartProvider } from '@/features/shared';
 import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
 import { LoadingButton } from '@/features/shared/views/widgets/loading_button';
 import { formatWholeTomanPrice, PayableAmountWidget } from '@/features/shared/views/widgets/payable_amount_widget';

@@ -5,7 +5,7 @@ import { AppText } from '@/core/resources/app_text';
 import { AppTheme } from '@/core/resources/app_theme';
 import { Constants } from '@/core/resources/constants';
 import { h } from '@/core/resources/design_units';
-import { baseScreenBackButtonBehaviorProvider } from '@/features/shared/providers/bottom_navigation_providers';
+import { baseScreenBackButtonBehaviorProvider } from '@/features/shared';
 
 import { ProductsTexts } from '../products_texts';
 import { BackArrowButton } from './back_arrow_button';
