@@ -37,24 +37,29 @@ const layerZones = [
 /**
  * A feature imports another only through its front door, the `index.ts` of its folder
  * (`@/features/<name>`). The interface kit of the shared layer (its widgets, skeletons and
- * inline video players) is imported by path.
+ * inline video players) and the pages' placeholder data under the skeletons are imported by path.
  */
-const featuresFolder = path.join(__dirname, 'src', 'features');
+const featuresFolder = path.join(path.dirname(require.resolve('./package.json')), 'src', 'features');
 const features = fs
   .readdirSync(featuresFolder, { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
-const kitFolders = ['./shared/views/widgets', './shared/views/skeleton', './shared/views/video'];
+const kitPaths = [
+  './shared/views/widgets',
+  './shared/views/skeleton',
+  './shared/views/video',
+  './shared/repositories/fake_data_repository.ts',
+];
 const frontDoorZones = features.map((feature) => ({
   target: `./src/features/${feature}`,
   from: './src/features',
   except: [
     `./${feature}`,
     ...features.filter((other) => other !== feature).map((other) => `./${other}/index.ts`),
-    ...kitFolders,
+    ...kitPaths,
   ],
   message:
-    "Import another feature through its index.ts ('@/features/<name>'); only the shared kit (views/widgets, views/skeleton, views/video) is imported by path.",
+    "Import another feature through its index.ts ('@/features/<name>'); only the shared kit (views/widgets, views/skeleton, views/video) and the placeholder data (repositories/fake_data_repository) are imported by path.",
 }));
 
 /** External packages, then the app's own ("@/…", then "@test/…", "@assets/…"), then relative paths. */

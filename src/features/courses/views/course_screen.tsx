@@ -7,7 +7,7 @@ import { h } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
 import { userMessageOf } from '@/core/utils/error_text';
 import { CartDrawer } from '@/features/payment';
-import { fakeDataRepositoryProvider } from '@/features/shared';
+import { fakeDataRepositoryProvider } from '@/features/shared/repositories/fake_data_repository';
 import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
 import { CustomErrorWidget } from '@/features/shared/views/widgets/custom_error_widget';
 import { PriceBottomBarWidget } from '@/features/shared/views/widgets/price_bottom_bar_widget';

@@ -5,7 +5,8 @@ import { ToastType } from '@/core/enums/toast_type';
 import { useListen, useProviderRef, useWatch } from '@/core/providers';
 import { userMessageOf } from '@/core/utils/error_text';
 import { showToast } from '@/core/utils/toast';
-import { fakeDataRepositoryProvider, switchToProductScree, cartProvider } from '@/features/shared';
+import { switchToProductScree, cartProvider } from '@/features/shared';
+import { fakeDataRepositoryProvider } from '@/features/shared/repositories/fake_data_repository';
 import { CustomErrorWidget } from '@/features/shared/views/widgets/custom_error_widget';
 import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
 

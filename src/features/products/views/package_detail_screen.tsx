@@ -7,7 +7,7 @@ import { useProviderRef, useWatch } from '@/core/providers';
 import { Constants } from '@/core/resources/constants';
 import { h } from '@/core/resources/design_units';
 import { userMessageOf } from '@/core/utils/error_text';
-import { fakeDataRepositoryProvider } from '@/features/shared';
+import { fakeDataRepositoryProvider } from '@/features/shared/repositories/fake_data_repository';
 import { CustomErrorWidget } from '@/features/shared/views/widgets/custom_error_widget';
 import { HtmlContentParser } from '@/features/shared/views/widgets/html_content_parser';
 import type { PriceBottomBarInput } from '@/features/shared/views/widgets/price_bottom_bar_widget';

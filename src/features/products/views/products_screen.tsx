@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useProviderRef, useWatch } from '@/core/providers';
 import { useTheme } from '@/core/resources/theme_context';
 import { userMessageOf } from '@/core/utils/error_text';
-import { fakeDataRepositoryProvider } from '@/features/shared';
+import { fakeDataRepositoryProvider } from '@/features/shared/repositories/fake_data_repository';
 import { CustomErrorWidget } from '@/features/shared/views/widgets/custom_error_widget';
 
 import { productsProvider } from '../providers/products_providers';

@@ -13,7 +13,7 @@ import { h, sp, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
 import { userMessageOf } from '@/core/utils/error_text';
 import { showToast } from '@/core/utils/toast';
-import { fakeDataRepositoryProvider } from '@/features/shared';
+import { fakeDataRepositoryProvider } from '@/features/shared/repositories/fake_data_repository';
 import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
 import { customDialog, type DialogHandle } from '@/features/shared/views/widgets/custom_dialog';
 import { CustomErrorWidget } from '@/features/shared/views/widgets/custom_error_widget';

@@ -7,7 +7,7 @@ import { AppText } from '@/core/resources/app_text';
 import { imageAsset } from '@/core/resources/assets';
 import { h, sp, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
-import { FakeDataRepository } from '@/features/shared';
+import { FakeDataRepository } from '@/features/shared/repositories/fake_data_repository';
 import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
 import { SmallErrorWidget } from '@/features/shared/views/widgets/custom_error_widget';
 
