@@ -3,7 +3,7 @@ import { ProductsType } from '@/core/enums';
 import type { Override } from '@/core/providers';
 import { statusCheckProvider } from '@/core/services/graphql_client';
 import { deepLinkRoutesProvider } from '@/core/services/notification_service/notification_service';
-import { onBoardingRepositoryProvider } from '@/features/onboarding/repositories/onboarding_repository';
+import { onBoardingRepositoryProvider } from '@/features/onboarding';
 import { CourseDetailScreenInput } from '@/features/products/models/course_detail_screen_input';
 import { PackageDetailScreenInput } from '@/features/products/models/package_detail_screen_input';
 
