@@ -47,6 +47,7 @@ function workerEntryAsDependency({ types: t }) {
 }
 
 module.exports = function (api) {
+  const { frontDoorImports } = require('./tools/metro/front_door_imports');
   // babel-jest tells its caller that it cannot load a module dynamically; Metro does not.
   const isJest = api.caller((caller) => caller?.supportsDynamicImport === false);
   const isWebRelease = api.caller(
@@ -54,6 +55,6 @@ module.exports = function (api) {
   );
   return {
     presets: ['babel-preset-expo'],
-    plugins: isJest ? [dynamicImportAsRequire] : isWebRelease ? [workerEntryAsDependency] : [],
+    plugins: isJest ? [dynamicImportAsRequire] : isWebRelease ? [workerEntryAsDependency, frontDoorImports] : [],
   };
 };

@@ -1,4 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier/flat');
@@ -64,6 +67,33 @@ const hexColourRule = [
     message: 'Use a colour token of the theme (AppColors in src/core/resources/colors) instead of a hex colour.',
   },
 ];
+/**
+ * A feature imports another only through its front door, the `index.ts` of its folder
+ * (`@/features/<name>`). The interface kit of the shared layer (its widgets, skeletons and
+ * inline video players) and the pages' placeholder data under the skeletons are imported by path.
+ */
+const featuresFolder = path.join(path.dirname(require.resolve('./package.json')), 'src', 'features');
+const features = fs
+  .readdirSync(featuresFolder, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const kitPaths = [
+  './shared/views/widgets',
+  './shared/views/skeleton',
+  './shared/views/video',
+  './shared/repositories/fake_data_repository.ts',
+];
+const frontDoorZones = features.map((feature) => ({
+  target: `./src/features/${feature}`,
+  from: './src/features',
+  except: [
+    `./${feature}`,
+    ...features.filter((other) => other !== feature).map((other) => `./${other}/index.ts`),
+    ...kitPaths,
+  ],
+  message:
+    "Import another feature through its index.ts ('@/features/<name>'); only the shared kit (views/widgets, views/skeleton, views/video) and the placeholder data (repositories/fake_data_repository) are imported by path.",
+}));
 
 /** External packages, then the app's own ("@/…", then "@test/…", "@assets/…"), then relative paths. */
 const importOrder = {
@@ -114,7 +144,7 @@ module.exports = defineConfig([
     rules: {
       'no-console': ['warn', { allow: ['warn', 'error', 'info'] }],
       'import/no-cycle': ['error', { ignoreExternal: true }],
-      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...frontDoorZones] }],
       'prettier/prettier': enforceFormatting ? 'error' : 'off',
       'import/order': enforceFormatting ? ['error', importOrder] : 'off',
     },

@@ -2,7 +2,7 @@
 // needs its wasm file served as an asset, `graphql` and `rxjs` are the parts of graphql-js and
 // RxJS the app uses, the web export loads the chunk that lazy chunks share only with them, the
 // scripts the page loads at start carry V8's compile hint, and the transform cache is keyed on
-// the app config the bundle carries.
+// the app config the bundle carries and on the front doors the web release imports past.
 const { createHash } = require('node:crypto');
 const path = require('node:path');
 
@@ -10,6 +10,7 @@ const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { withCompileHint } = require('./tools/metro/compile_hint');
+const { frontDoorsKey } = require('./tools/metro/front_door_imports');
 const { withLazyCommonChunk } = require('./tools/metro/lazy_common_chunk');
 
 const GRAPHQL_APP_ENTRY = path.join(__dirname, 'tools', 'metro', 'graphql_app_entry.js');
@@ -46,7 +47,10 @@ const { transformer, resolver } = config;
 // without --clear, would carry the old values.
 const { exp: publicAppConfig } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
 const appConfigHash = createHash('sha1').update(JSON.stringify(publicAppConfig)).digest('hex');
-config.cacheVersion = `${config.cacheVersion ?? ''}:app-config-${appConfigHash}`;
+// The web release imports through the front doors (the index files of src/) from the files
+// behind them (tools/metro/front_door_imports.js): a changed index must transform its importers again.
+const frontDoorsHash = createHash('sha1').update(frontDoorsKey()).digest('hex');
+config.cacheVersion = `${config.cacheVersion ?? ''}:app-config-${appConfigHash}:front-doors-${frontDoorsHash}`;
 
 config.transformer = {
   ...transformer,

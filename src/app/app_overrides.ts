@@ -3,18 +3,20 @@ import { ProductsType } from '@/core/enums';
 import type { Override } from '@/core/providers';
 import { statusCheckProvider } from '@/core/services/graphql_client';
 import { deepLinkRoutesProvider } from '@/core/services/notification_service/notification_service';
-import { onBoardingRepositoryProvider } from '@/features/onboarding/repositories/onboarding_repository';
+import { onBoardingRepositoryProvider } from '@/features/onboarding';
 import { CourseDetailScreenInput } from '@/features/products/models/course_detail_screen_input';
 import { PackageDetailScreenInput } from '@/features/products/models/package_detail_screen_input';
 
 import { appRoutes } from './router/app_routes';
+import { baseScreenTabsWiring } from './view/base_screen_tabs_wiring';
 import { homeWarmUp } from './view/home_warm_up';
 import { sharedViewWiring } from './view/shared_view_wiring';
 
 /**
  * What core gets from the features, handed in by the composition root: the route table, the
- * routes push messages open, and the status check of the cache-only mode; what the shared
- * widgets reach through their seams; and the home's data, asked for as the splash leaves.
+ * routes push messages open, and the status check of the cache-only mode; the base screen's
+ * tab screens; what the shared widgets reach through their seams; and the home's data, asked
+ * for as the splash leaves.
  */
 export const appOverrides: readonly Override[] = [
   appRoutesProvider.overrideWith(() => appRoutes),
@@ -25,6 +27,7 @@ export const appOverrides: readonly Override[] = [
   })),
   // The five-minute re-check of the cache-only mode asks the onboarding repository.
   statusCheckProvider.overrideWith((ref) => ref.read(onBoardingRepositoryProvider)),
+  baseScreenTabsWiring,
   sharedViewWiring,
   homeWarmUp,
 ];

@@ -1,10 +1,11 @@
 /**
  * The rules of eslint.config.js, run on small probe files written into the tree for the test:
  * an import cycle fails the lint, and so does core importing a feature or the composition
- * root, the interface kit importing a feature, or a screen drawing with React Native's own
- * Text; a hex colour in a feature warns; with the formatting switched on,
- * Prettier's layout and the import order fail it too. Files and functions past their sizes
- * warn (which fails CI's run with no warnings allowed), outside tests. ESLint runs as CI runs it, in a process
+ * root, a feature reaching past another feature's index.ts, the interface kit importing a
+ * feature, or a screen drawing with React Native's own Text; a hex colour in a feature warns;
+ * with the formatting switched on, Prettier's layout and the import order fail it too. Files and
+ * functions past their sizes warn (which fails CI's run with no warnings allowed), outside tests.
+ * ESLint runs as CI runs it, in a process
  * of its own.
  */
 import { spawnSync } from 'node:child_process';
@@ -84,6 +85,22 @@ describe('the lint', () => {
       join(featureProbe, 'feature.ts'),
       `import { appOverrides } from '@/app/app_overrides';\nimport { alone } from '@/${coreName}/alone';\n\nexport const feature = [appOverrides, alone];\n`,
     );
+    writeFileSync(
+      join(featureProbe, 'deep.ts'),
+      [
+        "import { CourseScreenInput } from '@/features/courses';",
+        "import { homeProvider } from '@/features/home/providers/home_providers';",
+        "import { Skeleton } from '@/features/shared/views/skeleton/skeleton';",
+        "import { KitTexts } from '@/features/shared/views/widgets/kit_texts';",
+        '',
+        "import { own } from './own';",
+        "import { myCoursesProvider } from '../courses/providers/courses_providers';",
+        '',
+        'export const deep = [homeProvider, CourseScreenInput, Skeleton, KitTexts, myCoursesProvider, own];',
+        '',
+      ].join('\n'),
+    );
+    writeFileSync(join(featureProbe, 'own.ts'), 'export const own = 1;\n');
   });
 
   afterAll(() => {
@@ -126,6 +143,15 @@ describe('the lint', () => {
     expect(
       feature.filter((message) => message.ruleId === 'import/no-restricted-paths').map((message) => message.message),
     ).toEqual([expect.stringContaining('A feature never imports src/app')]);
+  });
+
+  test("fails when a feature reaches past another feature's index.ts; its own files, a front door and the kit pass", () => {
+    const file = join(featureProbe, 'deep.ts');
+    const messages = lint([file]).get(relative(root, file)) ?? [];
+    expect(messages.map((message) => [message.ruleId, message.message])).toEqual([
+      ['import/no-restricted-paths', expect.stringContaining('through its index.ts')],
+      ['import/no-restricted-paths', expect.stringContaining('through its index.ts')],
+    ]);
   });
 
   test('warns on a file past 400 lines and a function past 110, not counting blank and comment lines, outside tests', () => {

@@ -1,7 +1,7 @@
 import { futureProvider, type Ref } from '@/core/providers';
 import { fetchAndCachePolicyProvider, graphQlServiceProvider, readGraphQlClient } from '@/core/services/graphql_client';
 import { notificationServiceProvider } from '@/core/services/notification_service/notification_service';
-import { authenticationRepositoryProvider } from '@/features/authentication/repositories/authentication_repository';
+import { authenticationRepositoryProvider } from '@/features/authentication';
 import { coursesRepositoryProvider } from '@/features/courses/repositories/courses_repository';
 import { homeRepositoryProvider } from '@/features/home/repositories/home_repository';
 import { productRepositoryProvider } from '@/features/products/repositories/products_repository';

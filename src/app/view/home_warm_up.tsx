@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 
 import { provider, useProviderRef, type Reader } from '@/core/providers';
 import { homeProvider } from '@/features/home/providers/home_providers';
-import { splashWarmUpProvider } from '@/features/onboarding/providers/onboarding_providers';
+import { splashWarmUpProvider } from '@/features/onboarding';
 import { cartProvider } from '@/features/shared/providers/cart_provider';
 import { myCoursesIdProvider } from '@/features/shared/providers/my_courses_id_provider';
 

@@ -3,6 +3,7 @@ export { UpdateProfileInputDto } from './models/update_profile_input';
 export {
   addressSearchModeState,
   createAddressProvider,
+  deleteAddressProvider,
   myAddressesProvider,
   setDefaultAddressProvider,
   userProfileProvider,

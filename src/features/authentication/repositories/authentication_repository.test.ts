@@ -9,8 +9,7 @@ import {
 } from '@/core/services/notification_service/notification_service';
 import { storeNameOf, StorageKeys } from '@/core/services/secure_storage/secure_storage';
 import { setLogSink } from '@/core/utils/loggers';
-import { readSecureStorage } from '@/features/shared/providers/authentication_state';
-import { localDatabaseServiceProvider } from '@/features/shared/providers/local_database_provider';
+import { readSecureStorage, localDatabaseServiceProvider } from '@/features/shared';
 
 import { makeDataLayerStore, type DataLayerStore } from '@test/data_layer';
 import { userFacing } from '@test/failures';

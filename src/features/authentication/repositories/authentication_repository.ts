@@ -6,8 +6,7 @@ import { StorageKeys, type SecureStorage } from '@/core/services/secure_storage/
 import { UNKNOWN_ERROR_MESSAGE, UserFacingError } from '@/core/utils/error_text';
 import { NumbersParsing } from '@/core/utils/extensions';
 import { errorLogger } from '@/core/utils/loggers';
-import { readSecureStorage } from '@/features/shared/providers/authentication_state';
-import { localDatabaseServiceProvider } from '@/features/shared/providers/local_database_provider';
+import { readSecureStorage, localDatabaseServiceProvider } from '@/features/shared';
 
 /** Where a code request comes from: "app/android/v1.4.2". */
 export function entryPointOf(version: string): string {

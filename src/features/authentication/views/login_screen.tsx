@@ -13,7 +13,7 @@ import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
 import { textOf, UNKNOWN_ERROR_MESSAGE } from '@/core/utils/error_text';
-import { AuthenticationStateEnum, authenticationStateProvider } from '@/features/shared/providers/authentication_state';
+import { AuthenticationStateEnum, authenticationStateProvider } from '@/features/shared';
 import { BoxedLabelIn } from '@/features/shared/views/widgets/boxed_label_in';
 import { Form, useFormController } from '@/features/shared/views/widgets/form';
 import { LoadingButton } from '@/features/shared/views/widgets/loading_button';

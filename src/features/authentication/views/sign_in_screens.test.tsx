@@ -14,8 +14,8 @@ import {
   AuthenticationStateEnum,
   authenticationStateProvider,
   readSecureStorage,
-} from '@/features/shared/providers/authentication_state';
-import { localDatabaseServiceProvider } from '@/features/shared/providers/local_database_provider';
+  localDatabaseServiceProvider,
+} from '@/features/shared';
 
 import { makeDataLayerStore, type DataLayerStore } from '@test/data_layer';
 import { FakeMessaging } from '@test/fakes/messaging';

@@ -1,7 +1,7 @@
 import type { QuerySpecificCoursecourse } from '@/core/graphql/generated';
 import { AsyncNotifier, asyncNotifierProvider, family } from '@/core/providers';
 import { RecentCourseDTO } from '@/core/services/local_database';
-import { sharedRepositoryProvider } from '@/features/shared/providers/shared_repository_provider';
+import { sharedRepositoryProvider } from '@/features/shared';
 
 import {
   doneSessionsProvider,

@@ -14,6 +14,7 @@ import { fileOpenerProvider } from '@/core/services/file_opener/file_opener';
 import type { RecentCourseDTO } from '@/core/services/local_database';
 import { errorLogger, log } from '@/core/utils/loggers';
 import { StorageUtils } from '@/core/utils/storage_utils';
+import { purchaseVersionProvider } from '@/features/shared';
 
 import { CheckDownloadLinkState } from '../models/check_download_link_state';
 import { EpisodeInformationDTO } from '../models/episode_information_dto';
@@ -22,6 +23,7 @@ import { coursesRepositoryProvider } from '../repositories/courses_repository';
 /** The user's courses, bought and previewed. */
 export class MyCourses extends AsyncNotifier<FragmentUserCourseFragment[]> {
   build(): Promise<FragmentUserCourseFragment[]> {
+    this.ref.watch(purchaseVersionProvider);
     return this.ref.read(coursesRepositoryProvider).getMyCourses();
   }
 }

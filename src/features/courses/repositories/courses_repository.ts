@@ -12,8 +12,7 @@ import { restApiServiceProvider, type RestApiService } from '@/core/services/res
 import { StorageKeys, type SecureStorage } from '@/core/services/secure_storage/secure_storage';
 import { UserFacingError } from '@/core/utils/error_text';
 import { errorLogger, variableLogger, withErrorLog as logged } from '@/core/utils/loggers';
-import { readSecureStorage } from '@/features/shared/providers/authentication_state';
-import { localDatabaseServiceProvider } from '@/features/shared/providers/local_database_provider';
+import { readSecureStorage, localDatabaseServiceProvider } from '@/features/shared';
 
 import type { EpisodeInformationDTO } from '../models/episode_information_dto';
 

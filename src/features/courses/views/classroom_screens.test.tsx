@@ -5,7 +5,8 @@ import { EnumEnrollType, EnumERROR_ENUM, FragmentUserCourseFragment, EnumCourseS
 import { useProviderRef } from '@/core/providers';
 import { getErrorMessages } from '@/core/services/graphql_client/error_messages';
 import { EpisodeDbDTO } from '@/core/services/local_database';
-import { cartProvider } from '@/features/shared/providers/cart_provider';
+import { homeProvider } from '@/features/home';
+import { cartProvider } from '@/features/shared';
 import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
 
 import { makeDataLayerStore, type DataLayerStore, type DataLayerStoreOptions } from '@test/data_layer';
@@ -13,6 +14,7 @@ import { RecordingRouter } from '@test/recording_router';
 import { renderWithApp } from '@test/render';
 import { SECOND_TOKEN, setupSchoolServer } from '@test/school_server';
 import { wiredSeams } from '@test/shared_view_seams';
+import { until } from '@test/wait';
 
 import { CourseScreen } from './course_screen';
 import { CoursesTexts } from './courses_texts';
@@ -428,13 +430,17 @@ describe('the course page', () => {
   test.each([
     ['the home data arrives', () => undefined],
     ['the home data fails', () => server.control.failOperation('HomeQuery', 'UNEXPECTED_ERROR')],
-  ])('the back arrow waits for the home data and leaves the page when %s', async (_, fault) => {
+  ])('the back arrow has the home data loaded again and leaves the page when %s', async (_, fault) => {
     const rig = setUp();
+    // The home tab lies under the course page and watches the home data.
+    rig.watch(homeProvider);
+    await rig.store.read(homeProvider.future);
+    const before = requestsOf('HomeQuery').length;
     open(rig);
     await loaded(rig);
     fault();
     fireEvent.press(screen.getByTestId('course-back'));
     await waitFor(() => expect(pops(rig.router)).toBe(1));
-    expect(requestsOf('HomeQuery').length).toBeGreaterThan(0);
+    await until(() => requestsOf('HomeQuery').length > before, 'the home data to be asked for again');
   });
 });

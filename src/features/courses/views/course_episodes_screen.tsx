@@ -13,7 +13,7 @@ import type { CourseEpisodeScreenInput } from '@/features/courses/models/course_
 import { EpisodeInformationDTO } from '@/features/courses/models/episode_information_dto';
 import { SessionDetailSectionInputDTO } from '@/features/courses/models/session_detail_section_input_dto';
 import { doneEpisodesProvider } from '@/features/courses/providers/courses_providers';
-import { CartDrawer } from '@/features/payment/views/cart_drawer';
+import { CartDrawer } from '@/features/payment';
 import { CourseTitleWidget } from '@/features/shared/views/widgets/course_title_widget';
 import { CustomCachedNetworkImage } from '@/features/shared/views/widgets/custom_cached_network_image';
 import { CustomHoveredButton } from '@/features/shared/views/widgets/custom_hovered_button';

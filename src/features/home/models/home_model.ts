@@ -1,6 +1,6 @@
 import { QueryHomeQuery, QueryHomeQuerywhoami } from '@/core/graphql/generated/queries/home_query';
 import { RecentCourseDTO } from '@/core/services/local_database';
-import { fakeUserCourse } from '@/features/shared/repositories/fake_start_up_data';
+import { fakeUserCourse } from '@/features/shared';
 
 /** What the home tab draws: the server's home answer and the course last opened on this device. */
 export class HomeModel {

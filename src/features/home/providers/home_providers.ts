@@ -8,14 +8,23 @@ import {
   notifierProvider,
 } from '@/core/providers';
 import type { RecentCourseDTO } from '@/core/services/local_database';
+import { courseVisitVersionProvider, purchaseVersionProvider } from '@/features/shared';
 
 import { HomeModel } from '../models/home_model';
 import { homeRepositoryProvider } from '../repositories/home_repository';
 
-/** The home tab's value; fetched again each time the tab is built. */
-export const homeProvider = futureProvider<HomeModel>((ref) => ref.read(homeRepositoryProvider).getHome(), {
-  name: 'homeProvider',
-});
+/**
+ * The home tab's value; fetched again each time the tab is built, and after a purchase or a
+ * visit to a course page (its courses, its recent course).
+ */
+export const homeProvider = futureProvider<HomeModel>(
+  (ref) => {
+    ref.watch(purchaseVersionProvider);
+    ref.watch(courseVisitVersionProvider);
+    return ref.read(homeRepositoryProvider).getHome();
+  },
+  { name: 'homeProvider' },
+);
 
 /**
  * The course last opened on this device, read apart from the home's server data so that the

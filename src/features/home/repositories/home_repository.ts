@@ -13,8 +13,7 @@ import {
 } from '@/core/services/notification_service/notification_service';
 import { StorageKeys, type SecureStorage } from '@/core/services/secure_storage/secure_storage';
 import { errorLogger, variableLogger } from '@/core/utils/loggers';
-import { readSecureStorage } from '@/features/shared/providers/authentication_state';
-import { localDatabaseServiceProvider } from '@/features/shared/providers/local_database_provider';
+import { readSecureStorage, localDatabaseServiceProvider } from '@/features/shared';
 
 import { HomeModel } from '../models/home_model';
 

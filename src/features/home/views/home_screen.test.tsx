@@ -5,10 +5,9 @@ import { EnumERROR_ENUM } from '@/core/graphql/generated';
 import { getErrorMessages } from '@/core/services/graphql_client/error_messages';
 import { RecentCourseDTO } from '@/core/services/local_database';
 import { AuthorizationStatus } from '@/core/services/notification_service/messaging';
-import { CourseScreenInput } from '@/features/courses/models/course_screen_input';
-import { CourseDetailScreenInput } from '@/features/products/models/course_detail_screen_input';
-import { PackageDetailScreenInput } from '@/features/products/models/package_detail_screen_input';
-import { bottomNavigationIndexProvider } from '@/features/shared/providers/bottom_navigation_providers';
+import { CourseScreenInput } from '@/features/courses';
+import { CourseDetailScreenInput, PackageDetailScreenInput } from '@/features/products';
+import { bottomNavigationIndexProvider } from '@/features/shared';
 import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
 
 import { cartAnswer } from '@test/fixtures/cart';

@@ -1,7 +1,7 @@
 import { graphQlServiceProvider, NO_CONNECTION_TEXT } from '@/core/services/graphql_client/graphql_service';
 import { storeNameOf, StorageKeys } from '@/core/services/secure_storage/secure_storage';
 import { setLogSink } from '@/core/utils/loggers';
-import { readSecureStorage } from '@/features/shared/providers/authentication_state';
+import { readSecureStorage } from '@/features/shared';
 
 import { makeDataLayerStore, type DataLayerStore } from '@test/data_layer';
 import { userFacing } from '@test/failures';

@@ -4,7 +4,7 @@ import { GraphQlStatusCheck, graphQlServiceProvider, type GraphQlService } from 
 import { installedAppVersion, type OnBoardingStatusCheck } from '@/core/services/graphql_client/status_check';
 import { StorageKeys, type SecureStorage } from '@/core/services/secure_storage/secure_storage';
 import { errorLogger } from '@/core/utils/loggers';
-import { readSecureStorage } from '@/features/shared/providers/authentication_state';
+import { readSecureStorage } from '@/features/shared';
 
 /** What the intro stores under "/intro-state" once it was shown. */
 export const INTRO_SEEN = 'seen';

@@ -5,11 +5,7 @@ import { FetchPolicy, fetchAndCachePolicyProvider, graphQlServiceProvider } from
 import { linkOpenerProvider } from '@/core/services/link_opener/link_opener';
 import { storeNameOf, StorageKeys } from '@/core/services/secure_storage/secure_storage';
 import { setLogSink } from '@/core/utils/loggers';
-import {
-  AuthenticationStateEnum,
-  authenticationStateProvider,
-  readSecureStorage,
-} from '@/features/shared/providers/authentication_state';
+import { AuthenticationStateEnum, authenticationStateProvider, readSecureStorage } from '@/features/shared';
 
 import { makeDataLayerStore, type DataLayerStore } from '@test/data_layer';
 import { FakeLinkOpener } from '@test/fakes/link_opener';

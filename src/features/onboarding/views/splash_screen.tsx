@@ -11,7 +11,7 @@ import { useTheme } from '@/core/resources/theme_context';
 import { fetchAndCachePolicyProvider } from '@/core/services/graphql_client';
 import { customUrlLauncher } from '@/core/utils/link_launcher';
 import { errorLogger } from '@/core/utils/loggers';
-import { AuthenticationStateEnum, authenticationStateProvider } from '@/features/shared/providers/authentication_state';
+import { AuthenticationStateEnum, authenticationStateProvider } from '@/features/shared';
 import { LoadingSpinner } from '@/features/shared/views/widgets/loading_spinner';
 
 import { OnboardingTexts } from './onboarding_texts';

@@ -3,13 +3,8 @@ import { CombinedGraphQLErrors } from '@apollo/client';
 import { ProductsType } from '@/core/enums/products_type';
 import { EnumERROR_ENUM, FragmentAddressFragment, FragmentInvoiceFragment } from '@/core/graphql/generated';
 import { getErrorMessages } from '@/core/services/graphql_client/error_messages';
-import {
-  deleteAddressProvider,
-  myAddressesProvider,
-  setDefaultAddressProvider,
-} from '@/features/profile/providers/profile_providers';
-import { authenticationStateProvider } from '@/features/shared/providers/authentication_state';
-import { cartProvider } from '@/features/shared/providers/cart_provider';
+import { deleteAddressProvider, myAddressesProvider, setDefaultAddressProvider } from '@/features/profile';
+import { authenticationStateProvider, cartProvider } from '@/features/shared';
 
 import { makeDataLayerStore, type DataLayerStore } from '@test/data_layer';
 import { userFacing } from '@test/failures';

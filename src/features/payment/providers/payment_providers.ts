@@ -18,12 +18,15 @@ import {
 import { graphQlServiceProvider } from '@/core/services/graphql_client';
 import { UserFacingError } from '@/core/utils/error_text';
 import { InFlight } from '@/core/utils/in_flight';
-import { myCoursesProvider } from '@/features/courses/providers/courses_providers';
-import { homeProvider } from '@/features/home/providers';
 import { myAddressesProvider } from '@/features/profile';
-import { endedSessionsProvider, isSignedOut, sessionTicket } from '@/features/shared/providers/authentication_state';
-import { cartProvider } from '@/features/shared/providers/cart_provider';
-import { myCoursesIdProvider } from '@/features/shared/providers/my_courses_id_provider';
+import {
+  bumpVersion,
+  cartProvider,
+  endedSessionsProvider,
+  isSignedOut,
+  purchaseVersionProvider,
+  sessionTicket,
+} from '@/features/shared';
 
 import { PaymentRepositoryImpl, type PaymentRepository } from '../repositories/payment_repository';
 import { PaymentTexts } from '../views/payment_texts';
@@ -206,11 +209,8 @@ export const getPaymentStatusProvider = family((id: string) => futureProvider((r
 
 /**
  * After a successful payment: the user's courses (the owned ids, my courses and the home tab's) and the
- * cart, which the server has emptied, are loaded again.
+ * cart, which the server has emptied, are loaded again; they watch the purchase version.
  */
-export function reloadAfterPurchase(ref: Pick<Ref, 'invalidate'>): void {
-  ref.invalidate(myCoursesIdProvider);
-  ref.invalidate(myCoursesProvider);
-  ref.invalidate(homeProvider);
-  ref.invalidate(cartProvider);
+export function reloadAfterPurchase(ref: Pick<Ref, 'read'>): void {
+  bumpVersion(ref, purchaseVersionProvider);
 }

@@ -5,7 +5,7 @@ import { EnumBooleanEnum, FragmentInvoiceFragment, FragmentInvoiceFragmentdetail
 import type { Override } from '@/core/providers';
 import { graphQlServiceProvider } from '@/core/services/graphql_client';
 import { linkOpenerProvider } from '@/core/services/link_opener/link_opener';
-import { cartProvider } from '@/features/shared/providers/cart_provider';
+import { cartProvider } from '@/features/shared';
 
 import { makeDataLayerStore, type DataLayerStore } from '@test/data_layer';
 import { FakeLinkOpener } from '@test/fakes/link_opener';

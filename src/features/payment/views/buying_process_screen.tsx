@@ -13,7 +13,7 @@ import { useTheme } from '@/core/resources/theme_context';
 import { textOf } from '@/core/utils/error_text';
 import { customUrlExternalApplicationLauncher } from '@/core/utils/link_launcher';
 import { errorLogger } from '@/core/utils/loggers';
-import { cartProvider } from '@/features/shared/providers/cart_provider';
+import { cartProvider } from '@/features/shared';
 import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
 import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
 import { Screen } from '@/features/shared/views/widgets/screen';

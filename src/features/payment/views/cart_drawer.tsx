@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { useListen, useProviderRef } from '@/core/providers';
-import { showCartDrawerProvider } from '@/features/shared/providers';
+import { showCartDrawerProvider } from '@/features/shared';
 
 import { CartScreen } from './cart_screen';
 import { CartTexts } from './cart_texts';

@@ -8,7 +8,7 @@ import {
   FragmentInvoiceFragmentdetails,
 } from '@/core/graphql/generated';
 import { getErrorMessages } from '@/core/services/graphql_client/error_messages';
-import { bottomNavigationIndexProvider, PRODUCTS_TAB_INDEX } from '@/features/shared/providers';
+import { bottomNavigationIndexProvider, PRODUCTS_TAB_INDEX } from '@/features/shared';
 
 import { SAMPLE_USER_ID, setupSchoolServer } from '@test/school_server';
 import { makeScreenRig } from '@test/screen_rig';

@@ -5,8 +5,8 @@ import { ToastType } from '@/core/enums/toast_type';
 import { showToast } from '@/core/overlays/overlays';
 import { useListen, useProviderRef, useWatch } from '@/core/providers';
 import { textOf } from '@/core/utils/error_text';
-import { fakeDataRepositoryProvider, switchToProductScree } from '@/features/shared/providers';
-import { cartProvider } from '@/features/shared/providers/cart_provider';
+import { switchToProductScree, cartProvider } from '@/features/shared';
+import { fakeDataRepositoryProvider } from '@/features/shared/repositories/fake_data_repository';
 import { AsyncView } from '@/features/shared/views/widgets/async_view';
 import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
 

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { appRouterProvider } from '@/core/app_router/app_router_provider';
-import { myCoursesProvider } from '@/features/courses/providers/courses_providers';
-import { cartProvider } from '@/features/shared/providers/cart_provider';
-import { myCoursesIdProvider } from '@/features/shared/providers/my_courses_id_provider';
+import { myCoursesProvider } from '@/features/courses';
+import { cartProvider, myCoursesIdProvider } from '@/features/shared';
 
 import { makeDataLayerStore, type DataLayerStore } from '@test/data_layer';
 import { RecordingRouter } from '@test/recording_router';

@@ -6,7 +6,7 @@ import type {
   QueryrelatedCourses,
 } from '@/core/graphql/generated';
 import { family, futureProvider } from '@/core/providers';
-import { sharedRepositoryProvider } from '@/features/shared/providers/shared_repository_provider';
+import { sharedRepositoryProvider } from '@/features/shared';
 
 import { productRepositoryProvider } from '../repositories/products_repository';
 

@@ -6,7 +6,7 @@ import { EnumBooleanEnum, EnumCourseLevel, type FragmentCourseModel } from '@/co
 import { useProviderRef, useWatch } from '@/core/providers';
 import { Constants } from '@/core/resources/constants';
 import { h } from '@/core/resources/design_units';
-import { fakeDataRepositoryProvider } from '@/features/shared/providers';
+import { fakeDataRepositoryProvider } from '@/features/shared/repositories/fake_data_repository';
 import { AsyncView } from '@/features/shared/views/widgets/async_view';
 import { HtmlContentParser } from '@/features/shared/views/widgets/html_content_parser';
 import type { PriceBottomBarInput } from '@/features/shared/views/widgets/price_bottom_bar_widget';

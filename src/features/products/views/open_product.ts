@@ -1,8 +1,8 @@
 import type { AppRouter } from '@/core/app_router/app_router';
 import { ProductsType } from '@/core/enums';
 import type { Reader } from '@/core/providers';
-import { CourseScreenInput } from '@/features/courses/models/course_screen_input';
-import { myCoursesIdProvider } from '@/features/shared/providers/my_courses_id_provider';
+import { CourseScreenInput } from '@/features/courses';
+import { myCoursesIdProvider } from '@/features/shared';
 
 import { CourseDetailScreenInput } from '../models/course_detail_screen_input';
 import { PackageDetailScreenInput } from '../models/package_detail_screen_input';

@@ -20,7 +20,7 @@ import { h, r, sp, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
 import { CustomizedString } from '@/core/utils/extensions';
 import { CartDrawer } from '@/features/payment';
-import { cartProvider } from '@/features/shared/providers';
+import { cartProvider } from '@/features/shared';
 import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
 import { EmbeddedVideoPlayer } from '@/features/shared/views/video/embedded_video_player';
 import { CustomCachedNetworkImage } from '@/features/shared/views/widgets/custom_cached_network_image';

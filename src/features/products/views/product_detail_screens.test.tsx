@@ -7,7 +7,7 @@ import { ToastType } from '@/core/enums/toast_type';
 import { EnumERROR_ENUM } from '@/core/graphql/generated';
 import { h } from '@/core/resources/design_units';
 import { getErrorMessages } from '@/core/services/graphql_client/error_messages';
-import { cartProvider, showCartDrawerProvider } from '@/features/shared/providers';
+import { cartProvider, showCartDrawerProvider } from '@/features/shared';
 
 import { setupSchoolServer } from '@test/school_server';
 import { makeScreenRig, type ScreenRig } from '@test/screen_rig';

@@ -3,8 +3,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ProductsType, ToastType } from '@/core/enums';
 import { EnumERROR_ENUM } from '@/core/graphql/generated';
 import { getErrorMessages } from '@/core/services/graphql_client/error_messages';
-import { CourseScreenInput } from '@/features/courses/models/course_screen_input';
-import { myCoursesIdProvider } from '@/features/shared/providers/my_courses_id_provider';
+import { CourseScreenInput } from '@/features/courses';
+import { myCoursesIdProvider } from '@/features/shared';
 
 import type { RecordingRouter } from '@test/recording_router';
 import { setupSchoolServer } from '@test/school_server';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ProductsFilterType, ProductsType } from '@/core/enums';
-import { CourseScreenInput } from '@/features/courses/models/course_screen_input';
-import { myCoursesIdProvider } from '@/features/shared/providers/my_courses_id_provider';
+import { CourseScreenInput } from '@/features/courses';
+import { myCoursesIdProvider } from '@/features/shared';
 
 import type { RecordingRouter } from '@test/recording_router';
 import { setupSchoolServer } from '@test/school_server';

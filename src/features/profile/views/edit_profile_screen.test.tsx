@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { FragmentCityModel, FragmentProvinceModel } from '@/core/graphql/generated';
-import { drawerProvider } from '@/features/home/providers';
+import { drawerProvider } from '@/features/home';
 import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
 
 import { SAMPLE_USER_ID, setupSchoolServer } from '@test/school_server';

@@ -6,7 +6,7 @@ import { EnumUserGender, type FragmentUserModel } from '@/core/graphql/generated
 import { showToast } from '@/core/overlays/overlays';
 import { useProviderRef } from '@/core/providers';
 import { textOf } from '@/core/utils/error_text';
-import { drawerProvider } from '@/features/home/providers';
+import { bumpVersion, profileVersionProvider } from '@/features/shared';
 import { useFormController } from '@/features/shared/views/widgets/form';
 import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
 import {
@@ -139,7 +139,7 @@ export function useEditProfileForm(user: FragmentUserModel, loading: boolean) {
   }, [loading, firstNameFocus]);
 
   const leave = () => {
-    ref.invalidate(drawerProvider);
+    bumpVersion(ref, profileVersionProvider);
     router.pop();
   };
 
@@ -165,7 +165,7 @@ export function useEditProfileForm(user: FragmentUserModel, loading: boolean) {
     const request = updateProfileProvider(input);
     try {
       await ref.read(request.future);
-      ref.invalidate(drawerProvider);
+      bumpVersion(ref, profileVersionProvider);
       router.pop();
     } catch (error) {
       if (mounted.current) setSaving(false);

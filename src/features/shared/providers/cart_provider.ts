@@ -5,6 +5,7 @@ import { sessionTicket } from '@/core/session/authentication_state';
 import { InFlight } from '@/core/utils/in_flight';
 import { errorLogger } from '@/core/utils/loggers';
 
+import { purchaseVersionProvider } from './data_versions';
 import { sharedRepositoryProvider } from './shared_repository_provider';
 
 /**
@@ -22,6 +23,8 @@ export class Cart extends AsyncNotifier<FragmentInvoiceFragment> {
   private readonly inFlight = new InFlight();
 
   build(): Promise<FragmentInvoiceFragment> {
+    // The server empties the cart when a purchase goes through.
+    this.ref.watch(purchaseVersionProvider);
     return this.ref.read(sharedRepositoryProvider).getCart();
   }
 

@@ -2,6 +2,7 @@ import { AsyncNotifier, asyncNotifierProvider } from '@/core/providers';
 import { MyCoursesIdStatusModel } from '@/features/shared/models/my_courses_id_status_model';
 
 import { AuthenticationStateEnum, authenticationStateProvider } from './authentication_state';
+import { purchaseVersionProvider } from './data_versions';
 import { sharedRepositoryProvider } from './shared_repository_provider';
 
 /** `isCourseExist` was asked before the list arrived. */
@@ -14,8 +15,8 @@ export class MyCoursesNotLoadedError extends Error {
 
 /**
  * The courses the signed-in user has, each with its preview flag. The list is loaded
- * once, when first watched or read, and kept for the rest of the session: nothing reloads
- * it, neither a purchase nor a preview enrolment, and a failed load stays failed.
+ * once, when first watched or read, and kept for the rest of the session: only a purchase
+ * that went through loads it again (a preview enrolment does not); else a failed load stays failed.
  *
  * The session ends when the user signs out or the server refuses the token: the list is
  * dropped then (without asking the server again), so the next user who signs in on this
@@ -27,6 +28,7 @@ export class MyCoursesId extends AsyncNotifier<MyCoursesIdStatusModel[]> {
 
   build(): Promise<MyCoursesIdStatusModel[]> | MyCoursesIdStatusModel[] {
     this.releaseHold = null;
+    this.ref.watch(purchaseVersionProvider);
     this.ref.listen(authenticationStateProvider, (next) => {
       if (next === AuthenticationStateEnum.unAuthenticated) this.dropForNextSession();
     });

@@ -7,29 +7,28 @@ import { downloadManagerProvider, type DownloadManager } from '@/core/services/f
 import type { DownloadSimpleFileState } from '@/core/services/file_downloader/download_state';
 import { notificationServiceProvider } from '@/core/services/notification_service/notification_service';
 import { errorLogger } from '@/core/utils/loggers';
-import { HomeScreen } from '@/features/home/views/home_screen';
 import { readSecureStorage } from '@/features/shared/providers/authentication_state';
 import { bottomNavigationIndexProvider } from '@/features/shared/providers/bottom_navigation_providers';
 import { myCoursesIdProvider } from '@/features/shared/providers/my_courses_id_provider';
 import { useAppLocalizations } from '@/l10n/localizations_context';
 
 import { BaseBottomNavigation } from './base_screen/base_bottom_navigation';
+import { baseScreenTabsProvider, type BaseScreenTabs } from './base_screen/base_screen_tabs';
 import { announceDownloads } from './base_screen/download_announcer';
-import { MyCoursesScreen, ProductsScreen, ProfileScreen } from './base_screen/other_tabs';
 import { showVpnNoticeBottomSheet } from './base_screen/vpn_notice_bottom_sheet';
 import { PageErrorBoundary } from './widgets/page_error_boundary';
 
 /** The body of a tab index; any index outside the four tabs shows home. */
-export function tabBody(index: number): ReactElement {
+export function tabBody(index: number, tabs: BaseScreenTabs): ReactElement {
   switch (index) {
     case 1:
-      return <ProductsScreen />;
+      return <tabs.products />;
     case 2:
-      return <MyCoursesScreen />;
+      return <tabs.myCourses />;
     case 3:
-      return <ProfileScreen showBackButton={false} />;
+      return <tabs.profile showBackButton={false} />;
     default:
-      return <HomeScreen />;
+      return <tabs.home />;
   }
 }
 
@@ -44,9 +43,10 @@ export function BaseScreen() {
   // The ids of the user's courses are loaded as soon as the shell shows.
   useWatch(myCoursesIdProvider);
   const index = useWatch(bottomNavigationIndexProvider);
+  const tabs = useWatch(baseScreenTabsProvider);
   // The same element while the tab stays: a change that only the shell watches (the ids of
   // the user's courses arriving) does not draw the whole tab again.
-  const body = useMemo(() => tabBody(index), [index]);
+  const body = useMemo(() => tabBody(index, tabs), [index, tabs]);
   const vpnNoticeShown = useRef(false);
   const [announced] = useState(() => new WeakSet<DownloadSimpleFileState>());
 

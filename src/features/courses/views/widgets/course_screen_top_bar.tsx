@@ -8,8 +8,7 @@ import { SvgIcon } from '@/core/resources/assets';
 import { AppColors } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
-import { errorLogger } from '@/core/utils/loggers';
-import { homeProvider } from '@/features/home/providers/home_providers';
+import { bumpVersion, courseVisitVersionProvider } from '@/features/shared';
 import { CourseTitleWidget } from '@/features/shared/views/widgets/course_title_widget';
 import { CustomCachedNetworkImage } from '@/features/shared/views/widgets/custom_cached_network_image';
 import { CustomHoveredButton } from '@/features/shared/views/widgets/custom_hovered_button';
@@ -30,15 +29,10 @@ export function CourseScreenTopBar({ cover, title, isPreview }: CourseScreenTopB
   const router = useAppRouter();
   const [isSearchMode, setSearchMode] = useState(false);
 
-  // The home tab is loaded again, so that its recent-course card shows the course just
-  // opened, and the page closes once that is done. Should it fail, the page closes all the same.
-  const refreshHomeProviderAfterPop = async () => {
-    try {
-      ref.refresh(homeProvider);
-      await ref.read(homeProvider.future);
-    } catch (error) {
-      errorLogger(error);
-    }
+  // The home tab loads again (it watches the visit version), so that its recent-course card
+  // shows the course just opened, and the page closes.
+  const refreshHomeProviderAfterPop = () => {
+    bumpVersion(ref, courseVisitVersionProvider);
     router.pop();
   };
 
@@ -75,7 +69,7 @@ export function CourseScreenTopBar({ cover, title, isPreview }: CourseScreenTopB
             <CustomHoveredButton
               testID="course-back"
               accessibilityLabel={CoursesA11yTexts.back}
-              onPressed={() => void refreshHomeProviderAfterPop()}
+              onPressed={refreshHomeProviderAfterPop}
               icon={<SvgIcon name="outline-arrow-left.svg" size={w(24)} color={AppColors.white} />}
             />
           </View>

@@ -6,11 +6,7 @@ import { getErrorMessages } from '@/core/services/graphql_client/error_messages'
 import { StorageKeys } from '@/core/services/secure_storage/secure_storage';
 import { drawerProvider } from '@/features/home/providers/drawer_provider';
 import { homeGetAppVersionProvider } from '@/features/home/providers/home_providers';
-import {
-  AuthenticationState,
-  AuthenticationStateEnum,
-  authenticationStateProvider,
-} from '@/features/shared/providers/authentication_state';
+import { AuthenticationState, AuthenticationStateEnum, authenticationStateProvider } from '@/features/shared';
 import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
 
 import { makeDataLayerStore, type DataLayerStoreOptions } from '@test/data_layer';

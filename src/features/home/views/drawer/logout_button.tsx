@@ -9,13 +9,9 @@ import { AppColors } from '@/core/resources/colors';
 import { useTheme } from '@/core/resources/theme_context';
 import { textOf } from '@/core/utils/error_text';
 import { errorLogger } from '@/core/utils/loggers';
-import { authenticationStateProvider } from '@/features/shared/providers/authentication_state';
-import {
-  DialogActions,
-  DialogCard,
-  showDialog,
-  type DialogHandle,
-} from '@/features/shared/views/widgets/custom_dialog';
+import { authenticationStateProvider } from '@/features/shared';
+import { DialogActions } from '@/features/shared/views/widgets/custom_dialog';
+import { DialogCard, showDialog, type DialogHandle } from '@/features/shared/views/widgets/custom_dialog';
 
 import { DRAWER_ARROW, DrawerItem } from './drawer_item';
 import { DrawerTexts } from './drawer_texts';

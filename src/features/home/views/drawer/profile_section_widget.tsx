@@ -11,7 +11,7 @@ import { useTheme } from '@/core/resources/theme_context';
 import { textOf } from '@/core/utils/error_text';
 import { errorLogger } from '@/core/utils/loggers';
 import { drawerProvider } from '@/features/home/providers/drawer_provider';
-import { fakeProfileInfo } from '@/features/shared/repositories/fake_start_up_data';
+import { fakeProfileInfo } from '@/features/shared';
 import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
 import { SmallErrorWidget } from '@/features/shared/views/widgets/custom_error_widget';
 import { KitTexts } from '@/features/shared/views/widgets/kit_texts';

@@ -6,7 +6,7 @@ import { AppText } from '@/core/resources/app_text';
 import { SvgIcon } from '@/core/resources/assets';
 import { h, r, sp, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
-import { cartProvider } from '@/features/shared/providers/cart_provider';
+import { cartProvider } from '@/features/shared';
 import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
 import { TopBar } from '@/features/shared/views/widgets/top_bar';
 

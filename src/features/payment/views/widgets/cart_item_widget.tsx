@@ -10,7 +10,7 @@ import { Constants } from '@/core/resources/constants';
 import { h, r, sp, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
 import { errorLogger } from '@/core/utils/loggers';
-import { cartProvider } from '@/features/shared/providers/cart_provider';
+import { cartProvider } from '@/features/shared';
 import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
 import { CustomCachedNetworkImage } from '@/features/shared/views/widgets/custom_cached_network_image';
 import { LoadingSpinner } from '@/features/shared/views/widgets/loading_spinner';

@@ -11,7 +11,7 @@ import { h, r, sp, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
 import { textOf } from '@/core/utils/error_text';
 import { PriceConversion } from '@/core/utils/extensions';
-import { cartProvider } from '@/features/shared/providers/cart_provider';
+import { cartProvider } from '@/features/shared';
 import { FakeDataRepository } from '@/features/shared/repositories/fake_data_repository';
 import { CustomCachedNetworkImage } from '@/features/shared/views/widgets/custom_cached_network_image';
 import { SmallErrorWidget } from '@/features/shared/views/widgets/custom_error_widget';

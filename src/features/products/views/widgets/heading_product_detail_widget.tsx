@@ -11,7 +11,7 @@ import { Constants } from '@/core/resources/constants';
 import { h, sp, w } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
 import { textOf } from '@/core/utils/error_text';
-import { cartProvider } from '@/features/shared/providers';
+import { cartProvider } from '@/features/shared';
 import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
 import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
 import { LoadingButton } from '@/features/shared/views/widgets/loading_button';

@@ -1,7 +1,7 @@
 import { useProviderRef } from '@/core/providers';
 import { h } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
-import { baseScreenBackButtonBehaviorProvider } from '@/features/shared/providers/bottom_navigation_providers';
+import { baseScreenBackButtonBehaviorProvider } from '@/features/shared';
 import { TopBar, TopBarBackButton } from '@/features/shared/views/widgets/top_bar';
 
 import { ProductsTexts } from '../products_texts';

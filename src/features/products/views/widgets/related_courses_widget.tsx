@@ -6,7 +6,7 @@ import { AppText } from '@/core/resources/app_text';
 import { Constants } from '@/core/resources/constants';
 import { h } from '@/core/resources/design_units';
 import { useTheme } from '@/core/resources/theme_context';
-import { fakeDataRepositoryProvider } from '@/features/shared/providers';
+import { fakeDataRepositoryProvider } from '@/features/shared/repositories/fake_data_repository';
 import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
 import { SmallErrorWidget } from '@/features/shared/views/widgets/custom_error_widget';
 

@@ -12,6 +12,7 @@ import {
   bottomNavigationLastIndexProvider,
 } from '@/features/shared/providers/bottom_navigation_providers';
 
+import { baseScreenTabsWiring } from '@test/app_tabs';
 import { homeAnswer, userCourseJson } from '@test/fixtures/home';
 import { renderWithApp } from '@test/render';
 import { ScriptedGraphQl } from '@test/scripted_graphql';
@@ -43,7 +44,7 @@ function harness(): TestStore {
       myCourses: [{ id: 'course-1', enrollType: 'BUY', __typename: 'UserCourseDto' }],
       __typename: 'Query',
     });
-  const rig = buildTestStore({ graphQl });
+  const rig = buildTestStore({ graphQl, overrides: [baseScreenTabsWiring] });
   rig.messaging.status = AuthorizationStatus.authorized;
   return rig;
 }

@@ -1,0 +1,2 @@
+// The online-support page is reached by route only; no other feature uses anything of this one.
+export {};
