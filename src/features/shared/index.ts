@@ -14,6 +14,7 @@ export {
 } from './providers/authentication_state';
 export {
   bumpVersion,
+  courseVisitReloadProvider,
   courseVisitVersionProvider,
   profileVersionProvider,
   purchaseVersionProvider,

@@ -9,12 +9,12 @@ import { homeProvider } from '@/features/home';
 import { cartProvider } from '@/features/shared';
 import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
 
+import { courseVisitReload } from '@test/app_wiring';
 import { makeDataLayerStore, type DataLayerStore, type DataLayerStoreOptions } from '@test/data_layer';
 import { RecordingRouter } from '@test/recording_router';
 import { renderWithApp } from '@test/render';
 import { SECOND_TOKEN, setupSchoolServer } from '@test/school_server';
 import { wiredSeams } from '@test/shared_view_seams';
-import { until } from '@test/wait';
 
 import { CourseScreen } from './course_screen';
 import { CoursesTexts } from './courses_texts';
@@ -430,8 +430,8 @@ describe('the course page', () => {
   test.each([
     ['the home data arrives', () => undefined],
     ['the home data fails', () => server.control.failOperation('HomeQuery', 'UNEXPECTED_ERROR')],
-  ])('the back arrow has the home data loaded again and leaves the page when %s', async (_, fault) => {
-    const rig = setUp();
+  ])('the back arrow has the home data loaded again, waits for it and leaves the page when %s', async (_, fault) => {
+    const rig = setUp({ overrides: [courseVisitReload] });
     // The home tab lies under the course page and watches the home data.
     rig.watch(homeProvider);
     await rig.store.read(homeProvider.future);
@@ -441,6 +441,8 @@ describe('the course page', () => {
     fault();
     fireEvent.press(screen.getByTestId('course-back'));
     await waitFor(() => expect(pops(rig.router)).toBe(1));
-    await until(() => requestsOf('HomeQuery').length > before, 'the home data to be asked for again');
+    // The page left only once the home's new answer had come.
+    expect(requestsOf('HomeQuery').length).toBeGreaterThan(before);
+    expect(rig.store.read(homeProvider).status).not.toBe('loading');
   });
 });

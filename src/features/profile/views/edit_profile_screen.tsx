@@ -13,7 +13,9 @@ import { fakeDataRepositoryProvider } from '@/features/shared/repositories/fake_
 import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
 import { CustomErrorWidget } from '@/features/shared/views/widgets/custom_error_widget';
 import { Form } from '@/features/shared/views/widgets/form';
+import { AsyncView } from '@/features/shared/views/widgets/async_view';
 import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
+import { Screen } from '@/features/shared/views/widgets/screen';
 import { LoadingButton } from '@/features/shared/views/widgets/loading_button';
 import { ProfilePictureWidget } from '@/features/shared/views/widgets/profile_picture_widget';
 
@@ -165,19 +167,13 @@ export function EditProfileScreen() {
   const profile = useWatch(editProfileInformationProvider);
   const placeholder = useMemo(() => ref.read(fakeDataRepositoryProvider).getFakeUserModel(), [ref]);
   return (
-    <SafeAreaView style={styles.page} testID="edit-profile-screen">
-      {profile.when({
-        data: (user) => <EditProfileView key={keyOf(user)} user={user} loading={false} />,
-        error: (error) => (
-          <CustomErrorWidget
-            message={textOf(error, KitTexts.errorDefaultMessage)}
-            showBack
-            onRetry={() => ref.refresh(editProfileInformationProvider)}
-          />
-        ),
-        loading: () => <EditProfileView key="placeholder" user={placeholder} loading />,
-      })}
-    </SafeAreaView>
+    <Screen testID="edit-profile-screen">
+      <AsyncView value={profile} placeholder={placeholder} onRetry={() => ref.refresh(editProfileInformationProvider)}>
+        {(user, loading) => (
+          <EditProfileView key={loading ? 'placeholder' : keyOf(user)} user={user} loading={loading} />
+        )}
+      </AsyncView>
+    </Screen>
   );
 }
 

@@ -1,4 +1,4 @@
-import { stateProvider, type Reader, type StateProvider } from '@/core/providers';
+import { provider, stateProvider, type Reader, type StateProvider } from '@/core/providers';
 
 /**
  * Versions of data that one feature changes and others show. The feature that changes the data
@@ -14,6 +14,15 @@ export const profileVersionProvider = stateProvider(0, { name: 'profileVersionPr
 
 /** Bumped when a course page closes: the home (its recent-course card) loads again. */
 export const courseVisitVersionProvider = stateProvider(0, { name: 'courseVisitVersionProvider', keepAlive: true });
+
+/**
+ * What a closing course page waits for once it bumped `courseVisitVersionProvider`: the new data
+ * of its readers (the app hands in the home's), so the page under it is drawn with that data.
+ */
+export const courseVisitReloadProvider = provider<(ref: Reader) => Promise<unknown>>(() => () => Promise.resolve(), {
+  name: 'courseVisitReloadProvider',
+  keepAlive: true,
+});
 
 /** Moves `version` on by one, so that every provider watching it builds again. */
 export function bumpVersion(ref: Pick<Reader, 'read'>, version: StateProvider<number>): void {

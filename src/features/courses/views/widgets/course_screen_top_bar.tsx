@@ -8,7 +8,8 @@ import { SvgIcon } from '@/core/resources/assets';
 import { AppColors } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
-import { bumpVersion, courseVisitVersionProvider } from '@/features/shared';
+import { errorLogger } from '@/core/utils/loggers';
+import { bumpVersion, courseVisitReloadProvider, courseVisitVersionProvider } from '@/features/shared';
 import { CourseTitleWidget } from '@/features/shared/views/widgets/course_title_widget';
 import { CustomCachedNetworkImage } from '@/features/shared/views/widgets/custom_cached_network_image';
 import { CustomHoveredButton } from '@/features/shared/views/widgets/custom_hovered_button';
@@ -31,8 +32,13 @@ export function CourseScreenTopBar({ cover, title, isPreview }: CourseScreenTopB
 
   // The home tab loads again (it watches the visit version), so that its recent-course card
   // shows the course just opened, and the page closes.
-  const refreshHomeProviderAfterPop = () => {
+  const refreshHomeProviderAfterPop = async () => {
     bumpVersion(ref, courseVisitVersionProvider);
+    try {
+      await ref.read(courseVisitReloadProvider)(ref);
+    } catch (error) {
+      errorLogger(error);
+    }
     router.pop();
   };
 
@@ -69,7 +75,7 @@ export function CourseScreenTopBar({ cover, title, isPreview }: CourseScreenTopB
             <CustomHoveredButton
               testID="course-back"
               accessibilityLabel={CoursesA11yTexts.back}
-              onPressed={refreshHomeProviderAfterPop}
+              onPressed={() => void refreshHomeProviderAfterPop()}
               icon={<SvgIcon name="outline-arrow-left.svg" size={w(24)} color={AppColors.white} />}
             />
           </View>

@@ -12,7 +12,7 @@ import {
   bottomNavigationLastIndexProvider,
 } from '@/features/shared/providers/bottom_navigation_providers';
 
-import { baseScreenTabsWiring } from '@test/app_tabs';
+import { baseScreenTabsWiring } from '@test/app_wiring';
 import { homeAnswer, userCourseJson } from '@test/fixtures/home';
 import { renderWithApp } from '@test/render';
 import { ScriptedGraphQl } from '@test/scripted_graphql';
