@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { FragmentUserModel } from '@/core/graphql/generated';
 import { useProviderRef, useWatch } from '@/core/providers';
@@ -8,16 +7,13 @@ import { AppTheme } from '@/core/resources/app_theme';
 import { AppColors } from '@/core/resources/colors';
 import { Constants } from '@/core/resources/constants';
 import { h, w } from '@/core/resources/design_units';
-import { textOf } from '@/core/utils/error_text';
 import { fakeDataRepositoryProvider } from '@/features/shared/repositories/fake_data_repository';
 import { Skeleton } from '@/features/shared/views/skeleton/skeleton';
-import { CustomErrorWidget } from '@/features/shared/views/widgets/custom_error_widget';
-import { Form } from '@/features/shared/views/widgets/form';
 import { AsyncView } from '@/features/shared/views/widgets/async_view';
-import { KitTexts } from '@/features/shared/views/widgets/kit_texts';
-import { Screen } from '@/features/shared/views/widgets/screen';
+import { Form } from '@/features/shared/views/widgets/form';
 import { LoadingButton } from '@/features/shared/views/widgets/loading_button';
 import { ProfilePictureWidget } from '@/features/shared/views/widgets/profile_picture_widget';
+import { Screen } from '@/features/shared/views/widgets/screen';
 
 import { ProfileTexts } from './profile_texts';
 import { useEditProfileForm, type EditProfileForm } from './use_edit_profile_form';

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 
 import { AsyncValue } from '@/core/providers';
 import { AppText } from '@/core/resources/app_text';
+import { UserFacingError } from '@/core/utils/error_text';
 
 import { renderWithApp } from '@test/render';
 
@@ -49,7 +50,9 @@ describe('AsyncView', () => {
 
   test('an error shows the failure text, retries through onRetry and offers "بازگشت" unless told not to', () => {
     const onRetry = jest.fn();
-    const { rerender } = renderWithApp(view(AsyncValue.error<string>('اتصال برقرار نشد'), { onRetry }));
+    const { rerender } = renderWithApp(
+      view(AsyncValue.error<string>(new UserFacingError('اتصال برقرار نشد')), { onRetry }),
+    );
     expect(screen.queryByTestId('content')).toBeNull();
     expect(screen.getByTestId('error-message')).toHaveTextContent('اتصال برقرار نشد');
     expect(screen.getByText('بازگشت')).toBeOnTheScreen();
