@@ -61,7 +61,8 @@ export async function graphQlRequests(
 export function bundleModuleId(name: string): number {
   const dist = join(__dirname, '..', process.env.E2E_DIST ?? 'dist');
   const dir = join(dist, '_expo', 'static', 'js', 'web');
-  const marker = `Object.defineProperty(e,"${name}"`;
+  // A re-export is a property with a getter; a module's own function is a plain assignment.
+  const markers = [`Object.defineProperty(e,"${name}"`, `e.${name}=function`];
   // The bundle comes in several chunks; module ids are the same in all of them. The chunks the
   // page loads first come first: a module found only in a lazy chunk may not be loaded yet.
   const page = readFileSync(join(dist, 'index.html'), 'utf8');
@@ -69,13 +70,15 @@ export function bundleModuleId(name: string): number {
   const files = readdirSync(dir).filter((entry) => entry.endsWith('.js'));
   for (const file of files.sort((a, b) => loaded(a) - loaded(b))) {
     const text = readFileSync(join(dir, file), 'utf8');
-    const at = text.indexOf(marker);
-    if (at < 0) continue;
-    const match = /\},(\d+),\[/.exec(text.slice(at));
-    if (match === null) throw new Error(`no module id after ${marker}`);
-    return Number(match[1]);
+    for (const marker of markers) {
+      const at = text.indexOf(marker);
+      if (at < 0) continue;
+      const match = /\},(\d+),\[/.exec(text.slice(at));
+      if (match === null) throw new Error(`no module id after ${marker}`);
+      return Number(match[1]);
+    }
   }
-  throw new Error(`${marker} is not in the web bundle in ${dir}`);
+  throw new Error(`${name} is not exported in the web bundle in ${dir}`);
 }
 
 /** The modules of the provider kit and of the progress-database provider. */
