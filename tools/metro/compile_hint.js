@@ -9,6 +9,16 @@ const { exportFiles, withExportStep } = require('./export_step');
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /**
+ * Lazy chunks that every start loads anyway: the GraphQL client (Apollo) is split off the first
+ * script so that it streams and compiles beside it, and it runs before the first screen.
+ */
+const START_UP_LAZY_CHUNKS = [/(^|\/)apollo_client-[0-9a-f]+\.js$/];
+
+function opensWithHint(script) {
+  return !script.metadata?.isAsync || START_UP_LAZY_CHUNKS.some((pattern) => pattern.test(script.filename));
+}
+
+/**
  * Takes the export's scripts (`{ artifacts }`, an array, or the array's JSON text) and returns
  * them with the hint on every chunk that is not lazy; anything else is returned as it came.
  */
@@ -17,7 +27,7 @@ function addCompileHint(output) {
   if (files === null) return output;
   const { assets } = files;
   for (const script of assets) {
-    if (script.type !== 'js' || script.metadata?.isAsync || script.source.startsWith(COMPILE_HINT)) continue;
+    if (script.type !== 'js' || !opensWithHint(script) || script.source.startsWith(COMPILE_HINT)) continue;
     script.source = `${COMPILE_HINT}\n${script.source}`;
     const map = assets.find((asset) => asset.type === 'map' && asset.filename === `${script.filename}.map`);
     if (map === undefined) continue;

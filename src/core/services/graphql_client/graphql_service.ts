@@ -1,5 +1,5 @@
-import { CombinedGraphQLErrors, type DefaultContext, type DocumentNode, type ErrorLike } from '@apollo/client';
-import { Kind } from 'graphql';
+import type { DefaultContext, DocumentNode, ErrorLike } from '@apollo/client';
+import type { OperationDefinitionNode } from 'graphql';
 
 import type { JsonObject } from '@/core/graphql/runtime';
 import { provider, type Reader } from '@/core/providers';
@@ -9,7 +9,7 @@ import { errorLogger } from '@/core/utils/loggers';
 import { graphQlErrorMessages, handleError } from './error_messages';
 import { fetchAndCachePolicyProvider } from './fetch_and_cache_policy';
 import { FetchPolicy } from './fetch_policy';
-import { readGraphQlClient } from './graphql_client';
+import { loadApolloClientModule, readGraphQlClient } from './graphql_client';
 
 /** A transport failure while the app works normally. */
 export const NO_CONNECTION_TEXT = 'اتصال اینترنت خود را بررسی کنید.';
@@ -91,8 +91,10 @@ function mutationPolicy(policy: FetchPolicy): 'network-only' | 'no-cache' {
 }
 
 function operationName(document: DocumentNode): string {
-  const operation = document.definitions.find((definition) => definition.kind === Kind.OPERATION_DEFINITION);
-  return (operation?.kind === Kind.OPERATION_DEFINITION ? operation.name?.value : undefined) ?? 'operation';
+  const operation = document.definitions.find(
+    (definition): definition is OperationDefinitionNode => (definition.kind as string) === 'OperationDefinition',
+  );
+  return operation?.name?.value ?? 'operation';
 }
 
 function variablesJson(variables: GraphQlVariables | undefined): JsonObject | undefined {
@@ -193,7 +195,7 @@ export class GraphQlService {
     if (result.error === undefined && result.data === undefined && cacheOnly) {
       throw new UserFacingError(failureText, { cause: new Error(`${operationName(document)} is not in the cache`) });
     }
-    if (result.error !== undefined && !CombinedGraphQLErrors.is(result.error)) {
+    if (result.error !== undefined && !(await loadApolloClientModule()).isGraphQlErrors(result.error)) {
       throw new UserFacingError(failureText, { cause: result.error });
     }
     return result;
