@@ -4,7 +4,7 @@
 import { loadDotEnvFiles } from '@/core/config/dot_env';
 import { createAppStore, type AppStore, type Override } from '@/core/providers';
 import { fileStorageServiceProvider } from '@/core/services/file_storage/file_storage';
-import { graphQlClientProvider } from '@/core/services/graphql_client/graphql_client';
+import { earlyAnswersProvider, graphQlClientProvider } from '@/core/services/graphql_client/graphql_client';
 import { textFilesProvider, type TextFiles } from '@/core/services/graphql_client/text_files';
 import { SecureStorage } from '@/core/services/secure_storage/secure_storage';
 import { secureStorageProvider } from '@/core/session/authentication_state';
@@ -63,10 +63,13 @@ export interface GraphQlTestStoreOptions {
 const storesOfThisTest: AppStore[] = [];
 
 // A client writes its cache a moment after each change. After a test its stores let their
-// clients go, which writes what is pending at once: no timer of a finished test keeps the
-// worker running.
+// clients go, which writes what is pending at once, and cancel a build still waiting for the
+// app to be idle: no timer of a finished test keeps the worker running.
 afterEach(() => {
-  for (const store of storesOfThisTest.splice(0)) store.invalidate(graphQlClientProvider);
+  for (const store of storesOfThisTest.splice(0)) {
+    store.invalidate(earlyAnswersProvider);
+    store.invalidate(graphQlClientProvider);
+  }
 });
 
 /**

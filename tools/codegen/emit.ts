@@ -450,8 +450,10 @@ export function emitOperation(op: ComposedOperation, fileKey: string, symbols: S
   const documentConst = `${model.resultClassName}Document`;
   const typed = imports.external('@apollo/client', 'TypedDocumentNode', true);
   // Shipped parsed: no parser runs (or is bundled) at start-up. JSON.parse of a literal is
-  // the quickest way for an engine to build a large plain object.
+  // the quickest way for an engine to build a large plain object. The document keeps its text,
+  // which is what is sent.
   const ast = JSON.stringify(parse(op.text, { noLocation: true }));
+  const graphQlDocument = imports.runtime('graphQlDocument');
   const json = imports.runtimeType('JsonObject');
   const variablesType = model.variables ? json : 'Record<string, never>';
   blocks.push(
@@ -460,7 +462,7 @@ export function emitOperation(op: ComposedOperation, fileKey: string, symbols: S
       `export const ${sourceConst}: string = ${templateLiteral(op.text)};`,
       '',
       `/** The parsed document of ${model.name} (the text above, parsed at generation), to hand to the client unchanged. */`,
-      `export const ${documentConst}: ${typed}<${json}, ${variablesType}> = JSON.parse(${quote(ast)});`,
+      `export const ${documentConst}: ${typed}<${json}, ${variablesType}> = ${graphQlDocument}(${sourceConst}, ${quote(ast)});`,
     ].join('\n'),
   );
   if (model.variables) {

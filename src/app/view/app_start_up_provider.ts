@@ -1,5 +1,5 @@
 import { futureProvider, type Ref } from '@/core/providers';
-import { fetchAndCachePolicyProvider, graphQlServiceProvider, readGraphQlClient } from '@/core/services/graphql_client';
+import { fetchAndCachePolicyProvider, graphQlServiceProvider } from '@/core/services/graphql_client';
 import { notificationServiceProvider } from '@/core/services/notification_service/notification_service';
 import { authenticationRepositoryProvider } from '@/features/authentication';
 import { coursesRepositoryProvider } from '@/features/courses/repositories/courses_repository';
@@ -20,8 +20,8 @@ export async function appStartUp(ref: Ref): Promise<void> {
   // Created only: the database file opens on its first statement.
   ref.read(localDatabaseServiceProvider);
   ref.read(fetchAndCachePolicyProvider);
-  // Builds the client, or builds it again when an earlier attempt failed.
-  await readGraphQlClient(ref);
+  // The GraphQL client is built once the first answers are in (see `EarlyAnswers`): the start's
+  // queries go without it.
   ref.read(graphQlServiceProvider);
   ref.read(authenticationRepositoryProvider);
   ref.read(homeRepositoryProvider);

@@ -4,3 +4,4 @@ export * from './value_set';
 export * from './input_checks';
 export * from './input_map';
 export * from './operations';
+export * from './documents';

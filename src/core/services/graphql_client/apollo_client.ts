@@ -1,74 +1,48 @@
-import {
-  ApolloClient,
-  ApolloLink,
-  CombinedGraphQLErrors,
-  HttpLink,
-  InMemoryCache,
-  type TypePolicies,
-} from '@apollo/client';
-import { SetContextLink } from '@apollo/client/link/context';
-import { ErrorLink } from '@apollo/client/link/error';
-import { GraphQLError } from 'graphql';
-import { map } from 'rxjs';
+import { ApolloClient, ApolloLink, CombinedGraphQLErrors, InMemoryCache, type TypePolicies } from '@apollo/client';
+import { print } from '@apollo/client/utilities';
+import { Observable } from 'rxjs';
 
-import { dotenv } from '@/core/config/dot_env';
+import { documentSource, type JsonObject } from '@/core/graphql/runtime';
 import type { Ref } from '@/core/providers';
 import { fileStorageService } from '@/core/services/file_storage/file_storage';
-import {
-  AuthenticationStateEnum,
-  authenticationStateProvider,
-  readSecureStorage,
-} from '@/core/session/authentication_state';
+import { AuthenticationStateEnum, authenticationStateProvider } from '@/core/session/authentication_state';
 import { errorLogger, log } from '@/core/utils/loggers';
 
 import { CachePersistor, graphQlCacheFilePath } from './cache_persistor';
-import { INVALID_TOKEN } from './invalid_token';
+import { graphQlTransportProvider, type GraphQlTransport } from './graphql_transport';
 import { textFilesProvider } from './text_files';
 
-/** Sets "Authorization: Bearer <token>" on every request, reading the token afresh each time ("null" when none). */
-export function createAuthLink(readToken: () => Promise<string | null>): ApolloLink {
-  return new SetContextLink(async (previous) => ({
-    headers: {
-      ...(previous.headers as Record<string, string> | undefined),
-      Authorization: `Bearer ${await readToken()}`,
-    },
-  }));
-}
-
 /**
- * For an answer that carries GraphQL errors: a first error "INVALID_TOKEN" starts
- * `onInvalidToken` without waiting for it; in every case the same request (with the
- * headers it already has) goes once more down the chain, and that second answer is
- * passed up instead. The second answer does not come back through here.
+ * The client's one link: each operation goes to the server through the app's transport (its
+ * authorisation, resend and session guard), with the headers of the operation's context.
+ * Unsubscribing cancels the request.
  */
-export function createErrorLink(onInvalidToken: () => Promise<void>): ApolloLink {
-  return new ErrorLink(({ error, operation, forward }) => {
-    if (!CombinedGraphQLErrors.is(error) || error.errors.length === 0) return;
-    if (error.errors[0]?.message === INVALID_TOKEN) {
-      onInvalidToken().catch((failure: unknown) => errorLogger(failure));
-    }
-    return forward(operation);
-  });
-}
-
-/**
- * Keeps answers of an ended session out of the cache. Each request notes the session it was
- * sent in; an answer that arrives after that session ended (a logout or a refused token while
- * it was on its way, or the error link's resend after "INVALID_TOKEN") is replaced by an
- * "INVALID_TOKEN" failure with no data, which the cache does not store. Placed before the
- * error link, so the replacement starts no second sign-out and no resend.
- */
-export function createSessionGuardLink(currentSession: () => number): ApolloLink {
-  return new ApolloLink((operation, forward) => {
-    const session = currentSession();
-    return forward(operation).pipe(
-      map((result) => {
-        if (currentSession() === session) return result;
-        log(`${operation.operationName ?? 'operation'}: answer of an ended session dropped`, 'graphql-cache');
-        return { data: null, errors: [new GraphQLError(INVALID_TOKEN)] };
+export function transportLink(transport: GraphQlTransport): ApolloLink {
+  return new ApolloLink(
+    (operation) =>
+      new Observable((observer) => {
+        const abort = new AbortController();
+        const { headers } = operation.getContext() as { headers?: Record<string, string> };
+        transport
+          .send(
+            {
+              operationName: operation.operationName ?? 'operation',
+              query: documentSource(operation.query) ?? print(operation.query),
+              variables: operation.variables as JsonObject,
+              headers,
+            },
+            abort.signal,
+          )
+          .then(
+            (answer) => {
+              observer.next(answer as ApolloLink.Result);
+              observer.complete();
+            },
+            (error: unknown) => observer.error(error),
+          );
+        return () => abort.abort();
       }),
-    );
-  });
+  );
 }
 
 /** The fields that tell one user from another, in the selections that carry them. */
@@ -104,8 +78,7 @@ export const GRAPHQL_TYPE_POLICIES: TypePolicies = {
 export const isGraphQlErrors = (error: unknown): boolean => CombinedGraphQLErrors.is(error);
 
 /**
- * Builds the one client of the app: authorisation, error watch and HTTP to `BASE_URL`,
- * over a normalised cache restored from "hive/cache/" in the documents directory.
+ * Builds the one client of the app: the app's transport to the server, over a normalised cache restored from "hive/cache/" in the documents directory.
  * When the session ends (logout or a refused token) the cache in memory is emptied too,
  * so the next user of the device never gets the previous user's answers.
  */
@@ -113,12 +86,6 @@ export async function buildGraphQlClient(
   ref: Ref,
   keepPersistor: (client: ApolloClient, persistor: CachePersistor) => void,
 ): Promise<ApolloClient> {
-  const httpLink = new HttpLink({ uri: dotenv.get('BASE_URL') });
-  const errorLink = createErrorLink(() => ref.read(authenticationStateProvider.notifier).tokenExpired());
-  const authLink = createAuthLink(() => readSecureStorage(ref).getToken());
-  let session = 0;
-  const sessionGuardLink = createSessionGuardLink(() => session);
-
   const cache = new InMemoryCache({ typePolicies: GRAPHQL_TYPE_POLICIES });
   const persistor = new CachePersistor(
     cache,
@@ -130,14 +97,13 @@ export async function buildGraphQlClient(
 
   const client = new ApolloClient({
     cache,
-    link: ApolloLink.from([sessionGuardLink, authLink, errorLink, httpLink]),
+    link: transportLink(ref.read(graphQlTransportProvider)),
     devtools: { enabled: false },
   });
   keepPersistor(client, persistor);
 
   ref.listen(authenticationStateProvider, (next) => {
     if (next !== AuthenticationStateEnum.unAuthenticated) return;
-    session += 1;
     log('signed out: emptying the GraphQL cache', 'graphql-cache');
     // Written at once, so that a stop of the app right after cannot leave the old answers on disk.
     client.cache

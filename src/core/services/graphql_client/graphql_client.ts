@@ -1,6 +1,10 @@
-import type { ApolloClient } from '@apollo/client';
+import type { ApolloClient, DocumentNode } from '@apollo/client';
 
-import { futureProvider, type Reader, type Ref } from '@/core/providers';
+import type { JsonObject } from '@/core/graphql/runtime';
+import { futureProvider, provider, type Reader, type Ref } from '@/core/providers';
+import { AuthenticationStateEnum, authenticationStateProvider } from '@/core/session/authentication_state';
+import { errorLogger } from '@/core/utils/loggers';
+import { whenIdle } from '@/core/utils/when_idle';
 
 import type { CachePersistor } from './cache_persistor';
 
@@ -34,7 +38,11 @@ export function flushGraphQlCache(client: ApolloClient): Promise<void> {
  */
 export async function graphQlClient(ref: Ref): Promise<ApolloClient> {
   const { buildGraphQlClient } = await loadApolloClientModule();
-  return buildGraphQlClient(ref, (client, persistor) => persistors.set(client, persistor));
+  const client = await buildGraphQlClient(ref, (built, persistor) => persistors.set(built, persistor));
+  const early = ref.read(earlyAnswersProvider);
+  early.attach(client);
+  ref.onDispose(() => early.detach(client));
+  return client;
 }
 
 /** The one GraphQL client. Read it through `readGraphQlClient`, which retries a failed build. */
@@ -53,3 +61,97 @@ export async function readGraphQlClient(reader: Reader): Promise<ApolloClient> {
   if (reader.read(graphQlClientProvider).hasError) reader.invalidate(graphQlClientProvider);
   return reader.read(graphQlClientProvider.future);
 }
+
+/** The answer to a query sent before the client was built, to be written to its cache. */
+export interface EarlyAnswer {
+  readonly query: DocumentNode;
+  readonly variables?: JsonObject;
+  readonly data: JsonObject;
+}
+
+function writeToCache(client: ApolloClient, answer: EarlyAnswer): void {
+  try {
+    client.writeQuery({ query: answer.query, variables: answer.variables, data: answer.data });
+  } catch (error) {
+    errorLogger(error);
+  }
+}
+
+/**
+ * The queries of the start (and any other sent before the client is built) need neither Apollo
+ * nor its cache to be answered: `GraphQlService` sends them over the transport, and their answers
+ * wait here. The client is built once the app is idle after the last of them, and takes the
+ * answers into its cache before it serves any request; from then on an answer is written at
+ * once. A session that ends forgets the answers still waiting.
+ */
+export class EarlyAnswers {
+  private readonly waiting: EarlyAnswer[] = [];
+  private client: ApolloClient | null = null;
+  private inFlight = 0;
+  private cancelBuild: (() => void) | null = null;
+
+  constructor(private readonly buildClient: () => void) {}
+
+  /** Whether the client is built; until then queries may go without it. */
+  get clientBuilt(): boolean {
+    return this.client !== null;
+  }
+
+  /** Waits for a query sent without the client; the client is built when the app is idle after the last one. */
+  async track<T>(sending: Promise<T>): Promise<T> {
+    this.inFlight += 1;
+    this.cancelBuild?.();
+    this.cancelBuild = null;
+    try {
+      return await sending;
+    } finally {
+      this.inFlight -= 1;
+      if (this.inFlight === 0 && this.client === null) {
+        this.cancelBuild = whenIdle(() => {
+          this.cancelBuild = null;
+          this.buildClient();
+        });
+      }
+    }
+  }
+
+  /** Writes the answer to the client's cache, or keeps it until the client is built. */
+  keep(answer: EarlyAnswer): void {
+    if (this.client === null) this.waiting.push(answer);
+    else writeToCache(this.client, answer);
+  }
+
+  attach(client: ApolloClient): void {
+    this.client = client;
+    for (const answer of this.waiting.splice(0)) writeToCache(client, answer);
+  }
+
+  detach(client: ApolloClient): void {
+    if (this.client === client) this.client = null;
+  }
+
+  /** Drops the answers still waiting (the session they belong to has ended). */
+  forget(): void {
+    this.waiting.length = 0;
+  }
+
+  dispose(): void {
+    this.cancelBuild?.();
+    this.cancelBuild = null;
+    this.forget();
+  }
+}
+
+export const earlyAnswersProvider = provider(
+  (ref) => {
+    const early = new EarlyAnswers(() => {
+      readGraphQlClient(ref).catch((error: unknown) => errorLogger(error));
+    });
+    ref.listen(authenticationStateProvider, (next) => {
+      if (next === AuthenticationStateEnum.unAuthenticated) early.forget();
+    });
+    ref.onDispose(() => early.dispose());
+    return early;
+  },
+  { name: 'earlyAnswersProvider', keepAlive: true },
+);

@@ -27,7 +27,7 @@ import { CACHE_WRITE_DELAY_MS, graphQlCacheFilePath } from './cache_persistor';
 import { handleError } from './error_messages';
 import { fetchAndCachePolicyProvider } from './fetch_and_cache_policy';
 import { FetchPolicy } from './fetch_policy';
-import { flushGraphQlCache, readGraphQlClient } from './graphql_client';
+import { earlyAnswersProvider, flushGraphQlCache, readGraphQlClient } from './graphql_client';
 import { graphQlServiceProvider, NO_CONNECTION_TEXT, OUT_OF_SERVICE_TEXT } from './graphql_service';
 import { GraphQlStatusCheck } from './graphql_status_check';
 import { statusCheckProvider } from './status_check';
@@ -71,7 +71,12 @@ describe('the authorisation header', () => {
   });
 });
 
-describe('the error link', () => {
+describe.each([
+  ['before the client is built', async () => undefined],
+  ['through the client', async () => void (await readGraphQlClient(rig.store))],
+])('the resend, %s', (_path, prepare) => {
+  beforeEach(prepare);
+
   test.each(['UNEXPECTED_ERROR', 'COURSE_DOES_NOT_EXIST'])(
     'a first error %s is answered by a second, identical request whose answer is passed on',
     async (code) => {
@@ -408,7 +413,17 @@ describe('answers of an ended session', () => {
 });
 
 describe('building the client', () => {
-  test('a client that failed to build is built again on the next call instead of failing for ever', async () => {
+  test('the first queries are answered without the client, which is built once they are in and takes their answers into its cache', async () => {
+    const early = rig.store.read(earlyAnswersProvider);
+    const answer = await provinces();
+    expect(early.clientBuilt).toBe(false);
+    await until(() => early.clientBuilt, 'the client built after the answer');
+    const client = await readGraphQlClient(rig.store);
+    expect(client.readQuery({ query: QueryGetProvincesDocument })).toEqual(answer.data);
+    expect(graphQlRequests().map((r) => r.operationName)).toEqual(['GetProvinces']);
+  });
+
+  test('a client that failed to build is built again on the next call, and queries are answered meanwhile', async () => {
     const files = new FakeFileStorage();
     let broken = true;
     const flaky: FileStorageService = Object.assign(Object.create(files) as FakeFileStorage, {
@@ -419,8 +434,11 @@ describe('building the client', () => {
     });
     const r = createGraphQlTestStore({ files, overrides: [fileStorageServiceProvider.overrideWith(() => flaky)] });
     rig = r;
-    await expect(provinces(r)).rejects.toThrow('no documents directory');
+    await expect(readGraphQlClient(r.store)).rejects.toThrow('no documents directory');
+    const answer = await provinces(r);
+    expect(answer.data).toMatchObject({ provinces: expect.any(Array) });
     broken = false;
-    expect((await provinces(r)).data).toMatchObject({ provinces: expect.any(Array) });
+    const client = await readGraphQlClient(r.store);
+    expect(client.readQuery({ query: QueryGetProvincesDocument })).toEqual(answer.data);
   });
 });

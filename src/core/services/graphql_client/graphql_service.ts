@@ -1,7 +1,7 @@
 import type { DefaultContext, DocumentNode, ErrorLike } from '@apollo/client';
 import type { OperationDefinitionNode } from 'graphql';
 
-import type { JsonObject } from '@/core/graphql/runtime';
+import { documentSource, type JsonObject } from '@/core/graphql/runtime';
 import { provider, type Reader } from '@/core/providers';
 import { UserFacingError } from '@/core/utils/error_text';
 import { errorLogger } from '@/core/utils/loggers';
@@ -9,7 +9,8 @@ import { errorLogger } from '@/core/utils/loggers';
 import { graphQlErrorMessages, handleError } from './error_messages';
 import { fetchAndCachePolicyProvider } from './fetch_and_cache_policy';
 import { FetchPolicy } from './fetch_policy';
-import { loadApolloClientModule, readGraphQlClient } from './graphql_client';
+import { earlyAnswersProvider, loadApolloClientModule, readGraphQlClient } from './graphql_client';
+import { GraphQlAnswerErrors, graphQlTransportProvider } from './graphql_transport';
 
 /** A transport failure while the app works normally. */
 export const NO_CONNECTION_TEXT = 'اتصال اینترنت خود را بررسی کنید.';
@@ -183,6 +184,10 @@ export class GraphQlService {
     } else {
       const fetchPolicy = queryPolicy(options.fetchPolicy ?? current);
       cacheOnly = fetchPolicy === 'cache-only';
+      const source = documentSource(options.query);
+      if (!cacheOnly && source !== undefined && !this.ref.read(earlyAnswersProvider).clientBuilt) {
+        return this.sendBeforeTheClient(options, source, fetchPolicy === 'network-only', failureText);
+      }
       const client = await readGraphQlClient(this.ref);
       result = await client.query<JsonObject>({
         query: options.query,
@@ -199,6 +204,39 @@ export class GraphQlService {
       throw new UserFacingError(failureText, { cause: result.error });
     }
     return result;
+  }
+
+  /**
+   * A query while the client is not built yet (the start's queries): sent over the transport
+   * the client uses as well, its answer kept for the client's cache when `toCache`.
+   */
+  private async sendBeforeTheClient(
+    options: GraphQlQueryOptions,
+    source: string,
+    toCache: boolean,
+    failureText: string,
+  ): Promise<GraphQlResult> {
+    const early = this.ref.read(earlyAnswersProvider);
+    const variables = variablesJson(options.variables);
+    const headers = (options.context as { headers?: Record<string, string> } | undefined)?.headers;
+    let answer;
+    try {
+      answer = await early.track(
+        this.ref
+          .read(graphQlTransportProvider)
+          .send({ operationName: operationName(options.query), query: source, variables, headers }),
+      );
+    } catch (error) {
+      throw new UserFacingError(failureText, { cause: error });
+    }
+    const data = answer.data ?? undefined;
+    if (toCache && data !== undefined) early.keep({ query: options.query, variables, data });
+    const errors = answer.errors ?? [];
+    return {
+      data,
+      error: errors.length > 0 ? new GraphQlAnswerErrors(errors) : undefined,
+      extensions: answer.extensions,
+    };
   }
 }
 

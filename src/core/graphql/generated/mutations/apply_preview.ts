@@ -3,7 +3,7 @@
 /* eslint-disable */
 
 import type { TypedDocumentNode } from '@apollo/client';
-import { areExactInstances, hashInputMap, inputMapsEqual, inputString, requireInput } from '../../runtime';
+import { areExactInstances, graphQlDocument, hashInputMap, inputMapsEqual, inputString, requireInput } from '../../runtime';
 import type { JsonObject } from '../../runtime';
 
 /** The text sent for ApplyPreview: the operation. */
@@ -13,7 +13,7 @@ export const MutationApplyPreviewDocumentSource: string = `mutation ApplyPreview
 }`;
 
 /** The parsed document of ApplyPreview (the text above, parsed at generation), to hand to the client unchanged. */
-export const MutationApplyPreviewDocument: TypedDocumentNode<JsonObject, JsonObject> = JSON.parse('{"kind":"Document","definitions":[{"kind":"OperationDefinition","operation":"mutation","name":{"kind":"Name","value":"ApplyPreview"},"variableDefinitions":[{"kind":"VariableDefinition","variable":{"kind":"Variable","name":{"kind":"Name","value":"id"}},"type":{"kind":"NonNullType","type":{"kind":"NamedType","name":{"kind":"Name","value":"String"}}},"directives":[]}],"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"applyPreview"},"arguments":[{"kind":"Argument","name":{"kind":"Name","value":"courseId"},"value":{"kind":"Variable","name":{"kind":"Name","value":"id"}}}],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"__typename"},"arguments":[],"directives":[]}]}}]}');
+export const MutationApplyPreviewDocument: TypedDocumentNode<JsonObject, JsonObject> = graphQlDocument(MutationApplyPreviewDocumentSource, '{"kind":"Document","definitions":[{"kind":"OperationDefinition","operation":"mutation","name":{"kind":"Name","value":"ApplyPreview"},"variableDefinitions":[{"kind":"VariableDefinition","variable":{"kind":"Variable","name":{"kind":"Name","value":"id"}},"type":{"kind":"NonNullType","type":{"kind":"NamedType","name":{"kind":"Name","value":"String"}}},"directives":[]}],"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"applyPreview"},"arguments":[{"kind":"Argument","name":{"kind":"Name","value":"courseId"},"value":{"kind":"Variable","name":{"kind":"Name","value":"id"}}}],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"__typename"},"arguments":[],"directives":[]}]}}]}');
 
 const VariablesMutationApplyPreviewKeys: readonly string[] = ['id'];
 

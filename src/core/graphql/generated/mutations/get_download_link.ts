@@ -3,7 +3,7 @@
 /* eslint-disable */
 
 import type { TypedDocumentNode } from '@apollo/client';
-import { areExactInstances, hashInputMap, hashValues, inputEnum, inputMapsEqual, inputString, isAbsent, jsonObject, requireInput, requiredField, stringValue } from '../../runtime';
+import { areExactInstances, graphQlDocument, hashInputMap, hashValues, inputEnum, inputMapsEqual, inputString, isAbsent, jsonObject, requireInput, requiredField, stringValue } from '../../runtime';
 import type { JsonObject } from '../../runtime';
 import { EnumBooleanEnum, toJsonEnumBooleanEnum } from '../enums';
 
@@ -14,7 +14,7 @@ export const MutationGetDownloadLinkDocumentSource: string = `mutation GetDownlo
 }`;
 
 /** The parsed document of GetDownloadLink (the text above, parsed at generation), to hand to the client unchanged. */
-export const MutationGetDownloadLinkDocument: TypedDocumentNode<JsonObject, JsonObject> = JSON.parse('{"kind":"Document","definitions":[{"kind":"OperationDefinition","operation":"mutation","name":{"kind":"Name","value":"GetDownloadLink"},"variableDefinitions":[{"kind":"VariableDefinition","variable":{"kind":"Variable","name":{"kind":"Name","value":"id"}},"type":{"kind":"NonNullType","type":{"kind":"NamedType","name":{"kind":"Name","value":"String"}}},"directives":[]},{"kind":"VariableDefinition","variable":{"kind":"Variable","name":{"kind":"Name","value":"download"}},"type":{"kind":"NamedType","name":{"kind":"Name","value":"BooleanEnum"}},"directives":[]}],"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"getDownloadLink"},"arguments":[{"kind":"Argument","name":{"kind":"Name","value":"id"},"value":{"kind":"Variable","name":{"kind":"Name","value":"id"}}},{"kind":"Argument","name":{"kind":"Name","value":"download"},"value":{"kind":"Variable","name":{"kind":"Name","value":"download"}}}],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"__typename"},"arguments":[],"directives":[]}]}}]}');
+export const MutationGetDownloadLinkDocument: TypedDocumentNode<JsonObject, JsonObject> = graphQlDocument(MutationGetDownloadLinkDocumentSource, '{"kind":"Document","definitions":[{"kind":"OperationDefinition","operation":"mutation","name":{"kind":"Name","value":"GetDownloadLink"},"variableDefinitions":[{"kind":"VariableDefinition","variable":{"kind":"Variable","name":{"kind":"Name","value":"id"}},"type":{"kind":"NonNullType","type":{"kind":"NamedType","name":{"kind":"Name","value":"String"}}},"directives":[]},{"kind":"VariableDefinition","variable":{"kind":"Variable","name":{"kind":"Name","value":"download"}},"type":{"kind":"NamedType","name":{"kind":"Name","value":"BooleanEnum"}},"directives":[]}],"directives":[],"selectionSet":{"kind":"SelectionSet","selections":[{"kind":"Field","name":{"kind":"Name","value":"getDownloadLink"},"arguments":[{"kind":"Argument","name":{"kind":"Name","value":"id"},"value":{"kind":"Variable","name":{"kind":"Name","value":"id"}}},{"kind":"Argument","name":{"kind":"Name","value":"download"},"value":{"kind":"Variable","name":{"kind":"Name","value":"download"}}}],"directives":[]},{"kind":"Field","name":{"kind":"Name","value":"__typename"},"arguments":[],"directives":[]}]}}]}');
 
 const VariablesMutationGetDownloadLinkKeys: readonly string[] = ['id', 'download'];
 

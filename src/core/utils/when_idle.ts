@@ -1,0 +1,23 @@
+/** The longest an idle task waits on a thread that is never idle. */
+export const IDLE_TIMEOUT_MS = 2000;
+
+type IdleGlobals = {
+  requestIdleCallback?: (task: () => void, options?: { timeout: number }) => number;
+  cancelIdleCallback?: (handle: number) => void;
+};
+
+/**
+ * Runs `task` once the JS thread has nothing else to do (the browser's and React Native's idle
+ * callback; a zero timer where there is none), and at the latest after `IDLE_TIMEOUT_MS`.
+ * Gives the function that cancels it.
+ */
+export function whenIdle(task: () => void): () => void {
+  const idle = globalThis as IdleGlobals;
+  if (typeof idle.requestIdleCallback === 'function' && typeof idle.cancelIdleCallback === 'function') {
+    const handle = idle.requestIdleCallback(task, { timeout: IDLE_TIMEOUT_MS });
+    const cancel = idle.cancelIdleCallback;
+    return () => cancel(handle);
+  }
+  const timer = setTimeout(task, 0);
+  return () => clearTimeout(timer);
+}
