@@ -6,8 +6,9 @@
  * signed-in app and the signed-out app, one after the other. Prints medians, minimum and
  * maximum of first contentful paint, of "ready" (blank: its text on screen; app signed in: the
  * home greeting with the user's name; app signed out: its first screen) and of the main
- * thread's busy and CPU time before ready, the JS shipped before ready (raw and gzip), the request
- * count, the ratios, the machine's load average before and after the loads, and last the line
+ * thread's busy and CPU time before ready, the JS that had arrived when ready was drawn (raw and
+ * gzip) and the requests made by then (both on the page's own clock, from its resource timings,
+ * so the test's polling does not count what comes a moment later), the ratios, the machine's load average before and after the loads, and last the line
  * "home-ready ratio R". First come the time the product HTML helpers take on 1 MB of hostile
  * HTML (hostile_html.ts) and the progress database's section (database_bench.ts).
  *
@@ -161,15 +162,13 @@ async function measure(browser: Browser, url: string, kind: Kind): Promise<Load>
   const storage = storageScript(kind);
   if (storage !== '') await page.addInitScript(storage);
 
-  let ready = false;
-  let requests = 0;
-  const scripts: Promise<Buffer | null>[] = [];
-  page.on('request', () => {
-    if (!ready) requests += 1;
-  });
+  const scripts = new Map<string, Promise<Buffer | null>>();
   page.on('response', (response) => {
-    if (ready || response.request().resourceType() !== 'script') return;
-    scripts.push(response.body().catch(() => null));
+    if (response.request().resourceType() !== 'script') return;
+    scripts.set(
+      response.url(),
+      response.body().catch(() => null),
+    );
   });
 
   await browser.startTracing(undefined, { categories: TRACE_CATEGORIES });
@@ -178,18 +177,27 @@ async function measure(browser: Browser, url: string, kind: Kind): Promise<Load>
     timeout: 60_000,
     polling: 50,
   });
-  ready = true;
   const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
   await page
     .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, {
       timeout: 10_000,
     })
     .catch(() => undefined);
-  const times = await page.evaluate(() => ({
-    ready: (window as { __readyAt?: number }).__readyAt ?? NaN,
-    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-  }));
-  const bodies = (await Promise.all(scripts)).filter((body): body is Buffer => body !== null);
+  const times = await page.evaluate(() => {
+    const readyAt = (window as { __readyAt?: number }).__readyAt ?? NaN;
+    const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    return {
+      ready: readyAt,
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      // On the page's own clock: what was asked for, and what had arrived, when ready was drawn.
+      requested: resources.filter((entry) => entry.startTime <= readyAt).length,
+      arrived: resources.filter((entry) => entry.responseEnd <= readyAt).map((entry) => entry.name),
+    };
+  });
+  const arrived = new Set(times.arrived);
+  const bodies = (await Promise.all([...scripts].filter(([url]) => arrived.has(url)).map(([, body]) => body))).filter(
+    (body): body is Buffer => body !== null,
+  );
   await context.close();
   return {
     fcp: times.fcp,
@@ -197,7 +205,8 @@ async function measure(browser: Browser, url: string, kind: Kind): Promise<Load>
     ...mainThreadBusy(trace.traceEvents, READY_MARK),
     jsRaw: bodies.reduce((sum, body) => sum + body.length, 0),
     jsGzip: bodies.reduce((sum, body) => sum + gzipSync(body).length, 0),
-    requests,
+    // The page itself, then every request it made before ready.
+    requests: 1 + times.requested,
   };
 }
 

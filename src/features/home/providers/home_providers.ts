@@ -8,6 +8,7 @@ import {
   notifierProvider,
 } from '@/core/providers';
 import type { RecentCourseDTO } from '@/core/services/local_database';
+import { nextIdle } from '@/core/utils/when_idle';
 import { courseVisitVersionProvider, purchaseVersionProvider } from '@/features/shared';
 
 import { HomeModel } from '../models/home_model';
@@ -28,10 +29,14 @@ export const homeProvider = futureProvider<HomeModel>(
 
 /**
  * The course last opened on this device, read apart from the home's server data so that the
- * home never waits for the progress database; the card fills in when it answers.
+ * home never waits for the progress database; the card fills in when it answers. It is asked
+ * once the thread is idle, so the first home is drawn before the database opens.
  */
 export const homeRecentCourseProvider = futureProvider<RecentCourseDTO | null>(
-  (ref) => ref.read(homeRepositoryProvider).getRecentCourse(),
+  async (ref) => {
+    await nextIdle();
+    return ref.read(homeRepositoryProvider).getRecentCourse();
+  },
   { name: 'homeRecentCourseProvider' },
 );
 
