@@ -86,10 +86,14 @@ test('start-up carries only the generated modules of what it sends and draws, ne
     .map((file) => file.slice(GENERATED.length))
     .sort();
   expect(generated).toEqual([
-    'enums.ts',
+    'enums/boolean_enum.ts',
+    'enums/course_status.ts',
+    'enums/discount_status.ts',
+    'enums/enroll_type.ts',
+    'enums/product_type.ts',
     'fragments/invoice_fragment.ts',
     'fragments/user_course_fragment.ts',
-    'inputs.ts',
+    'inputs/check_version_and_status_input.ts',
     'queries/cart.ts',
     'queries/check_version_and_status.ts',
     'queries/drawer_query.ts',

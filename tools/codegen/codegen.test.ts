@@ -174,7 +174,8 @@ describe('generated code', () => {
     expect(mutation).not.toContain('export class MutationRename ');
     expect(mutation).toContain('export class VariablesMutationRename {');
     expect(first.files.get('index.ts')).toContain('resultClass: null,');
-    expect(first.files.get('enums.ts')).toContain('export function fromJsonEnumKind(text: string): EnumKind {');
+    expect(first.files.get('enums/kind.ts')).toContain('export function fromJsonEnumKind(text: string): EnumKind {');
+    expect(first.files.get('enums/index.ts')).toContain("export { EnumKind, fromJsonEnumKind, toJsonEnumKind } from './kind';");
   });
 
   test('lists an operation without a result class that does not exist as a problem', () => {
@@ -207,18 +208,18 @@ describe('--check', () => {
 
   test('names every changed, missing and stale file, writes nothing, and fails', () => {
     const generated = path.join(root, GENERATED_DIR);
-    fs.appendFileSync(path.join(generated, 'enums.ts'), '\n// edited by hand\n');
+    fs.appendFileSync(path.join(generated, 'enums/product_type.ts'), '\n// edited by hand\n');
     fs.rmSync(path.join(generated, 'queries/cart.ts'));
     fs.writeFileSync(path.join(generated, 'queries/old_query.ts'), 'export {};\n');
-    const before = fs.readFileSync(path.join(generated, 'enums.ts'), 'utf8');
+    const before = fs.readFileSync(path.join(generated, 'enums/product_type.ts'), 'utf8');
 
     const lines: string[] = [];
     expect(runCodegen({ root, check: true, print: (line) => lines.push(line) })).toBe(1);
     const out = lines.join('\n');
-    expect(out).toMatch(/changed +src\/core\/graphql\/generated\/enums\.ts/);
+    expect(out).toMatch(/changed +src\/core\/graphql\/generated\/enums\/product_type\.ts/);
     expect(out).toMatch(/missing +src\/core\/graphql\/generated\/queries\/cart\.ts/);
     expect(out).toMatch(/stale +src\/core\/graphql\/generated\/queries\/old_query\.ts/);
-    expect(fs.readFileSync(path.join(generated, 'enums.ts'), 'utf8')).toBe(before);
+    expect(fs.readFileSync(path.join(generated, 'enums/product_type.ts'), 'utf8')).toBe(before);
 
     expect(runCodegen({ root, check: false, print: () => undefined })).toBe(0);
     const { files } = generate(readSources(root), { operationsWithoutResult: OPERATIONS_WITHOUT_RESULT });
@@ -239,12 +240,12 @@ describe('--check', () => {
       filter: (source) => !source.endsWith('.test.ts'),
     });
     fs.symlinkSync(path.join(REPO_ROOT, 'node_modules'), path.join(root, 'node_modules'), 'dir');
-    fs.appendFileSync(path.join(root, GENERATED_DIR, 'inputs.ts'), '\n');
+    fs.appendFileSync(path.join(root, GENERATED_DIR, 'inputs/add_to_basket_input.ts'), '\n');
     const result = spawnSync(path.join(REPO_ROOT, 'node_modules/.bin/tsx'), ['tools/codegen/main.ts', '--check'], {
       cwd: root,
       encoding: 'utf8',
     });
     expect(result.status).toBe(1);
-    expect(result.stdout).toContain('src/core/graphql/generated/inputs.ts');
+    expect(result.stdout).toContain('src/core/graphql/generated/inputs/add_to_basket_input.ts');
   });
 });

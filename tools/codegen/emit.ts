@@ -113,10 +113,11 @@ function templateLiteral(text: string): string {
 
 // ------------------------------------------------------------------ enums
 
-export function emitEnums(enums: readonly EnumModel[], symbols: SymbolTable): string {
-  const imports = new Imports('enums', symbols);
+/** One enum's module: its class and its JSON readers. */
+export function emitEnum(e: EnumModel, fileKey: string, symbols: SymbolTable): string {
+  const imports = new Imports(fileKey, symbols);
   const hashString = imports.runtime('hashString');
-  const blocks = enums.map((e) => {
+  const blocks = [e].map((e) => {
     const members = [...e.values, '$unknown'];
     const c = e.className;
     const names = members.map(quote).join(' | ');
@@ -420,10 +421,24 @@ export function emitInputClass(c: InputClass, imports: Imports, description: str
   return lines.join('\n');
 }
 
-export function emitInputs(inputs: readonly InputClass[], symbols: SymbolTable): string {
-  const imports = new Imports('inputs', symbols);
-  const blocks = inputs.map((c) => emitInputClass(c, imports, `The server input ${c.name.slice('Input'.length)}.`));
-  return `${HEADER}\n${imports.render()}\n${blocks.join('\n\n')}\n`;
+/** One input class's module. */
+export function emitInput(c: InputClass, fileKey: string, symbols: SymbolTable): string {
+  const imports = new Imports(fileKey, symbols);
+  const block = emitInputClass(c, imports, `The server input ${c.name.slice('Input'.length)}.`);
+  return `${HEADER}\n${imports.render()}\n${block}\n`;
+}
+
+/**
+ * The index of a folder of modules (the enums, the input classes), passing each name on from its
+ * own module: an app file imports the folder, and a build that imports past the index takes
+ * only the modules it uses.
+ */
+export function emitFolderIndex(folderKey: string, modules: readonly { key: string; names: readonly string[] }[]): string {
+  const lines = modules.map(
+    ({ key, names }) =>
+      `export { ${[...names].sort().join(', ')} } from '${relativeModule(`${folderKey}/index`, key)}';`,
+  );
+  return `${HEADER}\n${lines.join('\n')}\n`;
 }
 
 // ------------------------------------------------------------------ fragments and operations

@@ -21,10 +21,11 @@ import {
 } from 'graphql';
 
 import {
-  emitEnums,
+  emitEnum,
+  emitFolderIndex,
   emitFragment,
   emitIndex,
-  emitInputs,
+  emitInput,
   emitOperation,
   SymbolTable,
   type ComposedOperation,
@@ -35,9 +36,19 @@ import {
   buildFragment,
   buildInputClasses,
   buildOperation,
+  type EnumModel,
   type FragmentModel,
+  type InputClass,
   type OperationModel,
 } from './model';
+
+/** "ERROR_ENUM" → "error_enum", "CourseLevel" → "course_level", "AddToBasketInput" → "add_to_basket_input". */
+export function snakeCase(name: string): string {
+  return name
+    .replace(/([a-z0-9])([A-Z])/g, '$1_$2')
+    .replace(/([A-Z]+)([A-Z][a-z])/g, '$1_$2')
+    .toLowerCase();
+}
 
 export interface SourceFile {
   /** Shown in error messages; its base name (without .graphql) names the generated module. */
@@ -204,11 +215,11 @@ export function generate(sources: CodegenSources, options: CodegenOptions): Code
 
   // Where every symbol lives.
   const symbols = new SymbolTable();
-  for (const e of enums) {
-    for (const symbol of [e.className, `fromJson${e.className}`, `toJson${e.className}`])
-      symbols.define(symbol, 'enums');
-  }
-  for (const c of inputs) symbols.define(c.name, 'inputs');
+  const enumKey = (e: EnumModel): string => `enums/${snakeCase(e.graphQlName)}`;
+  const enumNames = (e: EnumModel): string[] => [e.className, `fromJson${e.className}`, `toJson${e.className}`];
+  const inputKey = (c: InputClass): string => `inputs/${snakeCase(c.name.slice('Input'.length))}`;
+  for (const e of enums) for (const symbol of enumNames(e)) symbols.define(symbol, enumKey(e));
+  for (const c of inputs) symbols.define(c.name, inputKey(c));
   const fragmentKey = (f: FragmentModel): string => `fragments/${f.file}`;
   const operationKey = (o: OperationModel): string => `${o.kind === 'query' ? 'queries' : 'mutations'}/${o.file}`;
   for (const f of fragments.values()) for (const c of f.classes) symbols.define(c.name, fragmentKey(f));
@@ -221,8 +232,11 @@ export function generate(sources: CodegenSources, options: CodegenOptions): Code
   }
 
   const files = new Map<string, string>();
-  files.set('enums.ts', emitEnums(enums, symbols));
-  files.set('inputs.ts', emitInputs(inputs, symbols));
+  // An enum or input class per module: the start-up script carries only the ones it uses.
+  for (const e of enums) files.set(`${enumKey(e)}.ts`, emitEnum(e, enumKey(e), symbols));
+  files.set('enums/index.ts', emitFolderIndex('enums', enums.map((e) => ({ key: enumKey(e), names: enumNames(e) }))));
+  for (const c of inputs) files.set(`${inputKey(c)}.ts`, emitInput(c, inputKey(c), symbols));
+  files.set('inputs/index.ts', emitFolderIndex('inputs', inputs.map((c) => ({ key: inputKey(c), names: [c.name] }))));
   const sortedFragments = [...fragments.values()].sort((a, b) => compareText(a.file, b.file));
   for (const f of sortedFragments) files.set(`${fragmentKey(f)}.ts`, emitFragment(f, fragmentKey(f), symbols));
   const sortedOperations = [...operations].sort((a, b) =>

@@ -5,6 +5,11 @@
  * chunk, fetched once with the first request that needs any of them, rather than as a chunk
  * per operation.
  */
+export * from './generated/inputs/add_to_basket_input';
+export * from './generated/inputs/address_create_input';
+export * from './generated/inputs/address_update_input';
+export * from './generated/inputs/course_find_with_pagination_input';
+export * from './generated/inputs/package_find_with_pagination_input';
 export * from './generated/mutations/add_to_cart';
 export * from './generated/mutations/apply_preview';
 export * from './generated/mutations/create_address';

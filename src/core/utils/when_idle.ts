@@ -28,3 +28,15 @@ export function nextIdle(): Promise<void> {
     whenIdle(resolve);
   });
 }
+
+/** Runs `task` when the thread is idle once `delayMs` have passed; gives the function that cancels it. */
+export function whenIdleAfter(delayMs: number, task: () => void): () => void {
+  let cancelIdle: (() => void) | null = null;
+  const timer = setTimeout(() => {
+    cancelIdle = whenIdle(task);
+  }, delayMs);
+  return () => {
+    clearTimeout(timer);
+    cancelIdle?.();
+  };
+}

@@ -5,7 +5,7 @@
  * screens show in a toast or an error widget.
  */
 
-import { EnumERROR_ENUM, fromJsonEnumERROR_ENUM } from '@/core/graphql/generated/enums';
+import { EnumERROR_ENUM, fromJsonEnumERROR_ENUM } from '@/core/graphql/generated/enums/error_enum';
 import { UNKNOWN_ERROR_MESSAGE } from '@/core/utils/error_text';
 
 /** The text of a code without a text of its own, and of any code the app does not know. */

@@ -4,7 +4,7 @@ import type { JsonObject } from '@/core/graphql/runtime';
 import { futureProvider, provider, type Reader, type Ref } from '@/core/providers';
 import { AuthenticationStateEnum, authenticationStateProvider } from '@/core/session/authentication_state';
 import { errorLogger } from '@/core/utils/loggers';
-import { whenIdle } from '@/core/utils/when_idle';
+import { whenIdleAfter } from '@/core/utils/when_idle';
 
 import type { CachePersistor } from './cache_persistor';
 
@@ -78,9 +78,15 @@ function writeToCache(client: ApolloClient, answer: EarlyAnswer): void {
 }
 
 /**
+ * How long after the last query sent without the client it is built (when the thread is idle):
+ * the first screen is drawn, and its pictures and scripts are in, before Apollo is loaded.
+ */
+export const CLIENT_BUILD_DELAY_MS = 1000;
+
+/**
  * The queries of the start (and any other sent before the client is built) need neither Apollo
  * nor its cache to be answered: `GraphQlService` sends them over the transport, and their answers
- * wait here. The client is built once the app is idle after the last of them, and takes the
+ * wait here. The client is built a moment after the last of them, when the app is idle, and takes the
  * answers into its cache before it serves any request; from then on an answer is written at
  * once. A session that ends forgets the answers still waiting.
  */
@@ -97,7 +103,7 @@ export class EarlyAnswers {
     return this.client !== null;
   }
 
-  /** Waits for a query sent without the client; the client is built when the app is idle after the last one. */
+  /** Waits for a query sent without the client; the client is built a moment after the last one. */
   async track<T>(sending: Promise<T>): Promise<T> {
     this.inFlight += 1;
     this.cancelBuild?.();
@@ -107,7 +113,7 @@ export class EarlyAnswers {
     } finally {
       this.inFlight -= 1;
       if (this.inFlight === 0 && this.client === null) {
-        this.cancelBuild = whenIdle(() => {
+        this.cancelBuild = whenIdleAfter(CLIENT_BUILD_DELAY_MS, () => {
           this.cancelBuild = null;
           this.buildClient();
         });

@@ -6,7 +6,6 @@ import { provider, type Reader } from '@/core/providers';
 import { UserFacingError } from '@/core/utils/error_text';
 import { errorLogger } from '@/core/utils/loggers';
 
-import { graphQlErrorMessages, handleError } from './error_messages';
 import { fetchAndCachePolicyProvider } from './fetch_and_cache_policy';
 import { FetchPolicy } from './fetch_policy';
 import { earlyAnswersProvider, loadApolloClientModule, readGraphQlClient } from './graphql_client';
@@ -127,7 +126,7 @@ export class GraphQlService {
   async request<T>(operation: GraphQlRequest<T> | (() => Promise<GraphQlRequest<T>>)): Promise<T> {
     try {
       const request = typeof operation === 'function' ? await operation() : operation;
-      return answerOf(request, await this.send(request));
+      return await answerOf(request, await this.send(request));
     } catch (error) {
       errorLogger(error);
       throw error;
@@ -240,8 +239,10 @@ export class GraphQlService {
   }
 }
 
-function answerOf<T>(request: GraphQlRequest<T>, result: GraphQlResult): T {
+async function answerOf<T>(request: GraphQlRequest<T>, result: GraphQlResult): Promise<T> {
   if (result.error !== undefined) {
+    // The table of the server's codes and their texts is read only when an answer needs it.
+    const { graphQlErrorMessages, handleError } = await import('./error_messages');
     const answered = request.onServerError?.(graphQlErrorMessages(result));
     if (answered === undefined) throw new UserFacingError(handleError(result), { cause: result.error });
     // Answered, not failed: the refusal still goes to the debug log.

@@ -1,4 +1,4 @@
-import { InputCheckVersionAndStatusInput } from '@/core/graphql/generated/inputs';
+import { InputCheckVersionAndStatusInput } from '@/core/graphql/generated/inputs/check_version_and_status_input';
 import {
   QueryCheckVersionAndStatus,
   QueryCheckVersionAndStatusDocument,

@@ -1,4 +1,4 @@
-export { getErrorMessages, handleError, UNKNOWN_ERROR_MESSAGE } from './error_messages';
+export { UNKNOWN_ERROR_MESSAGE } from '@/core/utils/error_text';
 export { FetchPolicy } from './fetch_policy';
 export {
   CACHE_STATUS_CHECK_DELAY_MS,

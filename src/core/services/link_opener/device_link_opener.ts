@@ -1,4 +1,3 @@
-import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
 import { errorLogger } from '@/core/utils/loggers';
@@ -25,6 +24,8 @@ export function createDeviceLinkOpener(): LinkOpener {
     async openDefault(url) {
       if (!isWebLink(url)) return openInOtherApp(url);
       try {
+        // Loaded with the first link: nothing at start opens one.
+        const WebBrowser = await import('expo-web-browser');
         const result = await WebBrowser.openBrowserAsync(url);
         if (result.type !== WebBrowser.WebBrowserResultType.LOCKED) return true;
       } catch (error) {

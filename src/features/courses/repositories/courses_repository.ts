@@ -1,4 +1,4 @@
-import { EnumBooleanEnum } from '@/core/graphql/generated/enums';
+import { EnumBooleanEnum } from '@/core/graphql/generated/enums/boolean_enum';
 import type { FragmentUserCourseFragment } from '@/core/graphql/generated/fragments/user_course_fragment';
 import type { QuerySpecificCoursecourse } from '@/core/graphql/generated/queries/specific_course';
 import { provider } from '@/core/providers';

@@ -3,7 +3,8 @@ import type {
   FragmentInvoiceFragment,
   QueryAvailableGatewaysavailableGateways,
 } from '@/core/graphql/generated';
-import { EnumBooleanEnum, EnumPaymentGatewayMethod } from '@/core/graphql/generated/enums';
+import { EnumBooleanEnum } from '@/core/graphql/generated/enums/boolean_enum';
+import { EnumPaymentGatewayMethod } from '@/core/graphql/generated/enums/payment_gateway_method';
 import {
   AsyncNotifier,
   AsyncValue,

@@ -1,10 +1,6 @@
-import { EnumBooleanEnum } from '@/core/graphql/generated/enums';
+import { EnumBooleanEnum } from '@/core/graphql/generated/enums/boolean_enum';
 import type { FragmentCourseModel } from '@/core/graphql/generated/fragments/course_model';
 import type { FragmentPackageFragment } from '@/core/graphql/generated/fragments/package_fragment';
-import {
-  InputCourseFindWithPaginationInput,
-  InputPackageFindWithPaginationInput,
-} from '@/core/graphql/generated/inputs';
 import type { QueryCourseBnpl } from '@/core/graphql/generated/queries/course_bnpl';
 import type { QueryCourses } from '@/core/graphql/generated/queries/courses';
 import type { QueryPackageBnpl } from '@/core/graphql/generated/queries/package_bnpl';
@@ -66,10 +62,10 @@ export class ProductRepositoryImpl extends ProductsRepository {
 
   private coursePage(page: number, shipping: EnumBooleanEnum): Promise<QueryCourses> {
     logPage(page);
-    const data = new InputCourseFindWithPaginationInput({ limit: PAGE_SIZE, offset: page * PAGE_SIZE, shipping });
     return this.graphQlService.request(async () => {
-      const { QueryCourses, QueryCoursesDocument, VariablesQueryCourses } =
+      const { InputCourseFindWithPaginationInput, QueryCourses, QueryCoursesDocument, VariablesQueryCourses } =
         await import('@/core/graphql/lazy_operations');
+      const data = new InputCourseFindWithPaginationInput({ limit: PAGE_SIZE, offset: page * PAGE_SIZE, shipping });
       return {
         query: QueryCoursesDocument,
         variables: new VariablesQueryCourses({ data }),
@@ -80,10 +76,10 @@ export class ProductRepositoryImpl extends ProductsRepository {
 
   getPackages(page: number): Promise<QueryPackages> {
     logPage(page);
-    const data = new InputPackageFindWithPaginationInput({ limit: PAGE_SIZE, offset: page * PAGE_SIZE });
     return this.graphQlService.request(async () => {
-      const { QueryPackages, QueryPackagesDocument, VariablesQueryPackages } =
+      const { InputPackageFindWithPaginationInput, QueryPackages, QueryPackagesDocument, VariablesQueryPackages } =
         await import('@/core/graphql/lazy_operations');
+      const data = new InputPackageFindWithPaginationInput({ limit: PAGE_SIZE, offset: page * PAGE_SIZE });
       return {
         query: QueryPackagesDocument,
         variables: new VariablesQueryPackages({ data }),

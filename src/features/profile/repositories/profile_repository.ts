@@ -2,7 +2,6 @@ import type { FragmentAddressFragment } from '@/core/graphql/generated/fragments
 import type { FragmentCityModel } from '@/core/graphql/generated/fragments/city_model';
 import type { FragmentProvinceModel } from '@/core/graphql/generated/fragments/province_model';
 import type { FragmentUserModel } from '@/core/graphql/generated/fragments/user_model';
-import { InputAddressCreateInput, InputAddressUpdateInput } from '@/core/graphql/generated/inputs';
 import type { VariablesMutationUpdateProfile } from '@/core/graphql/generated/mutations/update_profile';
 import type { QueryMyInformationwhoami } from '@/core/graphql/generated/queries/my_information';
 import { provider } from '@/core/providers';
@@ -75,10 +74,14 @@ export class ProfileRepositoryImpl extends ProfileRepository {
   }
 
   createAddress(input: CreateAddressInputDto): Promise<FragmentAddressFragment> {
-    const data = new InputAddressCreateInput(addressFields(input));
     return this.graphQlService.request(async () => {
-      const { MutationCreateAddress, MutationCreateAddressDocument, VariablesMutationCreateAddress } =
-        await import('@/core/graphql/lazy_operations');
+      const {
+        InputAddressCreateInput,
+        MutationCreateAddress,
+        MutationCreateAddressDocument,
+        VariablesMutationCreateAddress,
+      } = await import('@/core/graphql/lazy_operations');
+      const data = new InputAddressCreateInput(addressFields(input));
       return {
         mutation: MutationCreateAddressDocument,
         variables: new VariablesMutationCreateAddress({ data }),
@@ -88,10 +91,14 @@ export class ProfileRepositoryImpl extends ProfileRepository {
   }
 
   updateAddress(input: UpdateAddressInputDto): Promise<FragmentAddressFragment> {
-    const data = new InputAddressUpdateInput(addressFields(input));
     return this.graphQlService.request(async () => {
-      const { MutationUpdateAddress, MutationUpdateAddressDocument, VariablesMutationUpdateAddress } =
-        await import('@/core/graphql/lazy_operations');
+      const {
+        InputAddressUpdateInput,
+        MutationUpdateAddress,
+        MutationUpdateAddressDocument,
+        VariablesMutationUpdateAddress,
+      } = await import('@/core/graphql/lazy_operations');
+      const data = new InputAddressUpdateInput(addressFields(input));
       return {
         mutation: MutationUpdateAddressDocument,
         variables: new VariablesMutationUpdateAddress({ id: input.id, data }),

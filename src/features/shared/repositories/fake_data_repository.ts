@@ -1,12 +1,10 @@
-import {
-  EnumBooleanEnum,
-  EnumCourseLevel,
-  EnumPackageLevel,
-  EnumPaymentGatewayMethod,
-  EnumProductType,
-  EnumUserRole,
-  EnumUserStatus,
-} from '@/core/graphql/generated/enums';
+import { EnumBooleanEnum } from '@/core/graphql/generated/enums/boolean_enum';
+import { EnumCourseLevel } from '@/core/graphql/generated/enums/course_level';
+import { EnumPackageLevel } from '@/core/graphql/generated/enums/package_level';
+import { EnumPaymentGatewayMethod } from '@/core/graphql/generated/enums/payment_gateway_method';
+import { EnumProductType } from '@/core/graphql/generated/enums/product_type';
+import { EnumUserRole } from '@/core/graphql/generated/enums/user_role';
+import { EnumUserStatus } from '@/core/graphql/generated/enums/user_status';
 import { FragmentAddressFragment } from '@/core/graphql/generated/fragments/address_fragment';
 import { FragmentCourseModel, FragmentCourseModelfeedbackData } from '@/core/graphql/generated/fragments/course_model';
 import {

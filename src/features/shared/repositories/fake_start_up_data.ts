@@ -1,4 +1,5 @@
-import { EnumCourseStatus, EnumEnrollType } from '@/core/graphql/generated/enums';
+import { EnumCourseStatus } from '@/core/graphql/generated/enums/course_status';
+import { EnumEnrollType } from '@/core/graphql/generated/enums/enroll_type';
 import { FragmentUserCourseFragment } from '@/core/graphql/generated/fragments/user_course_fragment';
 import { QueryDrawerQuery, QueryDrawerQuerywhoami } from '@/core/graphql/generated/queries/drawer_query';
 

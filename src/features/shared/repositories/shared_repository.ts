@@ -1,7 +1,8 @@
 import { ProductsType } from '@/core/enums/products_type';
-import { EnumBooleanEnum, EnumEnrollType, EnumProductType } from '@/core/graphql/generated/enums';
+import { EnumBooleanEnum } from '@/core/graphql/generated/enums/boolean_enum';
+import { EnumEnrollType } from '@/core/graphql/generated/enums/enroll_type';
+import { EnumProductType } from '@/core/graphql/generated/enums/product_type';
 import type { FragmentInvoiceFragment } from '@/core/graphql/generated/fragments/invoice_fragment';
-import { InputAddToBasketInput } from '@/core/graphql/generated/inputs';
 import { Querycart, QuerycartDocument } from '@/core/graphql/generated/queries/cart';
 import { QueryMyCoursesID, QueryMyCoursesIDDocument } from '@/core/graphql/generated/queries/my_courses_id';
 import type { QuerySpecificCoursecourse } from '@/core/graphql/generated/queries/specific_course';
@@ -73,7 +74,7 @@ export class SharedRepositoryImpl extends SharedRepository {
 
   addToCart(id: string, type: ProductsType, quantity?: number): Promise<FragmentInvoiceFragment> {
     return this.graphQlService.request(async () => {
-      const { MutationAddToCart, MutationAddToCartDocument, VariablesMutationAddToCart } =
+      const { InputAddToBasketInput, MutationAddToCart, MutationAddToCartDocument, VariablesMutationAddToCart } =
         await import('@/core/graphql/lazy_operations');
       const data = new InputAddToBasketInput({ type: serverProductType(type), quantity: quantity ?? 1, id });
       return {

@@ -4,7 +4,7 @@
 
 import { areExactInstances, enumValue, hashValues, jsonObject, optionalField, requiredField, stringValue } from '../../runtime';
 import type { JsonObject } from '../../runtime';
-import { EnumBooleanEnum, fromJsonEnumBooleanEnum, toJsonEnumBooleanEnum } from '../enums';
+import { EnumBooleanEnum, fromJsonEnumBooleanEnum, toJsonEnumBooleanEnum } from '../enums/boolean_enum';
 
 /** Result classes of the fragment AddressFragment on AddressDto. */
 

@@ -4,7 +4,7 @@
 
 import { areExactInstances, enumValue, hashValues, jsonObject, requiredField, stringValue } from '../../runtime';
 import type { JsonObject } from '../../runtime';
-import { EnumCourseMetaType, fromJsonEnumCourseMetaType, toJsonEnumCourseMetaType } from '../enums';
+import { EnumCourseMetaType, fromJsonEnumCourseMetaType, toJsonEnumCourseMetaType } from '../enums/course_meta_type';
 
 /** Result classes of the fragment CourseMetaFragment on CourseMetaDto. */
 

@@ -4,7 +4,8 @@
 
 import { areExactInstances, doubleValue, enumValue, frozenList, hashValues, jsonObject, listValue, optionalField, requiredField, stringValue, valueEquals } from '../../runtime';
 import type { JsonObject } from '../../runtime';
-import { EnumBooleanEnum, EnumCourseLevel, fromJsonEnumBooleanEnum, fromJsonEnumCourseLevel, toJsonEnumBooleanEnum, toJsonEnumCourseLevel } from '../enums';
+import { EnumBooleanEnum, fromJsonEnumBooleanEnum, toJsonEnumBooleanEnum } from '../enums/boolean_enum';
+import { EnumCourseLevel, fromJsonEnumCourseLevel, toJsonEnumCourseLevel } from '../enums/course_level';
 import { FragmentCourseFaqFragment } from './course_faq_fragment';
 import { FragmentCourseMetaFragment } from './course_meta_fragment';
 import { FragmentSessionModel } from './session_model';

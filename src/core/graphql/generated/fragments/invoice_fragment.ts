@@ -4,7 +4,9 @@
 
 import { areExactInstances, doubleValue, enumValue, frozenList, hashValues, jsonObject, listValue, optionalField, requiredField, stringValue, valueEquals } from '../../runtime';
 import type { JsonObject } from '../../runtime';
-import { EnumBooleanEnum, EnumDiscountStatus, EnumProductType, fromJsonEnumBooleanEnum, fromJsonEnumDiscountStatus, fromJsonEnumProductType, toJsonEnumBooleanEnum, toJsonEnumDiscountStatus, toJsonEnumProductType } from '../enums';
+import { EnumBooleanEnum, fromJsonEnumBooleanEnum, toJsonEnumBooleanEnum } from '../enums/boolean_enum';
+import { EnumDiscountStatus, fromJsonEnumDiscountStatus, toJsonEnumDiscountStatus } from '../enums/discount_status';
+import { EnumProductType, fromJsonEnumProductType, toJsonEnumProductType } from '../enums/product_type';
 
 /** Result classes of the fragment InvoiceFragment on InvoiceDto. */
 

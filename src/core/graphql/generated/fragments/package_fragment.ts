@@ -4,7 +4,8 @@
 
 import { areExactInstances, doubleValue, enumValue, frozenList, hashValues, jsonObject, listValue, optionalField, requiredField, stringValue, valueEquals } from '../../runtime';
 import type { JsonObject } from '../../runtime';
-import { EnumBooleanEnum, EnumPackageLevel, fromJsonEnumBooleanEnum, fromJsonEnumPackageLevel, toJsonEnumBooleanEnum, toJsonEnumPackageLevel } from '../enums';
+import { EnumBooleanEnum, fromJsonEnumBooleanEnum, toJsonEnumBooleanEnum } from '../enums/boolean_enum';
+import { EnumPackageLevel, fromJsonEnumPackageLevel, toJsonEnumPackageLevel } from '../enums/package_level';
 import { FragmentPackageFaqFragment } from './package_faq_fragment';
 import { FragmentPackageMetaFragment } from './package_meta_fragment';
 import { FragmentTeacherFragment } from './teacher_fragment';

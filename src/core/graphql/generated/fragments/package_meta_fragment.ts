@@ -4,7 +4,7 @@
 
 import { areExactInstances, enumValue, hashValues, jsonObject, requiredField, stringValue } from '../../runtime';
 import type { JsonObject } from '../../runtime';
-import { EnumPackageMetaType, fromJsonEnumPackageMetaType, toJsonEnumPackageMetaType } from '../enums';
+import { EnumPackageMetaType, fromJsonEnumPackageMetaType, toJsonEnumPackageMetaType } from '../enums/package_meta_type';
 
 /** Result classes of the fragment PackageMetaFragment on PackageMetaDto. */
 

@@ -4,7 +4,8 @@
 
 import { areExactInstances, doubleValue, enumValue, hashValues, jsonObject, requiredField, stringValue } from '../../runtime';
 import type { JsonObject } from '../../runtime';
-import { EnumCourseStatus, EnumEnrollType, fromJsonEnumCourseStatus, fromJsonEnumEnrollType, toJsonEnumCourseStatus, toJsonEnumEnrollType } from '../enums';
+import { EnumCourseStatus, fromJsonEnumCourseStatus, toJsonEnumCourseStatus } from '../enums/course_status';
+import { EnumEnrollType, fromJsonEnumEnrollType, toJsonEnumEnrollType } from '../enums/enroll_type';
 
 /** Result classes of the fragment UserCourseFragment on UserCourseDto. */
 

@@ -4,7 +4,10 @@
 
 import { areExactInstances, enumValue, frozenList, hashValues, jsonObject, listValue, optionalField, requiredField, stringValue, valueEquals } from '../../runtime';
 import type { JsonObject } from '../../runtime';
-import { EnumCourseStatus, EnumUserGender, EnumUserRole, EnumUserStatus, fromJsonEnumCourseStatus, fromJsonEnumUserGender, fromJsonEnumUserRole, fromJsonEnumUserStatus, toJsonEnumCourseStatus, toJsonEnumUserGender, toJsonEnumUserRole, toJsonEnumUserStatus } from '../enums';
+import { EnumCourseStatus, fromJsonEnumCourseStatus, toJsonEnumCourseStatus } from '../enums/course_status';
+import { EnumUserGender, fromJsonEnumUserGender, toJsonEnumUserGender } from '../enums/user_gender';
+import { EnumUserRole, fromJsonEnumUserRole, toJsonEnumUserRole } from '../enums/user_role';
+import { EnumUserStatus, fromJsonEnumUserStatus, toJsonEnumUserStatus } from '../enums/user_status';
 
 /** Result classes of the fragment UserModel on UserDto. */
 

@@ -6,7 +6,7 @@ import type { TypedDocumentNode } from '@apollo/client';
 import { areExactInstances, graphQlDocument, hashInputMap, hashValues, inputMapsEqual, inputObject, jsonObject, requireInput, requiredField, stringValue, valueEquals } from '../../runtime';
 import type { JsonObject } from '../../runtime';
 import { FragmentInvoiceFragment } from '../fragments/invoice_fragment';
-import { InputAddToBasketInput } from '../inputs';
+import { InputAddToBasketInput } from '../inputs/add_to_basket_input';
 
 /** The text sent for AddToCart: the operation, then InvoiceFragment. */
 export const MutationAddToCartDocumentSource: string = `mutation AddToCart($data: AddToBasketInput!) {

@@ -6,7 +6,7 @@ import type { TypedDocumentNode } from '@apollo/client';
 import { areExactInstances, graphQlDocument, hashInputMap, hashValues, inputMapsEqual, inputObject, jsonObject, requireInput, requiredField, stringValue, valueEquals } from '../../runtime';
 import type { JsonObject } from '../../runtime';
 import { FragmentAddressFragment } from '../fragments/address_fragment';
-import { InputAddressCreateInput } from '../inputs';
+import { InputAddressCreateInput } from '../inputs/address_create_input';
 
 /** The text sent for CreateAddress: the operation, then AddressFragment. */
 export const MutationCreateAddressDocumentSource: string = `mutation CreateAddress($data: AddressCreateInput!) {

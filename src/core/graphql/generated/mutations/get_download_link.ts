@@ -5,7 +5,7 @@
 import type { TypedDocumentNode } from '@apollo/client';
 import { areExactInstances, graphQlDocument, hashInputMap, hashValues, inputEnum, inputMapsEqual, inputString, isAbsent, jsonObject, requireInput, requiredField, stringValue } from '../../runtime';
 import type { JsonObject } from '../../runtime';
-import { EnumBooleanEnum, toJsonEnumBooleanEnum } from '../enums';
+import { EnumBooleanEnum, toJsonEnumBooleanEnum } from '../enums/boolean_enum';
 
 /** The text sent for GetDownloadLink: the operation. */
 export const MutationGetDownloadLinkDocumentSource: string = `mutation GetDownloadLink($id: String!, $download: BooleanEnum) {

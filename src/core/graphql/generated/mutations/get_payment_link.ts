@@ -5,7 +5,7 @@
 import type { TypedDocumentNode } from '@apollo/client';
 import { areExactInstances, graphQlDocument, hashInputMap, hashValues, inputMapsEqual, inputObject, jsonObject, requireInput, requiredField, stringValue } from '../../runtime';
 import type { JsonObject } from '../../runtime';
-import { InputGetPaymentLinkInput } from '../inputs';
+import { InputGetPaymentLinkInput } from '../inputs/get_payment_link_input';
 
 /** The text sent for getPaymentLink: the operation. */
 export const MutationgetPaymentLinkDocumentSource: string = `mutation getPaymentLink($input: GetPaymentLinkInput!) {

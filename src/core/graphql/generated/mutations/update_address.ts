@@ -6,7 +6,7 @@ import type { TypedDocumentNode } from '@apollo/client';
 import { areExactInstances, graphQlDocument, hashInputMap, hashValues, inputMapsEqual, inputObject, inputString, jsonObject, requireInput, requiredField, stringValue, valueEquals } from '../../runtime';
 import type { JsonObject } from '../../runtime';
 import { FragmentAddressFragment } from '../fragments/address_fragment';
-import { InputAddressUpdateInput } from '../inputs';
+import { InputAddressUpdateInput } from '../inputs/address_update_input';
 
 /** The text sent for UpdateAddress: the operation, then AddressFragment. */
 export const MutationUpdateAddressDocumentSource: string = `mutation UpdateAddress($data: AddressUpdateInput!, $id: String!) {

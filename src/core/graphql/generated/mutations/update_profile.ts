@@ -6,7 +6,7 @@ import type { TypedDocumentNode } from '@apollo/client';
 import { areExactInstances, graphQlDocument, hashInputMap, hashValues, inputMapsEqual, inputObject, jsonObject, requireInput, requiredField, stringValue, valueEquals } from '../../runtime';
 import type { JsonObject } from '../../runtime';
 import { FragmentUserModel } from '../fragments/user_model';
-import { InputProfileInputUpdate } from '../inputs';
+import { InputProfileInputUpdate } from '../inputs/profile_input_update';
 
 /** The text sent for UpdateProfile: the operation, then UserModel. */
 export const MutationUpdateProfileDocumentSource: string = `mutation UpdateProfile($data: ProfileInputUpdate!) {

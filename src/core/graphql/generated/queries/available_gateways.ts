@@ -5,7 +5,7 @@
 import type { TypedDocumentNode } from '@apollo/client';
 import { areExactInstances, boolValue, enumValue, frozenList, graphQlDocument, hashInputMap, hashValues, inputDouble, inputMapsEqual, jsonObject, listValue, requireInput, requiredField, stringValue, valueEquals } from '../../runtime';
 import type { JsonObject } from '../../runtime';
-import { EnumPaymentGatewayMethod, fromJsonEnumPaymentGatewayMethod, toJsonEnumPaymentGatewayMethod } from '../enums';
+import { EnumPaymentGatewayMethod, fromJsonEnumPaymentGatewayMethod, toJsonEnumPaymentGatewayMethod } from '../enums/payment_gateway_method';
 
 /** The text sent for AvailableGateways: the operation. */
 export const QueryAvailableGatewaysDocumentSource: string = `query AvailableGateways($amount: Float!) {

@@ -5,7 +5,7 @@
 import type { TypedDocumentNode } from '@apollo/client';
 import { areExactInstances, boolValue, graphQlDocument, hashInputMap, hashValues, inputMapsEqual, inputObject, jsonObject, optionalField, requireInput, requiredField, stringValue, valueEquals } from '../../runtime';
 import type { JsonObject } from '../../runtime';
-import { InputCheckVersionAndStatusInput } from '../inputs';
+import { InputCheckVersionAndStatusInput } from '../inputs/check_version_and_status_input';
 
 /** The text sent for CheckVersionAndStatus: the operation. */
 export const QueryCheckVersionAndStatusDocumentSource: string = `query CheckVersionAndStatus($version: CheckVersionAndStatusInput!) {

@@ -6,7 +6,7 @@ import type { TypedDocumentNode } from '@apollo/client';
 import { areExactInstances, frozenList, graphQlDocument, hashInputMap, hashValues, inputMapsEqual, inputObject, jsonObject, listValue, requireInput, requiredField, stringValue, valueEquals } from '../../runtime';
 import type { JsonObject } from '../../runtime';
 import { FragmentProductCourse } from '../fragments/product_course';
-import { InputCourseFindWithPaginationInput } from '../inputs';
+import { InputCourseFindWithPaginationInput } from '../inputs/course_find_with_pagination_input';
 
 /** The text sent for Courses: the operation, then ProductCourse. */
 export const QueryCoursesDocumentSource: string = `query Courses($data: CourseFindWithPaginationInput!) {

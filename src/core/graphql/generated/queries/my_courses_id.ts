@@ -5,7 +5,7 @@
 import type { TypedDocumentNode } from '@apollo/client';
 import { areExactInstances, enumValue, frozenList, graphQlDocument, hashValues, jsonObject, listValue, requiredField, stringValue, valueEquals } from '../../runtime';
 import type { JsonObject } from '../../runtime';
-import { EnumEnrollType, fromJsonEnumEnrollType, toJsonEnumEnrollType } from '../enums';
+import { EnumEnrollType, fromJsonEnumEnrollType, toJsonEnumEnrollType } from '../enums/enroll_type';
 
 /** The text sent for MyCoursesID: the operation. */
 export const QueryMyCoursesIDDocumentSource: string = `query MyCoursesID {

@@ -6,7 +6,7 @@ import type { TypedDocumentNode } from '@apollo/client';
 import { areExactInstances, frozenList, graphQlDocument, hashInputMap, hashValues, inputMapsEqual, inputObject, jsonObject, listValue, requireInput, requiredField, stringValue, valueEquals } from '../../runtime';
 import type { JsonObject } from '../../runtime';
 import { FragmentPublishPackagesModel } from '../fragments/publish_packages_model';
-import { InputPackageFindWithPaginationInput } from '../inputs';
+import { InputPackageFindWithPaginationInput } from '../inputs/package_find_with_pagination_input';
 
 /** The text sent for Packages: the operation, then PublishPackagesModel. */
 export const QueryPackagesDocumentSource: string = `query Packages($data: PackageFindWithPaginationInput!) {

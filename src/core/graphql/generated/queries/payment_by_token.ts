@@ -5,7 +5,7 @@
 import type { TypedDocumentNode } from '@apollo/client';
 import { areExactInstances, enumValue, graphQlDocument, hashInputMap, hashValues, inputMapsEqual, inputString, jsonObject, requireInput, requiredField, stringValue, valueEquals } from '../../runtime';
 import type { JsonObject } from '../../runtime';
-import { EnumPaymentStatus, fromJsonEnumPaymentStatus, toJsonEnumPaymentStatus } from '../enums';
+import { EnumPaymentStatus, fromJsonEnumPaymentStatus, toJsonEnumPaymentStatus } from '../enums/payment_status';
 
 /** The text sent for paymentByToken: the operation. */
 export const QuerypaymentByTokenDocumentSource: string = `query paymentByToken($id: String!) {

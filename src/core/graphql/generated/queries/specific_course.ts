@@ -5,7 +5,8 @@
 import type { TypedDocumentNode } from '@apollo/client';
 import { areExactInstances, doubleValue, enumValue, frozenList, graphQlDocument, hashInputMap, hashValues, inputMapsEqual, inputString, jsonObject, listValue, optionalField, requireInput, requiredField, stringValue, valueEquals } from '../../runtime';
 import type { JsonObject } from '../../runtime';
-import { EnumBooleanEnum, EnumCourseLevel, fromJsonEnumBooleanEnum, fromJsonEnumCourseLevel, toJsonEnumBooleanEnum, toJsonEnumCourseLevel } from '../enums';
+import { EnumBooleanEnum, fromJsonEnumBooleanEnum, toJsonEnumBooleanEnum } from '../enums/boolean_enum';
+import { EnumCourseLevel, fromJsonEnumCourseLevel, toJsonEnumCourseLevel } from '../enums/course_level';
 import { FragmentSessionModel } from '../fragments/session_model';
 
 /** The text sent for SpecificCourse: the operation, then SessionModel, EpisodeModel. */

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppRouter } from '@/core/app_router/app_router_provider';
 import { ProductsType } from '@/core/enums/products_type';
 import type { FragmentPublishCourseModel, QuerySearch } from '@/core/graphql/generated';
-import { EnumBooleanEnum } from '@/core/graphql/generated/enums';
+import { EnumBooleanEnum } from '@/core/graphql/generated/enums/boolean_enum';
 import { useProviderRef, useWatch } from '@/core/providers';
 import { AppText } from '@/core/resources/app_text';
 import { Constants } from '@/core/resources/constants';

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppRouter } from '@/core/app_router/app_router_provider';
 import type { FragmentUserCourseFragment } from '@/core/graphql/generated';
-import { EnumEnrollType } from '@/core/graphql/generated/enums';
+import { EnumEnrollType } from '@/core/graphql/generated/enums/enroll_type';
 import { useProviderRef } from '@/core/providers';
 import { AppText } from '@/core/resources/app_text';
 import { SvgIcon } from '@/core/resources/assets';
