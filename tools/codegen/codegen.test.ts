@@ -175,7 +175,9 @@ describe('generated code', () => {
     expect(mutation).toContain('export class VariablesMutationRename {');
     expect(first.files.get('index.ts')).toContain('resultClass: null,');
     expect(first.files.get('enums/kind.ts')).toContain('export function fromJsonEnumKind(text: string): EnumKind {');
-    expect(first.files.get('enums/index.ts')).toContain("export { EnumKind, fromJsonEnumKind, toJsonEnumKind } from './kind';");
+    expect(first.files.get('enums/index.ts')).toContain(
+      "export { EnumKind, fromJsonEnumKind, toJsonEnumKind } from './kind';",
+    );
   });
 
   test('lists an operation without a result class that does not exist as a problem', () => {

@@ -433,7 +433,10 @@ export function emitInput(c: InputClass, fileKey: string, symbols: SymbolTable):
  * own module: an app file imports the folder, and a build that imports past the index takes
  * only the modules it uses.
  */
-export function emitFolderIndex(folderKey: string, modules: readonly { key: string; names: readonly string[] }[]): string {
+export function emitFolderIndex(
+  folderKey: string,
+  modules: readonly { key: string; names: readonly string[] }[],
+): string {
   const lines = modules.map(
     ({ key, names }) =>
       `export { ${[...names].sort().join(', ')} } from '${relativeModule(`${folderKey}/index`, key)}';`,

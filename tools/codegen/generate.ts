@@ -234,9 +234,21 @@ export function generate(sources: CodegenSources, options: CodegenOptions): Code
   const files = new Map<string, string>();
   // An enum or input class per module: the start-up script carries only the ones it uses.
   for (const e of enums) files.set(`${enumKey(e)}.ts`, emitEnum(e, enumKey(e), symbols));
-  files.set('enums/index.ts', emitFolderIndex('enums', enums.map((e) => ({ key: enumKey(e), names: enumNames(e) }))));
+  files.set(
+    'enums/index.ts',
+    emitFolderIndex(
+      'enums',
+      enums.map((e) => ({ key: enumKey(e), names: enumNames(e) })),
+    ),
+  );
   for (const c of inputs) files.set(`${inputKey(c)}.ts`, emitInput(c, inputKey(c), symbols));
-  files.set('inputs/index.ts', emitFolderIndex('inputs', inputs.map((c) => ({ key: inputKey(c), names: [c.name] }))));
+  files.set(
+    'inputs/index.ts',
+    emitFolderIndex(
+      'inputs',
+      inputs.map((c) => ({ key: inputKey(c), names: [c.name] })),
+    ),
+  );
   const sortedFragments = [...fragments.values()].sort((a, b) => compareText(a.file, b.file));
   for (const f of sortedFragments) files.set(`${fragmentKey(f)}.ts`, emitFragment(f, fragmentKey(f), symbols));
   const sortedOperations = [...operations].sort((a, b) =>

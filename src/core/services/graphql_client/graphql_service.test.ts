@@ -280,6 +280,8 @@ describe('the stored cache', () => {
   });
 
   test('changes are gathered into one write a moment later', async () => {
+    // The client's own writes: built first, it caches each answer as it comes.
+    await readGraphQlClient(rig.store);
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await provinces();
     await service().query({
