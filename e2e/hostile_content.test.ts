@@ -97,7 +97,7 @@ describe('the course page with what used to break it', () => {
     // The same page again, its description now nested 1,500 deep.
     const data = answer.data as Record<string, Record<string, unknown>>;
     const field = Object.keys(data)[0];
-    const body = { ...answer, data: { [field]: { ...data[field], description: DEEP } } };
+    const body = { ...answer, data: { ...data, [field]: { ...data[field], description: DEEP } } };
     await control('raw-answer', { operationName: 'getCourseBySlug', body, times: 5 });
     await page.goBack();
     await byTestId(page, 'search-course-kids-clothes').waitFor();
