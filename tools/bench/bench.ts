@@ -51,8 +51,13 @@ const CPU_SLOWDOWN = 4;
 const DEFAULT_ROUNDS = 10;
 /** The user-timing mark a load sets when it is ready; the busy time runs up to it. */
 const READY_MARK = 'bench:ready';
-/** What the trace of a load records: the task slices, the user-timing marks, the thread names. */
-const TRACE_CATEGORIES = ['-*', 'toplevel', 'disabled-by-default-devtools.timeline', 'blink.user_timing', '__metadata'];
+/**
+ * What the trace of a load records: the scheduler's task slices, the user-timing marks, the thread
+ * names; nothing more, since each recorded event costs the page time, and the app runs far more
+ * tasks than the blank (DevTools' timeline category, with an event for every script call, layout
+ * and paint, slowed the app's loads by about half and the blank's hardly at all).
+ */
+const TRACE_CATEGORIES = ['-*', 'toplevel', 'blink.user_timing', '__metadata'];
 /** V8's explicit compile hint: a script that opens with it has all its functions compiled eagerly. */
 const COMPILE_HINT = /^\/\/# allFunctionsCalledOnLoad\b/m;
 
@@ -221,7 +226,8 @@ function summary(name: string, loads: Load[]): string {
     `  ${label.padEnd(6)} median ${format(median(values))}, min ${format(Math.min(...values))}, max ${format(Math.max(...values))}`;
   return [
     `${name} (${loads.length} loads)`,
-    ...TIMES.map((time) =>
+    // The CPU time needs thread times, which a trace of the task slices alone may not carry.
+    ...TIMES.filter((time) => loads.some((l) => Number.isFinite(l[time]))).map((time) =>
       line(
         time,
         loads.map((l) => l[time]),
@@ -277,8 +283,11 @@ async function main(): Promise<void> {
   console.log(
     `ratios to blank: fcp ${ratio('home', (l) => l.fcp).toFixed(2)}, signed-out ready ${ratio('signed-out', (l) => l.ready).toFixed(2)}, js gzip ${ratio('home', (l) => l.jsGzip).toFixed(2)}`,
   );
+  const cpuRatios = Number.isFinite(ratio('home', (l) => l.cpu))
+    ? `; its CPU time: home ${ratio('home', (l) => l.cpu).toFixed(2)}, signed-out ${ratio('signed-out', (l) => l.cpu).toFixed(2)}`
+    : '';
   console.log(
-    `main-thread busy before ready, ratios to blank: home ${ratio('home', (l) => l.busy).toFixed(2)}, signed-out ${ratio('signed-out', (l) => l.busy).toFixed(2)}; its CPU time: home ${ratio('home', (l) => l.cpu).toFixed(2)}, signed-out ${ratio('signed-out', (l) => l.cpu).toFixed(2)}`,
+    `main-thread busy before ready, ratios to blank: home ${ratio('home', (l) => l.busy).toFixed(2)}, signed-out ${ratio('signed-out', (l) => l.busy).toFixed(2)}${cpuRatios}`,
   );
   console.log(`machine load after: ${loadAverage()}`);
   console.log(`home-ready ratio ${ratio('home', (l) => l.ready).toFixed(2)}`);

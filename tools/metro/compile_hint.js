@@ -9,8 +9,9 @@ const { exportFiles, withExportStep } = require('./export_step');
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /**
- * Lazy chunks that every start loads anyway: the GraphQL client (Apollo) is split off the first
- * script so that it streams and compiles beside it, and it runs before the first screen.
+ * Lazy chunks that every start loads anyway: the GraphQL client (Apollo), split off the first
+ * script and loaded a moment after the first screen, is compiled off the main thread as it
+ * streams in, like the page's own scripts.
  */
 const START_UP_LAZY_CHUNKS = [/(^|\/)apollo_client-[0-9a-f]+\.js$/];
 
