@@ -12,12 +12,12 @@
  * "home-ready ratio R". First come the time the product HTML helpers take on 1 MB of hostile
  * HTML (hostile_html.ts) and the progress database's section (database_bench.ts).
  *
- * Busy time: every load is traced; "busy" is the wall time the renderer's main thread spent
- * running tasks (the "Task" slices of the DevTools main track, merged where they nest) from the
- * page's time origin to the frame that shows ready, "cpu" the thread's CPU time in those tasks
- * (measures.ts). Waits on the network and idle gaps count in neither; time the OS gave other
- * processes does not count in "cpu". Chrome's 4× slowdown keeps the thread occupied for the
- * added time, so both include it, as "ready" does.
+ * Busy time: every load is traced (the scheduler's task slices and the marks, nothing else);
+ * "busy" is the wall time the renderer's main thread spent running tasks (the scheduler's
+ * `ThreadControllerImpl::RunTask` slices, merged where they nest) from the page's time origin to
+ * the frame that shows ready, "cpu" the thread's CPU time in those tasks where the trace carries
+ * thread times (measures.ts). Waits on the network and idle gaps count in neither. Chrome's 4×
+ * slowdown keeps the thread occupied for the added time, so busy includes it, as "ready" does.
  *
  *   npm run bench [-- --rounds 3]      (or BENCH_ROUNDS=3; 10 rounds by default)
  *
