@@ -226,8 +226,8 @@ function summary(name: string, loads: Load[]): string {
     `  ${label.padEnd(6)} median ${format(median(values))}, min ${format(Math.min(...values))}, max ${format(Math.max(...values))}`;
   return [
     `${name} (${loads.length} loads)`,
-    // The CPU time needs thread times, which a trace of the task slices alone may not carry.
-    ...TIMES.filter((time) => loads.some((l) => Number.isFinite(l[time]))).map((time) =>
+    // The CPU time needs thread times, which a trace of the task slices alone does not always carry.
+    ...TIMES.filter((time) => loads.every((l) => Number.isFinite(l[time]))).map((time) =>
       line(
         time,
         loads.map((l) => l[time]),
@@ -283,7 +283,10 @@ async function main(): Promise<void> {
   console.log(
     `ratios to blank: fcp ${ratio('home', (l) => l.fcp).toFixed(2)}, signed-out ready ${ratio('signed-out', (l) => l.ready).toFixed(2)}, js gzip ${ratio('home', (l) => l.jsGzip).toFixed(2)}`,
   );
-  const cpuRatios = Number.isFinite(ratio('home', (l) => l.cpu))
+  const withCpu = (['blank', 'home', 'signed-out'] as const).every((kind) =>
+    results[kind].every((l) => Number.isFinite(l.cpu)),
+  );
+  const cpuRatios = withCpu
     ? `; its CPU time: home ${ratio('home', (l) => l.cpu).toFixed(2)}, signed-out ${ratio('signed-out', (l) => l.cpu).toFixed(2)}`
     : '';
   console.log(
