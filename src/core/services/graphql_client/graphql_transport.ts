@@ -85,11 +85,7 @@ export class GraphQlTransport {
 
   constructor(private readonly settings: GraphQlTransportSettings) {}
 
-  /** The session requests are sent in now; it changes when the session ends. */
-  get currentSession(): number {
-    return this.session;
-  }
-
+  /** Ends the session: answers to requests sent in it are dropped from now on. */
   endSession(): void {
     this.session += 1;
   }
