@@ -45,7 +45,8 @@ export interface GraphQlMutationOptions extends OperationOptions {
 /**
  * What `query` and `mutate` give back: the answer's data, and `error` when the server
  * answered with GraphQL errors (Apollo's `CombinedGraphQLErrors`, or `GraphQlAnswerErrors`
- * before the client is built; `handleError(result)` turns its first code into the Persian text). Transport failures never arrive here: the call
+ * before the client is built; `handleError(result)` turns its first code into the Persian
+ * text). Transport failures never arrive here: the call
  * fails with a `UserFacingError` carrying the ready-to-show text instead.
  */
 export interface GraphQlResult {
