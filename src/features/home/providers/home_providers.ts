@@ -87,9 +87,14 @@ export const homeSearchedProductsProvider = asyncNotifierProvider(() => new Home
   name: 'homeSearchedProductsProvider',
 });
 
-/** Whether notifications are allowed; read once per run, when the home tab first builds. */
+/**
+ * Whether notifications are allowed; read once per run, when the home tab first builds. It is
+ * asked once the thread is idle, so that the hint it may bring comes over the drawn home
+ * instead of holding back its first frame.
+ */
 export class NotificationPermissionDialog extends AsyncNotifier<boolean> {
-  build(): Promise<boolean> {
+  async build(): Promise<boolean> {
+    await nextIdle();
     return this.ref.read(homeRepositoryProvider).notificationRequestGranted();
   }
 }

@@ -179,6 +179,27 @@ describe('device facts', () => {
     await expect(rig.store.read(notificationPermissionDialogProvider.future)).resolves.toBe(granted);
   });
 
+  test('the permission is read only once the thread is idle, so its hint never holds back the first home', async () => {
+    const idle: (() => void)[] = [];
+    const globals = globalThis as { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
+    globals.requestIdleCallback = (task: () => void) => idle.push(task);
+    globals.cancelIdleCallback = () => undefined;
+    try {
+      const asked = jest.spyOn(messaging, 'getAuthorizationStatus');
+      messaging.status = AuthorizationStatus.denied;
+      const granted = rig.store.read(notificationPermissionDialogProvider.future);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(asked).not.toHaveBeenCalled();
+
+      for (const task of idle.splice(0)) task();
+      await expect(granted).resolves.toBe(false);
+      expect(asked).toHaveBeenCalledTimes(1);
+    } finally {
+      delete globals.requestIdleCallback;
+      delete globals.cancelIdleCallback;
+    }
+  });
+
   test('a failed permission read is the provider error', async () => {
     messaging.failOn.getAuthorizationStatus = new Error('settings unavailable');
     await expect(rig.store.read(notificationPermissionDialogProvider.future)).rejects.toThrow('settings unavailable');

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -42,7 +42,6 @@ interface SheetState {
 export function SplashScreen() {
   const theme = useTheme();
   const ref = useProviderRef();
-  const version = useWatch(getAppVersionProvider);
   const signedOut = useWatch(authenticationStateProvider) === AuthenticationStateEnum.unAuthenticated;
 
   // A signed-out user comes here through the redirect to "/": the session state goes back to
@@ -53,23 +52,40 @@ export function SplashScreen() {
 
   return (
     <SafeAreaView testID="splash-screen" style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <View style={[styles.centre, { gap: h(12) }]}>
-        <SvgIcon name="velmor-icon.svg" size={w(96)} accessibilityLabel={OnboardingTexts.slogan} />
-        <SvgIcon name="velmor-typography-icon.svg" width={w(140)} height={w(35)} color={theme.colorScheme.primary} />
-        <AppText style={[theme.textTheme.bodyMedium, { color: theme.colorScheme.primary, fontWeight: '300' }]}>
-          {OnboardingTexts.slogan}
-        </AppText>
-      </View>
-      <View style={[styles.bottom, { paddingBottom: h(24), gap: h(8) }]}>
-        <LoadingSpinner size={30} lineWidth={2} />
-        <AppText testID="splash-version" style={theme.textTheme.labelMedium}>
-          {versionLabel(version)}
-        </AppText>
-      </View>
+      <SplashBrand />
+      <SplashFooter />
       {signedOut ? null : <SplashDecision />}
     </SafeAreaView>
   );
 }
+
+/** The logo, the name and the slogan; drawn once, whatever the session state does meanwhile. */
+const SplashBrand = memo(function SplashBrand() {
+  const theme = useTheme();
+  return (
+    <View style={[styles.centre, { gap: h(12) }]}>
+      <SvgIcon name="velmor-icon.svg" size={w(96)} accessibilityLabel={OnboardingTexts.slogan} />
+      <SvgIcon name="velmor-typography-icon.svg" width={w(140)} height={w(35)} color={theme.colorScheme.primary} />
+      <AppText style={[theme.textTheme.bodyMedium, { color: theme.colorScheme.primary, fontWeight: '300' }]}>
+        {OnboardingTexts.slogan}
+      </AppText>
+    </View>
+  );
+});
+
+/** The spinner and the version label, which alone changes when the version has been read. */
+const SplashFooter = memo(function SplashFooter() {
+  const theme = useTheme();
+  const version = useWatch(getAppVersionProvider);
+  return (
+    <View style={[styles.bottom, { paddingBottom: h(24), gap: h(8) }]}>
+      <LoadingSpinner size={30} lineWidth={2} />
+      <AppText testID="splash-version" style={theme.textTheme.labelMedium}>
+        {versionLabel(version)}
+      </AppText>
+    </View>
+  );
+});
 
 /** Listens to the decision and acts on it once: cache-only mode, the update sheet, the route. */
 function SplashDecision() {
