@@ -12,6 +12,7 @@ import {
   untilNoRequestOpen,
   untilStill,
 } from './browser';
+import { dismissPermissionHint } from './session';
 import { byTestId, control, graphQlRequests, progressRows, seedRecentCourse, until } from './stand_in';
 import { SECOND_PHONE, SECOND_TOKEN } from '../tools/school-server/classroom_users';
 import { SAMPLE_OTP, SAMPLE_PHONE } from '../tools/school-server/sample_data';
@@ -79,15 +80,14 @@ async function typeCode(page: Page, code: string): Promise<void> {
   await byTestId(page, 'otp-input').fill(code);
 }
 
-/** The base screen's home; the browser never grants notifications, so the hint comes once and is closed. */
-async function expectHome(page: Page): Promise<void> {
-  const hint = page.getByText('فعال کردم!', { exact: true });
-  await Promise.race([hint.waitFor(), byTestId(page, 'home-view').waitFor()]);
-  if (await hint.isVisible()) {
-    await hint.click();
-    await page.locator('[data-testid="custom-dialog"]').waitFor({ state: 'detached' });
-  }
+/**
+ * The base screen's home. The browser never grants notifications, so the permission hint comes
+ * over the first home of a run, a moment after it is drawn, and is closed; a later home of the
+ * same run (`hint: false`) has none.
+ */
+async function expectHome(page: Page, { hint = true }: { hint?: boolean } = {}): Promise<void> {
   await byTestId(page, 'home-view').waitFor();
+  if (hint) await dismissPermissionHint(page);
 }
 
 /** From the home tab to the checkout page, once its placeholders are gone. */
@@ -100,11 +100,11 @@ async function openCheckout(page: Page): Promise<void> {
   );
 }
 
-async function signIn(page: Page, phone: string): Promise<void> {
+async function signIn(page: Page, phone: string, home: { hint?: boolean } = {}): Promise<void> {
   await requestCode(page, phone);
   await typeCode(page, SAMPLE_OTP);
   await byTestId(page, 'otp-confirm').click();
-  await expectHome(page);
+  await expectHome(page, home);
 }
 
 describe('first run and sign-in', () => {
@@ -295,7 +295,7 @@ describe('a change of user on one device', () => {
     await byTestId(page, 'home-drawer-button').click();
     await byTestId(page, 'drawer-logout').click();
     await byTestId(page, 'logout-dialog-confirm').click();
-    await signIn(page, OTHER_PHONE);
+    await signIn(page, OTHER_PHONE, { hint: false });
 
     await expect(secureValue(page, 'id')).resolves.not.toBe('user-1001');
     await expect(progressRows(page)).resolves.toEqual({ episodes: 0, recent: false });
@@ -327,7 +327,7 @@ describe('a change of user on one device', () => {
     await control('clear-requests');
     await byTestId(page, 'logout-dialog-confirm').click();
     await byTestId(page, 'login-screen').waitFor();
-    await signIn(page, SECOND_PHONE);
+    await signIn(page, SECOND_PHONE, { hint: false });
 
     await openCheckout(page);
     await byTestId(page, 'no-submitted-address').waitFor();
