@@ -1,8 +1,9 @@
 // Metro: SVG files are components (react-native-svg-transformer), expo-sqlite's web build
 // needs its wasm file served as an asset, `graphql` and `rxjs` are the parts of graphql-js and
 // RxJS the app uses, the web export loads the chunk that lazy chunks share only with them, the
-// scripts the page loads at start carry V8's compile hint, and the transform cache is keyed on
-// the app config the bundle carries and on the front doors the web release imports past.
+// scripts the page loads at start carry V8's compile hint and run their entry from a microtask
+// queued at their end (not from their top level), and the transform cache is keyed on the app
+// config the bundle carries and on the front doors the web release imports past.
 const { createHash } = require('node:crypto');
 const path = require('node:path');
 
@@ -10,6 +11,7 @@ const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { withCompileHint } = require('./tools/metro/compile_hint');
+const { withEntryAfterScript } = require('./tools/metro/entry_after_script');
 const { frontDoorsKey } = require('./tools/metro/front_door_imports');
 const { withLazyCommonChunk } = require('./tools/metro/lazy_common_chunk');
 
@@ -78,6 +80,8 @@ config.resolver = {
 };
 
 // Mutated in place: Expo's serializer reads the config object it was given.
-config.serializer.customSerializer = withCompileHint(withLazyCommonChunk(config.serializer.customSerializer));
+config.serializer.customSerializer = withCompileHint(
+  withEntryAfterScript(withLazyCommonChunk(config.serializer.customSerializer)),
+);
 
 module.exports = config;

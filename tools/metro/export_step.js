@@ -14,10 +14,16 @@ function exportFiles(output) {
   return { assets, result: () => (asText ? JSON.stringify(assets) : parsed) };
 }
 
-/** Expo's serializer with `step` run on each of its outputs. */
-function withExportStep(serializer, step) {
+/**
+ * Expo's serializer with `step` run on each of its outputs, or only on those whose serializer
+ * arguments (entry point, modules before it, graph, options) `applies` accepts.
+ */
+function withExportStep(serializer, step, applies = () => true) {
   if (typeof serializer !== 'function') return serializer;
-  const wrapped = async (...args) => step(await serializer(...args));
+  const wrapped = async (...args) => {
+    const output = await serializer(...args);
+    return applies(...args) ? step(output) : output;
+  };
   return Object.assign(wrapped, serializer);
 }
 
