@@ -15,7 +15,7 @@
 // and keep their lines. Web exports only: a native bundle runs its entry as Metro wrote it.
 const { exportFiles, withExportStep } = require('./export_step');
 
-const RUN_STATEMENT = /^__r\((\d+)\);$/;
+const RUN_STATEMENT = /^__r\(\d+\);$/;
 const OPENING = 'queueMicrotask(function(){';
 const CLOSING = '});';
 
