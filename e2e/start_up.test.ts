@@ -46,7 +46,7 @@ describe('web build start-up', () => {
     await page.locator(`[data-testid="${screen}"]`).waitFor();
   });
 
-  test("a signed-in start asks for the home's data right after the check and draws the home once, with it", async () => {
+  test("a signed-in start asks for the home's data right after the check and draws the home once, with it, before the daily notice", async () => {
     await control('reset');
     // A home answer that takes a while: the splash waits for it instead of drawing a placeholder home.
     await control('delay', { ms: 400, operationName: 'HomeQuery', times: 1 });
@@ -66,9 +66,17 @@ describe('web build start-up', () => {
       }
     });
     await page.addInitScript(storeScript({ 'secure-store:token': SAMPLE_TOKEN, 'secure-store:intro-state': 'seen' }));
+    // The daily VPN notice of this first start opens over the drawn home, not in the frame that
+    // first shows the greeting.
     await page.addInitScript(`(() => {
+      let greeted = false;
       new MutationObserver(() => {
         if (document.querySelector('[data-testid="skeleton"] [data-testid="home-screen"]')) window.__homePlaceholder = true;
+        if (greeted || !document.querySelector('[data-testid="welcome-message"]')) return;
+        greeted = true;
+        requestAnimationFrame(() => {
+          window.__noticeInGreetingFrame = document.querySelector('[data-testid="vpn-notice"]') !== null;
+        });
       }).observe(document, { subtree: true, childList: true, attributes: true });
     })()`);
     await page.goto(stackUrls().webUrl);
@@ -76,6 +84,10 @@ describe('web build start-up', () => {
     await expect(page.evaluate(() => (window as { __homePlaceholder?: boolean }).__homePlaceholder)).resolves.toBe(
       undefined,
     );
+    await byTestId(page, 'vpn-notice').waitFor();
+    await expect(
+      page.evaluate(() => (window as { __noticeInGreetingFrame?: boolean }).__noticeInGreetingFrame),
+    ).resolves.toBe(false);
     await untilNoRequestOpen(page);
     const answer = (await (await fetch(`${stackUrls().serverUrl}/__control/requests?kind=graphql`)).json()) as {
       requests: { operationName: string }[];

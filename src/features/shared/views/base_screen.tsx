@@ -57,23 +57,28 @@ export function BaseScreen() {
       .catch((error: unknown) => errorLogger(error));
 
     let cancelled = false;
+    const showDueVpnNotice = async () => {
+      try {
+        const storage = readSecureStorage(ref);
+        const due = await storage.getVpnNotice();
+        if (cancelled || !due || vpnNoticeShown.current) return;
+        showVpnNoticeBottomSheet(ref);
+        vpnNoticeShown.current = true;
+        await storage.saveVpnNotice();
+      } catch (error) {
+        errorLogger(error);
+      }
+    };
+    let afterFrame: ReturnType<typeof setTimeout> | undefined;
+    // A frame callback runs before its frame is drawn; the timer it sets runs once the frame is
+    // on the screen, so the notice never holds back the first frame of the shell and its tab.
     const firstFrame = requestAnimationFrame(() => {
-      void (async () => {
-        try {
-          const storage = readSecureStorage(ref);
-          const due = await storage.getVpnNotice();
-          if (cancelled || !due || vpnNoticeShown.current) return;
-          showVpnNoticeBottomSheet(ref);
-          vpnNoticeShown.current = true;
-          await storage.saveVpnNotice();
-        } catch (error) {
-          errorLogger(error);
-        }
-      })();
+      afterFrame = setTimeout(() => void showDueVpnNotice(), 0);
     });
     return () => {
       cancelled = true;
       cancelAnimationFrame(firstFrame);
+      clearTimeout(afterFrame);
     };
     // Once per base screen: the launch link and the daily notice belong to its start.
     // eslint-disable-next-line react-hooks/exhaustive-deps
