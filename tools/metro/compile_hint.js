@@ -4,7 +4,7 @@
 // of its functions compiled eagerly, on a background thread while the script streams in. This
 // step of the export puts the hint at the top of those scripts. Their source maps get one empty
 // line in front, so the mapped lines stay where they are.
-const { exportFiles, withExportStep } = require('./export_step');
+const { exportFiles, isPageScript, withExportStep } = require('./export_step');
 
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
@@ -16,7 +16,10 @@ const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 const START_UP_LAZY_CHUNKS = [/(^|\/)apollo_client-[0-9a-f]+\.js$/];
 
 function opensWithHint(script) {
-  return !script.metadata?.isAsync || START_UP_LAZY_CHUNKS.some((pattern) => pattern.test(script.filename));
+  return (
+    isPageScript(script) ||
+    (script.type === 'js' && START_UP_LAZY_CHUNKS.some((pattern) => pattern.test(script.filename)))
+  );
 }
 
 /**
@@ -28,7 +31,7 @@ function addCompileHint(output) {
   if (files === null) return output;
   const { assets } = files;
   for (const script of assets) {
-    if (script.type !== 'js' || !opensWithHint(script) || script.source.startsWith(COMPILE_HINT)) continue;
+    if (!opensWithHint(script) || script.source.startsWith(COMPILE_HINT)) continue;
     script.source = `${COMPILE_HINT}\n${script.source}`;
     const map = assets.find((asset) => asset.type === 'map' && asset.filename === `${script.filename}.map`);
     if (map === undefined) continue;

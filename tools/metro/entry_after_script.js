@@ -13,7 +13,7 @@
 // `document.currentScript` still pointing at the script, so the start runs as before; only its
 // stack no longer holds the script's top level. The run statements carry no source mappings
 // and keep their lines. Web exports only: a native bundle runs its entry as Metro wrote it.
-const { exportFiles, withExportStep } = require('./export_step');
+const { exportFiles, isPageScript, withExportStep } = require('./export_step');
 
 const RUN_STATEMENT = /^__r\(\d+\);$/;
 const OPENING = 'queueMicrotask(function(){';
@@ -41,7 +41,7 @@ function queueEntryRuns(output) {
   const files = exportFiles(output);
   if (files === null) return output;
   for (const script of files.assets) {
-    if (script.type !== 'js' || script.metadata?.isAsync) continue;
+    if (!isPageScript(script)) continue;
     script.source = runEntryAfterScript(script.source);
   }
   return files.result();

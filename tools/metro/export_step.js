@@ -1,5 +1,6 @@
 // What the steps this repo adds to Expo's export serializer share: reading the export's list of
-// files out of the serializer's output, and wrapping the serializer with a step.
+// files out of the serializer's output, telling the page's scripts from lazy chunks, and
+// wrapping the serializer with a step.
 
 /**
  * The export's files (`{ artifacts }`, an array, or the array's JSON text) and a function that
@@ -27,4 +28,9 @@ function withExportStep(serializer, step, applies = () => true) {
   return Object.assign(wrapped, serializer);
 }
 
-module.exports = { exportFiles, withExportStep };
+/** A script of the export that the page itself loads (not a lazy chunk). */
+function isPageScript(asset) {
+  return asset.type === 'js' && !asset.metadata?.isAsync;
+}
+
+module.exports = { exportFiles, isPageScript, withExportStep };
