@@ -8,8 +8,9 @@
  * home greeting with the user's name; app signed out: its first screen) and of the main
  * thread's busy and CPU time before ready, the JS that had arrived when ready was drawn (raw and
  * gzip) and the requests made by then (both on the page's own clock, from its resource timings,
- * so the test's polling does not count what comes a moment later), the ratios, the machine's load average before and after the loads, and last the line
- * "home-ready ratio R". First come the time the product HTML helpers take on 1 MB of hostile
+ * so what arrives while the harness hears of ready does not count), the ratios, the machine's
+ * load average before and after the loads, and last the line "home-ready ratio R". The page
+ * reports ready on its console: the harness evaluates nothing in it before then. First come the time the product HTML helpers take on 1 MB of hostile
  * HTML (hostile_html.ts) and the progress database's section (database_bench.ts).
  *
  * Busy time: every load is traced (the scheduler's task slices and the marks, nothing else);
@@ -126,7 +127,10 @@ function exportWeb(cwd: string, outputDir: string, env: Record<string, string> =
   console.log(`built ${outputDir} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
-/** Records, from the first byte of the page, the time at which `check` first holds. */
+/**
+ * Records, from the first byte of the page, the time at which `check` first holds, and then says
+ * so on the console, which the harness hears without running anything in the page.
+ */
 function readyScript(check: string): string {
   return `(() => {
     const check = ${check};
@@ -138,6 +142,7 @@ function readyScript(check: string): string {
       if (seen) requestAnimationFrame(() => {
         window.__readyAt = performance.now();
         performance.mark(${JSON.stringify(READY_MARK)}, { startTime: window.__readyAt });
+        console.debug(${JSON.stringify(READY_MARK)});
       });
     };
     new MutationObserver(mark).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
@@ -176,12 +181,16 @@ async function measure(browser: Browser, url: string, kind: Kind): Promise<Load>
     );
   });
 
+  // Nothing of the harness runs in the page before ready: Playwright's first evaluation there
+  // (a `waitForFunction`, say) compiles its injected script of about 330 KB on the page's main
+  // thread, 70 to 100 ms at 4× that would land inside the load being measured.
+  const ready = page.waitForEvent('console', {
+    predicate: (message) => message.text() === READY_MARK,
+    timeout: 60_000,
+  });
   await browser.startTracing(undefined, { categories: TRACE_CATEGORIES });
   await page.goto(url);
-  await page.waitForFunction(() => (window as { __readyAt?: number }).__readyAt !== undefined, undefined, {
-    timeout: 60_000,
-    polling: 50,
-  });
+  await ready;
   const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
   await page
     .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, {
