@@ -10,8 +10,9 @@
  * gzip) and the requests made by then (both on the page's own clock, from its resource timings,
  * so what arrives while the harness hears of ready does not count), the ratios, the machine's
  * load average before and after the loads, and last the line "home-ready ratio R". The page
- * reports ready on its console: the harness evaluates nothing in it before then. First come the time the product HTML helpers take on 1 MB of hostile
- * HTML (hostile_html.ts) and the progress database's section (database_bench.ts).
+ * reports ready on its console: the harness evaluates nothing in it before then. First come
+ * the time the product HTML helpers take on 1 MB of hostile HTML (hostile_html.ts) and the
+ * progress database's section (database_bench.ts).
  *
  * Busy time: every load is traced (the scheduler's task slices and the marks, nothing else);
  * "busy" is the wall time the renderer's main thread spent running tasks (the scheduler's
